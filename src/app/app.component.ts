@@ -1,0 +1,82 @@
+import { Component, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, NavController, Platform } from '@ionic/angular';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+
+import { environment } from '../environments/environment';
+import { GlobalService } from './core/services/global.service';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  standalone: false,
+})
+export class AppComponent implements OnInit {
+  private backButtonRegistered = false;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly router: Router,
+    private readonly alertCtrl: AlertController,
+    private readonly navCtrl: NavController,
+    private readonly global: GlobalService,
+  ) {
+    this.initializeApp();
+  }
+
+  ngOnInit(): void {
+    void this.router.navigateByUrl('/login');
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(async () => {
+      if (Capacitor.isNativePlatform()) {
+        await StatusBar.setStyle({ style: Style.Dark }).catch((e: unknown) => console.log(e));
+        await StatusBar.setBackgroundColor({ color: '#000' }).catch((e: unknown) => console.log(e));
+        await SplashScreen.hide().catch((e: unknown) => console.log(e));
+      }
+      this.handleHardwareBackButton();
+      void this.AppVersion();
+    });
+  }
+
+  handleHardwareBackButton(): void {
+    if (this.backButtonRegistered) {
+      return;
+    }
+    this.backButtonRegistered = true;
+    this.platform.backButton.subscribeWithPriority(1, () => {
+      if (this.router.url.startsWith('/login')) {
+        void this.presentAlertConfirmExit('Exit');
+      } else {
+        this.navCtrl.back();
+      }
+    });
+  }
+
+  async presentAlertConfirmExit(word: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: `${word} Confirmation`,
+      message: `Do you want to ${word} App?`,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Yes', handler: () => void App.exitApp() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The installed version: from the device, or on the web from the build's settings. */
+  async AppVersion(): Promise<void> {
+    try {
+      const version = Capacitor.isNativePlatform() ? (await App.getInfo()).version : environment.appVersion;
+      this.global.applicationVersion = version;
+      console.log('AppVersion', version);
+    } catch (err) {
+      console.log(err);
+    }
+  }
+}

@@ -1,0 +1,34 @@
+import { DatePipe } from '@angular/common';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy, NavParams } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { provideGraphqlClients } from './core/graphql/graphql.providers';
+import { HTTP_INTERCEPTOR_PROVIDERS } from './core/http/interceptors';
+import { HttpSpinnerComponent } from './core/spinner/http-spinner.component';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [BrowserModule, IonicModule.forRoot({ hardwareBackButton: true }), AppRoutingModule, HttpSpinnerComponent],
+  providers: [
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(withInterceptorsFromDi()),
+    ...HTTP_INTERCEPTOR_PROVIDERS,
+    // The loader is configured, but no language is ever selected, so no file is fetched.
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json', useHttpBackend: true }),
+    }),
+    provideGraphqlClients(),
+    DatePipe,
+    // Components written for modals find no parameters when opened as a route page.
+    { provide: NavParams, useValue: new NavParams({}) },
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,9 @@
+import { HTTP_INTERCEPTORS } from '@angular/common/http';
+import { Provider } from '@angular/core';
+
+import { HttpActivityInterceptor } from './http-activity';
+
+/** The interceptor chain, in order. Each member does one job. */
+export const HTTP_INTERCEPTOR_PROVIDERS: Provider[] = [
+  { provide: HTTP_INTERCEPTORS, useClass: HttpActivityInterceptor, multi: true },
+];
