@@ -6,7 +6,6 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
-import { testEnvironment } from './test-env.mjs';
 
 const tmp = '.tmp';
 mkdirSync(tmp, { recursive: true });
@@ -49,12 +48,7 @@ for (const f of ['unit-app.json', 'unit-sandbox.json', 'e2e.json']) rmSync(join(
 run('unit (app)', bin('ng'), ['test', '--watch=false']);
 run('unit (sandbox)', bin('vitest'), ['run', '--config', 'sandbox/vitest.config.ts']);
 
-const env = testEnvironment();
-if (run('production build', 'node', ['scripts/write-env.mjs'], env)) {
-  if (run('production build', bin('ng'), ['build', '--configuration', 'production'])) {
-    run('e2e', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts']);
-  }
-}
+run('e2e', 'node', ['scripts/e2e.mjs']);
 
 const unitParts = [vitestCounts(join(tmp, 'unit-app.json')), vitestCounts(join(tmp, 'unit-sandbox.json'))];
 const unit = unitParts.reduce((s, c) => ({ passed: s.passed + (c?.passed ?? 0), failed: s.failed + (c?.failed ?? 0) }), { passed: 0, failed: 0 });
