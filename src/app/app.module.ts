@@ -27,7 +27,7 @@ import { HttpSpinnerComponent } from './core/spinner/http-spinner.component';
     provideGraphqlClients(),
     DatePipe,
     // Components written for modals find no parameters when opened as a route page.
-    { provide: NavParams, useValue: new NavParams({}) },
+    { provide: NavParams, useFactory: () => new NavParams({}) },
   ],
   bootstrap: [AppComponent],
 })
