@@ -1,0 +1,43 @@
+/** One part of a dotted version as a number; a part that is not a number counts as 0. */
+function part(value: string | undefined): number {
+  if (value === undefined) {
+    return 0;
+  }
+  const n = Number(value.trim());
+  return Number.isFinite(n) && value.trim() !== '' ? n : 0;
+}
+
+/**
+ * True when the published version is newer than the installed one. Parts are compared as
+ * numbers, left to right, over the published parts only; a missing installed part counts as 0.
+ */
+export function isNewerVersion(installed: string, published: string): boolean {
+  const mine = String(installed ?? '').split('.');
+  const theirs = String(published ?? '').split('.');
+  for (let i = 0; i < theirs.length; i++) {
+    const p = part(theirs[i]);
+    const q = part(mine[i]);
+    if (p > q) {
+      return true;
+    }
+    if (p < q) {
+      return false;
+    }
+  }
+  return false;
+}
+
+/** The reply of the published-version request, as far as it is read. */
+export interface AppVersionReply {
+  dataStatus?: unknown;
+  records?: { version?: unknown } | null;
+}
+
+/** The version the server publishes: "1.0.0" (and no comparison) when the reply says false. */
+export function publishedVersion(reply: AppVersionReply | null | undefined): string | null {
+  if (!reply || !(reply.dataStatus === true || reply.dataStatus === 1 || reply.dataStatus === 'true')) {
+    return null;
+  }
+  const v = reply.records?.version;
+  return v === undefined || v === null ? '' : String(v);
+}
