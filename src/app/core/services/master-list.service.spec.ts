@@ -1,0 +1,96 @@
+import { TestBed } from '@angular/core/testing';
+import { jsPDF } from 'jspdf';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { MasterListService, PageImage, PdfLibraries, safeFileName, toA4 } from './master-list.service';
+
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const picture = (width: number, height: number): PageImage => ({ width, height, toDataURL: () => PIXEL });
+
+/** The page boxes written into the PDF file. */
+function mediaBoxes(pdf: jsPDF): string[] {
+  return [...pdf.output().matchAll(/\/MediaBox \[([^\]]+)\]/g)].map((m) => m[1].trim());
+}
+
+describe('toA4', () => {
+  it.each([
+    ['a short part', 1588, 800, 1],
+    ['exactly one page', 1000, 1414, 1],
+    ['a part of two and a half pages', 1000, 3500, 3],
+  ])('%s fills A4 portrait pages', (_name, w, h, pages) => {
+    const pdf = toA4(jsPDF, picture(w, h));
+    const boxes = mediaBoxes(pdf);
+    expect(boxes).toHaveLength(pages);
+    for (const box of boxes) {
+      const [x0, y0, x1, y1] = box.split(/\s+/).map(Number);
+      expect([x0, y0]).toEqual([0, 0]);
+      expect(x1).toBeCloseTo(595.28, 1);
+      expect(y1).toBeCloseTo(841.89, 1);
+    }
+  });
+});
+
+describe('MasterListService.generatePdf', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  function serviceWith(canvasFor: (el: HTMLElement) => PageImage) {
+    const service = TestBed.inject(MasterListService);
+    const seen: string[] = [];
+    const save = vi.fn();
+    // jspdf puts its methods on each instance: replace the download on the instance.
+    const FakePdf = function (opts: ConstructorParameters<typeof jsPDF>[0]) {
+      const pdf = new jsPDF(opts);
+      pdf.save = save as never;
+      return pdf;
+    };
+    vi.spyOn(service as unknown as { libraries: () => Promise<PdfLibraries> }, 'libraries').mockResolvedValue({
+      jsPDF: FakePdf as unknown as typeof jsPDF,
+      html2canvas: async (el) => {
+        seen.push(el.innerHTML);
+        return canvasFor(el);
+      },
+    });
+    return { service, seen, save };
+  }
+
+  it('converts a hidden element from its own nodes and downloads it under the given name', async () => {
+    const el = document.createElement('div');
+    el.id = 'SMC_கூட்டம்';
+    el.hidden = true;
+    const cell = document.createElement('p');
+    cell.textContent = '<img src=x onerror=alert(1)>';
+    el.appendChild(cell);
+    document.body.appendChild(el);
+    const t = serviceWith(() => picture(800, 600));
+
+    await t.service.generatePdf('SMC_கூட்டம்');
+
+    expect(t.save).toHaveBeenCalledWith('SMC_கூட்டம்.pdf');
+    // The server's text stays text in the copy that is drawn.
+    expect(t.seen[0]).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(document.querySelector('img')).toBeNull();
+    // The off-screen copy is gone afterwards.
+    expect(document.body.children).toHaveLength(1);
+    expect(t.service.content).toBe(el.innerHTML);
+  });
+
+  it('does nothing for a missing element and only logs a failure', async () => {
+    const t = serviceWith(() => {
+      throw new Error('no canvas');
+    });
+    await t.service.generatePdf('missing');
+    expect(t.seen).toEqual([]);
+
+    const el = document.createElement('div');
+    el.id = 'downloadPDF';
+    document.body.appendChild(el);
+    await expect(t.service.generatePdf('downloadPDF', 'Report.pdf')).resolves.toBeUndefined();
+    expect(t.save).not.toHaveBeenCalled();
+  });
+
+  it('keeps a file name to one path segment', () => {
+    expect(safeFileName('../x/y.pdf')).toBe('_x_y.pdf');
+    expect(safeFileName('sdpResolution.pdf')).toBe('sdpResolution.pdf');
+  });
+});
