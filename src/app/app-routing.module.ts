@@ -9,14 +9,14 @@ const routes: Routes = [
   // 1 login
   // 2 tabs
   // 3 register
-  // 4 appupdate
-  // 5 popover
+  { path: 'appupdate', loadChildren: () => import('./core/appupdate/appupdate.module').then((m) => m.AppupdatePageModule) },
+  { path: 'popover', loadChildren: () => import('./core/popover/popover.module').then((m) => m.PopoverPageModule) },
   // 6 new-visit
   // 7 add-school-modal
   // 8 tenth-passed-student
   // 9 srs-oosc
   // 10 cstservey
-  // 11 view-pdf
+  { path: 'view-pdf', loadChildren: () => import('./core/view-pdf/view-pdf.module').then((m) => m.ViewPdfPageModule) },
 ];
 
 @NgModule({

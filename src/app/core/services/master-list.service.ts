@@ -137,6 +137,6 @@ export function toA4(JsPdf: typeof import('jspdf').jsPDF, image: PageImage): imp
 
 /** The caller's name, kept to one path segment. */
 export function safeFileName(name: string): string {
-  const base = name.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').replace(/^\.+/, '');
+  const base = name.replace(/[\\/:*?"<>|]/g, '_').replace(/^\.+/, '');
   return base || 'document.pdf';
 }

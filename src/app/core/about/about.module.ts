@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { AboutPageRoutingModule } from './about-routing.module';
+import { AboutPage } from './about.page';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, AboutPageRoutingModule],
+  declarations: [AboutPage],
+})
+export class AboutPageModule {}

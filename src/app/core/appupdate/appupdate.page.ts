@@ -1,0 +1,61 @@
+import { Component, OnInit } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { NavController, Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { storeLink } from './store-link';
+
+/** Above every other back-button handler of the app: while this page is shown the button does nothing. */
+export const UPDATE_BACK_PRIORITY = 9999;
+
+@Component({
+  selector: 'app-appupdate',
+  templateUrl: './appupdate.page.html',
+  styleUrls: ['./appupdate.page.scss'],
+  standalone: false,
+})
+export class AppupdatePage implements OnInit {
+  // A fixed text of the app (never server text), shown with its bold word.
+  readonly msg =
+    'A new version of the Didere Zed is available. To continue to use the App, please click on the <b>Update</b> button.';
+  cancel = false;
+  show = false;
+  subscription: Subscription;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly navCtrl: NavController,
+  ) {
+    this.subscription = this.claimBackButton();
+  }
+
+  ngOnInit(): void {
+    return;
+  }
+
+  ionViewWillEnter(): void {
+    // A page kept by the stack and shown again claims the button again.
+    if (this.subscription.closed) {
+      this.subscription = this.claimBackButton();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.subscription.unsubscribe();
+  }
+
+  update(): void {
+    const url = storeLink(environment.appStorePackageId, Capacitor.getPlatform());
+    Browser.open({ url, windowName: '_system' }).catch((err: unknown) => console.log(err));
+  }
+
+  Cancel(): void {
+    this.navCtrl.back();
+  }
+
+  private claimBackButton(): Subscription {
+    return this.platform.backButton.subscribeWithPriority(UPDATE_BACK_PRIORITY, () => undefined);
+  }
+}

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { SettingsPageRoutingModule } from './settings-routing.module';
+import { SettingsPage } from './settings.page';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, SettingsPageRoutingModule],
+  declarations: [SettingsPage],
+})
+export class SettingsPageModule {}

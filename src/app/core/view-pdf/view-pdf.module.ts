@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { ViewPdfPageRoutingModule } from './view-pdf-routing.module';
+import { ViewPdfPage } from './view-pdf.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, ViewPdfPageRoutingModule],
+  declarations: [ViewPdfPage],
+})
+export class ViewPdfPageModule {}
