@@ -1,0 +1,177 @@
+// Test support for the attendance outbox: a real sql.js database with the two tables, and a fake
+// attendance store that keys marks and summaries as the real one does and fails on request.
+import { readFileSync } from 'node:fs';
+import initSqlJs, { Database } from 'sql.js';
+
+import { EattendanceInput, EattendmonInput, GatewayMember, ServerMark } from './attendance-marks';
+import { AttendanceTransport } from './attendance-outbox';
+import { SqlRunner, SqlStatement, SqlValue } from './attendance-sql';
+
+export const MEMBER_TABLE =
+  'create table IF NOT EXISTS schoolteacherlist (id INTEGER PRIMARY KEY AUTOINCREMENT, teacher_id Varchar(30), ' +
+  'teacher_name Varchar(100), gender Varchar(100), mbl_nmbr INTEGER, category_id Varchar(50), category_name Varchar(200), ' +
+  'designation_id Varchar(50), desgination Varchar(200), school_id Varchar(200), username Varchar(200), ' +
+  'udisecode Varchar(50), attendance_status Varchar(3), Status INTEGER, FOREIGN KEY(id) REFERENCES schoolteacherlist(school_id))';
+export const MARK_TABLE =
+  'create table IF NOT EXISTS teacherstatus (Id INTEGER PRIMARY KEY AUTOINCREMENT, teacher_id Varchar(200), ' +
+  'username Varchar(50), present_status Varchar(3), lat Varchar(50), long Varchar(50), date Varchar(100), ' +
+  'status INTEGER, sync INTEGER, FOREIGN KEY(id) REFERENCES schoolteacherlist(teacher_id))';
+
+let sqlJs: Promise<initSqlJs.SqlJsStatic> | undefined;
+
+export function loadSqlJs(): Promise<initSqlJs.SqlJsStatic> {
+  if (!sqlJs) {
+    const bytes = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.wasm');
+    const wasmBinary = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+    sqlJs = initSqlJs({ wasmBinary });
+  }
+  return sqlJs;
+}
+
+/** A runner over one sql.js database; `failNext` makes the next statements fail like a broken engine. */
+export class SqlJsRunner implements SqlRunner {
+  failing = 0;
+
+  constructor(readonly db: Database) {}
+
+  static async open(tables: readonly string[] = [MEMBER_TABLE, MARK_TABLE]): Promise<SqlJsRunner> {
+    const SQL = await loadSqlJs();
+    const db = new SQL.Database();
+    for (const t of tables) db.run(t);
+    return new SqlJsRunner(db);
+  }
+
+  private check(): void {
+    if (this.failing > 0) {
+      this.failing--;
+      throw new Error('disk I/O error');
+    }
+  }
+
+  async query(sql: string, values: readonly SqlValue[] = []): Promise<Record<string, unknown>[]> {
+    await Promise.resolve();
+    this.check();
+    const stmt = this.db.prepare(sql);
+    try {
+      stmt.bind(values as SqlValue[]);
+      const rows: Record<string, unknown>[] = [];
+      while (stmt.step()) rows.push(stmt.getAsObject());
+      return rows;
+    } finally {
+      stmt.free();
+    }
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<void> {
+    await Promise.resolve();
+    this.db.run('BEGIN');
+    try {
+      for (const [sql, values] of statements) {
+        this.check();
+        this.db.run(sql, values as SqlValue[]);
+      }
+      this.db.run('COMMIT');
+    } catch (e) {
+      this.db.run('ROLLBACK');
+      throw e;
+    }
+  }
+
+  rows(sql: string): Record<string, unknown>[] {
+    const res = this.db.exec(sql);
+    if (res.length === 0) return [];
+    return res[0].values.map((v) => Object.fromEntries(res[0].columns.map((c, i) => [c, v[i]])));
+  }
+}
+
+export type FaultMode = 'fail' | 'lost' | 'hang';
+export interface Fault {
+  op: 'mark' | 'summary' | 'members' | 'dayMarks';
+  /** Only calls whose input matches. */
+  match?: (input: unknown) => boolean;
+  /** fail: refused, nothing stored; lost: stored, the reply fails; hang: stored, no reply ever. */
+  mode: FaultMode;
+  times?: number;
+}
+
+/** The attendance store and the gateway, as seen through the transport. */
+export class FakeAttendanceStore implements AttendanceTransport {
+  readonly marks = new Map<string, EattendanceInput>();
+  readonly summaries = new Map<string, EattendmonInput>();
+  readonly markWrites = new Map<string, number>();
+  readonly calls: { op: Fault['op']; input: unknown }[] = [];
+  members: GatewayMember[] = [];
+  faults: Fault[] = [];
+  /** Called by the hang mode so a test can see that a request went out. */
+  hung = 0;
+
+  private fault(op: Fault['op'], input: unknown): FaultMode | undefined {
+    const f = this.faults.find((x) => x.op === op && (x.match?.(input) ?? true) && (x.times ?? 1) > 0);
+    if (!f) return undefined;
+    f.times = (f.times ?? 1) - 1;
+    return f.mode;
+  }
+
+  private async reply<T>(op: Fault['op'], input: unknown, apply: () => T): Promise<T> {
+    this.calls.push({ op, input });
+    await Promise.resolve();
+    const mode = this.fault(op, input);
+    if (mode === 'fail') throw new Error(`${op} refused`);
+    const value = apply();
+    if (mode === 'lost') throw new Error(`${op} reply lost`);
+    if (mode === 'hang') {
+      this.hung++;
+      return new Promise<T>(() => undefined);
+    }
+    return value;
+  }
+
+  createMark(input: EattendanceInput): Promise<unknown> {
+    return this.reply('mark', input, () => {
+      const key = `${input.ATT_EPK}|${input.ATT_ESK}`;
+      this.marks.set(key, { ...input });
+      this.markWrites.set(key, (this.markWrites.get(key) ?? 0) + 1);
+      return { ...input };
+    });
+  }
+
+  createDaySummary(input: EattendmonInput): Promise<unknown> {
+    return this.reply('summary', input, () => {
+      this.summaries.set(`${input.EATT_MON_EPK}|${input.EATT_MON_ESK}`, { ...input });
+      return { ...input };
+    });
+  }
+
+  fetchDayMarks(epk1: string, date: string): Promise<ServerMark[]> {
+    return this.reply('dayMarks', { epk1, date }, () =>
+      [...this.marks.values()]
+        .filter((m) => m.ATT_EPK1 === epk1 && m.EDate === date)
+        .map((m) => ({ ATT_ESK: m.ATT_ESK, PRST_ABST: String(m.PRST_ABST) })),
+    );
+  }
+
+  fetchMembers(schoolId: string): Promise<GatewayMember[]> {
+    return this.reply('members', { schoolId }, () => this.members.map((m) => ({ ...m })));
+  }
+
+  count(op: Fault['op']): number {
+    return this.calls.filter((c) => c.op === op).length;
+  }
+}
+
+/** Lets queued promise callbacks and zero-delay timers run. */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0));
+}
+
+/** A small seeded generator (mulberry32). */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
