@@ -1,0 +1,181 @@
+import { Injectable, NgZone } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { jwtDecode } from 'jwt-decode';
+import { Observable, tap } from 'rxjs';
+
+import { SqliteService } from '../db/sqlite.service';
+import { DataService } from './data.service';
+import { GlobalService } from './global.service';
+import { KEPT_AT_SIGN_OUT, KV_KEYS, SessionData, SessionService } from './session.service';
+import { StorageService } from './storage.service';
+
+export interface LoginBody {
+  records: { vosk_username: string; vosk_password: string };
+}
+
+export interface LoginReply {
+  dataStatus?: unknown;
+  message?: string;
+  access_token?: string | null;
+  records?: { token?: unknown };
+}
+
+export interface TimeZoneEntry {
+  value: string;
+  abbr: string;
+  offset: number;
+  isdst: boolean;
+  text: string;
+  utc: string[];
+}
+
+/** Session fields and the payload member each comes from, in stored order. */
+const PAYLOAD_FIELDS: readonly (readonly [keyof SessionData, string])[] = [
+  ['userId', 'user_id'],
+  ['username', 'username'],
+  ['district_id', 'district_id'],
+  ['authToken', ''],
+  ['vosk_username', 'vosk_username'],
+  ['vosk_usertype1', 'vosk_usertype1'],
+  ['vosk_usertype', 'vosk_usertype'],
+  ['user_type', 'user_type'],
+  ['user_type1', 'user_type1'],
+  ['school_id', 'school_id'],
+  ['person_type', 'person_type'],
+  ['name', 'name'],
+  ['phone', 'phone'],
+];
+
+/** The payload of a sign-in token (the signature is the server's to check). Throws when undecodable. */
+export function decodeToken(token: unknown): Record<string, unknown> {
+  if (typeof token !== 'string') throw new Error('The sign-in token is not text');
+  const payload = jwtDecode<Record<string, unknown>>(token);
+  if (!payload || typeof payload !== 'object') throw new Error('The sign-in token has no payload');
+  return payload;
+}
+
+/** False for a token that cannot be decoded or whose `exp` has passed. */
+export function tokenIsCurrent(token: string | null | undefined, now = Date.now()): boolean {
+  if (!token) return false;
+  try {
+    const exp = decodeToken(token)['exp'];
+    return typeof exp !== 'number' || exp * 1000 > now;
+  } catch {
+    return false;
+  }
+}
+
+/** The session record from an accepted sign-in reply. */
+export function sessionFromReply(reply: LoginReply): SessionData {
+  const payload = decodeToken(reply.records?.token);
+  const record: Record<string, unknown> = {};
+  for (const [field, source] of PAYLOAD_FIELDS) {
+    if (field === 'authToken') {
+      if ('access_token' in reply) record[field] = reply.access_token;
+    } else if (source in payload) {
+      record[field] = payload[source];
+    }
+  }
+  return record as SessionData;
+}
+
+const TIME_ZONES: TimeZoneEntry[] = [
+  { value: 'India Standard Time', abbr: 'IST', offset: 5.5, isdst: false, text: '(UTC+05:30) Chennai, Kolkata, Mumbai, New Delhi', utc: ['Asia/Calcutta', 'Asia/Kolkata'] },
+  { value: 'Sri Lanka Standard Time', abbr: 'SLST', offset: 5.5, isdst: false, text: '(UTC+05:30) Sri Jayawardenepura', utc: ['Asia/Colombo'] },
+  { value: 'Arabian Standard Time', abbr: 'AST', offset: 4, isdst: false, text: '(UTC+04:00) Abu Dhabi, Muscat', utc: ['Asia/Dubai', 'Asia/Muscat'] },
+  { value: 'Singapore Standard Time', abbr: 'MPST', offset: 8, isdst: false, text: '(UTC+08:00) Kuala Lumpur, Singapore', utc: ['Asia/Kuala_Lumpur', 'Asia/Singapore'] },
+  { value: 'UTC', abbr: 'UTC', offset: 0, isdst: false, text: '(UTC) Coordinated Universal Time', utc: ['Etc/GMT', 'Etc/UTC'] },
+  { value: 'GMT Standard Time', abbr: 'GMT', offset: 0, isdst: false, text: '(UTC) Edinburgh, London', utc: ['Europe/London'] },
+];
+
+/**
+ * Sign-in against the login endpoint, and the sign-out that a 401 reply triggers. The password is
+ * sent once and never stored or logged.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  sessionData: SessionData | undefined;
+  timeZones: TimeZoneEntry[] = [];
+  /** Set by a 401 sign-out until the next sign-in, so overlapping 401 replies sign out once. */
+  private signedOut = false;
+
+  constructor(
+    private readonly dataService: DataService,
+    private readonly session: SessionService,
+    private readonly sqlite: SqliteService,
+    private readonly storage: StorageService,
+    private readonly global: GlobalService,
+    private readonly navCtrl: NavController,
+    private readonly zone: NgZone,
+  ) {
+    this.getTimeZones();
+  }
+
+  /** Posts the credentials; on an accepted reply stores the session, the token and the user name. */
+  login(body: LoginBody): Observable<LoginReply> {
+    return this.dataService.postLogin<LoginReply>(body).pipe(
+      tap((reply) => {
+        if (reply?.dataStatus !== true) return;
+        this.clearCachedMenu();
+        const record = this.updateSessionData(reply);
+        this.session.create(record);
+        this.session.setEntry(KV_KEYS.userToken, String(reply.records?.token));
+        this.session.setEntry(KV_KEYS.username, body.records.vosk_username);
+        this.sessionData = record;
+        this.signedOut = false;
+      }),
+    );
+  }
+
+  updateSessionData(reply: LoginReply): SessionData {
+    return sessionFromReply(reply);
+  }
+
+  clearCachedMenu(): void {
+    this.dataService.clearCache();
+  }
+
+  /**
+   * Sign-out on a 401 reply, done once however many replies overlap: the database is deleted, the
+   * response cache emptied, every entry but the user name removed, the session destroyed, the
+   * shared ids reset, and the app returns to the sign-in page.
+   */
+  logOut(): void {
+    if (this.signedOut) return;
+    this.signedOut = true;
+    this.sqlite.removeDatabase().catch((err: unknown) => console.log('error deleting the database', err));
+    this.clearCachedMenu();
+    this.session.clearEntries(KEPT_AT_SIGN_OUT);
+    this.session.destroy();
+    this.storage.clearAll().catch((err: unknown) => console.log(err));
+    this.global.resetIds();
+    this.sessionData = undefined;
+    this.zone.run(() => {
+      this.navCtrl.navigateRoot('/login').catch(() => false);
+    });
+  }
+
+  clearSession(): void {
+    this.session.destroy();
+    this.clearCachedMenu();
+  }
+
+  getTimeZones(): void {
+    this.timeZones = TIME_ZONES;
+  }
+
+  /** The `value` of the built-in zone whose abbreviation the device's zone shows now, else "". */
+  getBrowserTimeZone(): string {
+    try {
+      const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+      const byZone = this.timeZones.find((z) => z.utc.includes(zone));
+      if (byZone) return byZone.value;
+      const abbr = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'short' })
+        .formatToParts(new Date())
+        .find((p) => p.type === 'timeZoneName')?.value;
+      return this.timeZones.find((z) => z.abbr === abbr)?.value ?? '';
+    } catch {
+      return '';
+    }
+  }
+}

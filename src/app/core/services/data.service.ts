@@ -1,0 +1,151 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable, defer, forkJoin, of, tap, throwError, firstValueFrom } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { buildQuery, QueryValue } from '../api/catalogue';
+import { digitId } from '../security/content-names';
+
+export type QueryParams = Record<string, QueryValue>;
+
+/** Query string of a parameter map, in the map's order, each value percent-encoded. */
+export function paramsQuery(params: QueryParams | null | undefined): string {
+  if (!params) return '';
+  const keys = Object.keys(params);
+  return buildQuery(keys, keys.map((k) => params[k]));
+}
+
+/**
+ * The one wrapper over the HTTP client, with its per-key response cache.
+ * Cache: in memory only; emptied at sign-in and sign-out (`clearCache`).
+ */
+@Injectable({ providedIn: 'root' })
+export class DataService {
+  readonly baseUrl = environment.voskApiUrl;
+  readonly baseUrlWeb = environment.voskApiUrlWeb;
+  readonly Roruzivudaz = environment.Roruzivudaz_baseUrl;
+  readonly resourceUrl = environment.resourceUrl;
+  readonly loginUrl = environment.voskLoginUrl;
+  readonly contentServerUrl = environment.contentServerUrl;
+
+  private cache = new Map<string, unknown>();
+
+  constructor(private readonly http: HttpClient) {}
+
+  // ---- cached reads ----
+
+  getData<T = unknown>(path: string, refresh?: boolean): Observable<T> {
+    return this.cached(path, refresh, () => this.http.get<T>(this.baseUrl + path));
+  }
+
+  getDataWeb<T = unknown>(path: string, refresh?: boolean): Observable<T> {
+    return this.cached(path, refresh, () => this.http.get<T>(this.baseUrlWeb + path));
+  }
+
+  getDataWithParams<T = unknown>(path: string, params: QueryParams, refresh?: boolean): Observable<T> {
+    return this.cached(path, refresh, () => this.http.get<T>(this.baseUrl + path + paramsQuery(params)));
+  }
+
+  getDataAWS<T = unknown>(address: string, refresh?: boolean): Observable<T> {
+    return this.cached(address, refresh, () => this.http.get<T>(address));
+  }
+
+  getDataWithParamsFiles<T = unknown>(address: string, params: QueryParams, refresh?: boolean): Observable<T> {
+    return this.cached(address, refresh, () => this.http.get<T>(address + paramsQuery(params)));
+  }
+
+  getFileWithParams<T = unknown>(address: string, params: QueryParams, refresh?: boolean): Observable<T> {
+    return this.getDataWithParamsFiles<T>(address, params, refresh);
+  }
+
+  getWeatherData<T = unknown>(address: string, refresh?: boolean): Observable<T> {
+    return this.cached(address, refresh, () => this.http.get<T>(address));
+  }
+
+  getResourceData<T = unknown>(path: string, refresh?: boolean): Observable<T> {
+    return this.cached(path, refresh, () => this.http.get<T>(this.resourceUrl + path));
+  }
+
+  // ---- writes and uncached requests ----
+
+  post<T = unknown>(path: string, body: unknown): Observable<T> {
+    return this.http.post<T>(this.baseUrl + path, body).pipe(tap((reply) => this.cache.set(path, reply)));
+  }
+
+  postRoruzIvudaz<T = unknown>(path: string, body: unknown): Observable<T> {
+    return this.http.post<T>(this.Roruzivudaz + path, body).pipe(tap((reply) => this.cache.set(path, reply)));
+  }
+
+  postLogin<T = unknown>(body: unknown): Observable<T> {
+    return this.http.post<T>(this.loginUrl, body);
+  }
+
+  put<T = unknown>(address: string, body: unknown): Observable<T> {
+    return this.http.put<T>(address, body);
+  }
+
+  getRecord<T = unknown>(path: string): Observable<T> {
+    return this.http.get<T>(this.baseUrl + path);
+  }
+
+  getRecordWithParams<T = unknown>(path: string, params: QueryParams): Observable<T> {
+    return this.http.get<T>(this.baseUrl + path + paramsQuery(params));
+  }
+
+  delete<T = unknown>(path: string): Observable<T> {
+    return this.http.delete<T>(this.baseUrl + path);
+  }
+
+  getWithoutBaseUrl<T = unknown>(address: string): Observable<T> {
+    return this.http.get<T>(address);
+  }
+
+  getExternalData<T = unknown>(address: string): Observable<T> {
+    return this.http.get<T>(address);
+  }
+
+  /** A deep copy of the reply. */
+  async loadFile<T = unknown>(address: string): Promise<T> {
+    const reply = await firstValueFrom(this.http.get<T>(address));
+    return JSON.parse(JSON.stringify(reply)) as T;
+  }
+
+  schoolList<T = unknown>(): Observable<T> {
+    return this.http.get<T>(this.contentServerUrl + 'st_dist_blk_sch_master.json');
+  }
+
+  /** The two attendance files of an id and the version file, together; nothing for a non-digit id. */
+  requestDataFromMultipleSources(id: unknown): Observable<unknown[]> {
+    const safe = digitId(id);
+    if (safe === null) return throwError(() => new Error('Invalid id for a content file'));
+    const base = this.contentServerUrl;
+    return forkJoin([
+      this.http.get(`${base}orvel_attd_${safe}_1.json`),
+      this.http.get(`${base}orvel_attd_${safe}_2.json`),
+      this.http.get(`${base}attendanceapp_version_info.json`),
+    ]);
+  }
+
+  // ---- cache control ----
+
+  /** A hit when the key holds a truthy reply and the caller did not ask for a refresh. */
+  dataForRouteIsCached(key: string, refresh?: boolean): boolean {
+    return Boolean(this.cache.get(key)) && (refresh === undefined || refresh === false);
+  }
+
+  clearCache(): void {
+    this.cache = new Map();
+  }
+
+  clearRouteCache(key: string): void {
+    this.cache.set(key, null);
+  }
+
+  private cached<T>(key: string, refresh: boolean | undefined, request: () => Observable<T>): Observable<T> {
+    return defer(() =>
+      this.dataForRouteIsCached(key, refresh)
+        ? of(this.cache.get(key) as T)
+        : request().pipe(tap((reply) => this.cache.set(key, reply))),
+    );
+  }
+}
