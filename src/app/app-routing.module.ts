@@ -7,8 +7,12 @@ import { SelectivePreloadingStrategy } from './core/selective-preloading';
 const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   // 1 login
-  // 2 tabs
-  // 3 register
+  {
+    path: 'tabs',
+    loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),
+    data: { preload: true },
+  },
+  { path: 'register', loadChildren: () => import('./core/register/register.module').then((m) => m.RegisterPageModule) },
   { path: 'appupdate', loadChildren: () => import('./core/appupdate/appupdate.module').then((m) => m.AppupdatePageModule) },
   { path: 'popover', loadChildren: () => import('./core/popover/popover.module').then((m) => m.PopoverPageModule) },
   // 6 new-visit

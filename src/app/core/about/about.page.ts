@@ -1,14 +1,7 @@
 import { Component } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { NavController, Platform } from '@ionic/angular';
 
-import { environment } from '../../../environments/environment';
-
-/** The installed version: from the device, or on the web from the build's settings. */
-export async function getVersionNumber(): Promise<string> {
-  return Capacitor.isNativePlatform() ? (await App.getInfo()).version : environment.appVersion;
-}
+import { getVersionNumber } from './installed-version';
 
 @Component({
   selector: 'app-about',

@@ -1,10 +1,13 @@
 import { Routes } from '@angular/router';
 
+import { DashboardPage } from '../dashboard/dashboard.page';
+
 // Tab table, in declaration order (the first matching entry wins). Each entry is switched on
 // when its page module exists:
 //   { path: 'smc', loadChildren: () => import('../../smc/smc/smc.module').then((m) => m.SmcPageModule) },
 const children: Routes = [
-  // 1 dashboard DashboardPageModule
+  { path: '', component: DashboardPage },
+  { path: 'dashboard', loadChildren: () => import('../dashboard/dashboard.module').then((m) => m.DashboardPageModule) },
   // 2 smc SmcPageModule
   // 3 field-verification FieldVerificationPageModule
   // 4 category-assignment CategoryAssignmentPageModule
@@ -16,11 +19,11 @@ const children: Routes = [
   // 10 smc-meetings SmcMeetingsPageModule
   // 11 sub-planning SubPlanningPageModule
   // 12 testvyr TestvyrPageModule
-  // 13 view-image ViewImagePageModule
-  // 14 feedback FeedbackPageModule
+  { path: 'view-image', loadChildren: () => import('../view-image/view-image.module').then((m) => m.ViewImagePageModule) },
+  { path: 'feedback', loadChildren: () => import('../feedback/feedback.module').then((m) => m.FeedbackPageModule) },
   // 15 implementation ImplementationPageModule
-  // 16 settings SettingsPageModule
-  // 17 about AboutPageModule
+  { path: 'settings', loadChildren: () => import('../settings/settings.module').then((m) => m.SettingsPageModule) },
+  { path: 'about', loadChildren: () => import('../about/about.module').then((m) => m.AboutPageModule) },
   // 18 view-resolution ViewResolutionPageModule
   // 19 sub-category SubCategoryPageModule
   // 20 action-items ActionItemsPageModule

@@ -1,0 +1,181 @@
+import { Component, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { format } from 'date-fns';
+
+import { getVersionNumber } from '../about/installed-version';
+import { ApiService } from '../api/api.service';
+import { SqliteService } from '../db/sqlite.service';
+import { GlobalService } from '../services/global.service';
+import { KV_KEYS, SessionService, SessionValue } from '../services/session.service';
+import { isNewerVersion, publishedVersion } from '../version';
+import { chooseTiles, personLabel, Tile } from './dashboard-tiles';
+import { PendingMarksWatchService } from './pending-marks-watch.service';
+
+interface SchoolRow {
+  udise_code?: unknown;
+  school_id?: unknown;
+  school_name?: unknown;
+  DistId?: unknown;
+  BlkId?: unknown;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const isEmpty = (v: unknown): boolean => text(v).trim() === '';
+
+@Component({
+  selector: 'app-dashboard',
+  templateUrl: './dashboard.page.html',
+  styleUrls: ['./dashboard.page.scss'],
+  standalone: false,
+})
+export class DashboardPage implements OnInit {
+  dashPoint: Tile[] = [];
+  vosk_username: SessionValue;
+  mobileNo: SessionValue;
+  name: SessionValue;
+  personType: SessionValue;
+  udiseCode = '';
+  schoolName = '';
+  appver = '';
+  date = '';
+
+  private udiseLookup = false;
+
+  constructor(
+    readonly global: GlobalService,
+    private readonly session: SessionService,
+    private readonly api: ApiService,
+    private readonly sqlite: SqliteService,
+    private readonly marks: PendingMarksWatchService,
+    private readonly platform: Platform,
+    private readonly router: Router,
+  ) {
+    this.global.userName = this.session.getEntry(KV_KEYS.username) ?? undefined;
+    this.global.UserId = this.session.userId();
+    this.global.SchoolId = this.session.schoolId();
+    this.global.userType = this.session.user_type();
+    this.personType = this.session.person_type();
+    this.vosk_username = this.session.vosk_username();
+    this.mobileNo = this.session.username();
+    this.name = this.session.name();
+  }
+
+  get personLabel(): string {
+    return personLabel(this.personType);
+  }
+
+  get lat(): number | undefined {
+    return this.api.Latitude;
+  }
+
+  get long(): number | undefined {
+    return this.api.Longitude;
+  }
+
+  ngOnInit(): void {
+    void this.platform.ready().then(() => {
+      this.initializeDB();
+      this.getLatLong();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.getCurrentVersion();
+    this.date = format(new Date(), 'yyyy-MM-dd');
+  }
+
+  ionViewDidEnter(): void {
+    this.initialCategory();
+  }
+
+  initializeDB(): void {
+    Promise.resolve(this.sqlite.initDatabase()).catch((err: unknown) => console.log(err));
+  }
+
+  getLatLong(): void {
+    this.api.getLatLong();
+  }
+
+  initialCategory(): void {
+    const choice = chooseTiles(
+      { user_type: this.session.user_type(), vosk_usertype: this.session.vosk_usertype() },
+      this.dashPoint,
+    );
+    this.dashPoint = choice.tiles;
+    if (choice.smcUser) {
+      this.getUdiseCode();
+      this.marks.onDashboardEntry();
+    }
+  }
+
+  getCurrentVersion(): void {
+    this.api.getAppVersion().subscribe({
+      next: (reply) => {
+        const published = publishedVersion(reply as Parameters<typeof publishedVersion>[0]);
+        if (published === null) {
+          this.appver = '1.0.0';
+          return;
+        }
+        this.appver = published;
+        void this.checkUpdateApp();
+      },
+      // Shown by the interceptor.
+      error: () => undefined,
+    });
+  }
+
+  async checkUpdateApp(): Promise<void> {
+    try {
+      const installed = await getVersionNumber();
+      if (isNewerVersion(installed, this.appver)) {
+        await this.router.navigateByUrl('/appupdate', { replaceUrl: true });
+      }
+    } catch (err) {
+      console.log(err);
+    }
+  }
+
+  /** The school's identity, asked for until one code has been stored. */
+  getUdiseCode(): void {
+    this.udiseCode = this.session.getEntry(KV_KEYS.udise) ?? '';
+    this.schoolName = this.session.getEntry(KV_KEYS.schoolName) ?? '';
+    if (this.udiseCode !== '' || this.udiseLookup) {
+      return;
+    }
+    const schoolId = isEmpty(this.global.SchoolId) ? this.session.user_type1() : this.global.SchoolId;
+    this.udiseLookup = true;
+    this.api.getUdiseCode(text(schoolId)).subscribe({
+      next: (reply) => {
+        this.udiseLookup = false;
+        const r = reply as { dataStatus?: unknown; result?: SchoolRow[] };
+        const row = Array.isArray(r?.result) ? r.result[0] : undefined;
+        if (r?.dataStatus !== true || !row) {
+          return;
+        }
+        this.session.setEntry(KV_KEYS.udise, text(row.udise_code));
+        this.session.setEntry(KV_KEYS.school, text(row.school_id));
+        this.session.setEntry(KV_KEYS.schoolName, text(row.school_name));
+        this.session.setEntry(KV_KEYS.districtId, text(row.DistId));
+        this.session.setEntry(KV_KEYS.blockId, text(row.BlkId));
+        this.udiseCode = text(row.udise_code);
+        this.schoolName = text(row.school_name);
+      },
+      error: () => (this.udiseLookup = false),
+    });
+  }
+
+  label(tile: Tile): string {
+    return this.global.language ? tile.tamil : tile.title;
+  }
+
+  /** Opens the tile's area; a route not built into this app leaves the dashboard in place. */
+  viewPoint(tile: Tile): void {
+    this.router.navigate([tile.url], { queryParams: { refresh: '1' } }).catch(() => false);
+  }
+
+  /** To the sign-in route without signing out. */
+  appBack(): void {
+    this.router.navigateByUrl('/login').catch(() => false);
+  }
+}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { TAB_CHILDREN } from './tab-routes';
+import { TabsPage } from './tabs.page';
+
+const routes: Routes = [{ path: '', component: TabsPage, children: TAB_CHILDREN }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class TabsPageRoutingModule {}

@@ -1,0 +1,98 @@
+import { Component, ElementRef, OnInit, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { AlertService } from '../services/alert.service';
+import { SessionService, SessionValue } from '../services/session.service';
+import { SignOutService } from '../sign-out/sign-out.service';
+
+const OVERLAY = 'rgba(0, 0, 0, 0.7)';
+
+@Component({
+  selector: 'app-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrls: ['./tabs.page.scss'],
+  standalone: false,
+})
+export class TabsPage implements OnInit {
+  fabMenuIsOpened = false;
+  userType: SessionValue;
+  sidebarMinimized = true;
+  showForce = true;
+  menuOpen?: boolean;
+  menuClose?: boolean;
+  /** A sign-out is under way: the row does not start a second one. */
+  signingOut = false;
+
+  @ViewChild('fab', { read: ElementRef }) fab?: ElementRef<HTMLElement>;
+  @ViewChild('fabList', { read: ElementRef }) fabList?: ElementRef<HTMLIonFabListElement>;
+
+  constructor(
+    private readonly router: Router,
+    private readonly session: SessionService,
+    private readonly alert: AlertService,
+    private readonly signOut: SignOutService,
+  ) {}
+
+  ngOnInit(): void {
+    return;
+  }
+
+  ionViewWillEnter(): void {
+    this.userType = this.session.userType();
+  }
+
+  fabParent(): void {
+    this.fabMenuIsOpened = !this.fabMenuIsOpened;
+    if (this.fabList) {
+      this.fabList.nativeElement.activated = this.fabMenuIsOpened;
+    }
+  }
+
+  getOverlayStyle(): Record<string, string> {
+    return this.fabMenuIsOpened
+      ? { width: '100%', height: '100%', background: OVERLAY, right: '0', bottom: '0' }
+      : {};
+  }
+
+  async appLogout(): Promise<void> {
+    if (this.signingOut) {
+      return;
+    }
+    this.signingOut = true;
+    try {
+      await this.signOut.signOut();
+    } finally {
+      this.signingOut = false;
+    }
+  }
+
+  goToSettings(): void {
+    this.router.navigateByUrl('/tabs/settings').catch(() => false);
+  }
+
+  goToHome(): void {
+    this.router.navigateByUrl('/tabs/dashboard').catch(() => false);
+  }
+
+  goToNotifications(): void {
+    void this.alert.toast('Coming soon', 'error');
+  }
+
+  menuItemForce(): void {
+    this.showForce = !this.showForce;
+  }
+
+  toggleMinimize(value: boolean): void {
+    this.sidebarMinimized = value;
+  }
+
+  opened(): void {
+    this.menuOpen = true;
+    this.menuClose = !this.menuClose;
+  }
+
+  closed(): void {
+    this.menuClose = true;
+    this.menuOpen = !this.menuOpen;
+  }
+}
