@@ -6,7 +6,7 @@ import { SelectivePreloadingStrategy } from './core/selective-preloading';
 // Root table, in declaration order. Entries are added as their pages are built.
 const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  // 1 login
+  { path: 'login', loadChildren: () => import('./core/login/login.module').then((m) => m.LoginPageModule) },
   {
     path: 'tabs',
     loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),

@@ -1,0 +1,121 @@
+import { Component, OnInit } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { finalize } from 'rxjs';
+
+import { AlertService } from '../services/alert.service';
+import { AuthService, LoginReply, tokenIsCurrent } from '../services/auth.service';
+import { GlobalService } from '../services/global.service';
+import { KV_KEYS, SessionService } from '../services/session.service';
+
+export const REQUIRED_TEXT = 'User Name and Password is required';
+export const REFUSED_TEXT = 'Please check Username and Password';
+
+type LoginForm = FormGroup<{
+  username: FormControl<string>;
+  password: FormControl<string>;
+}>;
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  standalone: false,
+})
+export class LoginPage implements OnInit {
+  loginForm!: LoginForm;
+  passwordType: 'password' | 'text' = 'password';
+  passwordIcon: 'eye-off-outline' | 'eye-outline' = 'eye-off-outline';
+  /** True while a sign-in request is out: the button is disabled. */
+  pending = false;
+  /** False until the stored-token check has decided that the form is needed. */
+  showForm = false;
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly session: SessionService,
+    private readonly alert: AlertService,
+    private readonly global: GlobalService,
+    private readonly navCtrl: NavController,
+  ) {
+    addIcons({ 'eye-off-outline': eyeOffOutline, 'eye-outline': eyeOutline, 'person-outline': personOutline, 'lock-closed-outline': lockClosedOutline });
+  }
+
+  ngOnInit(): void {
+    this.initializeValidators();
+    void this.checkLogin();
+  }
+
+  initializeValidators(): void {
+    this.loginForm = new FormGroup({
+      username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+      password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    });
+  }
+
+  /** A stored token that is still valid opens the dashboard; a stale one is cleared and the form shows. */
+  async checkLogin(): Promise<void> {
+    await this.session.ready();
+    const token = this.session.getEntry(KV_KEYS.userToken);
+    if (token && tokenIsCurrent(token)) {
+      await this.navCtrl.navigateRoot('/tabs/dashboard');
+      return;
+    }
+    if (token) {
+      this.session.removeEntry(KV_KEYS.userToken);
+      this.session.destroy();
+    }
+    this.showForm = true;
+  }
+
+  login(): void {
+    if (this.pending) return;
+    const { username, password } = this.loginForm.getRawValue();
+    if (!username || !password) {
+      void this.alert.error(REQUIRED_TEXT);
+      return;
+    }
+    this.pending = true;
+    this.auth
+      .login({ records: { vosk_username: username, vosk_password: password } })
+      .pipe(finalize(() => (this.pending = false)))
+      .subscribe({
+        next: (reply) => this.afterReply(reply, username),
+        // HTTP failures were shown by the interceptor; an undecodable token ends here silently.
+        error: (err: unknown) => console.log('sign-in failed', err instanceof Error ? err.message : ''),
+      });
+  }
+
+  onKeydown(event: KeyboardEvent): void {
+    if (event.key === 'Enter') this.login();
+  }
+
+  hideShowPassword(): void {
+    const hidden = this.passwordType === 'password';
+    this.passwordType = hidden ? 'text' : 'password';
+    this.passwordIcon = hidden ? 'eye-outline' : 'eye-off-outline';
+  }
+
+  signUp(): void {
+    void this.navCtrl.navigateForward('/register');
+  }
+
+  /** A field's message shows once it has been touched or changed and is still empty. */
+  showRequired(name: 'username' | 'password'): boolean {
+    const c = this.loginForm.controls[name];
+    return c.invalid && (c.touched || c.dirty);
+  }
+
+  private afterReply(reply: LoginReply | null, username: string): void {
+    if (reply?.dataStatus === true) {
+      this.global.userName = username;
+      this.loginForm.controls.password.reset('');
+      void this.navCtrl.navigateRoot('/tabs/dashboard');
+      return;
+    }
+    const message = typeof reply?.message === 'string' ? reply.message : '';
+    void this.alert.error(message !== '' ? message : REFUSED_TEXT);
+  }
+}
