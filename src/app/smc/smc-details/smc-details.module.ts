@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { SmcDetailsPageRoutingModule } from './smc-details-routing.module';
+import { SmcDetailsPage } from './smc-details.page';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, SmcDetailsPageRoutingModule],
+  declarations: [SmcDetailsPage],
+})
+export class SmcDetailsPageModule {}

@@ -1,0 +1,48 @@
+import { Component } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { ApiService } from '../../core/api/api.service';
+import { SessionService } from '../../core/services/session.service';
+import { replyList } from '../api-replies';
+import { ROSTER_TITLE, rosterCardRows, RosterRow, SmcRosterMember } from './roster-rules';
+
+/** The school's SMC members, read only. */
+@Component({
+  selector: 'app-smc-details',
+  templateUrl: './smc-details.page.html',
+  styleUrls: ['./smc-details.page.scss'],
+  standalone: false,
+})
+export class SmcDetailsPage {
+  readonly pageTitle = ROSTER_TITLE;
+  cards: RosterRow[][] = [];
+
+  private readonly schoolId: string;
+
+  constructor(
+    private readonly router: Router,
+    private readonly api: ApiService,
+    session: SessionService,
+  ) {
+    this.schoolId = String(session.schoolId() ?? '');
+  }
+
+  ionViewWillEnter(): void {
+    this.getSmcMember();
+  }
+
+  getSmcMember(): void {
+    this.api.SmcOvrallGet(this.schoolId).subscribe({
+      next: (reply) => {
+        const list = replyList<SmcRosterMember>(reply);
+        this.cards = list.map((m) => rosterCardRows(m));
+      },
+      // The interceptor shows the failure; the list keeps what it held.
+      error: () => undefined,
+    });
+  }
+
+  appBack(): void {
+    void this.router.navigate(['/tabs/smc']).catch(() => undefined);
+  }
+}

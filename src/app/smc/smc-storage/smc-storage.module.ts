@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { SmcStoragesPageRoutingModule } from './smc-storage-routing.module';
+import { SmcStoragesPage } from './smc-storage.page';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, SmcStoragesPageRoutingModule],
+  declarations: [SmcStoragesPage],
+})
+export class SmcStoragesPageModule {}

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { SmcWorkPageRoutingModule } from './smc-works-routing.module';
+import { SmcWorkPage } from './smc-works.page';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, SmcWorkPageRoutingModule],
+  declarations: [SmcWorkPage],
+})
+export class SmcWorkPageModule {}

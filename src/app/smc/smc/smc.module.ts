@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { SmcPageRoutingModule } from './smc-routing.module';
+import { SmcPage } from './smc.page';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, SmcPageRoutingModule],
+  declarations: [SmcPage],
+})
+export class SmcPageModule {}

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { SubCommitteDashboardPageRoutingModule } from './sub-committe-dashboard-routing.module';
+import { SubCommitteDashboardPage } from './sub-committe-dashboard.page';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, SubCommitteDashboardPageRoutingModule],
+  declarations: [SubCommitteDashboardPage],
+})
+export class SubCommitteDashboardPageModule {}

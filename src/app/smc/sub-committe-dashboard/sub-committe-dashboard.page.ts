@@ -1,0 +1,66 @@
+import { Component } from '@angular/core';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+
+import { latestQueryParams } from '../page-params';
+import { SubCommitteAssignCache } from '../sub-committe-assign-cache.service';
+import { paramText } from '../sub-committee-codes';
+import { dashboardTiles, FALLBACK_ICON, SUB_COMMITTEE_PAGE_TITLE, SubCommitteeTile } from '../sub-committee-menus';
+
+/** The chairperson's and teacher representative's way to the in-charges and the sub-committees. */
+@Component({
+  selector: 'app-sub-committe-dashboard',
+  templateUrl: './sub-committe-dashboard.page.html',
+  styleUrls: ['./sub-committe-dashboard.page.scss'],
+  standalone: false,
+})
+export class SubCommitteDashboardPage {
+  readonly pageTitle = SUB_COMMITTEE_PAGE_TITLE;
+  dashPoint: SubCommitteeTile[] = [];
+
+  private commiteeMemberName: string | undefined;
+  private readonly params = latestQueryParams();
+
+  constructor(
+    private readonly router: Router,
+    private readonly platform: Platform,
+    private readonly cache: SubCommitteAssignCache,
+  ) {}
+
+  async ionViewDidEnter(): Promise<void> {
+    const p = this.params();
+    this.commiteeMemberName = p['CommiteeMemberName'] === undefined ? undefined : paramText(p['CommiteeMemberName']);
+    await this.platform.ready();
+    const outcome = await this.cache.readAssignmentCache();
+    if (outcome) {
+      this.dashPoint = dashboardTiles(outcome.kind);
+    }
+  }
+
+  viewPoint(tile: SubCommitteeTile): void {
+    if (tile.id === 1) {
+      this.go(tile.url, { refresh: '3' });
+    } else {
+      const queryParams: Record<string, string> = { refresh: '3', title: tile.title };
+      if (this.commiteeMemberName !== undefined) {
+        queryParams['CommiteeMemberName'] = this.commiteeMemberName;
+      }
+      this.go(tile.url, queryParams);
+    }
+  }
+
+  appBack(): void {
+    this.go('/tabs/smc', {});
+  }
+
+  onImgError(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(FALLBACK_ICON)) {
+      img.src = FALLBACK_ICON;
+    }
+  }
+
+  private go(url: string, queryParams: Record<string, string>): void {
+    void this.router.navigate([url], { queryParams }).catch(() => undefined);
+  }
+}
