@@ -8,10 +8,10 @@ import { DashboardPage } from '../dashboard/dashboard.page';
 const children: Routes = [
   { path: '', component: DashboardPage },
   { path: 'dashboard', loadChildren: () => import('../dashboard/dashboard.module').then((m) => m.DashboardPageModule) },
-  // 2 smc SmcPageModule
+  { path: 'smc', loadChildren: () => import('../../smc/smc/smc.module').then((m) => m.SmcPageModule) },
   // 3 field-verification FieldVerificationPageModule
   // 4 category-assignment CategoryAssignmentPageModule
-  // 5 smc SmcPageModule
+  { path: 'smc', loadChildren: () => import('../../smc/smc/smc.module').then((m) => m.SmcPageModule) },
   // 6 field-verification FieldVerificationPageModule
   // 7 monthly-sdp MonthlySdpPageModule
   // 8 planning PlanningPageModule
@@ -28,7 +28,7 @@ const children: Routes = [
   // 19 sub-category SubCategoryPageModule
   // 20 action-items ActionItemsPageModule
   // 21 scholarship ScholarshipPageModule
-  // 22 smc-details SmcDetailsPageModule
+  { path: 'smc-details', loadChildren: () => import('../../smc/smc-details/smc-details.module').then((m) => m.SmcDetailsPageModule) },
   // 23 sids SidsPageModule
   // 24 school-building SchoolBuildingPageModule
   // 25 scholarship-information ScholarshipInformationPageModule
@@ -61,11 +61,14 @@ const children: Routes = [
   // 52 oosc-admitted OoscAdmittedPageModule
   // 53 x-board-absent XBoardAbsentPageModule
   // 54 xii-board-absent XiiBoardAbsentPageModule
-  // 55 sub-committe SubCommittePageModule
-  // 56 smc-storage SmcStoragesPageModule
-  // 57 smc-members SmcMemberPageModule
-  // 58 smc-works SmcWorkPageModule
-  // 59 sub-committe-menu SubCommitteMenuPageModule
+  { path: 'sub-committe', loadChildren: () => import('../../smc/sub-committe/sub-committe.module').then((m) => m.SubCommittePageModule) },
+  { path: 'smc-storage', loadChildren: () => import('../../smc/smc-storage/smc-storage.module').then((m) => m.SmcStoragesPageModule) },
+  { path: 'smc-members', loadChildren: () => import('../../smc/smc-members/smc-members.module').then((m) => m.SmcMemberPageModule) },
+  { path: 'smc-works', loadChildren: () => import('../../smc/smc-works/smc-works.module').then((m) => m.SmcWorkPageModule) },
+  {
+    path: 'sub-committe-menu',
+    loadChildren: () => import('../../smc/sub-committe-menu/sub-committe-menu.module').then((m) => m.SubCommitteMenuPageModule),
+  },
   // 60 smc-observer SmcObserverPageModule
   // 61 daily-report DailyReportPageModule
   // 62 edu-seminar EduSeminarPageModule
@@ -100,7 +103,11 @@ const children: Routes = [
   // 91 school-details SchoolDetailsPageModule
   // 92 reportcard ReportcardPageModule
   // 93 schemes SchemesPageModule
-  // 94 sub-committe-dashboard SubCommitteDashboardPageModule
+  {
+    path: 'sub-committe-dashboard',
+    loadChildren: () =>
+      import('../../smc/sub-committe-dashboard/sub-committe-dashboard.module').then((m) => m.SubCommitteDashboardPageModule),
+  },
   // 95 migrated-students MigratedStudentsPageModule
   // 96 srs-oosc SrsOoscPageModule
   // 97 cstservey CstserveyPageModule
