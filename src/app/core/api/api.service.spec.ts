@@ -1,0 +1,202 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { DataService } from '../services/data.service';
+import { ApiService } from './api.service';
+import { OPERATIONS } from './catalogue';
+
+const M = environment.voskApiUrl;
+const W = environment.voskApiUrlWeb;
+const D = environment.Roruzivudaz_baseUrl;
+
+/**
+ * Every operation with the request it must make, written out by hand. GETs are called with the
+ * arguments "A", "B", "C", "D" (as many as they take); POSTs with a body.
+ */
+const EXPECTED: [name: string, method: 'GET' | 'POST', url: string][] = [
+  ['registerUser', 'POST', `${M}/ParentReg`],
+  ['getAppVersion', 'GET', `${M}/app_version?AppVersn=5`],
+  ['getUdiseCode', 'GET', `${M}/GetSchlDet?SchlId=A`],
+  ['SmcOvrallGet', 'GET', `${W}/SmcOvrallGet?SchlId=A`],
+  ['SmcGetSubCmtMemberAsgn', 'GET', `${M}/SmcGetSubCmtMemberAsgn?SchlId=A&UsrId=B`],
+  ['smcSubcommitteassign', 'POST', `${M}/SmcSaveSubCmtMemberAsgn`],
+  ['GetSubCmtMemberDetBySmcId', 'GET', `${M}/GetSubCmtMemberDetBySmcId?SmcId=A`],
+  ['getStudent', 'GET', `${M}/StudDetByUsrId?UsrId=A&Type=B`],
+  ['saveStudent', 'POST', `${M}/SmcSaveSubCmtMember`],
+  ['SmcGetSubCmtMem', 'GET', `${M}/SmcGetSubCmtMem?SchlId=A&SCmtId=B`],
+  ['SmcVyrAttendance', 'POST', `${M}/SmcVyrAttendance`],
+  ['GetSmcVyrAttendance', 'GET', `${M}/GetSmcVyrAttendance`],
+  ['SMCActionItems', 'GET', `${M}/SMCActionItems`],
+  ['SdpPlanImplmnt', 'POST', `${M}/SdpPlanImplmnt`],
+  ['SdpPlanImpGet', 'GET', `${M}/SdpPlanImpGet`],
+  ['SdpReviewEditProj', 'POST', `${M}/SdpReviewEditProj`],
+  ['SdpReviewDropProj', 'POST', `${M}/SdpReviewDropProj`],
+  ['SdpImplUpdate', 'POST', `${M}/SdpImplUpdate`],
+  ['SdpPlanStatus', 'GET', `${M}/SdpGetPlanningStatus?Status=A`],
+  ['SdpRevSolutionGet', 'GET', `${M}/SdpRevSolutionGet`],
+  ['SdpRevSolutionGetToday', 'GET', `${M}/SdpRevSolutionGetToday`],
+  ['SdpRevSolutionPriority', 'POST', `${M}/SdpRevSolutionPriority`],
+  ['OscSurveyStudData', 'GET', `${M}/OscSurveyStudData?SchlId=A&StudType=B`],
+  ['OscStudSurveySave', 'POST', `${M}/OscStudSurveySave`],
+  ['SsccResult', 'GET', `${M}/SsccResult?SchlId=A&StudType=B`],
+  ['HSCResult', 'GET', `${M}/HscResultDetails?SchlId=A&StudType=B`],
+  ['OoscStudData', 'GET', `${M}/DropOutReasons?SchlId=A`],
+  ['OoscMigrateStudData', 'GET', `${M}/MigrateStudents?SchlId=A`],
+  ['DropOutAndMigrateSave', 'POST', `${M}/DropOutAndMigrateSave`],
+  ['getCSGreport', 'GET', `${M}/SmcCGStudList?BlkId=A&clFlag=B&reFlag=C`],
+  ['CGSavereport', 'POST', `${M}/SmcCGStudSurSave`],
+  ['getCstServey', 'GET', `${M}/SRSstudentList?UserId=A`],
+  ['getCstStudList', 'GET', `${M}/SRSstudentSubList?user_id=A`],
+  ['postCstServey', 'POST', `${M}/SRSstudentSave`],
+  ['getSchoolTotalProject', 'POST', `${D}/school-total-projects`],
+  ['ProjectInitiationUpdate', 'POST', `${D}/project-initiation-update`],
+  ['UpdateProjectStatus', 'POST', `${D}/update-project-status`],
+  ['ProjectCompetionStatus', 'POST', `${D}/project-completion-update`],
+  ['SorlaSchlSmcDonate', 'POST', `${M}/SorlaSchlSmcDonate`],
+  ['GetSrlSchlSmcDonate', 'GET', `${M}/GetSrlSchlSmcDonate?SchlId=A&PrId=B`],
+  ['SrlSchlCsrStageItem', 'GET', `${M}/SrlSchlCsrStageItem?ItemId=A`],
+  ['SorlaSchlStatusUpdate', 'POST', `${M}/SorlaSchlStatusUpdate`],
+  ['SmcRbObserveDashboard', 'GET', `${M}/SmcRbObserveDashboard?CreationUsr=A&Type=B`],
+  ['SmcRbSmcSchlCalenderView', 'GET', `${M}/SmcRbSmcSchlCalenderView?CreationUsr=A&Date=B&Status=C`],
+  ['SmcRbSchlSave', 'POST', `${M}/SmcRbSchlSave`],
+  ['SmcRbObserveGramaSabha', 'POST', `${M}/SmcRbObserveGramaSabha`],
+  ['SmcRbObserveGramaSabhaGet', 'GET', `${M}/SmcRbObserveGramaSabhaGet?CreationUsr=A&IndxId=B`],
+  ['SmcRbObserveSubQuesSave', 'POST', `${M}/SmcRbObserveSubQuesSave`],
+  ['SmcRbObserveSubQuesGet', 'GET', `${M}/SmcRbObserveSubQuesGet?CreationUsr=A&IndxId=B`],
+  ['SmcRbSmcGramaSabha', 'POST', `${M}/SmcRbSmcGramaSabha`],
+  ['SmcRbSmcGramaSabhaGet', 'GET', `${M}/SmcRbSmcGramaSabhaGet?CreationUsr=A&SchlIdxId=B`],
+  ['SmcRbSmcGramaSubQuesSave', 'POST', `${M}/SmcRbSmcGramaSubQuesSave`],
+  ['SmcRbSmcGramaSubQuesGet', 'GET', `${M}/SmcRbSmcGramaSubQuesGet?CreationUsr=A&SchlIdxId=B`],
+  ['getDistrictList', 'GET', `${M}/DistrictList`],
+  ['getSchoolInfo', 'GET', `${M}/SclDetails?udise=A`],
+  ['SmcRbObserveQuesSave', 'POST', `${M}/SmcRbObserveQuesSave`],
+  ['SmcRbObserveGet', 'GET', `${M}/SmcRbObserveGet?CreationUsr=A&IndxId=B`],
+  ['SmcRbSmcMeeting', 'POST', `${M}/SmcRbSmcMeeting`],
+  ['SmcRbSmcMeetingGet', 'GET', `${M}/SmcRbSmcMeetingGet?CreationUsr=A&SchlIdxId=B`],
+  ['SmcRbSmcOverviewStatus', 'GET', `${M}/SmcRbSmcOverviewStatus?CreationUsr=A&Status=B&SchlIdxId=C`],
+  ['SmcSchoolFinalSubmit', 'POST', `${M}/SmcSchoolFinalSubmit`],
+  ['SmcRbEduSeminarSave', 'POST', `${M}/SmcRbEduSeminarSave`],
+  ['SmcRbFullquesGetInFlag', 'GET', `${M}/SmcRbFullquesGetInFlag?CreationUsr=A&SchlIdxId=B&Flag=C`],
+  ['SmcRbFullquesGetInFlag2', 'GET', `${M}/SmcRbFullquesGetInFlag?CreationUsr=A&SchlIdxId=B&Flag=C&Type=D`],
+  ['SmcRbAttendanceRegister', 'POST', `${M}/SmcRbAttendanceRegister`],
+  ['SmcStudContact', 'POST', `${M}/SmcStudContact`],
+  ['SmcStudContactDelete', 'POST', `${M}/SmcStudContactDelete`],
+  ['SmcRbAdmission', 'POST', `${M}/SmcRbAdmission`],
+  ['SmcRbAppTraining', 'POST', `${M}/SmcRbAppTraining`],
+  ['SmcRbProjctSupport', 'POST', `${M}/SmcRbProjctSupport`],
+  ['SmcPrjectSupportDelete', 'POST', `${M}/SmcPrjectSupportDelete`],
+  ['SmcRbCollectMaterial', 'POST', `${M}/SmcRbCollectMaterial`],
+  ['SmcRbCollectMaterialGet', 'GET', `${M}/SmcRbCollectMaterialGet?CreationUsr=A&SchlIdxId=B&Type=C`],
+  ['SmcFieldVerify', 'POST', `${M}/SmcFieldVerify`],
+  ['forgotpasswordUser', 'POST', `${M}/api/user/forgotpassword`],
+  ['changepasswordUser', 'POST', `${M}/api/user/changepassword`],
+  ['newpaswordUser', 'POST', `${M}/api/user/newpasword`],
+  ['SmcDetailsGet', 'GET', `${M}/SmcMembersList?SchlId=A`],
+  ['StudPotentDrpOutReport', 'GET', `${M}/StudPotentialDrpOut?SchlId=A`],
+  ['NoOfStudPotDrpOutReport', 'GET', `${W}/NoOfStudPotDrpOutReport?FromDate=A&ToDate=B`],
+  ['SmcRbSchlGet', 'GET', `${M}/SmcRbSchlGet?CreationUsr=A`],
+  ['SmcFinalSubmit', 'POST', `${M}/SmcFinalSubmit`],
+  ['SmcLatLong', 'POST', `${M}/SmcLatLong`],
+];
+
+describe('ApiService', () => {
+  let api: ApiService;
+  let http: HttpTestingController;
+  let data: DataService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    api = TestBed.inject(ApiService);
+    data = TestBed.inject(DataService);
+    http = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => http.verify());
+
+  it('lists every catalogue entry in the expected table and no other', () => {
+    expect(Object.keys(OPERATIONS).sort()).toEqual(EXPECTED.map(([n]) => n).sort());
+  });
+
+  it.each(EXPECTED)('%s sends %s %s', async (name, method, url) => {
+    const call = (api as unknown as Record<string, (...a: unknown[]) => ReturnType<typeof api.getUdiseCode>>)[name];
+    const body = { records: { x: 1 } };
+    const reply = firstValueFrom(method === 'GET' ? call('A', 'B', 'C', 'D') : call(body));
+    const req = http.expectOne(url);
+    expect(req.request.method).toBe(method);
+    if (method === 'POST') expect(req.request.body).toEqual(body);
+    req.flush({ dataStatus: true });
+    await expect(reply).resolves.toEqual({ dataStatus: true });
+  });
+
+  it('sends a read every time, even right after the same read', () => {
+    api.SdpPlanImpGet().subscribe();
+    http.expectOne(`${M}/SdpPlanImpGet`).flush({ dataStatus: true });
+    api.SdpPlanImpGet().subscribe();
+    http.expectOne(`${M}/SdpPlanImpGet`).flush({ dataStatus: true });
+  });
+
+  it('percent-encodes query values so they cannot add or change keys', () => {
+    api.SmcRbObserveGet('a&IndxId=9 x', '5/?#').subscribe();
+    http.expectOne(`${M}/SmcRbObserveGet?CreationUsr=a%26IndxId%3D9%20x&IndxId=5%2F%3F%23`).flush({});
+  });
+
+  it('searches volunteers by id (kind 1) or mobile (kind 2) on one path, and sends nothing for another kind', async () => {
+    api.VyrVolSrchAllDist(1, 'V7').subscribe();
+    http.expectOne(`${M}/VyrVolSrchAllDist?VolntrId=V7`).flush({});
+    api.VyrVolSrchAllDist('2', '9840000001').subscribe();
+    http.expectOne(`${M}/VyrVolSrchAllDist?MblNo=9840000001`).flush({});
+    await expect(firstValueFrom(api.VyrVolSrchAllDist(3, 'x'))).rejects.toThrow();
+  });
+
+  it('reads field-verification sections with a parameter map, cached under the bare path', () => {
+    api.SmcFieldVerifyGet({ SchlId: 1001, CateId: 2, SubCateId: 'x y' }).subscribe();
+    http.expectOne(`${M}/SmcFieldVerifyGet?CateId=2&SubCateId=x%20y&SchlId=1001`).flush({ dataStatus: true, result: [1] });
+    expect(data.dataForRouteIsCached('/SmcFieldVerifyGet')).toBe(true);
+  });
+
+  it('passes the caller\'s refresh flag only for the menu', () => {
+    api.getMenu().subscribe();
+    http.expectOne(`${M}/api/user/menu`).flush({ dataStatus: true });
+    api.getMenu(false).subscribe();
+    http.expectNone(`${M}/api/user/menu`);
+    api.getMenu(true).subscribe();
+    http.expectOne(`${M}/api/user/menu`).flush({ dataStatus: true });
+  });
+
+  it('clears the password route entry when a password reply arrives', () => {
+    data.clearRouteCache('/api/user/');
+    const spy = vi.spyOn(data, 'clearRouteCache');
+    api.changepasswordUser({ user: 'x' }).subscribe();
+    expect(spy).not.toHaveBeenCalled();
+    http.expectOne(`${M}/api/user/changepassword`).flush({ dataStatus: true });
+    expect(spy).toHaveBeenCalledWith('/api/user/');
+  });
+
+  describe('file store', () => {
+    it('asks for an upload address with the keys in order, and never from the cache', () => {
+      for (let i = 0; i < 2; i++) {
+        api.getFileUrl('dovidavivaduruzaruvere', 'JPG', 'visit photo', 300).subscribe();
+        http
+          .expectOne(`${environment.writeFileUrl}?bcktId=dovidavivaduruzaruvere&ext=jpg&filename=visitphoto&expiry=300`)
+          .flush({ url: 'http://x/put', key: 'k' });
+      }
+    });
+
+    it('refuses an extension that is not a plain word', async () => {
+      await expect(firstValueFrom(api.getFileUrl('b', 'jpg&x=1', 'n', 300))).rejects.toThrow();
+    });
+
+    it('asks for a read address and PUTs the raw file', () => {
+      api.getFile('dovidavivaduruzaruvere', 'folder/k 1.jpg', 1800).subscribe();
+      http.expectOne(`${environment.readFileUrl}?bcktId=dovidavivaduruzaruvere&filename=folder%2Fk%201.jpg&expiry=1800`).flush({ url: 'u' });
+      const file = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+      api.uploadFile('http://127.0.0.1:4306/signed?sig=1', file).subscribe();
+      const put = http.expectOne('http://127.0.0.1:4306/signed?sig=1');
+      expect(put.request.method).toBe('PUT');
+      expect(put.request.body).toBe(file);
+      put.flush(null);
+    });
+  });
+});
