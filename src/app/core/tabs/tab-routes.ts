@@ -47,13 +47,13 @@ const children: Routes = [
   // 38 school-entrollment SchoolEntrollmentPageModule
   // 39 resident-facilities ResidentFacilitiesPageModule
   // 40 resident-sids ResidentSidsPageModule
-  // 41 smc-attentance SmcAttentancePageModule
+  { path: 'smc-attentance', loadChildren: () => import('../../smc/smc-attentance/smc-attentance.module').then((m) => m.SmcAttentancePageModule) },
   // 42 user-category UserCategoryPageModule
   // 43 user-sub-cateogory UserSubCateogoryPageModule
   // 44 welfare-schemes WelfareSchemesPageModule
   // 45 welfare-details WelfareDetailsPageModule
-  // 46 smc-attentance-dashboard SmcAttentanceDashboardPageModule
-  // 47 smc-self-arrival SmcSelfArrivalPageModule
+  { path: 'smc-attentance-dashboard', loadChildren: () => import('../../smc/smc-attentance-dashboard/smc-attentance-dashboard.module').then((m) => m.SmcAttentanceDashboardPageModule) },
+  { path: 'smc-self-arrival', loadChildren: () => import('../../smc/smc-self-arrival/smc-self-arrival.module').then((m) => m.SmcSelfArrivalPageModule) },
   // 48 school-donation-dashboard SchoolDonationDashboardPageModule
   // 49 donations DonationsPageModule
   // 50 attendance-report AttendanceReportPageModule

@@ -3,28 +3,26 @@
 import { readFileSync } from 'node:fs';
 import initSqlJs, { Database } from 'sql.js';
 
+import { TABLES, createStatement } from '../../core/db/schema';
 import { EattendanceInput, EattendmonInput, GatewayMember, ServerMark } from './attendance-marks';
 import { AttendanceTransport } from './attendance-outbox';
 import { SqlRunner, SqlStatement, SqlValue } from './attendance-sql';
 
-export const MEMBER_TABLE =
-  'create table IF NOT EXISTS schoolteacherlist (id INTEGER PRIMARY KEY AUTOINCREMENT, teacher_id Varchar(30), ' +
-  'teacher_name Varchar(100), gender Varchar(100), mbl_nmbr INTEGER, category_id Varchar(50), category_name Varchar(200), ' +
-  'designation_id Varchar(50), desgination Varchar(200), school_id Varchar(200), username Varchar(200), ' +
-  'udisecode Varchar(50), attendance_status Varchar(3), Status INTEGER, FOREIGN KEY(id) REFERENCES schoolteacherlist(school_id))';
-export const MARK_TABLE =
-  'create table IF NOT EXISTS teacherstatus (Id INTEGER PRIMARY KEY AUTOINCREMENT, teacher_id Varchar(200), ' +
-  'username Varchar(50), present_status Varchar(3), lat Varchar(50), long Varchar(50), date Varchar(100), ' +
-  'status INTEGER, sync INTEGER, FOREIGN KEY(id) REFERENCES schoolteacherlist(teacher_id))';
+/** The two tables as the app creates them. */
+export const ATTENDANCE_TABLES = TABLES.filter((t) => t.name === 'schoolteacherlist' || t.name === 'teacherstatus').map(
+  createStatement,
+);
 
 let sqlJs: Promise<initSqlJs.SqlJsStatic> | undefined;
 
+/** The sql.js engine's binary, for Node tests. */
+export function wasm(): ArrayBuffer {
+  const bytes = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.wasm');
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+}
+
 export function loadSqlJs(): Promise<initSqlJs.SqlJsStatic> {
-  if (!sqlJs) {
-    const bytes = readFileSync('node_modules/sql.js/dist/sql-wasm-browser.wasm');
-    const wasmBinary = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
-    sqlJs = initSqlJs({ wasmBinary });
-  }
+  if (!sqlJs) sqlJs = initSqlJs({ wasmBinary: wasm() });
   return sqlJs;
 }
 
@@ -34,7 +32,7 @@ export class SqlJsRunner implements SqlRunner {
 
   constructor(readonly db: Database) {}
 
-  static async open(tables: readonly string[] = [MEMBER_TABLE, MARK_TABLE]): Promise<SqlJsRunner> {
+  static async open(tables: readonly string[] = ATTENDANCE_TABLES): Promise<SqlJsRunner> {
     const SQL = await loadSqlJs();
     const db = new SQL.Database();
     for (const t of tables) db.run(t);

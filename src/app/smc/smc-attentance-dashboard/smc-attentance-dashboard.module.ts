@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { SmcAttentanceDashboardPageRoutingModule } from './smc-attentance-dashboard-routing.module';
+import { SmcAttentanceDashboardPage } from './smc-attentance-dashboard.page';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, SmcAttentanceDashboardPageRoutingModule],
+  declarations: [SmcAttentanceDashboardPage],
+})
+export class SmcAttentanceDashboardPageModule {}

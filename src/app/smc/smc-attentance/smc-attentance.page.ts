@@ -1,0 +1,221 @@
+import { Component } from '@angular/core';
+import { Geolocation } from '@capacitor/geolocation';
+import { NavController } from '@ionic/angular';
+import { format } from 'date-fns';
+
+import { AlertService } from '../../core/services/alert.service';
+import { AttendanceSyncContext, AttendanceSyncService } from '../attendance-sync.service';
+import { telHref } from '../attendance/attendance-marks';
+import {
+  SaveControl,
+  ShownRow,
+  avatarOf,
+  isAbsent,
+  nameColour,
+  saveControl,
+  shownDate,
+  toggleMark,
+} from '../attendance/attendance-screen';
+
+export const STORED_LOCALLY = 'SMC Attendance Stored Locally.Once You Got Internet Please Sync';
+
+/** Today's attendance of the school's SMC members: marked on the device, sent when online. */
+@Component({
+  selector: 'app-smc-attentance',
+  templateUrl: './smc-attentance.page.html',
+  styleUrls: ['./smc-attentance.page.scss'],
+  standalone: false,
+})
+export class SmcAttentancePage {
+  teacherList: ShownRow[] = [];
+  attendanceTaken = false;
+  finalSaveActive = true;
+  total = 0;
+  presentCount = 0;
+  absentCount = 0;
+  /** A save or a download is under way: the controls wait. */
+  busy = false;
+  date = '';
+
+  private lat?: number;
+  private long?: number;
+  private entry = 0;
+  private active = false;
+
+  readonly avatarOf = avatarOf;
+  readonly nameColour = nameColour;
+  readonly telHref = telHref;
+
+  constructor(
+    private readonly attendance: AttendanceSyncService,
+    private readonly alert: AlertService,
+    private readonly nav: NavController,
+  ) {
+    void this.readPosition();
+  }
+
+  get control(): SaveControl {
+    return saveControl(this.attendanceTaken, this.finalSaveActive);
+  }
+
+  get shownDate(): string {
+    return shownDate(this.date);
+  }
+
+  isAbsent(row: ShownRow): boolean {
+    return isAbsent(row, this.attendanceTaken);
+  }
+
+  ionViewWillEnter(): void {
+    this.active = true;
+    void this.enter();
+  }
+
+  ionViewDidLeave(): void {
+    this.active = false;
+  }
+
+  private async readPosition(): Promise<void> {
+    try {
+      const pos = await Geolocation.getCurrentPosition();
+      this.lat = pos.coords.latitude;
+      this.long = pos.coords.longitude;
+    } catch {
+      // No position: marks are stored and sent without one.
+    }
+  }
+
+  private context(): AttendanceSyncContext {
+    return this.attendance.pageContext(this.date, this.lat, this.long);
+  }
+
+  /** Shows the day's marks when stored, else the members, else fetches the list. */
+  async enter(): Promise<void> {
+    const entry = ++this.entry;
+    this.teacherList = [];
+    this.date = format(new Date(), 'yyyy-MM-dd');
+    if (this.lat !== undefined) void this.readPosition();
+    const ctx = this.context();
+    const sent = await this.attendance.hasSyncedMarks(ctx);
+    if (entry !== this.entry) return;
+    this.finalSaveActive = !sent;
+
+    if (await this.attendance.checkLocalExistTeachTeacherList(ctx)) {
+      const marks = await this.attendance.getTeachAttendanceLocalDB(ctx);
+      if (entry !== this.entry) return;
+      if (marks.length > 0) {
+        this.attendanceTaken = true;
+        this.show(marks as ShownRow[]);
+        return;
+      }
+      this.attendanceTaken = false;
+      const members = await this.attendance.getTeachTeacherLocalDB(ctx);
+      if (entry !== this.entry) return;
+      this.show(members as ShownRow[]);
+      return;
+    }
+    if (entry !== this.entry) return;
+    this.attendanceTaken = false;
+    if (!ctx.schoolId) return;
+    if (this.attendance.isOnline()) {
+      await this.download();
+    } else {
+      void this.alert.error('Please Sync SMC List');
+    }
+  }
+
+  private show(rows: ShownRow[]): void {
+    const f = this.attendance.nameListFilter(rows);
+    this.teacherList = f.rows.map((r) => ({ ...r }));
+    this.total = f.total;
+    this.presentCount = f.present.length;
+    this.absentCount = f.absent.length;
+  }
+
+  attendanceStatusChange(index: number): void {
+    if (this.attendanceTaken || this.busy) return;
+    const row = this.teacherList[index];
+    if (row) this.teacherList[index] = toggleMark(row, this.attendanceTaken);
+  }
+
+  /** Header sync: the member list and the day's marks from the servers. */
+  async syncList(): Promise<void> {
+    if (this.busy) return;
+    if (!this.attendance.isOnline()) {
+      void this.alert.error('Internet not available, Cross check your internet connectivity and try again');
+      return;
+    }
+    await this.download();
+  }
+
+  private async download(): Promise<void> {
+    this.busy = true;
+    try {
+      const result = await this.attendance.clearTeacherlistLocalDB(this.context());
+      if (result === 'offline') {
+        void this.alert.error('Internet not available, Cross check your internet connectivity and try again');
+      } else if (result === 'stored') {
+        void this.alert.success('SMC List Stored Locally');
+        this.busy = false;
+        await this.enter();
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async onSaveData(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      if (this.attendance.isOnline()) {
+        await this.saveOnlineData();
+      } else {
+        await this.saveofflineData();
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async saveOnlineData(): Promise<void> {
+    const ctx = this.context();
+    const marks = await this.attendance.getTeachAttendanceLocalDB(ctx);
+    if (marks.length > 0) {
+      if (!this.finalSaveActive && this.attendanceTaken) {
+        void this.alert.error('Already Data Saved');
+        return;
+      }
+      await this.send(ctx);
+      return;
+    }
+    if (!(await this.attendance.storeDayMarks(this.teacherList, ctx))) return;
+    void this.alert.success(STORED_LOCALLY);
+    this.attendanceTaken = true;
+    await Promise.all([this.send(ctx), this.enter()]);
+  }
+
+  private async saveofflineData(): Promise<void> {
+    if (this.attendanceTaken || !this.finalSaveActive) return;
+    if (!(await this.attendance.storeDayMarks(this.teacherList, this.context()))) return;
+    void this.alert.success(STORED_LOCALLY);
+    this.attendanceTaken = true;
+    await this.enter();
+  }
+
+  /** Sends the marks left; once the day is wholly sent, on to the SMC home. */
+  private async send(ctx: AttendanceSyncContext): Promise<void> {
+    await this.attendance.syncAttData(ctx);
+    if (await this.attendance.hasSyncedMarks(ctx)) {
+      if (this.active) {
+        void this.nav.navigateForward('/tabs/smc');
+      }
+    } else {
+      await this.enter();
+    }
+  }
+
+  appBack(): void {
+    void this.nav.navigateBack('tabs/smc-attentance-dashboard');
+  }
+}
