@@ -144,10 +144,16 @@ export class SqliteService {
         throw err;
       }
       return results;
-    }).then(async (results) => {
-      await this.scheduleSave();
-      return results;
-    });
+    }).then(
+      async (results) => {
+        await this.scheduleSave();
+        return results;
+      },
+      async (err: unknown) => {
+        await this.pendingSave;
+        throw err;
+      },
+    );
   }
 
   /** True when the table holds a row; false when it holds none or the statement failed. */
@@ -195,10 +201,18 @@ export class SqliteService {
 
   /** Runs one statement in turn; a write resolves once the image has been saved. */
   private run(sql: string, values: readonly unknown[]): Promise<ResultSet> {
-    return this.enqueue(async () => this.exec(await this.open(), sql, values)).then(async (rs) => {
-      if (!READ_ONLY.test(sql)) await this.scheduleSave();
-      return rs;
-    });
+    const write = !READ_ONLY.test(sql);
+    return this.enqueue(async () => this.exec(await this.open(), sql, values)).then(
+      async (rs) => {
+        // Results are delivered in the order issued: a read waits for the save of an earlier write.
+        await (write ? this.scheduleSave() : this.pendingSave);
+        return rs;
+      },
+      async (err: unknown) => {
+        await this.pendingSave;
+        throw err;
+      },
+    );
   }
 
   private exec(db: Database, sql: string, values: readonly unknown[]): ResultSet {
