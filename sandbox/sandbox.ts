@@ -1,0 +1,66 @@
+// Starts every peer of the sandbox on 127.0.0.1, port base + offset (see config.ts).
+import type { Server } from 'node:http';
+
+import { restHandler, donationHandler } from './api.ts';
+import { DEFAULT_DATA_DIR, loadSecrets, PEERS, PEER_NAMES, SEED_DIR, type PeerName, type Secrets } from './config.ts';
+import { controlHandler } from './control.ts';
+import { close, createPeer, Hub, json, listen, type Handler } from './http.ts';
+import { peerHandlers } from './peers.ts';
+import { loadUsers, signInHandler } from './signin.ts';
+import { Store } from './store.ts';
+
+export interface SandboxOptions {
+  portBase: number;
+  /** Keep nothing on disk. */
+  memory?: boolean;
+  /** Start from the seed, forgetting saved data. */
+  fresh?: boolean;
+  dataDir?: string;
+  seedDir?: string;
+  secrets?: Secrets;
+  /** Today as "yyyy-MM-dd" (tests may fix it). */
+  today?: () => string;
+}
+
+export interface Sandbox {
+  urls: Record<PeerName, string>;
+  store: Store;
+  hub: Hub;
+  secrets: Secrets;
+  close: () => Promise<void>;
+}
+
+export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
+  const seedDir = opts.seedDir ?? SEED_DIR;
+  const secrets = opts.secrets ?? loadSecrets();
+  const store = new Store({ seedDir, dataDir: opts.memory ? undefined : (opts.dataDir ?? DEFAULT_DATA_DIR), fresh: opts.fresh });
+  const hub = new Hub();
+  const urls = Object.fromEntries(PEER_NAMES.map((p) => [p, `http://127.0.0.1:${opts.portBase + PEERS[p]}`])) as Record<PeerName, string>;
+  let ready = false;
+  const deps = { store, secrets, today: opts.today };
+  const others = peerHandlers({ ...deps, urls, seedDir });
+  const handlers: Record<PeerName, Handler> = {
+    control: controlHandler({ hub, store, urls: () => urls, ready: () => ready }),
+    login: signInHandler(loadUsers(seedDir), secrets),
+    main: restHandler('main', deps),
+    web: restHandler('web', deps),
+    donation: donationHandler(deps),
+    gateway: others.gateway ?? (() => json({ message: 'Not found' }, 404)),
+    files: others.files ?? (() => json({ message: 'Not found' }, 404)),
+    content: others.content ?? (() => json({ message: 'Not found' }, 404)),
+    graphql: others.graphql ?? (() => json({ message: 'Not found' }, 404)),
+  };
+  const servers: Server[] = [];
+  try {
+    for (const p of PEER_NAMES) {
+      const server = createPeer(p, hub, handlers[p]);
+      await listen(server, opts.portBase + PEERS[p]);
+      servers.push(server);
+    }
+  } catch (err) {
+    await Promise.all(servers.map(close));
+    throw err;
+  }
+  ready = true;
+  return { urls, store, hub, secrets, close: () => Promise.all(servers.map(close)).then(() => undefined) };
+}

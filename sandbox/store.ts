@@ -1,0 +1,171 @@
+// The one store of the sandbox: named collections of JSON records, seeded from
+// seed/store/<collection>.json, plus the file store's objects. With a data folder every change is
+// written through, so a restart keeps what was saved; without one it lives in memory only.
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type Rec = Record<string, unknown>;
+
+export interface StoreOptions {
+  seedDir: string;
+  /** Folder for saved data; absent = memory only. */
+  dataDir?: string;
+  /** Forget saved data and start from the seed. */
+  fresh?: boolean;
+}
+
+/** Text form of a value for comparisons: 4 and "4" are the same code. */
+export const same = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
+
+export class Store {
+  private data = new Map<string, Rec[]>();
+  private blobs = new Map<string, Buffer>();
+  private readonly seed: Map<string, Rec[]>;
+
+  constructor(private readonly opts: StoreOptions) {
+    this.seed = readCollections(join(opts.seedDir, 'store'));
+    if (opts.dataDir && opts.fresh) this.wipeDisk();
+    this.data = clone(this.seed);
+    if (opts.dataDir) {
+      for (const [name, recs] of readCollections(this.storeDir)) this.data.set(name, recs);
+    }
+  }
+
+  get persistent(): boolean {
+    return Boolean(this.opts.dataDir);
+  }
+
+  collections(): string[] {
+    return [...this.data.keys()].sort();
+  }
+
+  /** A copy of the collection's records (empty for an unknown one). */
+  list(name: string): Rec[] {
+    return structuredClone(this.data.get(name) ?? []);
+  }
+
+  find(name: string, pred: (r: Rec) => boolean): Rec[] {
+    return this.list(name).filter(pred);
+  }
+
+  replace(name: string, recs: Rec[]): void {
+    this.data.set(name, structuredClone(recs));
+    this.flush(name);
+  }
+
+  insert(name: string, rec: Rec): Rec {
+    const recs = this.data.get(name) ?? [];
+    recs.push(structuredClone(rec));
+    this.data.set(name, recs);
+    this.flush(name);
+    return structuredClone(rec);
+  }
+
+  /** Replaces the first record whose key fields equal the new record's, else appends it. */
+  upsert(name: string, keys: readonly string[], rec: Rec): Rec {
+    const recs = this.data.get(name) ?? [];
+    const at = recs.findIndex((r) => keys.every((k) => same(r[k], rec[k])));
+    if (at >= 0) recs[at] = { ...recs[at], ...structuredClone(rec) };
+    else recs.push(structuredClone(rec));
+    this.data.set(name, recs);
+    this.flush(name);
+    return structuredClone(at >= 0 ? recs[at] : rec);
+  }
+
+  /** Merges the patch into every matching record; answers how many changed. */
+  update(name: string, pred: (r: Rec) => boolean, patch: Rec): number {
+    const recs = this.data.get(name) ?? [];
+    let n = 0;
+    for (let i = 0; i < recs.length; i++) {
+      if (pred(recs[i])) {
+        recs[i] = { ...recs[i], ...structuredClone(patch) };
+        n++;
+      }
+    }
+    if (n) this.flush(name);
+    return n;
+  }
+
+  remove(name: string, pred: (r: Rec) => boolean): number {
+    const recs = this.data.get(name) ?? [];
+    const kept = recs.filter((r) => !pred(r));
+    const n = recs.length - kept.length;
+    if (n) {
+      this.data.set(name, kept);
+      this.flush(name);
+    }
+    return n;
+  }
+
+  /** One more than the largest numeric value of the field in the collection (at least `start`). */
+  nextId(name: string, field: string, start = 1): number {
+    const max = (this.data.get(name) ?? []).reduce((m, r) => Math.max(m, Number(r[field]) || 0), start - 1);
+    return max + 1;
+  }
+
+  putBlob(bucket: string, key: string, bytes: Buffer): void {
+    this.blobs.set(blobId(bucket, key), bytes);
+    if (this.opts.dataDir) {
+      mkdirSync(join(this.filesDir, bucket), { recursive: true });
+      writeAtomic(join(this.filesDir, bucket, encodeURIComponent(key)), bytes);
+    }
+  }
+
+  getBlob(bucket: string, key: string): Buffer | undefined {
+    const held = this.blobs.get(blobId(bucket, key));
+    if (held || !this.opts.dataDir) return held;
+    const file = join(this.filesDir, bucket, encodeURIComponent(key));
+    return existsSync(file) ? readFileSync(file) : undefined;
+  }
+
+  /** Back to the seed: every collection and every stored file. */
+  reset(): void {
+    this.wipeDisk();
+    this.data = clone(this.seed);
+    this.blobs.clear();
+  }
+
+  private get storeDir(): string {
+    return join(this.opts.dataDir ?? '', 'store');
+  }
+
+  private get filesDir(): string {
+    return join(this.opts.dataDir ?? '', 'files');
+  }
+
+  private flush(name: string): void {
+    if (!this.opts.dataDir) return;
+    mkdirSync(this.storeDir, { recursive: true });
+    writeAtomic(join(this.storeDir, `${name}.json`), JSON.stringify(this.data.get(name) ?? [], null, 1));
+  }
+
+  private wipeDisk(): void {
+    if (!this.opts.dataDir) return;
+    rmSync(this.storeDir, { recursive: true, force: true });
+    rmSync(this.filesDir, { recursive: true, force: true });
+  }
+}
+
+const blobId = (bucket: string, key: string) => `${bucket}\u0000${key}`;
+
+function clone(m: Map<string, Rec[]>): Map<string, Rec[]> {
+  return new Map([...m].map(([k, v]) => [k, structuredClone(v)]));
+}
+
+/** Collection files of a folder: name.json holding a list of records. */
+function readCollections(dir: string): Map<string, Rec[]> {
+  const out = new Map<string, Rec[]>();
+  if (!existsSync(dir)) return out;
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+    const value: unknown = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+    if (!Array.isArray(value)) throw new Error(`${join(dir, file)}: a collection file holds a list of records`);
+    out.set(file.slice(0, -'.json'.length), value as Rec[]);
+  }
+  return out;
+}
+
+function writeAtomic(file: string, data: string | Buffer): void {
+  const tmp = `${file}.${process.pid}.tmp`;
+  writeFileSync(tmp, data);
+  renameSync(tmp, file);
+}
