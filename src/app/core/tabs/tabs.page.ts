@@ -50,7 +50,8 @@ export class TabsPage implements OnInit {
 
   getOverlayStyle(): Record<string, string> {
     return this.fabMenuIsOpened
-      ? { width: '100%', height: '100%', background: OVERLAY, right: '0', bottom: '0' }
+      ? // The whole screen above the tab bar, which stays on top.
+        { width: '100%', height: 'calc(100% - 56px - var(--ion-safe-area-bottom, 0px))', background: OVERLAY }
       : {};
   }
 
