@@ -19,8 +19,8 @@ export const SIGN_IN_BUTTON = 'உள்நுழைய';
 /** The sign-in form's fields and button. */
 export function signInForm(page: Page) {
   return {
-    username: page.getByPlaceholder('User name'),
-    password: page.getByPlaceholder('Password'),
+    username: page.getByLabel('User name', { exact: true }),
+    password: page.getByLabel('Password', { exact: true }),
     button: page.getByRole('button', { name: SIGN_IN_BUTTON }),
   };
 }

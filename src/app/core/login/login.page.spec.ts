@@ -89,9 +89,9 @@ describe('LoginPage', () => {
     p.login();
     p.onKeydown(new KeyboardEvent('keydown', { key: 'Enter' }));
     expect(auth.login).toHaveBeenCalledTimes(1);
-    expect(p.pending).toBe(true);
+    expect(p.pending()).toBe(true);
     replies[0].error(new Error('offline'));
-    expect(p.pending).toBe(false);
+    expect(p.pending()).toBe(false);
     p.login();
     expect(auth.login).toHaveBeenCalledTimes(2);
   });
@@ -119,7 +119,7 @@ describe('LoginPage', () => {
     const p = page();
     await p.checkLogin();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/dashboard');
-    expect(p.showForm).toBe(false);
+    expect(p.showForm()).toBe(false);
   });
 
   it('clears an expired token and its session and shows the form', async () => {
@@ -128,7 +128,7 @@ describe('LoginPage', () => {
     const p = page();
     await p.checkLogin();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
-    expect(p.showForm).toBe(true);
+    expect(p.showForm()).toBe(true);
     expect(session.getEntry('user_token')).toBeNull();
     expect(session.username()).toBeUndefined();
   });

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -29,9 +29,9 @@ export class LoginPage implements OnInit {
   passwordType: 'password' | 'text' = 'password';
   passwordIcon: 'eye-off-outline' | 'eye-outline' = 'eye-off-outline';
   /** True while a sign-in request is out: the button is disabled. */
-  pending = false;
+  readonly pending = signal(false);
   /** False until the stored-token check has decided that the form is needed. */
-  showForm = false;
+  readonly showForm = signal(false);
 
   constructor(
     private readonly auth: AuthService,
@@ -67,20 +67,20 @@ export class LoginPage implements OnInit {
       this.session.removeEntry(KV_KEYS.userToken);
       this.session.destroy();
     }
-    this.showForm = true;
+    this.showForm.set(true);
   }
 
   login(): void {
-    if (this.pending) return;
+    if (this.pending()) return;
     const { username, password } = this.loginForm.getRawValue();
     if (!username || !password) {
       void this.alert.error(REQUIRED_TEXT);
       return;
     }
-    this.pending = true;
+    this.pending.set(true);
     this.auth
       .login({ records: { vosk_username: username, vosk_password: password } })
-      .pipe(finalize(() => (this.pending = false)))
+      .pipe(finalize(() => this.pending.set(false)))
       .subscribe({
         next: (reply) => this.afterReply(reply, username),
         // HTTP failures were shown by the interceptor; an undecodable token ends here silently.
