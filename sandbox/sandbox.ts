@@ -4,7 +4,7 @@ import type { Server } from 'node:http';
 import { restHandler, donationHandler } from './api.ts';
 import { DEFAULT_DATA_DIR, loadSecrets, PEERS, PEER_NAMES, SEED_DIR, type PeerName, type Secrets } from './config.ts';
 import { controlHandler } from './control.ts';
-import { close, createPeer, Hub, json, listen, type Handler } from './http.ts';
+import { close, createPeer, Hub, listen, type Handler } from './http.ts';
 import { peerHandlers } from './peers.ts';
 import { loadUsers, signInHandler } from './signin.ts';
 import { Store } from './store.ts';
@@ -20,6 +20,8 @@ export interface SandboxOptions {
   secrets?: Secrets;
   /** Today as "yyyy-MM-dd" (tests may fix it). */
   today?: () => string;
+  /** Seconds since the epoch, for the file store's expiries (tests may move it). */
+  now?: () => number;
 }
 
 export interface Sandbox {
@@ -38,17 +40,13 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   const urls = Object.fromEntries(PEER_NAMES.map((p) => [p, `http://127.0.0.1:${opts.portBase + PEERS[p]}`])) as Record<PeerName, string>;
   let ready = false;
   const deps = { store, secrets, today: opts.today };
-  const others = peerHandlers({ ...deps, urls, seedDir });
   const handlers: Record<PeerName, Handler> = {
     control: controlHandler({ hub, store, urls: () => urls, ready: () => ready }),
     login: signInHandler(loadUsers(seedDir), secrets),
     main: restHandler('main', deps),
     web: restHandler('web', deps),
     donation: donationHandler(deps),
-    gateway: others.gateway ?? (() => json({ message: 'Not found' }, 404)),
-    files: others.files ?? (() => json({ message: 'Not found' }, 404)),
-    content: others.content ?? (() => json({ message: 'Not found' }, 404)),
-    graphql: others.graphql ?? (() => json({ message: 'Not found' }, 404)),
+    ...peerHandlers({ store, secrets, urls, seedDir, now: opts.now }),
   };
   const servers: Server[] = [];
   try {
