@@ -63,7 +63,7 @@ function content(deps: PeerDeps): Handler {
     return existsSync(file) && statSync(file).isFile() ? readFileSync(file) : undefined;
   };
   return (req) => {
-    if (req.method !== 'GET') return json({ message: 'Method not allowed' }, 405);
+    if (req.method !== 'GET' && req.method !== 'HEAD') return json({ message: 'Method not allowed' }, 405);
     const donation = /^\/donations\/([^/]+)$/.exec(req.path);
     if (donation) {
       const key = donation[1];
