@@ -1,0 +1,77 @@
+// The one table of a run (figure, app, baseline, ratio, target, result) and its JSON form.
+import { isNa } from './stats.mjs';
+
+const decimals = { ms: 0, KiB: 1, MiB: 2, '%': 1, score: 0 };
+
+function fmtNumber(v, unit) {
+  return v.toFixed(decimals[unit] ?? 1);
+}
+
+function fmtStat(s, unit) {
+  if (isNa(s)) return `n/a`;
+  const u = unit === 'score' ? '' : ` ${unit}`;
+  const main = `${fmtNumber(s.median, unit)}${u}`;
+  return s.runs > 1 && s.min !== s.max ? `${main} (${fmtNumber(s.min, unit)}–${fmtNumber(s.max, unit)})` : main;
+}
+
+export function fmtTarget(t, unit) {
+  if (!t) return '—';
+  const op = t.op === '<' ? '<' : '≤';
+  return t.on === 'ratio' ? `${op} ${t.value}× baseline` : `${op} ${t.value} ${unit}`;
+}
+
+// Fills ratio and result of every row.
+export function evaluate(rows) {
+  for (const row of rows) {
+    const hasApp = !isNa(row.app);
+    const hasBase = !isNa(row.baseline);
+    row.ratio = hasApp && hasBase && row.baseline.median > 0 ? row.app.median / row.baseline.median : null;
+    const t = row.target;
+    if (!t) row.result = '—';
+    else {
+      const v = t.on === 'ratio' ? row.ratio : hasApp ? row.app.median : null;
+      row.result = v === null ? 'n/a' : (t.op === '<' ? v < t.value : v <= t.value) ? 'pass' : 'falls short';
+    }
+  }
+  return rows;
+}
+
+export function table(rows) {
+  const head = ['figure', 'app', 'baseline', 'ratio', 'target', 'result'];
+  const body = rows.map((r) => [
+    r.figure,
+    fmtStat(r.app, r.unit),
+    r.baseline === undefined ? '—' : fmtStat(r.baseline, r.unit),
+    r.ratio === null ? '—' : `${r.ratio.toFixed(2)}×`,
+    fmtTarget(r.target, r.unit),
+    r.result,
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  const out = [line(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...body.map(line)];
+  const notes = [];
+  for (const r of rows) {
+    for (const [side, v] of [['app', r.app], ['baseline', r.baseline]]) {
+      if (v && isNa(v) && v.na !== 'not applicable') notes.push(`  ${r.figure} (${side}): n/a, ${v.na}`);
+    }
+    if (r.note) notes.push(`  ${r.figure}: ${r.note}`);
+  }
+  return notes.length ? `${out.join('\n')}\n\nNotes:\n${notes.join('\n')}` : out.join('\n');
+}
+
+export function toJson(rows, meta) {
+  return {
+    ...meta,
+    figures: rows.map((r) => ({
+      id: r.id,
+      figure: r.figure,
+      unit: r.unit,
+      app: r.app,
+      baseline: r.baseline ?? null,
+      ratio: r.ratio,
+      target: r.target ? { ...r.target, text: fmtTarget(r.target, r.unit) } : null,
+      result: r.result,
+      ...(r.note ? { note: r.note } : {}),
+    })),
+  };
+}

@@ -1,0 +1,76 @@
+// Initial JavaScript and CSS (what index.html loads and what those scripts import statically),
+// raw and gzip, and the largest chunk loaded later.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { na, summarize } from '../lib/stats.mjs';
+
+const KiB = 1024;
+
+export function bundleOf(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const initial = new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+  const queue = [...initial].filter((n) => n.endsWith('.js'));
+  while (queue.length) {
+    const text = readFileSync(join(dir, queue.pop()), 'utf8');
+    for (const m of text.matchAll(/(?:^|[;}\s])import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      if (!initial.has(m[1])) {
+        initial.add(m[1]);
+        queue.push(m[1]);
+      }
+    }
+  }
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.js') || f.endsWith('.css'))
+    .map((f) => {
+      const buf = readFileSync(join(dir, f));
+      return { file: f, raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length, initial: initial.has(f) };
+    });
+  const sum = (list, k) => list.reduce((s, r) => s + r[k], 0);
+  const init = files.filter((f) => f.initial);
+  const lazy = files.filter((f) => !f.initial).sort((a, b) => b.raw - a.raw);
+  return { initialRaw: sum(init, 'raw'), initialGzip: sum(init, 'gzip'), initialFiles: init, largestLazy: lazy[0] ?? null };
+}
+
+// The build log's table names each lazy chunk ("chunk-ABC.js | ion-datetime_3-entry | ...").
+function chunkName(logFile, file) {
+  if (!existsSync(logFile)) return '';
+  const m = readFileSync(logFile, 'utf8').match(new RegExp(`${file.replace('.', '\\.')}\\s*\\|\\s*([^|]+?)\\s*\\|`));
+  return m ? m[1] : '';
+}
+
+const one = (v) => summarize([v / KiB]);
+
+export default {
+  id: 'bundle',
+  title: 'bundle',
+  figures: [
+    { id: 'initial-raw', figure: 'initial JS+CSS, raw', unit: 'KiB' },
+    { id: 'initial-gzip', figure: 'initial JS+CSS, gzip', unit: 'KiB', target: { on: 'ratio', op: '<=', value: 1.6 } },
+    { id: 'lazy-raw', figure: 'largest lazy chunk, raw', unit: 'KiB' },
+    { id: 'lazy-gzip', figure: 'largest lazy chunk, gzip', unit: 'KiB' },
+  ],
+  async run(ctx, set) {
+    for (const side of ['app', 'baseline']) {
+      const t = ctx.targets[side];
+      if (t.reason) {
+        for (const id of ['initial-raw', 'initial-gzip', 'lazy-raw', 'lazy-gzip']) set(id, side, na(t.reason));
+        continue;
+      }
+      const b = bundleOf(t.dir);
+      set('initial-raw', side, one(b.initialRaw));
+      set('initial-gzip', side, one(b.initialGzip));
+      if (b.largestLazy) {
+        set('lazy-raw', side, one(b.largestLazy.raw));
+        set('lazy-gzip', side, one(b.largestLazy.gzip));
+        const name = chunkName(t.buildLog, b.largestLazy.file);
+        if (side === 'app') ctx.note('lazy-raw', `${b.largestLazy.file}${name ? ` (${name})` : ''}`);
+      } else {
+        set('lazy-raw', side, na('no lazy chunk'));
+        set('lazy-gzip', side, na('no lazy chunk'));
+      }
+      ctx.details[`bundle-${side}`] = b.initialFiles.map(({ file, raw, gzip }) => ({ file, raw, gzip }));
+    }
+  },
+};

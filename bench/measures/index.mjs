@@ -1,0 +1,12 @@
+// The measurements of a run, in the order they run and print. A measurement is
+// { id, title, figures: [{ id, figure, unit, target?, baseline?: false }], run(ctx, set) }:
+// `set(figureId, 'app' | 'baseline', summary | na(reason))` records a figure; whatever it leaves
+// unset prints as n/a with the reason it failed. Add pages by adding modules here.
+import bundle from './bundle.mjs';
+import coldStart from './cold-start.mjs';
+import database from './database.mjs';
+import lighthouse from './lighthouse.mjs';
+import memory from './memory.mjs';
+import signIn from './sign-in.mjs';
+
+export const MEASUREMENTS = [bundle, coldStart, lighthouse, signIn, database, memory];
