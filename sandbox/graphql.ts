@@ -1,7 +1,7 @@
 // The hosted GraphQL attendance store: every /graphql/<endpoint> serves the same schema over one
 // store. A mark is keyed by (ATT_EPK, ATT_ESK) and a day summary by (EATT_MON_EPK, EATT_MON_ESK),
 // so sending the same one again replaces it instead of adding a second.
-import { buildSchema, GraphQLError } from 'graphql';
+import { buildSchema, execute, getOperationAST, GraphQLError, parse, validate } from 'graphql';
 import { createHandler } from 'graphql-http';
 import { createHash, timingSafeEqual } from 'node:crypto';
 
@@ -153,7 +153,8 @@ export function graphqlHandler(store: Store, secrets: Secrets) {
       return day ? publicRecord(day) : null;
     },
   };
-  const handle = createHandler({ schema, rootValue });
+  // The handler runs on this module's graphql, whichever build of it graphql-http would load.
+  const handle = createHandler({ schema, rootValue, parse, validate, execute, getOperationAST });
 
   return async (req: Req): Promise<Reply> => {
     if (!ENDPOINT.test(req.path)) return json({ errors: [{ message: 'Not found' }] }, 404);

@@ -88,7 +88,9 @@ function studentLookup(c: OpContext): Reply {
   const rows = c.store
     .find(STUDENTS, (s) => same(s[field], value) && (!isSmcUser(c.user) || same(s['SchlId'], school)))
     .map((s) => {
-      const { AadhaarNo: _aadhaar, ...shown } = publicRecord(s);
+      // The Aadhaar number finds a student but is never sent back.
+      const shown = publicRecord(s);
+      delete shown['AadhaarNo'];
       const added = c.store.find(PARENT_MEMBERS, (p) => same(p['StudentId'], s['StudentId'])).length > 0;
       return { ...shown, SmcCmtParentAdStatus: added ? 1 : 0 };
     });
