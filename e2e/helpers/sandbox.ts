@@ -1,0 +1,106 @@
+// Typed client of the test sandbox's control routes (port base TEST_SANDBOX_PORT_BASE, default 5300).
+
+const BASE = Number(process.env['TEST_SANDBOX_PORT_BASE'] ?? 5300);
+const at = (offset: number) => `http://127.0.0.1:${BASE + offset}`;
+
+/** Addresses of the sandbox's peers. */
+export const SANDBOX = {
+  control: at(0),
+  login: at(1),
+  main: at(2),
+  web: at(3),
+  gateway: at(4),
+  donation: at(5),
+  files: at(6),
+  content: at(7),
+  graphql: at(8),
+} as const;
+
+export type SandboxPeer = keyof typeof SANDBOX;
+
+/** One request as the sandbox received it (header names in lower case). */
+export interface LoggedRequest {
+  time: string;
+  peer: SandboxPeer;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  /** The parsed JSON body, the text of a text body, or "<N bytes>"; absent when empty. */
+  body?: unknown;
+}
+
+export interface LogFilter {
+  /** Part of the request path, e.g. "/SmcOvrallGet". */
+  path?: string;
+  peer?: SandboxPeer;
+  method?: string;
+}
+
+export interface Fault {
+  /** Prefix of the request path, e.g. "/api/SmcOvrallGet" or "/graphql/attendance". */
+  path: string;
+  method?: string;
+  peer?: SandboxPeer;
+  /** Answer this HTTP status (with an error body fitting it, or `body`). */
+  status?: number;
+  body?: unknown;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Close the connection without a reply. */
+  drop?: boolean;
+  /** The next N matching requests (default 1). Preflights never count unless `method` is "OPTIONS". */
+  count?: number;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${SANDBOX.control}/__sandbox/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`sandbox ${method} /__sandbox/${path}: ${res.status} ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** Store back to the seed; request log and faults emptied. */
+export async function resetSandbox(): Promise<void> {
+  await control('POST', 'reset');
+}
+
+export async function getLog(filter: LogFilter = {}): Promise<LoggedRequest[]> {
+  const q = new URLSearchParams(Object.entries(filter).filter((e): e is [string, string] => typeof e[1] === 'string'));
+  const query = q.toString();
+  return (await control('GET', `log${query ? `?${query}` : ''}`)) as LoggedRequest[];
+}
+
+export async function clearLog(): Promise<void> {
+  await control('DELETE', 'log');
+}
+
+export async function setFault(fault: Fault): Promise<void> {
+  await control('POST', 'faults', fault);
+}
+
+export async function clearFaults(): Promise<void> {
+  await control('DELETE', 'faults');
+}
+
+/**
+ * The records of a store collection, e.g. "attendance_marks", "attendance_days",
+ * "subcommittee_incharges", "subcommittee_members", "volunteer_attendance", "files".
+ */
+export async function readStore<T = Record<string, unknown>>(collection: string): Promise<T[]> {
+  return (await control('GET', `store/${encodeURIComponent(collection)}`)) as T[];
+}
+
+/** Replaces a collection with the given records. */
+export async function writeStore(collection: string, records: Record<string, unknown>[]): Promise<void> {
+  await control('POST', `store/${encodeURIComponent(collection)}`, records);
+}
+
+/** Publishes the version that "/app_version" answers. */
+export async function publishVersion(version: string): Promise<void> {
+  await writeStore('app_version', [{ version }]);
+}
