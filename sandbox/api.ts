@@ -80,6 +80,14 @@ function genericWrite(c: OpContext): Reply {
   const { op, store } = c;
   const name = op.collection ?? op.name;
   const idField = op.id ?? 'IndxId';
+  // An SMC user may not change another school's record through its id either.
+  if (isSmcUser(c.user)) {
+    const foreign = c.records.some((rec) =>
+      present(rec[idField]) &&
+      store.find(name, (x) => same(x[idField], rec[idField])).some((x) => SCHOOL_FIELDS.some((f) => present(x[f]) && !same(x[f], c.user['school_id']))),
+    );
+    if (foreign) return c.refuse('You can save data only for your own school');
+  }
   const saved: Rec[] = [];
   for (const rec of c.records) {
     const r: Rec = { ...rec };

@@ -179,6 +179,13 @@ describe('sandbox peers', () => {
       expect((await api(`${sb.urls.main}/api/SmcSaveSubCmtMember`, parent, { records })).json).toMatchObject({ dataStatus: false });
     });
 
+    it('refuses a generic save that names another school\'s record by its id', async () => {
+      await fetch(`${sb.urls.control}/__sandbox/store/sdp_plans`, { method: 'POST', body: JSON.stringify([{ IndxId: 41, SchlId: 1002, Budget: '100' }]) });
+      const res = await api(`${sb.urls.main}/api/SdpReviewEditProj`, chair, { records: { IndxId: 41, Budget: '1' } });
+      expect(res.json).toMatchObject({ dataStatus: false });
+      expect(await (await fetch(`${sb.urls.control}/__sandbox/store/sdp_plans`)).json()).toEqual([{ IndxId: 41, SchlId: 1002, Budget: '100' }]);
+    });
+
     it('stamps the token\'s school on a generic save and reads it back', async () => {
       const saved = await api(`${sb.urls.main}/api/SdpPlanImplmnt`, chair, { records: { IndxId: '', ActionItemId: 7, Budget: '5000' } });
       expect(saved.json).toMatchObject({ dataStatus: true, count: 1, result: [expect.objectContaining({ SchlId: 1001, ActionItemId: 7 })] });
