@@ -1,6 +1,9 @@
 // Benchmark page of the on-device database: the app's own SqliteService with the engine and image
 // store the app gives it, driven from the runner through window.dbBench.
+import initSqlJs from 'sql.js';
+
 import { IndexedDbImageStore } from '../../src/app/core/db/image-store';
+import { CREATE_STATEMENTS } from '../../src/app/core/db/schema';
 import { SqliteService } from '../../src/app/core/db/sqlite.service';
 
 const CATEGORIES = [
@@ -80,9 +83,72 @@ async function run(batch: number, terms: string[]): Promise<DbRun> {
   return { openMs, tables, batchMs, rows, searchMs, hits };
 }
 
+/**
+ * Where the service's time goes: the same steps on sql.js and IndexedDB directly, one at a time
+ * (a fresh page; the engine is fetched and compiled here for the first time).
+ */
+async function breakdown(batch: number, term: string): Promise<Record<string, number>> {
+  const out: Record<string, number> = {};
+  const time = async <T>(name: string, job: () => T | Promise<T>): Promise<T> => {
+    const t = performance.now();
+    const r = await job();
+    out[name] = performance.now() - t;
+    return r;
+  };
+  const SQL = await time('engineLoadMs', () => initSqlJs({ locateFile: (file: string) => `assets/sqljs/${file}` }));
+  const store = new IndexedDbImageStore(indexedDB, 'bench-breakdown');
+  await time('imageLoadMs', () => store.load('x.db'));
+  const db = await time('schemaMs', () => {
+    const d = new SQL.Database();
+    for (const sql of CREATE_STATEMENTS) d.run(sql);
+    return d;
+  });
+  const empty = await time('exportEmptyMs', () => db.export());
+  await time('saveEmptyMs', () => store.save('x.db', empty));
+  const rows = categoryRows(batch).map((r) => r.map((v) => (v === undefined ? null : v)) as (string | number | null)[]);
+  await time('batchOneStatementMs', () => {
+    db.run('BEGIN TRANSACTION');
+    const stmt = db.prepare(INSERT);
+    for (const r of rows) stmt.run(r);
+    stmt.free();
+    db.run('COMMIT');
+  });
+  db.run('DELETE FROM SMCCategoryMaster');
+  await time('batchPreparePerRowMs', () => {
+    db.run('BEGIN TRANSACTION');
+    for (const r of rows) {
+      const stmt = db.prepare(INSERT);
+      stmt.bind(r);
+      while (stmt.step()) stmt.getAsObject();
+      stmt.free();
+      db.exec('SELECT last_insert_rowid()');
+    }
+    db.run('COMMIT');
+  });
+  const image = await time('exportFullMs', () => db.export());
+  out['imageKiB'] = image.length / 1024;
+  await time('saveFullMs', () => store.save('x.db', image));
+  await time('searchMs', () => {
+    const stmt = db.prepare('SELECT * FROM SMCCategoryMaster WHERE ActionItem LIKE ?');
+    stmt.bind([`%${term}%`]);
+    let n = 0;
+    while (stmt.step()) {
+      stmt.getAsObject();
+      n++;
+    }
+    stmt.free();
+    out['searchHits'] = n;
+  });
+  await time('searchCountOnlyMs', () => db.exec('SELECT count(*) FROM SMCCategoryMaster WHERE ActionItem LIKE ?', [`%${term}%`]));
+  db.close();
+  await store.remove('x.db');
+  for (const k of Object.keys(out)) out[k] = Math.round(out[k] * 10) / 10;
+  return out;
+}
+
 declare global {
   interface Window {
-    dbBench: { run: typeof run };
+    dbBench: { run: typeof run; breakdown: typeof breakdown };
   }
 }
-window.dbBench = { run };
+window.dbBench = { run, breakdown };

@@ -19,7 +19,7 @@ try {
   if (write.status !== 0) process.exit(write.status ?? 1);
   rmSync(outputPath, { recursive: true, force: true });
   const ng = join('node_modules', '.bin', 'ng');
-  const build = spawnSync(ng, ['build', 'app', '--configuration', 'production', '--output-path', outputPath], {
+  const build = spawnSync(ng, ['build', 'app', '--configuration', 'production', '--output-path', outputPath, '--stats-json'], {
     stdio: 'inherit',
     env,
   });

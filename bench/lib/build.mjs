@@ -36,7 +36,7 @@ export async function buildBaseline(ctx) {
   const log = join(outDir, 'baseline-build.log');
   ctx.say('build: baseline ...');
   rmSync(join(outDir, 'baseline'), { recursive: true, force: true });
-  const code = await run(join(root, 'node_modules/.bin/ng'), ['build', 'baseline', '--configuration', 'production'], log, {
+  const code = await run(join(root, 'node_modules/.bin/ng'), ['build', 'baseline', '--configuration', 'production', '--stats-json'], log, {
     cwd: root,
   });
   return code === 0 ? null : `baseline build failed (see ${rel(root, log)})`;

@@ -20,8 +20,8 @@ export async function openSignIn(page, appUrl) {
 // resolves with the time from the tap to the role's tiles visible.
 export async function signIn(page, { cdp, cpu = 1, user = CHAIR, tiles = CHAIR_TILES } = {}) {
   const form = page.locator('app-login');
-  await form.getByPlaceholder('User name').fill(user.username);
-  await form.getByPlaceholder('Password').fill(user.password);
+  await form.locator('input[placeholder="User name"]').fill(user.username);
+  await form.locator('input[placeholder="Password"]').fill(user.password);
   await page.evaluate(() => window.__bench.armClick());
   await page.evaluate(([src]) => window.__bench.watch('tiles', src), [tilesVisible(tiles)]);
   if (cpu !== 1) await setCpu(cdp, cpu);

@@ -42,6 +42,24 @@ function chunkName(logFile, file) {
 
 const one = (v) => summarize([v / KiB]);
 
+// Bytes of the initial scripts by package (node_modules/<package>) or app folder, from the build's
+// stats file (esbuild metafile), minified and before gzip.
+export function initialByOrigin(statsFile, initialFiles) {
+  if (!existsSync(statsFile)) return null;
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const names = new Set(initialFiles.map((f) => f.file));
+  const out = {};
+  for (const [file, o] of Object.entries(stats.outputs ?? {})) {
+    if (!names.has(file.split('/').pop())) continue;
+    for (const [input, { bytesInOutput }] of Object.entries(o.inputs ?? {})) {
+      const m = input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+      const key = m ? m[1] : input.startsWith('src/') || input.startsWith('bench/') ? input.split('/').slice(0, 4).join('/') : input.split(':')[0];
+      out[key] = (out[key] ?? 0) + bytesInOutput;
+    }
+  }
+  return out;
+}
+
 export default {
   id: 'bundle',
   title: 'bundle',
@@ -52,6 +70,7 @@ export default {
     { id: 'lazy-gzip', figure: 'largest lazy chunk, gzip', unit: 'KiB' },
   ],
   async run(ctx, set) {
+    const origins = {};
     for (const side of ['app', 'baseline']) {
       const t = ctx.targets[side];
       if (t.reason) {
@@ -71,6 +90,19 @@ export default {
         set('lazy-gzip', side, na('no lazy chunk'));
       }
       ctx.details[`bundle-${side}`] = b.initialFiles.map(({ file, raw, gzip }) => ({ file, raw, gzip }));
+      origins[side] = initialByOrigin(join(t.dir, '..', 'stats.json'), b.initialFiles);
+    }
+    // What the app's initial scripts hold beyond the baseline's, largest first.
+    if (origins.app && origins.baseline) {
+      const extra = Object.entries(origins.app)
+        .map(([k, v]) => [k, v - (origins.baseline[k] ?? 0)])
+        .filter(([, v]) => v > 0)
+        .sort((a, b) => b[1] - a[1]);
+      ctx.details['bundle-initial-beyond-baseline'] = extra.slice(0, 25).map(([origin, bytes]) => ({ origin, KiB: Math.round(bytes / 102.4) / 10 }));
+      ctx.note(
+        'initial-gzip',
+        `beyond the baseline (minified): ${extra.slice(0, 6).map(([k, v]) => `${k} ${(v / KiB).toFixed(0)} KiB`).join(', ')}`,
+      );
     }
   },
 };

@@ -7,7 +7,7 @@ import { na, summarize } from '../lib/stats.mjs';
 const BATCH = 5000;
 const TERMS = ['toilet', 'library', 'fire safety'];
 
-async function once(url, cpu) {
+async function withPage(url, cpu, job) {
   const { page, close } = await freshPage({ cpu });
   try {
     const errors = [];
@@ -16,13 +16,17 @@ async function once(url, cpu) {
     await page.waitForFunction(() => 'dbBench' in window, null, { timeout: 30_000 }).catch(() => {
       throw new Error(`database page did not start${errors.length ? `: ${errors[0]}` : ''}`);
     });
-    const r = await page.evaluate(([batch, terms]) => window.dbBench.run(batch, terms), [BATCH, TERMS]);
-    if (r.tables !== 16) throw new Error(`schema has ${r.tables} tables, not 16`);
-    if (r.rows !== BATCH) throw new Error(`batch left ${r.rows} rows, not ${BATCH}`);
-    return r;
+    return await job(page);
   } finally {
     await close();
   }
+}
+
+async function once(url, cpu) {
+  const r = await withPage(url, cpu, (page) => page.evaluate(([batch, terms]) => window.dbBench.run(batch, terms), [BATCH, TERMS]));
+  if (r.tables !== 16) throw new Error(`schema has ${r.tables} tables, not 16`);
+  if (r.rows !== BATCH) throw new Error(`batch left ${r.rows} rows, not ${BATCH}`);
+  return r;
 }
 
 export default {
@@ -52,12 +56,21 @@ export default {
         hits = r.hits;
         ctx.progress(`database (CPU ${cpu}×) ${i + 1}/${ctx.runs.db}`);
       }
-      const figures = { open: summarize(open), batch: summarize(batch), search: summarize(search), searchHits: Object.fromEntries(TERMS.map((t, i) => [t, hits[i]])) };
+      const where = await withPage(ctx.db.url, cpu, (page) =>
+        page.evaluate(([batch, term]) => window.dbBench.breakdown(batch, term), [BATCH, TERMS[0]]),
+      );
+      const figures = { open: summarize(open), batch: summarize(batch), search: summarize(search), searchHits: Object.fromEntries(TERMS.map((t, i) => [t, hits[i]])), breakdown: where };
       if (cpu === CPU_SLOWDOWN) {
         set('db-open', 'app', figures.open);
         set('db-batch', 'app', figures.batch);
         set('db-search', 'app', figures.search);
-        ctx.note('db-search', `terms ${TERMS.map((t, i) => `"${t}" (${hits[i]} rows)`).join(', ')} over ${BATCH} rows`);
+        ctx.note('db-open', `sql.js engine fetch+compile ${where.engineLoadMs} ms, schema ${where.schemaMs} ms, first image save ${where.saveEmptyMs} ms`);
+        ctx.note(
+          'db-batch',
+          `one reused statement ${where.batchOneStatementMs} ms, a statement per row ${where.batchPreparePerRowMs} ms, ` +
+            `export ${where.exportFullMs} ms + IndexedDB save ${where.saveFullMs} ms of ${Math.round(where.imageKiB)} KiB`,
+        );
+        ctx.note('db-search', `bare sql.js ${where.searchMs} ms (count only ${where.searchCountOnlyMs} ms); terms ${TERMS.map((t, i) => `"${t}" (${hits[i]} rows)`).join(', ')} over ${BATCH} rows`);
       }
       ctx.details[`database-cpu-${cpu}x`] = figures;
     }

@@ -11,6 +11,14 @@ const IDS = ['heap', 'heap-after', 'heap-growth', 'heap-growth-warm'];
 const MiB = 1024 * 1024;
 const settle = (page, ms = 700) => page.waitForTimeout(ms);
 
+// Playwright's own page script and the probe cost about 1 MiB the first time they are used: use both
+// once before the first heap figure, so that it is not counted as growth.
+async function warmUp(page, selector, condition) {
+  await page.locator(selector).first().hover();
+  await watchUntil(page, 'warm-up', condition, 15_000);
+  await settle(page, 1500);
+}
+
 const SMC_HOME = `(visible) => location.pathname.startsWith('/tabs/smc') && visible(document.querySelector('app-smc ion-content'))`;
 
 async function appRun(ctx) {
@@ -19,7 +27,7 @@ async function appRun(ctx) {
     await openSignIn(page, ctx.targets.app.url);
     await signIn(page, { cdp });
     await page.waitForLoadState('networkidle');
-    await settle(page, 1500);
+    await warmUp(page, 'app-dashboard .tile', tilesVisible(CHAIR_TILES));
     const before = await heapAfterGc(cdp);
     let first;
     for (let i = 0; i < ROUND_TRIPS; i++) {
@@ -49,7 +57,7 @@ async function baselineRun(ctx) {
     await page.addInitScript(readyProbe(FIRST_TAB));
     await page.goto(ctx.targets.baseline.url);
     await waitFor(page, 'ready', 30_000);
-    await settle(page, 1500);
+    await warmUp(page, 'ion-tab-button[tab="tab1"]', FIRST_TAB);
     const before = await heapAfterGc(cdp);
     let first;
     for (let i = 0; i < ROUND_TRIPS; i++) {
