@@ -19,8 +19,9 @@ export const SIGN_IN_BUTTON = 'உள்நுழைய';
 /** The sign-in form's fields and button. */
 export function signInForm(page: Page) {
   return {
-    username: page.getByLabel('User name', { exact: true }),
-    password: page.getByLabel('Password', { exact: true }),
+    // The native inputs inside the screen kit's fields (the hosts carry the labels until hydrated).
+    username: page.locator('input').and(page.getByLabel('User name', { exact: true })),
+    password: page.locator('input').and(page.getByLabel('Password', { exact: true })),
     button: page.getByRole('button', { name: SIGN_IN_BUTTON }),
   };
 }

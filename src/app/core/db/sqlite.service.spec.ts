@@ -103,8 +103,13 @@ describe('SqliteService', () => {
     await expect(queued).resolves.toBeDefined();
     expect(images.images.has(DB_NAME)).toBe(false);
     expect(await db.checkDataExists('SMCMemberList')).toBe(false);
+    // Reading the new empty database leaves nothing stored; the first write does.
+    expect(images.images.has(DB_NAME)).toBe(false);
+    await db.insert(INSERT_MEMBER, memberRow('new'));
+    expect(images.images.has(DB_NAME)).toBe(true);
     const rs = await db.getDataLocalDB("SELECT COUNT(*) AS n FROM sqlite_master WHERE type='table' AND name <> 'sqlite_sequence'");
     expect(rs?.rows.item(0)['n']).toBe(16);
+    expect((await db.getDataLocalDB('SELECT * FROM SMCMemberList'))?.rows._array.map((r) => r['name'])).toEqual(['new']);
   });
 
   it('answers false when a check fails, and refuses table or column names outside the schema', async () => {

@@ -27,7 +27,8 @@ export interface ResultSet {
 /** A statement of a batch: the text alone, or the text and its bound values. */
 export type BatchEntry = string | readonly [string] | readonly [string, readonly unknown[]];
 
-const READ_ONLY = /^\s*(select|pragma|explain)\b/i;
+/** Statements that change nothing worth saving (the schema is recreated at every open). */
+const NOTHING_TO_SAVE = /^\s*(select|pragma|explain|create\s+table\s+if\s+not\s+exists)\b/i;
 
 function bindable(values: readonly unknown[]): SqlValue[] {
   return values.map((v) => {
@@ -201,7 +202,7 @@ export class SqliteService {
 
   /** Runs one statement in turn; a write resolves once the image has been saved. */
   private run(sql: string, values: readonly unknown[]): Promise<ResultSet> {
-    const write = !READ_ONLY.test(sql);
+    const write = !NOTHING_TO_SAVE.test(sql);
     return this.enqueue(async () => this.exec(await this.open(), sql, values)).then(
       async (rs) => {
         // Results are delivered in the order issued: a read waits for the save of an earlier write.
@@ -224,7 +225,7 @@ export class SqliteService {
     } finally {
       stmt.free();
     }
-    const write = !READ_ONLY.test(sql);
+    const write = !/^\s*(select|pragma|explain)\b/i.test(sql);
     const rs: ResultSet = {
       rows: { length: rows.length, item: (i: number) => rows[i], _array: rows },
       rowsAffected: write ? db.getRowsModified() : 0,
@@ -269,7 +270,6 @@ export class SqliteService {
     const db = image ? new SQL.Database(image) : new SQL.Database();
     for (const sql of CREATE_STATEMENTS) db.run(sql);
     this.sqliteObject = db;
-    if (!image) await this.images.save(DB_NAME, db.export());
     return db;
   }
 }

@@ -93,7 +93,8 @@ export class ApiInterceptor implements HttpInterceptor {
     try {
       return (await this.network.getStatus()).connectionType === 'none';
     } catch {
-      return false;
+      // The plug-in's web part may not have loaded yet (it cannot load while offline).
+      return typeof navigator !== 'undefined' && navigator.onLine === false;
     }
   }
 
