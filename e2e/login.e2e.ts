@@ -99,9 +99,8 @@ test.describe('sign-in', () => {
   test('offline, the sign-in shows the no-network toast', async ({ page, context }) => {
     await page.goto('/login');
     const form = signInForm(page);
-    // On a device the app's files are local; in the browser the toast's code must load before going offline.
-    await form.button.click();
-    await expect(page.getByText('User Name and Password is required')).toBeVisible();
+    // The app loads its overlay code at start, so a toast can show once the network is gone.
+    await page.waitForLoadState('networkidle');
     await form.username.fill(DEMO.chair.username);
     await form.password.fill(DEMO.chair.password);
     await context.setOffline(true);

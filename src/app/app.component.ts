@@ -40,6 +40,24 @@ export class AppComponent implements OnInit {
       }
       this.handleHardwareBackButton();
       void this.AppVersion();
+      this.warmOverlays();
+    });
+  }
+
+  /**
+   * Loads the overlay components once while the network is there, so that a toast or an alert
+   * can still be shown after the connection is gone (their code is fetched on first use).
+   */
+  private warmOverlays(): void {
+    const idle = (fn: () => void) =>
+      'requestIdleCallback' in window ? window.requestIdleCallback(fn) : setTimeout(fn, 200);
+    idle(() => {
+      for (const tag of ['ion-toast', 'ion-alert', 'ion-loading']) {
+        const el = document.createElement(tag) as HTMLElement & { componentOnReady?: () => Promise<unknown> };
+        el.style.display = 'none';
+        document.body.appendChild(el);
+        void (el.componentOnReady?.() ?? Promise.resolve()).finally(() => el.remove());
+      }
     });
   }
 
