@@ -1,5 +1,6 @@
 import { Inject, Injectable, InjectionToken } from '@angular/core';
-import initSqlJs, { BindParams, Database, SqlJsConfig, SqlValue } from 'sql.js';
+import type initSqlJs from 'sql.js';
+import type { BindParams, Database, SqlJsConfig, SqlValue } from 'sql.js';
 
 import { ImageStore, IndexedDbImageStore, MemoryImageStore } from './image-store';
 import { checkedColumn, checkedTable, CREATE_STATEMENTS, DB_NAME, LEGACY_TABLES } from './schema';
@@ -262,7 +263,8 @@ export class SqliteService {
   private async open(): Promise<Database> {
     if (this.sqliteObject) return this.sqliteObject;
     if (!this.engine) {
-      this.engine = initSqlJs(this.sqlConfig);
+      // The engine is loaded on first use, keeping it out of the start-up bundle.
+      this.engine = import('sql.js').then((m) => m.default(this.sqlConfig));
       this.engine.catch(() => (this.engine = null));
     }
     const SQL = await this.engine;
