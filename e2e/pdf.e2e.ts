@@ -1,0 +1,92 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { expect, test } from '@playwright/test';
+import { build } from 'esbuild';
+
+// The app's PDF service itself, bundled for the browser with its libraries (jspdf, html2canvas),
+// driven on a page of the served app so fonts, canvas and download are Chromium's own.
+async function serviceBundle(): Promise<string> {
+  const out = await build({
+    stdin: {
+      contents: `
+        import { MasterListService } from './master-list.service';
+        const service = new MasterListService();
+        (window as unknown as Record<string, unknown>)['sharePdf'] = (id: string, name?: string) =>
+          service.generatePdf(id, name);
+      `,
+      resolveDir: join(process.cwd(), 'src/app/core/services'),
+      loader: 'ts',
+      sourcefile: 'pdf-harness.ts',
+    },
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    write: false,
+    logLevel: 'silent',
+    tsconfigRaw: { compilerOptions: { experimentalDecorators: true } },
+  });
+  return out.outputFiles[0].text;
+}
+
+function mediaBoxes(pdf: string): number[][] {
+  return [...pdf.matchAll(/\/MediaBox\s*\[([^\]]+)\]/g)].map((m) => m[1].trim().split(/\s+/).map(Number));
+}
+
+test.describe('PDF share', () => {
+  test('the printable part of a page becomes a real A4 PDF downloaded under the given name', async ({ page }) => {
+    const bundle = await serviceBundle();
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'உள்நுழைய' })).toBeVisible();
+    await page.addScriptTag({ content: bundle });
+
+    // A hidden printable copy, as pages render it: bound values are text, never markup.
+    await page.evaluate(() => {
+      const host = document.createElement('div');
+      host.id = 'SMC_கூட்டம்';
+      host.style.display = 'none';
+      const h = document.createElement('h2');
+      h.textContent = 'பள்ளி மேலாண்மைக் குழு கூட்டம்';
+      host.appendChild(h);
+      for (let i = 1; i <= 60; i++) {
+        const p = document.createElement('p');
+        p.textContent = `${i}. <img src=x onerror="window.__hit=1"> உறுப்பினர் ${i}`;
+        host.appendChild(p);
+      }
+      document.body.appendChild(host);
+    });
+
+    const download = page.waitForEvent('download');
+    await page.evaluate(() => (window as unknown as { sharePdf: (id: string) => Promise<void> }).sharePdf('SMC_கூட்டம்'));
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('SMC_கூட்டம்.pdf');
+
+    const bytes = await readFile((await file.path())!);
+    const text = bytes.toString('latin1');
+    expect(text.startsWith('%PDF-')).toBe(true);
+    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+    const boxes = mediaBoxes(text);
+    // Sixty lines run over more than one page; every page is portrait A4 (595.28 x 841.89 pt).
+    expect(boxes.length).toBeGreaterThan(1);
+    for (const [x0, y0, x1, y1] of boxes) {
+      expect([x0, y0]).toEqual([0, 0]);
+      expect(x1).toBeCloseTo(595.28, 1);
+      expect(y1).toBeCloseTo(841.89, 1);
+    }
+    expect(bytes.length).toBeGreaterThan(10_000);
+    // The server-like text never became markup, and the off-screen copy is gone.
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    expect(await page.locator('body > div[style*="-1588px"]').count()).toBe(0);
+  });
+
+  test('a missing element makes no file', async ({ page }) => {
+    await page.goto('/login');
+    await page.addScriptTag({ content: await serviceBundle() });
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.evaluate(() => (window as unknown as { sharePdf: (id: string) => Promise<void> }).sharePdf('nothing-here'));
+    await page.waitForTimeout(300);
+    expect(downloads).toBe(0);
+  });
+});
