@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ApiService } from '../../core/api/api.service';
@@ -23,6 +23,7 @@ export class SmcDetailsPage {
     private readonly router: Router,
     private readonly api: ApiService,
     session: SessionService,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     this.schoolId = String(session.schoolId() ?? '');
   }
@@ -36,6 +37,7 @@ export class SmcDetailsPage {
       next: (reply) => {
         const list = replyList<SmcRosterMember>(reply);
         this.cards = list.map((m) => rosterCardRows(m));
+        this.cdr.markForCheck();
       },
       // The interceptor shows the failure; the list keeps what it held.
       error: () => undefined,

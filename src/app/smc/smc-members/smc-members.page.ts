@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ApiService } from '../../core/api/api.service';
@@ -30,6 +30,7 @@ export class SmcMemberPage {
     private readonly router: Router,
     private readonly api: ApiService,
     private readonly session: SessionService,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ionViewWillEnter(): void {
@@ -40,6 +41,7 @@ export class SmcMemberPage {
     this.CommiteeMemberName = paramText(p['CommiteeMemberName']);
     this.jsonData = parseJsonData(p['jsonData']);
     this.SmcGetSubCmtMem();
+    this.cdr.markForCheck();
   }
 
   SmcGetSubCmtMem(): void {
@@ -47,6 +49,7 @@ export class SmcMemberPage {
       next: (reply) => {
         this.saveDetails = replyList<SubCommitteeParentMember>(reply).map(mapParentMember);
         this.cards = this.saveDetails.map(memberCardRows);
+        this.cdr.markForCheck();
       },
       // The interceptor shows the failure; the list keeps what it held.
       error: () => undefined,

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { SessionService } from '../../core/services/session.service';
@@ -29,6 +29,7 @@ export class SmcStoragesPage {
   constructor(
     private readonly router: Router,
     private readonly session: SessionService,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ionViewWillEnter(): void {
@@ -38,6 +39,7 @@ export class SmcStoragesPage {
     this.id = paramText(p['id']);
     this.commiteeMemberName = paramText(p['CommiteeMemberName']);
     this.jsonData = parseJsonData(p['jsonData']);
+    this.cdr.markForCheck();
   }
 
   goMembers(which: number): void {

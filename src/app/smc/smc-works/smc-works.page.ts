@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { latestQueryParams } from '../page-params';
@@ -21,7 +21,10 @@ export class SmcWorkPage {
   private jsonData: CarriedList = '';
   private readonly params = latestQueryParams();
 
-  constructor(private readonly router: Router) {}
+  constructor(
+    private readonly router: Router,
+    private readonly cdr: ChangeDetectorRef,
+  ) {}
 
   ionViewWillEnter(): void {
     const p = this.params();
@@ -33,6 +36,7 @@ export class SmcWorkPage {
     if (list) {
       this.overAllData = list;
     }
+    this.cdr.markForCheck();
   }
 
   appBack(): void {

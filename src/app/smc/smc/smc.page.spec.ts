@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
@@ -39,6 +40,7 @@ function setup(personType: unknown, own: unknown, list?: unknown[]) {
     {} as LoaderService,
     {} as FileTransferService,
     new GlobalService(),
+    { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
   );
   return { page, toasts, calls, navigate };
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 
@@ -54,6 +54,7 @@ export class SmcPage {
     private readonly loader: LoaderService,
     private readonly files: FileTransferService,
     readonly global: GlobalService,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ionViewWillEnter(): void {
@@ -66,6 +67,7 @@ export class SmcPage {
     } else if (read === 'own-records') {
       this.GetSubCmtMemberDetBySmcId();
     }
+    this.cdr.markForCheck();
   }
 
   initialCategory(): void {
@@ -117,6 +119,7 @@ export class SmcPage {
           this.dashPoint = this.dashPoint.filter((t) => t.id !== SUB_COMMITTEE_TILE_ID);
           this.ownRecords = '';
         }
+        this.cdr.markForCheck();
       },
       // The interceptor shows the failure; the page keeps its earlier state.
       error: () => undefined,

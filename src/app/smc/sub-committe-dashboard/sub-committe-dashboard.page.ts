@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 
@@ -25,6 +25,7 @@ export class SubCommitteDashboardPage {
     private readonly router: Router,
     private readonly platform: Platform,
     private readonly cache: SubCommitteAssignCache,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   async ionViewDidEnter(): Promise<void> {
@@ -34,6 +35,7 @@ export class SubCommitteDashboardPage {
     const outcome = await this.cache.readAssignmentCache();
     if (outcome) {
       this.dashPoint = dashboardTiles(outcome.kind);
+      this.cdr.markForCheck();
     }
   }
 

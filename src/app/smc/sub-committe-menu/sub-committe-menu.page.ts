@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 
@@ -26,6 +26,7 @@ export class SubCommitteMenuPage {
     private readonly router: Router,
     private readonly platform: Platform,
     private readonly cache: SubCommitteAssignCache,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   async ionViewDidEnter(): Promise<void> {
@@ -47,11 +48,13 @@ export class SubCommitteMenuPage {
 
   initialCategory(): void {
     this.dashPoint = initialMenuTiles();
+    this.cdr.markForCheck();
   }
 
   SubCommitteAssign(list: InChargeEntry[]): void {
     this.dashPoint = fillMenuTiles(this.dashPoint, list, this.refresh);
     this.listInUse = list;
+    this.cdr.markForCheck();
   }
 
   viewPoint(tile: SubCommitteeTile): void {

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
@@ -87,6 +88,7 @@ function setup(personType: number, params: Params) {
         TestBed.inject(AlertService),
         TestBed.inject(SubCommitteAssignCache),
         TestBed.inject(SessionService),
+        { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
       ),
   );
   return { page, posts, replies, outcomes, cache, toasts, navigate };

@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
@@ -122,6 +122,7 @@ export class SubCommittePage implements OnDestroy {
     private readonly alert: AlertService,
     private readonly cache: SubCommitteAssignCache,
     private readonly session: SessionService,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     this.schoolId = String(session.schoolId() ?? '');
     this.userID = session.userId();
@@ -157,6 +158,7 @@ export class SubCommittePage implements OnDestroy {
     if (this.modeA) {
       this.getMemberList();
     }
+    this.cdr.markForCheck();
   }
 
   ionViewWillLeave(): void {
@@ -166,6 +168,7 @@ export class SubCommittePage implements OnDestroy {
     this.entryCards = [];
     this.studentDetails = [];
     this.overallData2 = [];
+    this.cdr.markForCheck();
   }
 
   ngOnDestroy(): void {
@@ -190,6 +193,7 @@ export class SubCommittePage implements OnDestroy {
         }
         this.SmcMemberList2 = eligibleMembers(result as SmcRosterMember[]);
         this.SmcMemberList1 = [...this.SmcMemberList2];
+        this.cdr.markForCheck();
         await this.platform.ready();
         const outcome = await this.cache.readAssignmentCache();
         if (visit === this.visit) {
@@ -257,6 +261,7 @@ export class SubCommittePage implements OnDestroy {
     this.api.smcSubcommitteassign({ records }).subscribe({
       next: (reply) => {
         this.saving = false;
+        this.cdr.markForCheck();
         if (replySucceeded(reply)) {
           const visit = this.visit;
           void this.cache.fetchAssignment().then((outcome) => visit === this.visit && this.applyOutcome(outcome));
@@ -271,7 +276,10 @@ export class SubCommittePage implements OnDestroy {
           void this.alert.error((reply as { error?: string })?.error || replyText(reply, 'Unable to save, please try again'));
         }
       },
-      error: () => (this.saving = false),
+      error: () => {
+        this.saving = false;
+        this.cdr.markForCheck();
+      },
     });
   }
 
@@ -295,6 +303,7 @@ export class SubCommittePage implements OnDestroy {
     this.api.getStudent(typed, this.subCommitte.controls.subUnameType.value).subscribe({
       next: (reply) => {
         this.searching = false;
+        this.cdr.markForCheck();
         if (visit !== this.visit) return;
         if (replySucceeded(reply)) {
           const rows = Array.isArray(reply.result) ? (reply.result as StudentRow[]) : [];
@@ -309,7 +318,10 @@ export class SubCommittePage implements OnDestroy {
           void this.alert.error(replyText(reply, ''));
         }
       },
-      error: () => (this.searching = false),
+      error: () => {
+        this.searching = false;
+        this.cdr.markForCheck();
+      },
     });
   }
 
@@ -349,6 +361,7 @@ export class SubCommittePage implements OnDestroy {
     this.api.saveStudent({ records: saveRecords(this.saveDetails, this.userID) as unknown as Record<string, unknown>[] }).subscribe({
       next: (reply) => {
         this.submitting = false;
+        this.cdr.markForCheck();
         if (replySucceeded(reply)) {
           this.showMessage(replyText(reply, ''));
           this.go('/tabs/smc-storage', {
@@ -361,7 +374,10 @@ export class SubCommittePage implements OnDestroy {
           void this.alert.error(replyText(reply, MESSAGES.saveRefused));
         }
       },
-      error: () => (this.submitting = false),
+      error: () => {
+        this.submitting = false;
+        this.cdr.markForCheck();
+      },
     });
   }
 
@@ -384,6 +400,7 @@ export class SubCommittePage implements OnDestroy {
   }
 
   private applyOutcome(outcome: AssignOutcome | undefined): void {
+    this.cdr.markForCheck();
     if (outcome?.kind === 'found') {
       this.smcMemberAssignList = outcome.list;
       this.SubCommitteAssign();
@@ -395,7 +412,10 @@ export class SubCommittePage implements OnDestroy {
   private showMessage(text: string): void {
     this.msg = text;
     clearTimeout(this.msgTimer);
-    this.msgTimer = setTimeout(() => (this.msg = ''), MESSAGE_MS);
+    this.msgTimer = setTimeout(() => {
+      this.msg = '';
+      this.cdr.markForCheck();
+    }, MESSAGE_MS);
   }
 
   private chosenControl(code: Row): FormControl<string> {
