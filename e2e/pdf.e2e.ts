@@ -10,10 +10,29 @@ async function serviceBundle(): Promise<string> {
   const out = await build({
     stdin: {
       contents: `
-        import { MasterListService } from './master-list.service';
-        const service = new MasterListService();
-        (window as unknown as Record<string, unknown>)['sharePdf'] = (id: string, name?: string) =>
-          service.generatePdf(id, name);
+        import { MasterListService, PdfLibraries } from './master-list.service';
+        // Counts the dark pixels of the picture the PDF is made from, so a blank page shows.
+        class Probe extends MasterListService {
+          ink = -1;
+          protected override async libraries(): Promise<PdfLibraries> {
+            const libs = await super.libraries();
+            return {
+              ...libs,
+              html2canvas: async (el, opts) => {
+                const canvas = (await libs.html2canvas(el, opts)) as unknown as HTMLCanvasElement;
+                const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+                let dark = 0;
+                for (let i = 0; i < data.length; i += 4) if (data[i] < 128) dark++;
+                this.ink = dark;
+                return canvas;
+              },
+            };
+          }
+        }
+        const service = new Probe();
+        const w = window as unknown as Record<string, unknown>;
+        w['sharePdf'] = (id: string, name?: string) => service.generatePdf(id, name);
+        w['pdfInk'] = () => service.ink;
       `,
       resolveDir: join(process.cwd(), 'src/app/core/services'),
       loader: 'ts',
@@ -75,6 +94,8 @@ test.describe('PDF share', () => {
       expect(y1).toBeCloseTo(841.89, 1);
     }
     expect(bytes.length).toBeGreaterThan(10_000);
+    // The hidden part was drawn, not a blank page.
+    expect(await page.evaluate(() => (window as unknown as { pdfInk: () => number }).pdfInk())).toBeGreaterThan(5_000);
     // The server-like text never became markup, and the off-screen copy is gone.
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
     expect(await page.locator('body > div[style*="-1588px"]').count()).toBe(0);
