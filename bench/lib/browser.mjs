@@ -96,6 +96,13 @@ export const PROBE = `
     bench.clickAt = undefined;
     document.addEventListener('click', () => { if (bench.clickAt === undefined) bench.clickAt = performance.now(); }, { capture: true, once: true });
   };
+  try {
+    new PerformanceObserver((list) => {
+      const e = list.getEntries().pop();
+      const el = e.element;
+      bench.lcp = { ms: Math.round(e.startTime), size: e.size, url: e.url || null, element: el ? (el.tagName.toLowerCase() + (el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\\s+/).join('.') : '')) : null };
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch { /* no LCP entries in this browser */ }
   window.__bench = bench;
 })();
 `;

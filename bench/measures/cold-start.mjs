@@ -6,8 +6,8 @@ import { FIRST_TAB, SIGN_IN_FORM } from './conditions.mjs';
 
 const TIMEOUT_MS = 90_000;
 
-export async function coldStart(url, condition) {
-  const { page, close } = await freshPage({ cpu: CPU_SLOWDOWN, network: SLOW_MOBILE });
+export async function coldStart(url, condition, network = SLOW_MOBILE) {
+  const { page, close } = await freshPage({ cpu: CPU_SLOWDOWN, network });
   try {
     await page.addInitScript(readyProbe(condition));
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT_MS });
@@ -26,7 +26,7 @@ export async function coldStart(url, condition) {
       const nav = performance.getEntriesByType('navigation')[0];
       const total = Object.values(kinds).reduce((a, k) => ({ requests: a.requests + k.requests, KiB: a.KiB + k.KiB }), { requests: 1, KiB: (nav?.transferSize ?? 0) / 1024 });
       for (const k of Object.values(kinds)) k.KiB = Math.round(k.KiB * 10) / 10;
-      return { readyAt, total: { requests: total.requests, KiB: Math.round(total.KiB) }, kinds };
+      return { readyAt, lcpSoFar: window.__bench.lcp ?? null, total: { requests: total.requests, KiB: Math.round(total.KiB) }, kinds };
     }, at);
     return { at, fetched };
   } finally {
@@ -44,10 +44,13 @@ export default {
       unit: 'ms',
       target: { on: 'ratio', op: '<=', value: 1.3 },
     },
+    // The same without the network profile: the share of the start that is the phone's CPU.
+    { id: 'tti-cpu', figure: `the same, CPU ${CPU_SLOWDOWN}× only (loopback network)`, unit: 'ms' },
   ],
   async run(ctx, set) {
     const sides = { app: SIGN_IN_FORM, baseline: FIRST_TAB };
     const samples = { app: [], baseline: [] };
+    const cpuOnly = { app: [], baseline: [] };
     const failed = {};
     const fetched = {};
     for (const [side] of Object.entries(sides)) if (ctx.targets[side].reason) failed[side] = ctx.targets[side].reason;
@@ -57,6 +60,7 @@ export default {
         try {
           const r = await coldStart(ctx.targets[side].url, condition);
           samples[side].push(r.at);
+          cpuOnly[side].push((await coldStart(ctx.targets[side].url, condition, null)).at);
           if (i === 0) ctx.details[`cold-start-fetched-${side}`] = fetched[side] = r.fetched;
         } catch (err) {
           failed[side] = side === 'app' && /Timeout/i.test(err.message)
@@ -70,6 +74,9 @@ export default {
       const f = (x) => `${x.total.KiB} KiB in ${x.total.requests} requests`;
       ctx.note('tti', `fetched before ready (uncompressed): app ${f(fetched.app)}, baseline ${f(fetched.baseline)}`);
     }
-    for (const side of Object.keys(sides)) set('tti', side, failed[side] ? na(failed[side]) : summarize(samples[side]));
+    for (const side of Object.keys(sides)) {
+      set('tti', side, failed[side] ? na(failed[side]) : summarize(samples[side]));
+      set('tti-cpu', side, failed[side] ? na(failed[side]) : summarize(cpuOnly[side]));
+    }
   },
 };

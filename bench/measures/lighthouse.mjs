@@ -60,7 +60,6 @@ export default {
 function breakdown(lhr) {
   const items = (id) => lhr.audits[id]?.details?.items ?? [];
   return {
-    lcpElement: items('largest-contentful-paint-element')[0]?.items?.[0]?.node?.snippet ?? null,
     bootup: items('bootup-time').slice(0, 8).map((r) => ({ url: r.url, totalMs: Math.round(r.total), scriptingMs: Math.round(r.scripting) })),
     mainThread: items('mainthread-work-breakdown').map((r) => ({ group: r.groupLabel ?? r.group, ms: Math.round(r.duration) })),
     longTasks: items('long-tasks').slice(0, 8).map((r) => ({ url: r.url, startMs: Math.round(r.startTime), ms: Math.round(r.duration) })),
