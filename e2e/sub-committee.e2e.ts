@@ -1,26 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { DEMO, signInForm } from './helpers/auth';
-
-// The sandbox's control routes (reset, request log, fault switches).
-const CONTROL = `http://127.0.0.1:${Number(process.env.TEST_SANDBOX_PORT_BASE ?? 5300)}/__sandbox`;
-interface LogEntry {
-  peer: string;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
-async function resetSandbox(): Promise<void> {
-  await fetch(`${CONTROL}/reset`, { method: 'POST' });
-}
-async function getLog(filter: { path?: string; method?: string } = {}): Promise<LogEntry[]> {
-  const reply = await fetch(`${CONTROL}/log?${new URLSearchParams(filter as Record<string, string>)}`);
-  return (await reply.json()) as LogEntry[];
-}
-async function setFault(fault: Record<string, unknown>): Promise<void> {
-  await fetch(`${CONTROL}/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
-}
+import { getLog, resetSandbox, setFault } from './helpers/sandbox';
 
 const SUB = 'துணைக் குழுக்கள்';
 const SAVE = 'சேமிக்கவும்';
