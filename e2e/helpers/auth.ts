@@ -29,6 +29,8 @@ export function signInForm(page: Page) {
 /** Signs in through the form and waits for the dashboard. */
 export async function signIn(page: Page, username: string, password: string): Promise<void> {
   await page.goto('/login');
+  // The fields are ready once the screen kit has set them up.
+  await expect(page.locator('ion-input.hydrated')).toHaveCount(2);
   const form = signInForm(page);
   await form.username.fill(username);
   await form.password.fill(password);

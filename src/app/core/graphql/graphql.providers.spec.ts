@@ -36,13 +36,16 @@ describe('GraphQL client registry', () => {
 
   afterEach(() => http.verify());
 
+  /** The request once the interceptor chain has let it through (it waits for the stored session). */
+  const sent = (url: string) => vi.waitFor(() => http.expectOne(url));
+
   it('has one default and nine named clients, each posting to its own endpoint', async () => {
     expect(GRAPHQL_CLIENTS).toHaveLength(10);
     for (const { name, uri } of GRAPHQL_CLIENTS) {
       const client = name ? apollo.use(name) : apollo.default();
       expect(client).toBeTruthy();
       const reply = firstValueFrom(client.query({ query: QUERY, variables: { id: 'a' }, fetchPolicy: 'network-only' }));
-      const req = http.expectOne(environment.graphql[uri].uri);
+      const req = await sent(environment.graphql[uri].uri);
       expect(req.request.method).toBe('POST');
       expect(req.request.headers.get('x-api-key')).toBe(environment.graphql[uri].apiKey);
       expect(Object.keys(req.request.body as object).sort()).toEqual(['operationName', 'query', 'variables']);
@@ -56,12 +59,12 @@ describe('GraphQL client registry', () => {
     expect(apollo.default().client.cache).not.toBe(apollo.use('endpoint9').client.cache);
 
     const first = firstValueFrom(apollo.query({ query: QUERY, variables: { id: 'x' } }));
-    http.expectOne(environment.graphql.studentList.uri).flush({ data: { mark: { id: 'x', __typename: 'Mark' } } });
+    (await sent(environment.graphql.studentList.uri)).flush({ data: { mark: { id: 'x', __typename: 'Mark' } } });
     await first;
     // The default client now answers from its cache; endpoint9 still asks the server.
     await firstValueFrom(apollo.query({ query: QUERY, variables: { id: 'x' } }));
     const second = firstValueFrom(apollo.use('endpoint9').query({ query: QUERY, variables: { id: 'x' } }));
-    http.expectOne(environment.graphql.studentsList.uri).flush({ data: { mark: { id: 'x', __typename: 'Mark' } } });
+    (await sent(environment.graphql.studentsList.uri)).flush({ data: { mark: { id: 'x', __typename: 'Mark' } } });
     await second;
   });
 
@@ -72,11 +75,11 @@ describe('GraphQL client registry', () => {
 
     const rest = firstValueFrom(TestBed.inject(HttpClient).get('/rest'));
     const graph = firstValueFrom(apollo.query({ query: QUERY, variables: { id: 'y' } }));
-    expect(activity.pending).toBe(2);
-    http.expectOne(environment.graphql.studentList.uri).flush({ data: { mark: { id: 'y', __typename: 'Mark' } } });
+    await vi.waitFor(() => expect(activity.pending).toBe(2));
+    (await sent(environment.graphql.studentList.uri)).flush({ data: { mark: { id: 'y', __typename: 'Mark' } } });
     await graph;
     expect(activity.pending).toBe(1);
-    http.expectOne('/rest').flush('down', { status: 500, statusText: 'Server Error' });
+    (await sent('/rest')).flush('down', { status: 500, statusText: 'Server Error' });
     await rest.catch(() => undefined);
     expect(activity.pending).toBe(0);
     expect(seen).toEqual([0, 1, 2, 1, 0]);

@@ -11,7 +11,11 @@ export enum ConnectionStatus {
 /** The platform's network facility (replaced in tests). */
 export const NETWORK_PLUGIN = new InjectionToken<Pick<NetworkPlugin, 'getStatus' | 'addListener'>>('network plugin', {
   providedIn: 'root',
-  factory: () => Network,
+  // A plain object: the plug-in's proxy answers every property, ngOnDestroy included.
+  factory: () => ({
+    getStatus: () => Network.getStatus(),
+    addListener: (event: 'networkStatusChange', fn: Parameters<NetworkPlugin['addListener']>[1]) => Network.addListener(event, fn),
+  }),
 });
 
 /**
