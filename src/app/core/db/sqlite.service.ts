@@ -1,6 +1,6 @@
 import { Inject, Injectable, InjectionToken } from '@angular/core';
 import type initSqlJs from 'sql.js';
-import type { BindParams, Database, SqlJsConfig, SqlValue } from 'sql.js';
+import type { BindParams, Database, SqlJsConfig, SqlValue, Statement } from 'sql.js';
 
 import { ImageStore, IndexedDbImageStore, MemoryImageStore } from './image-store';
 import { checkedColumn, checkedTable, CREATE_STATEMENTS, DB_NAME, LEGACY_TABLES } from './schema';
@@ -29,6 +29,7 @@ export interface ResultSet {
 export type BatchEntry = string | readonly [string] | readonly [string, readonly unknown[]];
 
 /** Statements that change nothing worth saving (the schema is recreated at every open). */
+const LAST_ROW_ID = 'SELECT last_insert_rowid()';
 const NOTHING_TO_SAVE = /^\s*(select|pragma|explain|create\s+table\s+if\s+not\s+exists)\b/i;
 
 function bindable(values: readonly unknown[]): SqlValue[] {
@@ -134,16 +135,20 @@ export class SqliteService {
     return this.enqueue(async () => {
       const db = await this.open();
       const results: ResultSet[] = [];
+      // A batch prepares each distinct statement once.
+      const prepared = new Map<string, Statement>();
       db.run('BEGIN TRANSACTION');
       try {
         for (const entry of entries) {
           const [sql, values]: readonly [string, readonly unknown[]] = typeof entry === 'string' ? [entry, []] : [entry[0], entry[1] ?? []];
-          results.push(this.exec(db, sql, values));
+          results.push(this.exec(db, sql, values, prepared));
         }
         db.run('COMMIT');
       } catch (err) {
         db.run('ROLLBACK');
         throw err;
+      } finally {
+        prepared.forEach((stmt) => stmt.free());
       }
       return results;
     }).then(
@@ -217,14 +222,19 @@ export class SqliteService {
     );
   }
 
-  private exec(db: Database, sql: string, values: readonly unknown[]): ResultSet {
-    const stmt = db.prepare(sql);
+  private exec(db: Database, sql: string, values: readonly unknown[], prepared?: Map<string, Statement>): ResultSet {
+    let stmt = prepared?.get(sql);
+    if (!stmt) {
+      stmt = db.prepare(sql);
+      prepared?.set(sql, stmt);
+    }
     const rows: Row[] = [];
     try {
       if (values.length > 0) stmt.bind(bindable(values) as BindParams);
       while (stmt.step()) rows.push(stmt.getAsObject() as Row);
     } finally {
-      stmt.free();
+      if (prepared) stmt.reset();
+      else stmt.free();
     }
     const write = !/^\s*(select|pragma|explain)\b/i.test(sql);
     const rs: ResultSet = {
@@ -232,9 +242,25 @@ export class SqliteService {
       rowsAffected: write ? db.getRowsModified() : 0,
     };
     if (/^\s*(insert|replace)\b/i.test(sql)) {
-      rs.insertId = Number(db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
+      const last = prepared ? this.lastRowId(db, prepared) : db.prepare(LAST_ROW_ID);
+      try {
+        last.step();
+        rs.insertId = Number(last.get()[0] ?? 0);
+      } finally {
+        if (prepared) last.reset();
+        else last.free();
+      }
     }
     return rs;
+  }
+
+  private lastRowId(db: Database, prepared: Map<string, Statement>): Statement {
+    let stmt = prepared.get(LAST_ROW_ID);
+    if (!stmt) {
+      stmt = db.prepare(LAST_ROW_ID);
+      prepared.set(LAST_ROW_ID, stmt);
+    }
+    return stmt;
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
@@ -270,7 +296,7 @@ export class SqliteService {
     const SQL = await this.engine;
     const image = await this.images.load(DB_NAME);
     const db = image ? new SQL.Database(image) : new SQL.Database();
-    for (const sql of CREATE_STATEMENTS) db.run(sql);
+    db.exec(`BEGIN;${CREATE_STATEMENTS.join(';')};COMMIT;`);
     this.sqliteObject = db;
     return db;
   }
