@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { NavController } from '@ionic/angular';
 import { format } from 'date-fns';
@@ -50,8 +50,18 @@ export class SmcAttentancePage {
     private readonly attendance: AttendanceSyncService,
     private readonly alert: AlertService,
     private readonly nav: NavController,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     void this.readPosition();
+  }
+
+  /** Database work may settle outside Angular's zone: the view is refreshed after each step. */
+  private async after<T>(work: Promise<T>): Promise<T> {
+    try {
+      return await work;
+    } finally {
+      this.cdr.markForCheck();
+    }
   }
 
   get control(): SaveControl {
@@ -96,12 +106,12 @@ export class SmcAttentancePage {
     this.date = format(new Date(), 'yyyy-MM-dd');
     if (this.lat !== undefined) void this.readPosition();
     const ctx = this.context();
-    const sent = await this.attendance.hasSyncedMarks(ctx);
+    const sent = await this.after(this.attendance.hasSyncedMarks(ctx));
     if (entry !== this.entry) return;
     this.finalSaveActive = !sent;
 
-    if (await this.attendance.checkLocalExistTeachTeacherList(ctx)) {
-      const marks = await this.attendance.getTeachAttendanceLocalDB(ctx);
+    if (await this.after(this.attendance.checkLocalExistTeachTeacherList(ctx))) {
+      const marks = await this.after(this.attendance.getTeachAttendanceLocalDB(ctx));
       if (entry !== this.entry) return;
       if (marks.length > 0) {
         this.attendanceTaken = true;
@@ -109,7 +119,7 @@ export class SmcAttentancePage {
         return;
       }
       this.attendanceTaken = false;
-      const members = await this.attendance.getTeachTeacherLocalDB(ctx);
+      const members = await this.after(this.attendance.getTeachTeacherLocalDB(ctx));
       if (entry !== this.entry) return;
       this.show(members as ShownRow[]);
       return;
@@ -151,7 +161,7 @@ export class SmcAttentancePage {
   private async download(): Promise<void> {
     this.busy = true;
     try {
-      const result = await this.attendance.clearTeacherlistLocalDB(this.context());
+      const result = await this.after(this.attendance.clearTeacherlistLocalDB(this.context()));
       if (result === 'offline') {
         void this.alert.error('Internet not available, Cross check your internet connectivity and try again');
       } else if (result === 'stored') {
@@ -180,7 +190,7 @@ export class SmcAttentancePage {
 
   private async saveOnlineData(): Promise<void> {
     const ctx = this.context();
-    const marks = await this.attendance.getTeachAttendanceLocalDB(ctx);
+    const marks = await this.after(this.attendance.getTeachAttendanceLocalDB(ctx));
     if (marks.length > 0) {
       if (!this.finalSaveActive && this.attendanceTaken) {
         void this.alert.error('Already Data Saved');
@@ -189,7 +199,7 @@ export class SmcAttentancePage {
       await this.send(ctx);
       return;
     }
-    if (!(await this.attendance.storeDayMarks(this.teacherList, ctx))) return;
+    if (!(await this.after(this.attendance.storeDayMarks(this.teacherList, ctx)))) return;
     void this.alert.success(STORED_LOCALLY);
     this.attendanceTaken = true;
     await Promise.all([this.send(ctx), this.enter()]);
@@ -197,7 +207,7 @@ export class SmcAttentancePage {
 
   private async saveofflineData(): Promise<void> {
     if (this.attendanceTaken || !this.finalSaveActive) return;
-    if (!(await this.attendance.storeDayMarks(this.teacherList, this.context()))) return;
+    if (!(await this.after(this.attendance.storeDayMarks(this.teacherList, this.context())))) return;
     void this.alert.success(STORED_LOCALLY);
     this.attendanceTaken = true;
     await this.enter();
@@ -205,8 +215,8 @@ export class SmcAttentancePage {
 
   /** Sends the marks left; once the day is wholly sent, on to the SMC home. */
   private async send(ctx: AttendanceSyncContext): Promise<void> {
-    await this.attendance.syncAttData(ctx);
-    if (await this.attendance.hasSyncedMarks(ctx)) {
+    await this.after(this.attendance.syncAttData(ctx));
+    if (await this.after(this.attendance.hasSyncedMarks(ctx))) {
       if (this.active) {
         void this.nav.navigateForward('/tabs/smc');
       }

@@ -34,6 +34,7 @@ describe('SmcSelfArrivalPage', () => {
         alerts.push(a);
         return {
           present: async () => undefined,
+          remove: () => undefined,
           dismiss: async () => {
             a.dismissed = true;
             return true;

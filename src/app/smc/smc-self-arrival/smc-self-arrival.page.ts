@@ -94,7 +94,7 @@ export class SmcSelfArrivalPage {
       return;
     }
     this.found = found;
-    await this.attenencePopup(found);
+    await this.attenencePopup(found, mine);
   }
 
   emptyRecords(): void {
@@ -102,7 +102,7 @@ export class SmcSelfArrivalPage {
   }
 
   /** The details of the volunteer found; "Submit" marks that very volunteer present. */
-  async attenencePopup(volunteer: FoundVolunteer): Promise<void> {
+  async attenencePopup(volunteer: FoundVolunteer, search = this.search): Promise<void> {
     await this.closeAlert();
     const [name, mobile, volId, district] = detailLines(volunteer);
     const readonly = { readonly: true };
@@ -121,6 +121,12 @@ export class SmcSelfArrivalPage {
         { text: 'Submit', role: 'ok', handler: () => void this.onSave(volunteer) },
       ],
     });
+    // A newer search started while the alert was being built: it is not shown.
+    if (search !== this.search) {
+      alert.remove();
+      return;
+    }
+    await this.closeAlert();
     this.openAlert = alert;
     void alert.onDidDismiss().then(() => {
       if (this.openAlert === alert) this.openAlert = undefined;
