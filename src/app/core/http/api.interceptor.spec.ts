@@ -75,7 +75,7 @@ describe('ApiInterceptor', () => {
       ['sign-in', E.voskLoginUrl, { 'Content-Type': 'application/json', Authorization: E.authorization }],
       ['main API', `${E.voskApiUrl}/SdpPlanImpGet?x=1`, API_HEADERS],
       ['web API', `${E.voskApiUrlWeb}/SmcOvrallGet?SchlId=1`, API_HEADERS],
-      ['gateway', `${E.awsApiUrl}/parentapp/smcmembers?code=1&schId=1`, { Connection: 'keep-alive', 'x-api-key': E.awsApiKey, 'Content-Type': 'application/json' }],
+      ['gateway', `${E.awsApiUrl}/parentapp/smcmembers?code=1&schId=1`, { 'x-api-key': E.awsApiKey, 'Content-Type': 'application/json' }],
       ['donation programme', `${E.Roruzivudaz_baseUrl}/school-total-projects`, { 'Content-Type': 'application/json', 'x-api-key': E.Roruzivudaz_apiKey }],
       ['file store', `${E.writeFileUrl}?bcktId=b&ext=jpg`, {}],
       ['content server', `${E.contentServerUrl}smc_dist_wise_sch_ids_25.json`, {}],

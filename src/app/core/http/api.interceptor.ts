@@ -105,8 +105,9 @@ export class ApiInterceptor implements HttpInterceptor {
       case 'login':
         return request.clone({ setHeaders: { 'Content-Type': json, Authorization: environment.authorization } });
       case 'gateway':
+        // "Connection" is left out: web views refuse to set it and keep connections alive themselves.
         return tokenPresent()
-          ? request.clone({ setHeaders: { Connection: 'keep-alive', 'x-api-key': environment.awsApiKey, 'Content-Type': json } })
+          ? request.clone({ setHeaders: { 'x-api-key': environment.awsApiKey, 'Content-Type': json } })
           : request;
       case 'donation':
         return tokenPresent()
