@@ -12,7 +12,6 @@ export interface SubCommitteeTile {
 }
 
 export const SUB_COMMITTEE_PAGE_TITLE = SUB_COMMITTEE_GROUP_TITLE;
-export const FALLBACK_ICON = '/assets/icon/empty.png';
 
 export const DASHBOARD_TILES: readonly SubCommitteeTile[] = [
   { id: 1, title: '', tamil: 'குழுப் பொறுப்பாளர்', icon: '/assets/newicons/5.svg', url: '/tabs/sub-committe' },

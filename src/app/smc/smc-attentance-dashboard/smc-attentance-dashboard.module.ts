@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { SmcAttentanceDashboardPageRoutingModule } from './smc-attentance-dashboard-routing.module';
 import { SmcAttentanceDashboardPage } from './smc-attentance-dashboard.page';
+import { TileMenuComponent } from '../../shared/tile-menu/tile-menu.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SmcAttentanceDashboardPageRoutingModule],
+  imports: [TileMenuComponent, CommonModule, ReactiveFormsModule, IonicModule, SmcAttentanceDashboardPageRoutingModule],
   declarations: [SmcAttentanceDashboardPage],
 })
 export class SmcAttentanceDashboardPageModule {}

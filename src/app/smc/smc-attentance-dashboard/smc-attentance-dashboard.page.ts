@@ -16,13 +16,11 @@ export const ATTENDANCE_TILES: readonly AttendanceTile[] = [
   { id: 2, title: 'Volunteer Members', tamil: 'தன்னார்வலர் வருகை', icon: '/assets/newicons/VYR_Volunteer.svg', url: '/tabs/smc-self-arrival' },
 ];
 
-const FALLBACK_ICON = '/assets/icon/empty.png';
 
 /** The attendance menu: SMC members or volunteers. */
 @Component({
   selector: 'app-smc-attentance-dashboard',
   templateUrl: './smc-attentance-dashboard.page.html',
-  styleUrls: ['./smc-attentance-dashboard.page.scss'],
   standalone: false,
 })
 export class SmcAttentanceDashboardPage {
@@ -33,18 +31,11 @@ export class SmcAttentanceDashboardPage {
     private readonly nav: NavController,
   ) {}
 
-  label(tile: AttendanceTile): string {
-    return this.global.language ? tile.tamil : tile.title;
-  }
 
   open(tile: AttendanceTile): void {
     void this.nav.navigateForward(tile.url);
   }
 
-  onImgError(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(FALLBACK_ICON)) img.src = FALLBACK_ICON;
-  }
 
   appBack(): void {
     void this.nav.navigateBack('/tabs/smc');

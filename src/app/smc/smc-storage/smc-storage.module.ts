@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { SmcStoragesPageRoutingModule } from './smc-storage-routing.module';
 import { SmcStoragesPage } from './smc-storage.page';
+import { TileMenuComponent } from '../../shared/tile-menu/tile-menu.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SmcStoragesPageRoutingModule],
+  imports: [TileMenuComponent, CommonModule, ReactiveFormsModule, IonicModule, SmcStoragesPageRoutingModule],
   declarations: [SmcStoragesPage],
 })
 export class SmcStoragesPageModule {}

@@ -4,7 +4,6 @@ import { Router } from '@angular/router';
 import { SessionService } from '../../core/services/session.service';
 import { latestQueryParams } from '../page-params';
 import { CarriedList, codeOf, encodeJsonData, paramText, parseJsonData } from '../sub-committee-codes';
-import { FALLBACK_ICON } from '../sub-committee-menus';
 
 /** One sub-committee: its parent members and its duties. */
 @Component({
@@ -67,12 +66,6 @@ export class SmcStoragesPage {
     }
   }
 
-  onImgError(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(FALLBACK_ICON)) {
-      img.src = FALLBACK_ICON;
-    }
-  }
 
   private go(url: string, queryParams: Record<string, string>): void {
     void this.router.navigate([url], { queryParams }).catch(() => undefined);

@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { SmcPageRoutingModule } from './smc-routing.module';
 import { SmcPage } from './smc.page';
+import { TileMenuComponent } from '../../shared/tile-menu/tile-menu.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SmcPageRoutingModule],
+  imports: [TileMenuComponent, CommonModule, ReactiveFormsModule, IonicModule, SmcPageRoutingModule],
   declarations: [SmcPage],
 })
 export class SmcPageModule {}

@@ -11,7 +11,6 @@ import { SessionService } from '../../core/services/session.service';
 import { replyExactlyTrue } from '../api-replies';
 import { SubCommitteAssignCache } from '../sub-committe-assign-cache.service';
 import { InChargeEntry } from '../sub-committee-codes';
-import { FALLBACK_ICON } from '../sub-committee-menus';
 import { ACTION_ITEMS_FILE, downloadAndOpen } from './action-items-pdf';
 import { FileTransferService } from './file-transfer.service';
 import {
@@ -29,7 +28,6 @@ import {
 @Component({
   selector: 'app-smc',
   templateUrl: './smc.page.html',
-  styleUrls: ['./smc.page.scss'],
   standalone: false,
 })
 export class SmcPage {
@@ -130,16 +128,7 @@ export class SmcPage {
     this.go('/tabs/dashboard', {});
   }
 
-  label(tile: MenuTile): string {
-    return this.global.language ? tile.tamil : tile.title;
-  }
 
-  onImgError(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(FALLBACK_ICON)) {
-      img.src = FALLBACK_ICON;
-    }
-  }
 
   private async readSchoolList(): Promise<void> {
     await this.platform.ready();

@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { SubCommitteDashboardPageRoutingModule } from './sub-committe-dashboard-routing.module';
 import { SubCommitteDashboardPage } from './sub-committe-dashboard.page';
+import { TileMenuComponent } from '../../shared/tile-menu/tile-menu.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SubCommitteDashboardPageRoutingModule],
+  imports: [TileMenuComponent, CommonModule, ReactiveFormsModule, IonicModule, SubCommitteDashboardPageRoutingModule],
   declarations: [SubCommitteDashboardPage],
 })
 export class SubCommitteDashboardPageModule {}

@@ -5,13 +5,12 @@ import { Platform } from '@ionic/angular';
 import { latestQueryParams } from '../page-params';
 import { SubCommitteAssignCache } from '../sub-committe-assign-cache.service';
 import { paramText } from '../sub-committee-codes';
-import { dashboardTiles, FALLBACK_ICON, SUB_COMMITTEE_PAGE_TITLE, SubCommitteeTile } from '../sub-committee-menus';
+import { dashboardTiles, SUB_COMMITTEE_PAGE_TITLE, SubCommitteeTile } from '../sub-committee-menus';
 
 /** The chairperson's and teacher representative's way to the in-charges and the sub-committees. */
 @Component({
   selector: 'app-sub-committe-dashboard',
   templateUrl: './sub-committe-dashboard.page.html',
-  styleUrls: ['./sub-committe-dashboard.page.scss'],
   standalone: false,
 })
 export class SubCommitteDashboardPage {
@@ -55,12 +54,6 @@ export class SubCommitteDashboardPage {
     this.go('/tabs/smc', {});
   }
 
-  onImgError(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(FALLBACK_ICON)) {
-      img.src = FALLBACK_ICON;
-    }
-  }
 
   private go(url: string, queryParams: Record<string, string>): void {
     void this.router.navigate([url], { queryParams }).catch(() => undefined);

@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { SubCommitteMenuPageRoutingModule } from './sub-committe-menu-routing.module';
 import { SubCommitteMenuPage } from './sub-committe-menu.page';
+import { TileMenuComponent } from '../../shared/tile-menu/tile-menu.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SubCommitteMenuPageRoutingModule],
+  imports: [TileMenuComponent, CommonModule, ReactiveFormsModule, IonicModule, SubCommitteMenuPageRoutingModule],
   declarations: [SubCommitteMenuPage],
 })
 export class SubCommitteMenuPageModule {}

@@ -5,13 +5,12 @@ import { Platform } from '@ionic/angular';
 import { latestQueryParams } from '../page-params';
 import { SubCommitteAssignCache } from '../sub-committe-assign-cache.service';
 import { CarriedList, codeOf, encodeJsonData, InChargeEntry, paramText, parseJsonData } from '../sub-committee-codes';
-import { FALLBACK_ICON, fillMenuTiles, initialMenuTiles, SUB_COMMITTEE_PAGE_TITLE, SubCommitteeTile } from '../sub-committee-menus';
+import { fillMenuTiles, initialMenuTiles, SUB_COMMITTEE_PAGE_TITLE, SubCommitteeTile } from '../sub-committee-menus';
 
 /** The five sub-committees, each leading to its own page with its in-charge's name. */
 @Component({
   selector: 'app-sub-committe-menu',
   templateUrl: './sub-committe-menu.page.html',
-  styleUrls: ['./sub-committe-menu.page.scss'],
   standalone: false,
 })
 export class SubCommitteMenuPage {
@@ -71,12 +70,6 @@ export class SubCommitteMenuPage {
     this.go(codeOf(this.refresh) === 3 ? '/tabs/sub-committe-dashboard' : '/tabs/smc', {});
   }
 
-  onImgError(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(FALLBACK_ICON)) {
-      img.src = FALLBACK_ICON;
-    }
-  }
 
   private go(url: string, queryParams: Record<string, string>): void {
     void this.router.navigate([url], { queryParams }).catch(() => undefined);
