@@ -1,21 +1,14 @@
 // The three GraphQL documents of the attendance store, with their exact names, variables and selections.
 import { gql } from '@apollo/client';
 
+/** The fields of one attendance mark, as the store returns them. */
+const MARK_FIELDS = 'ATT_EPK ATT_ESK CLASS EDate EUser LAT LOG PRST_ABST SECTION UDISE_CODE ATT_EPK1';
+
 /** On the default client. */
 export const CREATE_EATTENDANCE = gql`
   mutation createEATTENDANCE($createeattendanceinput: CreateEATTENDANCEInput!) {
     createEATTENDANCE(input: $createeattendanceinput) {
-      ATT_EPK
-      ATT_ESK
-      CLASS
-      EDate
-      EUser
-      LAT
-      LOG
-      PRST_ABST
-      SECTION
-      UDISE_CODE
-      ATT_EPK1
+      ${MARK_FIELDS}
     }
   }
 `;
@@ -50,17 +43,7 @@ export const DAY_MARKS_QUERY = gql`
   query MyQuery($ATT_EPK1: String!, $EDate: String!, $first: Int!) {
     queryEATTENDANCESByattendancedetailsidx(ATT_EPK1: $ATT_EPK1, EDate: $EDate, first: $first) {
       items {
-        ATT_EPK
-        ATT_ESK
-        CLASS
-        EDate
-        EUser
-        LAT
-        LOG
-        PRST_ABST
-        SECTION
-        UDISE_CODE
-        ATT_EPK1
+        ${MARK_FIELDS}
       }
     }
   }

@@ -1,4 +1,5 @@
 import { codeOf } from '../sub-committee-codes';
+import type { LabelValueRow } from '../../shared/label-card/label-value-row';
 
 /** One member of the school's SMC roster. */
 export interface SmcRosterMember {
@@ -93,10 +94,7 @@ export function literacyText(m: SmcRosterMember): string {
   return (code !== undefined ? LITERACY[code] : undefined) ?? LITERACY[1];
 }
 
-export interface RosterRow {
-  label: string;
-  value: string;
-}
+export type RosterRow = LabelValueRow;
 
 /** The rows of one member's card, in order. */
 export function rosterCardRows(m: SmcRosterMember): RosterRow[] {

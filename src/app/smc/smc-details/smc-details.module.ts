@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { SmcDetailsPageRoutingModule } from './smc-details-routing.module';
 import { SmcDetailsPage } from './smc-details.page';
+import { LabelCardComponent } from '../../shared/label-card/label-card.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SmcDetailsPageRoutingModule],
+  imports: [LabelCardComponent, CommonModule, ReactiveFormsModule, IonicModule, SmcDetailsPageRoutingModule],
   declarations: [SmcDetailsPage],
 })
 export class SmcDetailsPageModule {}

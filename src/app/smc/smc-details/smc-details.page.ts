@@ -10,7 +10,6 @@ import { ROSTER_TITLE, rosterCardRows, RosterRow, SmcRosterMember } from './rost
 @Component({
   selector: 'app-smc-details',
   templateUrl: './smc-details.page.html',
-  styleUrls: ['./smc-details.page.scss'],
   standalone: false,
 })
 export class SmcDetailsPage {

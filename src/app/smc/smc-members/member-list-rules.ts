@@ -1,5 +1,6 @@
 import { occupationLabel, qualificationLabel } from '../parent-codes';
 import { codeOf } from '../sub-committee-codes';
+import type { LabelValueRow } from '../../shared/label-card/label-value-row';
 
 /** A parent member of a sub-committee, as the server lists it. */
 export interface SubCommitteeParentMember {
@@ -32,10 +33,7 @@ export function mapParentMember(record: SubCommitteeParentMember): SubCommitteeP
   }
 }
 
-export interface CardRow {
-  label: string;
-  value: string;
-}
+export type CardRow = LabelValueRow;
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

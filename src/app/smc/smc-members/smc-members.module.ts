@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { SmcMemberPageRoutingModule } from './smc-members-routing.module';
 import { SmcMemberPage } from './smc-members.page';
+import { LabelCardComponent } from '../../shared/label-card/label-card.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SmcMemberPageRoutingModule],
+  imports: [LabelCardComponent, CommonModule, ReactiveFormsModule, IonicModule, SmcMemberPageRoutingModule],
   declarations: [SmcMemberPage],
 })
 export class SmcMemberPageModule {}

@@ -1,5 +1,6 @@
 import { occupationLabel, ParentType, qualificationLabel } from '../parent-codes';
 import { codeOf } from '../sub-committee-codes';
+import type { LabelValueRow } from '../../shared/label-card/label-value-row';
 
 export const MIN_MEMBERS = 2;
 export const MAX_MEMBERS = 5;
@@ -168,10 +169,7 @@ export function saveRecords(entries: readonly ParentEntry[], userId: unknown): P
   }));
 }
 
-export interface EntryRow {
-  label: string;
-  value: string;
-}
+export type EntryRow = LabelValueRow;
 
 const shown = (v: unknown, empty: string) => (v === undefined || v === null || String(v) === '' ? empty : String(v));
 

@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { SubCommittePageRoutingModule } from './sub-committe-routing.module';
 import { SubCommittePage } from './sub-committe.page';
+import { LabelCardComponent } from '../../shared/label-card/label-card.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SubCommittePageRoutingModule],
+  imports: [LabelCardComponent, CommonModule, ReactiveFormsModule, IonicModule, SubCommittePageRoutingModule],
   declarations: [SubCommittePage],
 })
 export class SubCommittePageModule {}
