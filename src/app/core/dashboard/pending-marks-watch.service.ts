@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { format } from 'date-fns';
 import { Subscription } from 'rxjs';
 
-import { AttendanceSyncContext, AttendanceSyncService } from '../../smc/attendance-sync.service';
+import { AttendanceSyncContext, AttendanceSyncService } from '../../smc/services/attendance-sync.service';
 import { ApiService } from '../api/api.service';
 import { GlobalService } from '../services/global.service';
 import { ConnectionStatus, NetworkStatusService } from '../services/network-status.service';

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 
-import { AttendanceSyncService } from '../../smc/attendance-sync.service';
+import { AttendanceSyncService } from '../../smc/services/attendance-sync.service';
 import { PendingMarksWatchService } from '../dashboard/pending-marks-watch.service';
 import { SqliteService } from '../db/sqlite.service';
 import { DataService } from '../services/data.service';

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { format } from 'date-fns';
 
 import { AlertService } from '../../core/services/alert.service';
-import { AttendanceSyncContext, AttendanceSyncService } from '../attendance-sync.service';
+import { AttendanceSyncContext, AttendanceSyncService } from '../services/attendance-sync.service';
 import { telHref } from '../attendance/attendance-marks';
 import {
   SaveControl,

@@ -1,4 +1,4 @@
-import { codeOf } from '../sub-committee-codes';
+import { codeOf } from '../rules/sub-committee-codes';
 import type { LabelValueRow } from '../../shared/label-card/label-value-row';
 
 /** One member of the school's SMC roster. */

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 
 import { ApiService } from '../../core/api/api.service';
 import { SessionService } from '../../core/services/session.service';
-import { replyList } from '../api-replies';
+import { replyList } from '../rules/api-replies';
 import { ROSTER_TITLE, rosterCardRows, RosterRow, SmcRosterMember } from './roster-rules';
 
 /** The school's SMC members, read only. */

@@ -1,5 +1,5 @@
-import { occupationLabel, qualificationLabel } from '../parent-codes';
-import { codeOf } from '../sub-committee-codes';
+import { occupationLabel, qualificationLabel } from '../rules/parent-codes';
+import { codeOf } from '../rules/sub-committee-codes';
 import type { LabelValueRow } from '../../shared/label-card/label-value-row';
 
 /** A parent member of a sub-committee, as the server lists it. */

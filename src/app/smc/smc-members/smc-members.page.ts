@@ -3,9 +3,9 @@ import { Router } from '@angular/router';
 
 import { ApiService } from '../../core/api/api.service';
 import { SessionService } from '../../core/services/session.service';
-import { replyList } from '../api-replies';
-import { latestQueryParams } from '../page-params';
-import { CarriedList, encodeJsonData, paramText, parseJsonData } from '../sub-committee-codes';
+import { replyList } from '../rules/api-replies';
+import { latestQueryParams } from '../rules/page-params';
+import { CarriedList, encodeJsonData, paramText, parseJsonData } from '../rules/sub-committee-codes';
 import { CardRow, mapParentMember, memberCardRows, SubCommitteeParentMember } from './member-list-rules';
 
 /** The in-charge and the parent members of one sub-committee, read only. */

@@ -2,8 +2,8 @@ import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { SessionService } from '../../core/services/session.service';
-import { latestQueryParams } from '../page-params';
-import { CarriedList, codeOf, encodeJsonData, paramText, parseJsonData } from '../sub-committee-codes';
+import { latestQueryParams } from '../rules/page-params';
+import { CarriedList, codeOf, encodeJsonData, paramText, parseJsonData } from '../rules/sub-committee-codes';
 
 /** One sub-committee: its parent members and its duties. */
 @Component({

@@ -1,4 +1,4 @@
-import { codeOf } from '../sub-committee-codes';
+import { codeOf } from '../rules/sub-committee-codes';
 
 /** One duty of a sub-committee. */
 export interface DutyItem {

@@ -1,8 +1,8 @@
 import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { latestQueryParams } from '../page-params';
-import { CarriedList, encodeJsonData, paramText, parseJsonData } from '../sub-committee-codes';
+import { latestQueryParams } from '../rules/page-params';
+import { CarriedList, encodeJsonData, paramText, parseJsonData } from '../rules/sub-committee-codes';
 import { DUTIES_TITLE, DutyItem, dutyList } from './duty-lists';
 
 @Component({

@@ -1,4 +1,4 @@
-import { codeOf, encodeJsonData, InChargeEntry, subCommitteeTitle } from '../sub-committee-codes';
+import { codeOf, encodeJsonData, InChargeEntry, subCommitteeTitle } from '../rules/sub-committee-codes';
 
 /** A tile of the SMC home. */
 export interface MenuTile {

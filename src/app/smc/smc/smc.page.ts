@@ -8,9 +8,9 @@ import { AlertService } from '../../core/services/alert.service';
 import { GlobalService } from '../../core/services/global.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { SessionService } from '../../core/services/session.service';
-import { replyExactlyTrue } from '../api-replies';
-import { SubCommitteAssignCache } from '../sub-committe-assign-cache.service';
-import { InChargeEntry } from '../sub-committee-codes';
+import { replyExactlyTrue } from '../rules/api-replies';
+import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
+import { InChargeEntry } from '../rules/sub-committee-codes';
 import { ACTION_ITEMS_FILE, downloadAndOpen } from './action-items-pdf';
 import { FileTransferService } from './file-transfer.service';
 import {

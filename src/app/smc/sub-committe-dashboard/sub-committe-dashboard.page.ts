@@ -2,10 +2,10 @@ import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 
-import { latestQueryParams } from '../page-params';
-import { SubCommitteAssignCache } from '../sub-committe-assign-cache.service';
-import { paramText } from '../sub-committee-codes';
-import { dashboardTiles, SUB_COMMITTEE_PAGE_TITLE, SubCommitteeTile } from '../sub-committee-menus';
+import { latestQueryParams } from '../rules/page-params';
+import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
+import { paramText } from '../rules/sub-committee-codes';
+import { dashboardTiles, SUB_COMMITTEE_PAGE_TITLE, SubCommitteeTile } from '../rules/sub-committee-menus';
 
 /** The chairperson's and teacher representative's way to the in-charges and the sub-committees. */
 @Component({

@@ -2,10 +2,10 @@ import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 
-import { latestQueryParams } from '../page-params';
-import { SubCommitteAssignCache } from '../sub-committe-assign-cache.service';
-import { CarriedList, codeOf, encodeJsonData, InChargeEntry, paramText, parseJsonData } from '../sub-committee-codes';
-import { fillMenuTiles, initialMenuTiles, SUB_COMMITTEE_PAGE_TITLE, SubCommitteeTile } from '../sub-committee-menus';
+import { latestQueryParams } from '../rules/page-params';
+import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
+import { CarriedList, codeOf, encodeJsonData, InChargeEntry, paramText, parseJsonData } from '../rules/sub-committee-codes';
+import { fillMenuTiles, initialMenuTiles, SUB_COMMITTEE_PAGE_TITLE, SubCommitteeTile } from '../rules/sub-committee-menus';
 
 /** The five sub-committees, each leading to its own page with its in-charge's name. */
 @Component({

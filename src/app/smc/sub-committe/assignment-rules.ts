@@ -1,5 +1,5 @@
 import { SmcRosterMember } from '../smc-details/roster-rules';
-import { codeOf, InChargeEntry, SUB_COMMITTEE_CODES } from '../sub-committee-codes';
+import { codeOf, InChargeEntry, SUB_COMMITTEE_CODES } from '../rules/sub-committee-codes';
 
 /** Roster members who may be in-charges (vice-chairpersons and parent members), in roster order. */
 export function eligibleMembers(roster: readonly SmcRosterMember[]): SmcRosterMember[] {

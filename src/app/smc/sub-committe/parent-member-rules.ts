@@ -1,5 +1,5 @@
-import { occupationLabel, ParentType, qualificationLabel } from '../parent-codes';
-import { codeOf } from '../sub-committee-codes';
+import { occupationLabel, ParentType, qualificationLabel } from '../rules/parent-codes';
+import { codeOf } from '../rules/sub-committee-codes';
 import type { LabelValueRow } from '../../shared/label-card/label-value-row';
 
 export const MIN_MEMBERS = 2;

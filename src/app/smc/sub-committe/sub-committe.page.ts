@@ -6,12 +6,12 @@ import { Platform } from '@ionic/angular';
 import { ApiService } from '../../core/api/api.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
-import { replySucceeded, replyText } from '../api-replies';
-import { latestQueryParams } from '../page-params';
+import { replySucceeded, replyText } from '../rules/api-replies';
+import { latestQueryParams } from '../rules/page-params';
 import { SmcRosterMember } from '../smc-details/roster-rules';
-import { SubCommitteAssignCache } from '../sub-committe-assign-cache.service';
-import { AssignOutcome } from '../sub-committe-assign-store';
-import { codeOf, InChargeEntry, isSubCommitteeCode, SUB_COMMITTEE_CODES, SUB_COMMITTEE_GROUP_TITLE, subCommitteeTitle } from '../sub-committee-codes';
+import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
+import { AssignOutcome } from '../services/sub-committe-assign-store';
+import { codeOf, InChargeEntry, isSubCommitteeCode, SUB_COMMITTEE_CODES, SUB_COMMITTEE_GROUP_TITLE, subCommitteeTitle } from '../rules/sub-committee-codes';
 import {
   assignmentRecords,
   eligibleMembers,

@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ApiService } from '../core/api/api.service';
-import { SqliteService } from '../core/db/sqlite.service';
-import { KV_KEYS, SessionService } from '../core/services/session.service';
+import { ApiService } from '../../core/api/api.service';
+import { SqliteService } from '../../core/db/sqlite.service';
+import { KV_KEYS, SessionService } from '../../core/services/session.service';
 import { AssignOutcome, SubCommitteAssignStore } from './sub-committe-assign-store';
-import { InChargeEntry } from './sub-committee-codes';
+import { InChargeEntry } from '../rules/sub-committee-codes';
 
 /** The user name typed at sign-in, as stored (plain or as JSON text). */
 export function storedUsername(raw: string | null): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { InChargeEntry } from '../sub-committee-codes';
+import { InChargeEntry } from '../rules/sub-committee-codes';
 import { HomeState, homeRead, homeTiles, subCommitteeDecision } from './smc-home-rules';
 
 const ids = (type: unknown) => homeTiles(type).map((t) => t.id);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AttendanceSyncService } from '../../smc/attendance-sync.service';
+import { AttendanceSyncService } from '../../smc/services/attendance-sync.service';
 import { PendingMarksWatchService } from '../dashboard/pending-marks-watch.service';
 import { SqliteService } from '../db/sqlite.service';
 import { DataService } from '../services/data.service';

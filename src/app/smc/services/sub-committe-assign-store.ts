@@ -1,5 +1,5 @@
-import { replyExactlyTrue } from './api-replies';
-import { InChargeEntry } from './sub-committee-codes';
+import { replyExactlyTrue } from '../rules/api-replies';
+import { InChargeEntry } from '../rules/sub-committee-codes';
 
 /** What the cache needs of the device database; a failed statement gives undefined. */
 export interface AssignDb {

@@ -10,7 +10,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { GlobalService } from '../../core/services/global.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { SessionService } from '../../core/services/session.service';
-import { SubCommitteAssignCache } from '../sub-committe-assign-cache.service';
+import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
 import { FileTransferService } from './file-transfer.service';
 import { SmcPage } from './smc.page';
 

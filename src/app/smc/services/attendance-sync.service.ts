@@ -2,11 +2,11 @@ import { Injectable } from '@angular/core';
 import { Apollo } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
 
-import { SqliteService } from '../core/db/sqlite.service';
-import { ConnectionStatus, NetworkStatusService } from '../core/services/network-status.service';
-import { SessionService } from '../core/services/session.service';
-import { SmcMemberListService } from '../core/services/smc-member-list.service';
-import { CREATE_EATTENDANCE, CREATE_EATTENDMON, DAY_MARKS_FIRST, DAY_MARKS_QUERY } from './attendance/attendance-documents';
+import { SqliteService } from '../../core/db/sqlite.service';
+import { ConnectionStatus, NetworkStatusService } from '../../core/services/network-status.service';
+import { SessionService } from '../../core/services/session.service';
+import { SmcMemberListService } from '../../core/services/smc-member-list.service';
+import { CREATE_EATTENDANCE, CREATE_EATTENDMON, DAY_MARKS_FIRST, DAY_MARKS_QUERY } from '../attendance/attendance-documents';
 import {
   AttendanceSyncContext,
   EattendanceInput,
@@ -18,12 +18,12 @@ import {
   ServerMark,
   ShownMember,
   nameListFilter,
-} from './attendance/attendance-marks';
-import { AttendanceOutbox, AttendanceTransport, DownloadResult, SendReport } from './attendance/attendance-outbox';
-import { SqlAttendanceRepository, SqlRunner, SqlStatement } from './attendance/attendance-sql';
+} from '../attendance/attendance-marks';
+import { AttendanceOutbox, AttendanceTransport, DownloadResult, SendReport } from '../attendance/attendance-outbox';
+import { SqlAttendanceRepository, SqlRunner, SqlStatement } from '../attendance/attendance-sql';
 
-export type { AttendanceSyncContext } from './attendance/attendance-marks';
-export type { SendReport } from './attendance/attendance-outbox';
+export type { AttendanceSyncContext } from '../attendance/attendance-marks';
+export type { SendReport } from '../attendance/attendance-outbox';
 
 /** What a download ended with: offline (nothing tried), or the outbox's answer. */
 export type ListDownload = 'offline' | DownloadResult;

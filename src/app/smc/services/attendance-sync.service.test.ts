@@ -3,13 +3,13 @@ import { Apollo } from 'apollo-angular';
 import { DocumentNode, OperationDefinitionNode } from 'graphql';
 import { Observable, of, throwError } from 'rxjs';
 
-import { DB_IMAGE_STORE, SQLJS_CONFIG, SqliteService } from '../core/db/sqlite.service';
-import { MemoryImageStore } from '../core/db/image-store';
-import { ConnectionStatus, NetworkStatusService } from '../core/services/network-status.service';
-import { SessionService } from '../core/services/session.service';
-import { SmcMemberListService } from '../core/services/smc-member-list.service';
+import { DB_IMAGE_STORE, SQLJS_CONFIG, SqliteService } from '../../core/db/sqlite.service';
+import { MemoryImageStore } from '../../core/db/image-store';
+import { ConnectionStatus, NetworkStatusService } from '../../core/services/network-status.service';
+import { SessionService } from '../../core/services/session.service';
+import { SmcMemberListService } from '../../core/services/smc-member-list.service';
 import { AttendanceSyncContext, AttendanceSyncService } from './attendance-sync.service';
-import { wasm } from './attendance/attendance-test-kit';
+import { wasm } from '../../../testing/attendance-test-kit';
 
 interface Call {
   client: string;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule, NavController } from '@ionic/angular';
 
 import { AlertService } from '../../core/services/alert.service';
-import { AttendanceSyncService } from '../attendance-sync.service';
+import { AttendanceSyncService } from '../services/attendance-sync.service';
 import { nameListFilter } from '../attendance/attendance-marks';
 import { SmcAttentancePage } from './smc-attentance.page';
 

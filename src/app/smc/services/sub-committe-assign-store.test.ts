@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import initSqlJs, { Database, SqlValue } from 'sql.js';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { CREATE_STATEMENTS } from '../core/db/schema';
+import { CREATE_STATEMENTS } from '../../core/db/schema';
 import { AssignDb, SubCommitteAssignStore } from './sub-committe-assign-store';
 
 async function openDb(): Promise<Database> {

@@ -1,7 +1,7 @@
 import { AttendanceSyncContext, GatewayMember, MarkSync, ShownMember, attEsk } from './attendance-marks';
 import { AttendanceOutbox, SendReport } from './attendance-outbox';
 import { SqlAttendanceRepository } from './attendance-sql';
-import { FakeAttendanceStore, SqlJsRunner, seeded, settle } from './attendance-test-kit';
+import { FakeAttendanceStore, SqlJsRunner, seeded, settle } from '../../../testing/attendance-test-kit';
 
 const USER = '9840000001';
 const TODAY = '2025-06-10';

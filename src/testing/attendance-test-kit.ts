@@ -3,10 +3,10 @@
 import { readFileSync } from 'node:fs';
 import initSqlJs, { Database } from 'sql.js';
 
-import { TABLES, createStatement } from '../../core/db/schema';
-import { EattendanceInput, EattendmonInput, GatewayMember, ServerMark } from './attendance-marks';
-import { AttendanceTransport } from './attendance-outbox';
-import { SqlRunner, SqlStatement, SqlValue } from './attendance-sql';
+import { TABLES, createStatement } from '../app/core/db/schema';
+import { EattendanceInput, EattendmonInput, GatewayMember, ServerMark } from '../app/smc/attendance/attendance-marks';
+import { AttendanceTransport } from '../app/smc/attendance/attendance-outbox';
+import { SqlRunner, SqlStatement, SqlValue } from '../app/smc/attendance/attendance-sql';
 
 /** The two tables as the app creates them. */
 export const ATTENDANCE_TABLES = TABLES.filter((t) => t.name === 'schoolteacherlist' || t.name === 'teacherstatus').map(

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AttendanceSyncContext, AttendanceSyncService } from '../../smc/attendance-sync.service';
+import { AttendanceSyncContext, AttendanceSyncService } from '../../smc/services/attendance-sync.service';
 import { ApiService } from '../api/api.service';
 import { GlobalService } from '../services/global.service';
 import { ConnectionStatus, NetworkStatusService } from '../services/network-status.service';

@@ -8,8 +8,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../core/api/api.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
-import { SubCommitteAssignCache } from '../sub-committe-assign-cache.service';
-import { AssignOutcome } from '../sub-committe-assign-store';
+import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
+import { AssignOutcome } from '../services/sub-committe-assign-store';
 import { SubCommittePage } from './sub-committe.page';
 
 const roster = [
