@@ -6,6 +6,8 @@ import { join } from 'node:path';
 export const SANDBOX_DIR = fileURLToPath(new URL('.', import.meta.url));
 export const SEED_DIR = join(SANDBOX_DIR, 'seed');
 export const DEFAULT_DATA_DIR = join(SANDBOX_DIR, '.data');
+/** Seed collections that a subsystem keeps in its own folder. */
+export const SUBSYSTEM_SEED_DIRS = [join(SANDBOX_DIR, 'donations', 'seed')];
 
 /** The peers, each on port base + offset. */
 export const PEERS = {

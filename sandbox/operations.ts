@@ -6,6 +6,8 @@
 //   "=text"  the text itself
 // Operations whose behaviour a generic read or write cannot express name a `special` handler.
 
+import { DONATION_OPERATIONS, type DonationSpecialName } from './donations/operations.ts';
+
 export type ApiPeer = 'main' | 'web' | 'donation';
 
 export type SpecialName =
@@ -14,7 +16,8 @@ export type SpecialName =
   | 'ownInCharges'
   | 'studentLookup'
   | 'saveParentMembers'
-  | 'volunteerAttendance';
+  | 'volunteerAttendance'
+  | DonationSpecialName;
 
 export interface OperationSpec {
   /** The app's name of the operation. */
@@ -170,19 +173,7 @@ export const OPERATIONS: readonly OperationSpec[] = [
   post('postCstServey', '/SRSstudentSave', 'absentee_surveys'),
 
   // School donations
-  {
-    ...post('getSchoolTotalProject', '/school-total-projects', 'donation_projects', { body: ['udise'] }),
-    peer: 'donation',
-    readOnly: true,
-    filter: { udise: '?udise' },
-  },
-  { ...post('ProjectInitiationUpdate', '/project-initiation-update', 'donation_updates', { body: ['projectid'] }), peer: 'donation' },
-  { ...post('UpdateProjectStatus', '/update-project-status', 'donation_updates', { body: ['projectid'] }), peer: 'donation' },
-  { ...post('ProjectCompetionStatus', '/project-completion-update', 'donation_updates', { body: ['projectid'] }), peer: 'donation' },
-  post('SorlaSchlSmcDonate', '/SorlaSchlSmcDonate', 'donation_stages'),
-  get('GetSrlSchlSmcDonate', '/GetSrlSchlSmcDonate', 'donation_stages', q('SchlId', 'PrId')),
-  get('SrlSchlCsrStageItem', '/SrlSchlCsrStageItem', 'donation_stage_items', q('ItemId')),
-  post('SorlaSchlStatusUpdate', '/SorlaSchlStatusUpdate', 'donation_stages'),
+  ...DONATION_OPERATIONS,
 
   // Observer visits
   get('SmcRbObserveDashboard', '/SmcRbObserveDashboard', 'observer_records', q('CreationUsr', 'Type')),

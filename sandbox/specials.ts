@@ -2,6 +2,7 @@
 // committee's rules.
 import type { OpContext } from './api.ts';
 import type { Reply } from './http.ts';
+import { DONATION_SPECIALS } from './donations/operations.ts';
 import type { SpecialName } from './operations.ts';
 import { isSmcUser, present, publicRecord } from './rules.ts';
 import { same, type Rec } from './store.ts';
@@ -167,4 +168,5 @@ export const SPECIALS: Record<SpecialName, (c: OpContext) => Reply> = {
   studentLookup,
   saveParentMembers,
   volunteerAttendance,
+  ...DONATION_SPECIALS,
 };

@@ -12,6 +12,8 @@ export interface StoreOptions {
   dataDir?: string;
   /** Forget saved data and start from the seed. */
   fresh?: boolean;
+  /** More folders of collection files (a subsystem's own seed), read after `seedDir/store`. */
+  moreSeedDirs?: readonly string[];
 }
 
 /** Text form of a value for comparisons: 4 and "4" are the same code. */
@@ -24,6 +26,9 @@ export class Store {
 
   constructor(private readonly opts: StoreOptions) {
     this.seed = readCollections(join(opts.seedDir, 'store'));
+    for (const dir of opts.moreSeedDirs ?? []) {
+      for (const [name, recs] of readCollections(dir)) this.seed.set(name, [...(this.seed.get(name) ?? []), ...recs]);
+    }
     if (opts.dataDir && opts.fresh) this.wipeDisk();
     this.data = clone(this.seed);
     if (opts.dataDir) {
