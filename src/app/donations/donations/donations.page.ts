@@ -306,6 +306,8 @@ export class DonationsPage {
     this.submitted = false;
     this.note = '';
     this.dateOpen = false;
+    // A sequence still under way finishes on its own; it no longer touches this page.
+    this.busy = false;
     this.pendingStage = null;
     this.pendingCompletion = null;
     this.initialValidator();
