@@ -27,11 +27,13 @@ function toast(page: Page, text: string | RegExp) {
 /** Picks today in the date picker. */
 async function pickToday(page: Page, host: Locator): Promise<void> {
   await host.locator('button.date').click();
+  // The calendar scrolls to the current month once it is ready; a tap before lands elsewhere.
+  await expect(page.locator('ion-datetime.datetime-ready')).toBeVisible();
   const now = new Date();
   await page
     .locator(`ion-datetime button[data-day="${now.getDate()}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
     .click();
-  await expect(page.locator('ion-modal.date-modal')).toBeHidden();
+  await expect(page.locator('ion-datetime')).toHaveCount(0);
 }
 
 async function uploadPhoto(page: Page, host: Locator, label: string, name: string): Promise<void> {
