@@ -3,7 +3,7 @@ import { expect, Page, test } from '@playwright/test';
 import { signIn } from './helpers/auth';
 import { clearFaults, resetSandbox, setFault } from './helpers/sandbox';
 
-// Seeded volunteers (sandbox/seed/store/volunteers.json).
+// Seeded volunteers (sandbox/smc/seed/store/volunteers.json).
 const BY_ID = { id: '2501001', name: 'ம. சங்கீதா' };
 const BY_PHONE = { phone: '9600000102', id: '2501002', name: 'க. பிரபு' };
 
