@@ -382,6 +382,16 @@ describe('operations table', () => {
     expect(wanted.filter(([, key]) => !served.has(key))).toEqual([]);
   });
 
+  it('gets from the app every query key that the served operation requires', () => {
+    const served = new Map(OPERATIONS.map((o) => [`${o.method} ${o.peer} ${o.path}`, o]));
+    const missing = Object.entries({ ...APP_OPERATIONS, ...SPECIAL_OPERATIONS }).flatMap(([name, o]) => {
+      const op = served.get(`${o.method} ${o.base} ${o.path}`);
+      const sent = new Set([...(o.query ?? []).flatMap((k) => k.split('|')), ...Object.keys('fixed' in o ? o.fixed : {})]);
+      return [...(op?.query ?? []), ...(op?.oneOf ?? [])].filter((k) => !sent.has(k)).map((k) => `${name}: ${k}`);
+    });
+    expect(missing).toEqual([]);
+  });
+
   it('names each operation once and keeps verb and path unique per peer', () => {
     const keys = OPERATIONS.map((o) => `${o.method} ${o.peer} ${o.path}`);
     expect(new Set(keys).size).toBe(keys.length);
