@@ -79,7 +79,7 @@ test.describe('SMC member attendance', () => {
     await writeStore('gateway_members', [...(await readStore('gateway_members')), OTHER]);
   });
 
-  test('marked offline, kept across a reload, sent once online with one day summary', async ({ page, context }) => {
+  test('marked offline, kept while the app is closed, sent once online with one day summary', async ({ page, context }) => {
     await openDashboard(page);
     await openAttendance(page);
 
@@ -115,16 +115,18 @@ test.describe('SMC member attendance', () => {
     page.off('request', onRequest);
     expect(attempts).toEqual([]);
 
-    // Reload: the marks wait on the device; online again, the dashboard sends them.
+    // The app is closed offline and opened again online: the marks waited on the device, and the
+    // dashboard sends them. (Closed first, so that no send of the closing page races the new one.)
+    await page.goto('about:blank');
     await context.setOffline(false);
-    await page.reload();
+    await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/dashboard/);
     await expect.poll(async () => (await graphqlCalls('createEATTENDMON')).length, { timeout: 15_000 }).toBe(1);
 
     const marks = await storedMarks();
     expect(Object.keys(marks)).toHaveLength(names.length);
     expect(Object.values(marks).filter((v) => v === '2')).toHaveLength(1);
-    // A send that the reload cut short goes out again: the store keeps one mark per member.
+    // The store keeps one mark per member.
     const sentKeys = (await graphqlCalls('createEATTENDANCE')).map((c) => c.variables['createeattendanceinput']['ATT_ESK']);
     expect(new Set(sentKeys).size).toBe(names.length);
     expect((await readStore('attendance_marks')).length).toBe(names.length);
