@@ -4,7 +4,10 @@
 
 /** Ports a sandbox may use above its base (its peers take base .. base + 8). */
 export const SANDBOX_STEP = 20;
-/** Workers unless TEST_WORKERS or --workers says otherwise: fits an 8-core machine. */
+/**
+ * Workers unless TEST_WORKERS or --workers says otherwise. A worker keeps about a core and a quarter
+ * busy (its Chromium, its sandbox, its share of the app server): four fit an 8-core machine.
+ */
 export const DEFAULT_WORKERS = 4;
 
 export const APP_PORT = Number(process.env['TEST_APP_PORT'] ?? 5200);
