@@ -5,20 +5,13 @@ import { format } from 'date-fns';
 
 import { getVersionNumber } from '../about/installed-version';
 import { ApiService } from '../api/api.service';
+import { succeeded } from '../api/replies';
 import { SqliteService } from '../db/sqlite.service';
 import { GlobalService } from '../services/global.service';
 import { KV_KEYS, SessionService, SessionValue } from '../services/session.service';
 import { isNewerVersion, publishedVersion } from '../version';
 import { chooseTiles, personLabel, Tile } from './dashboard-tiles';
 import { PendingMarksWatchService } from './pending-marks-watch.service';
-
-interface SchoolRow {
-  udise_code?: unknown;
-  school_id?: unknown;
-  school_name?: unknown;
-  DistId?: unknown;
-  BlkId?: unknown;
-}
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const isEmpty = (v: unknown): boolean => text(v).trim() === '';
@@ -112,7 +105,7 @@ export class DashboardPage implements OnInit {
   getCurrentVersion(): void {
     this.api.getAppVersion().subscribe({
       next: (reply) => {
-        const published = publishedVersion(reply as Parameters<typeof publishedVersion>[0]);
+        const published = publishedVersion(reply);
         if (published === null) {
           this.appver = '1.0.0';
           return;
@@ -148,9 +141,8 @@ export class DashboardPage implements OnInit {
     this.api.getUdiseCode(text(schoolId)).subscribe({
       next: (reply) => {
         this.udiseLookup = false;
-        const r = reply as { dataStatus?: unknown; result?: SchoolRow[] };
-        const row = Array.isArray(r?.result) ? r.result[0] : undefined;
-        if (r?.dataStatus !== true || !row) {
+        const row = succeeded(reply, 'exactlyTrue') && Array.isArray(reply.result) ? reply.result[0] : undefined;
+        if (!row) {
           return;
         }
         this.session.setEntry(KV_KEYS.udise, text(row.udise_code));

@@ -89,7 +89,7 @@ export class RegisterPage implements OnInit {
     const records = registrationRecord(this.registerForm.getRawValue());
     this.api.registerUser({ records }).subscribe({
       next: (reply) => {
-        const outcome = registrationOutcome(reply as { dataStatus?: unknown; message?: unknown });
+        const outcome = registrationOutcome(reply);
         if (outcome.ok) {
           void this.alert.success(outcome.text);
           this.router.navigateByUrl('/login').catch(() => undefined);

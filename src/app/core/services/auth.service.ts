@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 import { jwtDecode } from 'jwt-decode';
 import { Observable, tap } from 'rxjs';
 
+import { succeeded } from '../api/replies';
 import { SqliteService } from '../db/sqlite.service';
 import { DataService } from './data.service';
 import { GlobalService } from './global.service';
@@ -115,7 +116,7 @@ export class AuthService {
   login(body: LoginBody): Observable<LoginReply> {
     return this.dataService.postLogin<LoginReply>(body).pipe(
       tap((reply) => {
-        if (reply?.dataStatus !== true) return;
+        if (!succeeded(reply, 'exactlyTrue')) return;
         this.clearCachedMenu();
         const record = this.updateSessionData(reply);
         this.session.create(record);

@@ -1,5 +1,7 @@
 /** Sub-committee codes, their Tamil titles and the in-charge list that travels between the pages. */
 
+import type { InChargeEntry } from '../../core/api/records/smc';
+
 export const SUB_COMMITTEE_GROUP_TITLE = 'துணைக் குழுக்கள்';
 
 export const SUB_COMMITTEE_CODES = [1, 2, 3, 4, 5] as const;
@@ -40,14 +42,6 @@ export function isSubCommitteeCode(value: unknown): boolean {
 export function subCommitteeTitle(code: unknown): string {
   const n = codeOf(code);
   return n !== undefined && isSubCommitteeCode(n) ? SUB_COMMITTEE_TITLES[n as SubCommitteeCode] : SUB_COMMITTEE_GROUP_TITLE;
-}
-
-/** One in-charge of the school's list, as the server sends it (other fields are kept untouched). */
-export interface InChargeEntry {
-  SubComittees: number | string;
-  CommiteeMemberName?: string;
-  CommiteeMemberId?: number | string;
-  [field: string]: unknown;
 }
 
 /** The list carried in `jsonData`, or '' for "no list". */

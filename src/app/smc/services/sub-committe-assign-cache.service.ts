@@ -5,7 +5,7 @@ import { ApiService } from '../../core/api/api.service';
 import { SqliteService } from '../../core/db/sqlite.service';
 import { KV_KEYS, SessionService } from '../../core/services/session.service';
 import { AssignOutcome, SubCommitteAssignStore } from './sub-committe-assign-store';
-import { InChargeEntry } from '../rules/sub-committee-codes';
+import type { InChargeEntry } from '../../core/api/records/smc';
 
 /** The user name typed at sign-in, as stored (plain or as JSON text). */
 export function storedUsername(raw: string | null): string {

@@ -1,17 +1,6 @@
 import { codeOf } from '../rules/sub-committee-codes';
 import type { LabelValueRow } from '../../shared/label-card/label-value-row';
-
-/** One member of the school's SMC roster. */
-export interface SmcRosterMember {
-  IndexId?: number | string;
-  Name?: string;
-  Gender?: number | string;
-  PersonType?: number | string;
-  Subcategory?: number | string;
-  EduQualification?: number | string;
-  Literacy?: number | string;
-  [field: string]: unknown;
-}
+import type { SmcRosterMember } from '../../core/api/records/smc';
 
 export const ROSTER_TITLE = 'உறுப்பினர் விவரங்கள்';
 

@@ -2,9 +2,10 @@ import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ApiService } from '../../core/api/api.service';
+import { replyList } from '../../core/api/replies';
 import { SessionService } from '../../core/services/session.service';
-import { replyList } from '../rules/api-replies';
-import { ROSTER_TITLE, rosterCardRows, RosterRow, SmcRosterMember } from './roster-rules';
+import { ROSTER_TITLE, rosterCardRows, RosterRow } from './roster-rules';
+import type { SmcRosterMember } from '../../core/api/records/smc';
 
 /** The school's SMC members, read only. */
 @Component({
@@ -34,7 +35,7 @@ export class SmcDetailsPage {
   getSmcMember(): void {
     this.api.SmcOvrallGet(this.schoolId).subscribe({
       next: (reply) => {
-        const list = replyList<SmcRosterMember>(reply);
+        const list = replyList<SmcRosterMember>(reply, 'anyTrue');
         this.cards = list.map((m) => rosterCardRows(m));
         this.cdr.markForCheck();
       },

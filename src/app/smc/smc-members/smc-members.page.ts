@@ -2,11 +2,12 @@ import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ApiService } from '../../core/api/api.service';
+import { replyList } from '../../core/api/replies';
 import { SessionService } from '../../core/services/session.service';
-import { replyList } from '../rules/api-replies';
 import { latestQueryParams } from '../rules/page-params';
 import { CarriedList, encodeJsonData, paramText, parseJsonData } from '../rules/sub-committee-codes';
-import { CardRow, mapParentMember, memberCardRows, SubCommitteeParentMember } from './member-list-rules';
+import { CardRow, mapParentMember, memberCardRows } from './member-list-rules';
+import type { SubCommitteeParentMember } from '../../core/api/records/smc';
 
 /** The in-charge and the parent members of one sub-committee, read only. */
 @Component({
@@ -47,7 +48,7 @@ export class SmcMemberPage {
   SmcGetSubCmtMem(): void {
     this.api.SmcGetSubCmtMem(this.schoolId, this.id).subscribe({
       next: (reply) => {
-        this.saveDetails = replyList<SubCommitteeParentMember>(reply).map(mapParentMember);
+        this.saveDetails = replyList<SubCommitteeParentMember>(reply, 'anyTrue').map(mapParentMember);
         this.cards = this.saveDetails.map(memberCardRows);
         this.cdr.markForCheck();
       },

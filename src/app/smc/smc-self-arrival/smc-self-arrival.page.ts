@@ -4,19 +4,15 @@ import { AlertController, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
-import { ApiReply } from '../../core/api/catalogue';
+import { ApiReply, succeeded } from '../../core/api/replies';
+import type { MarkedVolunteer, VolunteerRow } from '../../core/api/records/smc';
 import { AlertService } from '../../core/services/alert.service';
-import { FoundVolunteer, SearchKind, detailLines, foundOf, placeholderOf, replyOk, searchable } from './volunteer-rules';
+import { FoundVolunteer, SearchKind, detailLines, foundOf, placeholderOf, searchable } from './volunteer-rules';
 
 type SearchForm = FormGroup<{
   volId: FormControl<SearchKind>;
   volData: FormControl<string>;
 }>;
-
-export interface MarkedVolunteer {
-  VolntrName?: string;
-  VolunteerId?: string | number;
-}
 
 const newForm = (): SearchForm =>
   new FormGroup({
@@ -61,8 +57,8 @@ export class SmcSelfArrivalPage {
 
   async loadList(): Promise<void> {
     try {
-      const reply = await firstValueFrom(this.api.GetSmcVyrAttendance<ApiReply<MarkedVolunteer[]>>());
-      this.volunteerArray = replyOk(reply) && Array.isArray(reply.result) ? reply.result : [];
+      const reply = await firstValueFrom(this.api.GetSmcVyrAttendance());
+      this.volunteerArray = succeeded(reply, 'trueOrOne') && Array.isArray(reply.result) ? reply.result : [];
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
     }
@@ -79,15 +75,15 @@ export class SmcSelfArrivalPage {
     if (!searchable(kind, text)) return;
     const mine = ++this.search;
     void this.closeAlert();
-    let reply: ApiReply;
+    let reply: ApiReply<VolunteerRow[]>;
     try {
-      reply = await firstValueFrom(this.api.VyrVolSrchAllDist<ApiReply>(kind, text));
+      reply = await firstValueFrom(this.api.VyrVolSrchAllDist(kind, text));
     } catch {
       return;
     }
     // Only the latest search may open the details.
     if (mine !== this.search) return;
-    const found = replyOk(reply) ? foundOf(reply.result) : undefined;
+    const found = succeeded(reply, 'trueOrOne') ? foundOf(reply.result) : undefined;
     if (!found) {
       void this.alert.error(reply?.message ?? '');
       this.emptyRecords();
@@ -145,9 +141,9 @@ export class SmcSelfArrivalPage {
     this.saving = true;
     try {
       const reply = await firstValueFrom(
-        this.api.SmcVyrAttendance<ApiReply>({ records: { VolunteerId: volunteer.volunteerId } }),
+        this.api.SmcVyrAttendance({ records: { VolunteerId: volunteer.volunteerId } }),
       );
-      if (replyOk(reply)) {
+      if (succeeded(reply, 'trueOrOne')) {
         void this.alert.success(reply.message ?? '');
         void this.loadList();
         this.emptyRecords();

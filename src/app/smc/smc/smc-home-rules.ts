@@ -1,4 +1,5 @@
-import { codeOf, encodeJsonData, InChargeEntry, subCommitteeTitle } from '../rules/sub-committee-codes';
+import { codeOf, encodeJsonData, subCommitteeTitle } from '../rules/sub-committee-codes';
+import type { InChargeEntry, OwnInChargeRecord } from '../../core/api/records/smc';
 
 /** A tile of the SMC home. */
 export interface MenuTile {
@@ -52,14 +53,6 @@ export function homeRead(personType: unknown): 'school-list' | 'own-records' | '
     return 'own-records';
   }
   return 'none';
-}
-
-/** A member's own in-charge record (vice-chairperson, parent member). */
-export interface OwnInChargeRecord {
-  SubComittees?: number | string;
-  SmcIdxId?: unknown;
-  CommiteeMemberName?: string;
-  [field: string]: unknown;
 }
 
 export interface HomeState {

@@ -4,25 +4,16 @@ import { Platform } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../../core/api/api.service';
+import { succeeded } from '../../core/api/replies';
 import { AlertService } from '../../core/services/alert.service';
 import { GlobalService } from '../../core/services/global.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { SessionService } from '../../core/services/session.service';
-import { replyExactlyTrue } from '../rules/api-replies';
 import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
-import { InChargeEntry } from '../rules/sub-committee-codes';
 import { ACTION_ITEMS_FILE, downloadAndOpen } from './action-items-pdf';
 import { FileTransferService } from './file-transfer.service';
-import {
-  homeRead,
-  homeTiles,
-  MenuTile,
-  OwnInChargeRecord,
-  PDF_TILE_ID,
-  SMC_HOME_TITLE,
-  SUB_COMMITTEE_TILE_ID,
-  subCommitteeDecision,
-} from './smc-home-rules';
+import { homeRead, homeTiles, MenuTile, PDF_TILE_ID, SMC_HOME_TITLE, SUB_COMMITTEE_TILE_ID, subCommitteeDecision } from './smc-home-rules';
+import type { InChargeEntry, OwnInChargeRecord } from '../../core/api/records/smc';
 
 /** The SMC member's home: tiles by person type. */
 @Component({
@@ -111,8 +102,8 @@ export class SmcPage {
   GetSubCmtMemberDetBySmcId(): void {
     this.api.GetSubCmtMemberDetBySmcId(this.userId).subscribe({
       next: (reply) => {
-        if (replyExactlyTrue(reply)) {
-          this.ownRecords = Array.isArray(reply.result) ? (reply.result as OwnInChargeRecord[]) : [];
+        if (succeeded(reply, 'exactlyTrue')) {
+          this.ownRecords = Array.isArray(reply.result) ? reply.result : [];
         } else {
           this.dashPoint = this.dashPoint.filter((t) => t.id !== SUB_COMMITTEE_TILE_ID);
           this.ownRecords = '';

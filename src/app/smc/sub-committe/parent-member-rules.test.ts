@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  addParent,
-  anyAlreadyInCommittee,
-  entryCardRows,
-  isDuplicateSearch,
-  ParentEntry,
-  parentChoices,
-  saveRecords,
-  searchMaxLength,
-  StudentRow,
-} from './parent-member-rules';
+import { addParent, anyAlreadyInCommittee, entryCardRows, isDuplicateSearch, ParentEntry, parentChoices, saveRecords, searchMaxLength } from './parent-member-rules';
+import type { StudentRow } from '../../core/api/records/smc';
 
 const row = (over: Partial<StudentRow>): StudentRow => ({
   SchlId: 1001,

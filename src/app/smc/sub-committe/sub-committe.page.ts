@@ -4,14 +4,13 @@ import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 
 import { ApiService } from '../../core/api/api.service';
+import { refusalText, replyText, succeeded } from '../../core/api/replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
-import { replySucceeded, replyText } from '../rules/api-replies';
 import { latestQueryParams } from '../rules/page-params';
-import { SmcRosterMember } from '../smc-details/roster-rules';
 import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
 import { AssignOutcome } from '../services/sub-committe-assign-store';
-import { codeOf, InChargeEntry, isSubCommitteeCode, SUB_COMMITTEE_CODES, SUB_COMMITTEE_GROUP_TITLE, subCommitteeTitle } from '../rules/sub-committee-codes';
+import { codeOf, isSubCommitteeCode, SUB_COMMITTEE_CODES, SUB_COMMITTEE_GROUP_TITLE, subCommitteeTitle } from '../rules/sub-committee-codes';
 import {
   assignmentRecords,
   eligibleMembers,
@@ -20,22 +19,8 @@ import {
   withMemberBack,
   withoutMember,
 } from './assignment-rules';
-import {
-  addParent,
-  anyAlreadyInCommittee,
-  entryCardRows,
-  EntryRow,
-  isDuplicateSearch,
-  MESSAGES,
-  MIN_MEMBERS,
-  ParentChoice,
-  ParentEntry,
-  parentChoices,
-  saveRecords,
-  SEARCH_TYPES,
-  searchMaxLength,
-  StudentRow,
-} from './parent-member-rules';
+import { addParent, anyAlreadyInCommittee, entryCardRows, EntryRow, isDuplicateSearch, MESSAGES, MIN_MEMBERS, ParentChoice, ParentEntry, parentChoices, saveRecords, SEARCH_TYPES, searchMaxLength } from './parent-member-rules';
+import type { InChargeEntry, SmcRosterMember, StudentRow } from '../../core/api/records/smc';
 
 type Row = 1 | 2 | 3 | 4 | 5;
 
@@ -262,7 +247,7 @@ export class SubCommittePage implements OnDestroy {
       next: (reply) => {
         this.saving = false;
         this.cdr.markForCheck();
-        if (replySucceeded(reply)) {
+        if (succeeded(reply, 'anyTrue')) {
           const visit = this.visit;
           void this.cache.fetchAssignment().then((outcome) => visit === this.visit && this.applyOutcome(outcome));
           void this.alert.success(replyText(reply, ''));
@@ -273,7 +258,7 @@ export class SubCommittePage implements OnDestroy {
           clearTimeout(this.menuTimer);
           this.menuTimer = setTimeout(() => this.go('/tabs/sub-committe-menu', queryParams), MENU_DELAY_MS);
         } else {
-          void this.alert.error((reply as { error?: string })?.error || replyText(reply, 'Unable to save, please try again'));
+          void this.alert.error(refusalText(reply, 'Unable to save, please try again'));
         }
       },
       error: () => {
@@ -305,8 +290,8 @@ export class SubCommittePage implements OnDestroy {
         this.searching = false;
         this.cdr.markForCheck();
         if (visit !== this.visit) return;
-        if (replySucceeded(reply)) {
-          const rows = Array.isArray(reply.result) ? (reply.result as StudentRow[]) : [];
+        if (succeeded(reply, 'anyTrue')) {
+          const rows = Array.isArray(reply.result) ? reply.result : [];
           this.overallData = rows;
           this.overallData2 = rows;
           if (anyAlreadyInCommittee(rows)) {
@@ -358,11 +343,11 @@ export class SubCommittePage implements OnDestroy {
       return;
     }
     this.submitting = true;
-    this.api.saveStudent({ records: saveRecords(this.saveDetails, this.userID) as unknown as Record<string, unknown>[] }).subscribe({
+    this.api.saveStudent({ records: saveRecords(this.saveDetails, this.userID) }).subscribe({
       next: (reply) => {
         this.submitting = false;
         this.cdr.markForCheck();
-        if (replySucceeded(reply)) {
+        if (succeeded(reply, 'anyTrue')) {
           this.showMessage(replyText(reply, ''));
           this.go('/tabs/smc-storage', {
             refresh: '2',
