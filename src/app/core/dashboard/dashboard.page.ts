@@ -131,8 +131,8 @@ export class DashboardPage implements OnInit {
 
   /** The school's identity, asked for until one code has been stored. */
   getUdiseCode(): void {
-    this.udiseCode = this.session.getEntry(KV_KEYS.udise) ?? '';
-    this.schoolName = this.session.getEntry(KV_KEYS.schoolName) ?? '';
+    this.udiseCode = this.session.entryText(KV_KEYS.udise);
+    this.schoolName = this.session.entryText(KV_KEYS.schoolName);
     if (this.udiseCode !== '' || this.udiseLookup) {
       return;
     }

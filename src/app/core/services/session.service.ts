@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 import { environment } from '../../../environments/environment';
-import { KeyValueStore, MirroredSecureStore, WebKeyValueStore } from '../security/kv-store';
+import { KeyValueStore, MirroredSecureStore, storedText, WebKeyValueStore } from '../security/kv-store';
 
 /** A field as the token payload gave it: text, number or null; undefined when absent. */
 export type SessionValue = string | number | null | undefined;
@@ -159,6 +159,11 @@ export class SessionService {
 
   getEntry(key: string): string | null {
     return this.kv.getItem(key);
+  }
+
+  /** An entry's text, stored plain or as the JSON of a text; '' when absent. */
+  entryText(key: string): string {
+    return storedText(this.kv.getItem(key));
   }
 
   setEntry(key: string, value: string): void {

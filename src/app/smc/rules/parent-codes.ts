@@ -1,4 +1,4 @@
-import { codeOf } from './sub-committee-codes';
+import { codeOf } from '../../core/codes';
 
 /** Parent occupation codes of the student records. */
 export const OCCUPATIONS: Readonly<Record<number, string>> = {

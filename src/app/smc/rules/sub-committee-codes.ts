@@ -1,6 +1,7 @@
 /** Sub-committee codes, their Tamil titles and the in-charge list that travels between the pages. */
 
 import type { InChargeEntry } from '../../core/api/records/smc';
+import { codeOf } from '../../core/codes';
 
 export const SUB_COMMITTEE_GROUP_TITLE = 'துணைக் குழுக்கள்';
 
@@ -14,24 +15,6 @@ export const SUB_COMMITTEE_TITLES: Readonly<Record<SubCommitteeCode, string>> = 
   4: 'சுகாதாரம் & பாதுகாப்பு',
   5: 'விழிப்புணர்வு பிரச்சாரம்',
 };
-
-/** A code from the session, a query parameter or a reply: "3" and 3 are the same; anything else is undefined. */
-export function codeOf(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : undefined;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-/** True when both values are the same code (compared as numbers). */
-export function sameCode(a: unknown, b: unknown): boolean {
-  const x = codeOf(a);
-  return x !== undefined && x === codeOf(b);
-}
 
 export function isSubCommitteeCode(value: unknown): boolean {
   const n = codeOf(value);

@@ -7,22 +7,6 @@ import { KV_KEYS, SessionService } from '../../core/services/session.service';
 import { AssignOutcome, SubCommitteAssignStore } from './sub-committe-assign-store';
 import type { InChargeEntry } from '../../core/api/records/smc';
 
-/** The user name typed at sign-in, as stored (plain or as JSON text). */
-export function storedUsername(raw: string | null): string {
-  if (raw === null) {
-    return '';
-  }
-  if (raw.startsWith('"')) {
-    try {
-      const v: unknown = JSON.parse(raw);
-      return typeof v === 'string' ? v : raw;
-    } catch {
-      return raw;
-    }
-  }
-  return raw;
-}
-
 /**
  * The school's sub-committee in-charge list, cached on the device (table SmcSubCommitteMemberAssign)
  * for the session's school and the stored user name. The row lives until the next successful server
@@ -44,7 +28,7 @@ export class SubCommitteAssignCache {
       },
       fetch: (schoolId, username) => firstValueFrom(api.SmcGetSubCmtMemberAsgn(schoolId, username)).catch(() => undefined),
       schoolId: () => String(session.schoolId() ?? ''),
-      username: () => storedUsername(session.getEntry(KV_KEYS.username)),
+      username: () => session.entryText(KV_KEYS.username),
     });
   }
 

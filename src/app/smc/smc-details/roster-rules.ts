@@ -1,4 +1,5 @@
-import { codeOf } from '../rules/sub-committee-codes';
+import { codeOf } from '../../core/codes';
+import { isParentSeat } from '../../core/roles';
 import type { LabelValueRow } from '../../shared/label-card/label-value-row';
 import type { SmcRosterMember } from '../../core/api/records/smc';
 
@@ -74,8 +75,7 @@ export function qualificationText(m: SmcRosterMember): string {
 }
 
 export function hasLiteracyRow(m: SmcRosterMember): boolean {
-  const type = codeOf(m.PersonType);
-  return type === 1 || type === 2 || type === 4;
+  return isParentSeat(m.PersonType);
 }
 
 export function literacyText(m: SmcRosterMember): string {

@@ -3,7 +3,8 @@ import { Router } from '@angular/router';
 
 import { SessionService } from '../../core/services/session.service';
 import { latestQueryParams } from '../rules/page-params';
-import { CarriedList, codeOf, encodeJsonData, paramText, parseJsonData } from '../rules/sub-committee-codes';
+import { isChairOrTeacher } from '../../core/roles';
+import { CarriedList, encodeJsonData, paramText, parseJsonData } from '../rules/sub-committee-codes';
 
 /** One sub-committee: its parent members and its duties. */
 @Component({
@@ -53,8 +54,7 @@ export class SmcStoragesPage {
   }
 
   appBack(): void {
-    const type = codeOf(this.personType);
-    if (type === 1 || type === 3) {
+    if (isChairOrTeacher(this.personType)) {
       this.go('/tabs/sub-committe-menu', {
         refresh: '3',
         title: this.title,

@@ -4,7 +4,8 @@ import { Platform } from '@ionic/angular';
 
 import { latestQueryParams } from '../rules/page-params';
 import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
-import { CarriedList, codeOf, encodeJsonData, paramText, parseJsonData } from '../rules/sub-committee-codes';
+import { codeOf } from '../../core/codes';
+import { CarriedList, encodeJsonData, paramText, parseJsonData } from '../rules/sub-committee-codes';
 import { fillMenuTiles, initialMenuTiles, SUB_COMMITTEE_PAGE_TITLE, SubCommitteeTile } from '../rules/sub-committee-menus';
 import type { InChargeEntry } from '../../core/api/records/smc';
 

@@ -1,12 +1,11 @@
-import { codeOf, SUB_COMMITTEE_CODES } from '../rules/sub-committee-codes';
+import { codeOf } from '../../core/codes';
+import { isViceChairOrParent } from '../../core/roles';
+import { SUB_COMMITTEE_CODES } from '../rules/sub-committee-codes';
 import type { AssignmentRecord, InChargeEntry, SmcRosterMember } from '../../core/api/records/smc';
 
 /** Roster members who may be in-charges (vice-chairpersons and parent members), in roster order. */
 export function eligibleMembers(roster: readonly SmcRosterMember[]): SmcRosterMember[] {
-  return roster.filter((m) => {
-    const t = codeOf(m?.PersonType);
-    return t === 2 || t === 4;
-  });
+  return roster.filter((m) => isViceChairOrParent(m?.PersonType));
 }
 
 /** Per row (index 0 = code 1): the chosen member's IndexId and the saved one ('' = none). */

@@ -1,5 +1,5 @@
 import { occupationLabel, qualificationLabel } from '../rules/parent-codes';
-import { codeOf } from '../rules/sub-committee-codes';
+import { codeOf } from '../../core/codes';
 import type { LabelValueRow } from '../../shared/label-card/label-value-row';
 import type { ParentMemberRecord, ParentType, StudentRow } from '../../core/api/records/smc';
 

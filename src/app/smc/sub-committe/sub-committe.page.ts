@@ -10,7 +10,9 @@ import { SessionService } from '../../core/services/session.service';
 import { latestQueryParams } from '../rules/page-params';
 import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
 import { AssignOutcome } from '../services/sub-committe-assign-store';
-import { codeOf, isSubCommitteeCode, SUB_COMMITTEE_CODES, SUB_COMMITTEE_GROUP_TITLE, subCommitteeTitle } from '../rules/sub-committee-codes';
+import { codeOf } from '../../core/codes';
+import { isChairOrTeacher, isViceChairOrParent } from '../../core/roles';
+import { isSubCommitteeCode, SUB_COMMITTEE_CODES, SUB_COMMITTEE_GROUP_TITLE, subCommitteeTitle } from '../rules/sub-committee-codes';
 import {
   assignmentRecords,
   eligibleMembers,
@@ -114,11 +116,11 @@ export class SubCommittePage implements OnDestroy {
   }
 
   get modeA(): boolean {
-    return this.personType === 1 || this.personType === 3;
+    return isChairOrTeacher(this.personType);
   }
 
   get modeB(): boolean {
-    return this.personType === 2 || this.personType === 4;
+    return isViceChairOrParent(this.personType);
   }
 
   get headerTitle(): string {
