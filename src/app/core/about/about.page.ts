@@ -1,5 +1,7 @@
 import { Component } from '@angular/core';
-import { NavController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
+
+import { PageNav } from '../page/page-nav.service';
 
 import { getVersionNumber } from './installed-version';
 
@@ -14,7 +16,7 @@ export class AboutPage {
 
   constructor(
     private readonly platform: Platform,
-    private readonly navCtrl: NavController,
+    private readonly nav: PageNav,
   ) {}
 
   async ionViewDidEnter(): Promise<void> {
@@ -27,6 +29,6 @@ export class AboutPage {
   }
 
   goToBack(): void {
-    this.navCtrl.back();
+    this.nav.historyBack();
   }
 }

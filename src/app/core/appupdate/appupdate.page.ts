@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { NavController, Platform } from '@ionic/angular';
@@ -16,7 +16,7 @@ export const UPDATE_BACK_PRIORITY = 9999;
   styleUrls: ['./appupdate.page.scss'],
   standalone: false,
 })
-export class AppupdatePage implements OnInit {
+export class AppupdatePage {
   // A fixed text of the app (never server text), shown with its bold word.
   readonly msg =
     'A new version of the Didere Zed is available. To continue to use the App, please click on the <b>Update</b> button.';
@@ -29,10 +29,6 @@ export class AppupdatePage implements OnInit {
     private readonly navCtrl: NavController,
   ) {
     this.subscription = this.claimBackButton();
-  }
-
-  ngOnInit(): void {
-    return;
   }
 
   ionViewWillEnter(): void {

@@ -6,6 +6,7 @@ import { format } from 'date-fns';
 import { getVersionNumber } from '../about/installed-version';
 import { ApiService } from '../api/api.service';
 import { succeeded } from '../api/replies';
+import { PageNav } from '../page/page-nav.service';
 import { SqliteService } from '../db/sqlite.service';
 import { GlobalService } from '../services/global.service';
 import { KV_KEYS, SessionService, SessionValue } from '../services/session.service';
@@ -43,6 +44,7 @@ export class DashboardPage implements OnInit {
     private readonly marks: PendingMarksWatchService,
     private readonly platform: Platform,
     private readonly router: Router,
+    private readonly nav: PageNav,
   ) {
     this.global.userName = this.session.getEntry(KV_KEYS.username) ?? undefined;
     this.global.UserId = this.session.userId();
@@ -157,17 +159,13 @@ export class DashboardPage implements OnInit {
     });
   }
 
-  label(tile: Tile): string {
-    return this.global.language ? tile.tamil : tile.title;
-  }
-
   /** Opens the tile's area; a route not built into this app leaves the dashboard in place. */
   viewPoint(tile: Tile): void {
-    this.router.navigate([tile.url], { queryParams: { refresh: '1' } }).catch(() => false);
+    void this.nav.go(tile.url, { refresh: '1' });
   }
 
   /** To the sign-in route without signing out. */
   appBack(): void {
-    this.router.navigateByUrl('/login').catch(() => false);
+    void this.nav.back('/login');
   }
 }

@@ -2,6 +2,7 @@
 
 import type { InChargeEntry } from '../../core/api/records/smc';
 import { codeOf } from '../../core/codes';
+import { isListOfRecords, QueryReader } from '../../core/page/query-reader';
 
 export const SUB_COMMITTEE_GROUP_TITLE = 'துணைக் குழுக்கள்';
 
@@ -30,28 +31,20 @@ export function subCommitteeTitle(code: unknown): string {
 /** The list carried in `jsonData`, or '' for "no list". */
 export type CarriedList = InChargeEntry[] | '';
 
+/** Guard of the carried list: a list whose every entry is a record (an empty list included). */
+export function isInChargeList(value: unknown): value is InChargeEntry[] {
+  return isListOfRecords(value);
+}
+
 /**
- * Reads the `jsonData` query parameter: a list (an empty one included) or '' when the parameter
- * is absent, empty, not JSON, or holds anything but a list.
+ * The `jsonData` query parameter: a list (an empty one included) or '' when the parameter is
+ * absent, empty, not JSON, or holds anything but a list of records.
  */
-export function parseJsonData(text: unknown): CarriedList {
-  if (typeof text !== 'string' || text === '') {
-    return '';
-  }
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as InChargeEntry[]) : '';
-  } catch {
-    return '';
-  }
+export function carriedList(query: QueryReader): CarriedList {
+  return query.json('jsonData', isInChargeList) ?? '';
 }
 
 /** The `jsonData` text sent on: the list's JSON, or the JSON of the empty text ("\"\""). */
 export function encodeJsonData(list: CarriedList): string {
   return JSON.stringify(list);
-}
-
-/** Query parameter value as text ('' when absent). */
-export function paramText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }

@@ -1,11 +1,11 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component } from '@angular/core';
 
 import { ApiService } from '../../core/api/api.service';
-import { replyList } from '../../core/api/replies';
+import { readList } from '../../core/api/replies';
+import { pageReplies } from '../../core/page/page-replies';
+import { PageNav } from '../../core/page/page-nav.service';
 import { SessionService } from '../../core/services/session.service';
 import { ROSTER_TITLE, rosterCardRows, RosterRow } from './roster-rules';
-import type { SmcRosterMember } from '../../core/api/records/smc';
 
 /** The school's SMC members, read only. */
 @Component({
@@ -16,14 +16,16 @@ import type { SmcRosterMember } from '../../core/api/records/smc';
 export class SmcDetailsPage {
   readonly pageTitle = ROSTER_TITLE;
   cards: RosterRow[][] = [];
+  /** The last read failed: the page says so and keeps the cards it held. */
+  readFailed = false;
 
   private readonly schoolId: string;
+  private readonly replies = pageReplies();
 
   constructor(
-    private readonly router: Router,
+    private readonly nav: PageNav,
     private readonly api: ApiService,
     session: SessionService,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     this.schoolId = String(session.schoolId() ?? '');
   }
@@ -33,18 +35,16 @@ export class SmcDetailsPage {
   }
 
   getSmcMember(): void {
-    this.api.SmcOvrallGet(this.schoolId).subscribe({
-      next: (reply) => {
-        const list = replyList<SmcRosterMember>(reply, 'anyTrue');
-        this.cards = list.map((m) => rosterCardRows(m));
-        this.cdr.markForCheck();
-      },
-      // The interceptor shows the failure; the list keeps what it held.
-      error: () => undefined,
-    });
+    this.api
+      .SmcOvrallGet(this.schoolId)
+      .pipe(readList('anyTrue'), this.replies.whileShown())
+      .subscribe((list) => {
+        this.readFailed = list === undefined;
+        if (list) this.cards = list.map((m) => rosterCardRows(m));
+      });
   }
 
   appBack(): void {
-    void this.router.navigate(['/tabs/smc']).catch(() => undefined);
+    void this.nav.back('/tabs/smc');
   }
 }

@@ -1,11 +1,11 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Params, Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { ActivatedRoute, Params } from '@angular/router';
+import { NavController, Platform } from '@ionic/angular';
 import { BehaviorSubject, Observable, of, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../../core/api/api.service';
+import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
 import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
@@ -71,7 +71,7 @@ function setup(personType: number, params: Params) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject(params) } },
-      { provide: Router, useValue: { navigate } },
+      { provide: NavController, useValue: { navigateForward: navigate, navigateBack: navigate } },
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: ApiService, useValue: api },
       { provide: AlertService, useValue: alert },
@@ -82,13 +82,12 @@ function setup(personType: number, params: Params) {
   const page = TestBed.runInInjectionContext(
     () =>
       new SubCommittePage(
-        TestBed.inject(Router),
+        TestBed.inject(PageNav),
         TestBed.inject(Platform),
         TestBed.inject(ApiService),
         TestBed.inject(AlertService),
         TestBed.inject(SubCommitteAssignCache),
         TestBed.inject(SessionService),
-        { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
       ),
   );
   return { page, posts, replies, outcomes, cache, toasts, navigate };
@@ -136,7 +135,7 @@ describe('in-charge assignment (chairperson)', () => {
     vi.advanceTimersByTime(499);
     expect(t.navigate).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(t.navigate).toHaveBeenCalledWith(['/tabs/sub-committe-menu'], { queryParams: { refresh: '3' } });
+    expect(t.navigate).toHaveBeenCalledWith('/tabs/sub-committe-menu', { queryParams: { refresh: '3' } });
   });
 
   it('shows the error of a refused save and keeps the choices; no second post while one is pending', async () => {
@@ -163,7 +162,7 @@ describe('in-charge assignment (chairperson)', () => {
     const t = setup(1, refresh === undefined ? {} : { refresh });
     t.page.ionViewWillEnter();
     t.page.appBack();
-    expect(t.navigate).toHaveBeenCalledWith([url], { queryParams: {} });
+    expect(t.navigate).toHaveBeenCalledWith(url, { queryParams: {} });
   });
 });
 
@@ -206,7 +205,7 @@ describe('parent members (in-charge)', () => {
       { IndexId: '', SchlId: 1001, StudentId: 501, SmcUsrId: 7001, ParentType: '1', Parent: 'F1' },
       { IndexId: '', SchlId: 1001, StudentId: 502, SmcUsrId: 7001, ParentType: '2', Parent: 'M2' },
     ]);
-    expect(t.navigate).toHaveBeenCalledWith(['/tabs/smc-storage'], {
+    expect(t.navigate).toHaveBeenCalledWith('/tabs/smc-storage', {
       queryParams: { refresh: '2', title: 'உணவு & நலத்திட்டம்', id: '3', CommiteeMemberName: 'Kala' },
     });
     vi.useRealTimers();

@@ -1,13 +1,15 @@
-import { ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
+import { finalize, from } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
-import { refusalText, replyText, succeeded } from '../../core/api/replies';
+import { readReply, refusalText, replyText, succeeded } from '../../core/api/replies';
+import { pageQuery } from '../../core/page/page-query';
+import { pageReplies } from '../../core/page/page-replies';
+import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
-import { latestQueryParams } from '../rules/page-params';
 import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
 import { AssignOutcome } from '../services/sub-committe-assign-store';
 import { codeOf } from '../../core/codes';
@@ -93,23 +95,23 @@ export class SubCommittePage implements OnDestroy {
   msg = '';
   searching = false;
   submitting = false;
+  /** The read to run again after a failure (roster, saved assignments or lookup); none while the last read went well. */
+  failedRead?: () => void;
 
   private readonly schoolId: string;
   private readonly userID: number;
-  private readonly params = latestQueryParams();
+  private readonly query = pageQuery();
+  private readonly replies = pageReplies();
   private msgTimer: ReturnType<typeof setTimeout> | undefined;
   private menuTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Bumped on leaving, so replies of an earlier visit do not fill the fresh forms. */
-  private visit = 0;
 
   constructor(
-    private readonly router: Router,
+    private readonly nav: PageNav,
     private readonly platform: Platform,
     private readonly api: ApiService,
     private readonly alert: AlertService,
     private readonly cache: SubCommitteAssignCache,
     private readonly session: SessionService,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     this.schoolId = String(session.schoolId() ?? '');
     this.userID = session.userId();
@@ -133,29 +135,27 @@ export class SubCommittePage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.personType = codeOf(this.session.person_type());
-    const p = this.params();
-    this.title = p['title'] === undefined ? '' : String(p['title']);
-    this.refreshToken = p['refresh'] === undefined ? '' : String(p['refresh']);
-    this.SubComittees = p['SubComittees'] === undefined ? undefined : String(p['SubComittees']);
-    this.CommiteeMemberName = p['CommiteeMemberName'] === undefined ? undefined : String(p['CommiteeMemberName']);
+    this.title = this.query.text('title');
+    this.refreshToken = this.query.text('refresh');
+    this.SubComittees = this.query.optionalText('SubComittees');
+    this.CommiteeMemberName = this.query.optionalText('CommiteeMemberName');
     this.subCommitte.controls.uname.setValue(this.CommiteeMemberName ?? '');
     if (isSubCommitteeCode(this.SubComittees)) {
       this.title = subCommitteeTitle(this.SubComittees);
     }
+    this.failedRead = undefined;
     if (this.modeA) {
       this.getMemberList();
     }
-    this.cdr.markForCheck();
   }
 
+  /** Replies still awaited are dropped on leaving (`pageReplies`), so they never fill the fresh forms. */
   ionViewWillLeave(): void {
-    this.visit++;
     this.creatForm();
     this.saveDetails = [];
     this.entryCards = [];
     this.studentDetails = [];
     this.overallData2 = [];
-    this.cdr.markForCheck();
   }
 
   ngOnDestroy(): void {
@@ -170,25 +170,31 @@ export class SubCommittePage implements OnDestroy {
 
   // ---------------------------------------------------------------- mode A
 
+  /** The roster (whatever its `dataStatus`), then the saved assignments. */
   getMemberList(): void {
-    const visit = this.visit;
-    this.api.SmcOvrallGet(this.schoolId).subscribe({
-      next: async (reply) => {
-        const result = (reply as { result?: unknown })?.result;
-        if (visit !== this.visit || !Array.isArray(result)) {
+    this.api
+      .SmcOvrallGet(this.schoolId)
+      .pipe(readReply(), this.replies.whileShown())
+      .subscribe((reply) => {
+        const result = reply?.result;
+        if (!Array.isArray(result)) {
+          this.failedRead = () => this.getMemberList();
           return;
         }
-        this.SmcMemberList2 = eligibleMembers(result as SmcRosterMember[]);
+        this.failedRead = undefined;
+        this.SmcMemberList2 = eligibleMembers(result);
         this.SmcMemberList1 = [...this.SmcMemberList2];
-        this.cdr.markForCheck();
-        await this.platform.ready();
-        const outcome = await this.cache.readAssignmentCache();
-        if (visit === this.visit) {
-          this.applyOutcome(outcome);
-        }
-      },
-      error: () => undefined,
-    });
+        this.readSaved();
+      });
+  }
+
+  private readSaved(): void {
+    from(this.platform.ready().then(() => this.cache.readAssignmentCache()))
+      .pipe(this.replies.whileShown())
+      .subscribe((outcome) => {
+        this.failedRead = outcome === undefined ? () => this.readSaved() : undefined;
+        this.applyOutcome(outcome);
+      });
   }
 
   SubCommitteAssign(): void {
@@ -248,24 +254,23 @@ export class SubCommittePage implements OnDestroy {
     this.api.smcSubcommitteassign({ records }).subscribe({
       next: (reply) => {
         this.saving = false;
-        this.cdr.markForCheck();
         if (succeeded(reply, 'anyTrue')) {
-          const visit = this.visit;
-          void this.cache.fetchAssignment().then((outcome) => visit === this.visit && this.applyOutcome(outcome));
+          from(this.cache.fetchAssignment())
+            .pipe(this.replies.whileShown())
+            .subscribe((outcome) => this.applyOutcome(outcome));
           void this.alert.success(replyText(reply, ''));
           const queryParams: Record<string, string> = { refresh: '3' };
-          const received = this.params()['title'];
-          if (received !== undefined) queryParams['title'] = String(received);
+          const received = this.query.optionalText('title');
+          if (received !== undefined) queryParams['title'] = received;
           if (this.CommiteeMemberName !== undefined) queryParams['CommiteeMemberName'] = this.CommiteeMemberName;
           clearTimeout(this.menuTimer);
-          this.menuTimer = setTimeout(() => this.go('/tabs/sub-committe-menu', queryParams), MENU_DELAY_MS);
+          this.menuTimer = setTimeout(() => void this.nav.go('/tabs/sub-committe-menu', queryParams), MENU_DELAY_MS);
         } else {
           void this.alert.error(refusalText(reply, 'Unable to save, please try again'));
         }
       },
       error: () => {
         this.saving = false;
-        this.cdr.markForCheck();
       },
     });
   }
@@ -286,12 +291,16 @@ export class SubCommittePage implements OnDestroy {
     this.studentDetails = [];
     this.subCommitte.controls.relations.setValue('');
     this.searching = true;
-    const visit = this.visit;
-    this.api.getStudent(typed, this.subCommitte.controls.subUnameType.value).subscribe({
-      next: (reply) => {
-        this.searching = false;
-        this.cdr.markForCheck();
-        if (visit !== this.visit) return;
+    this.api
+      .getStudent(typed, this.subCommitte.controls.subUnameType.value)
+      .pipe(
+        readReply(),
+        this.replies.whileShown(),
+        finalize(() => (this.searching = false)),
+      )
+      .subscribe((reply) => {
+        this.failedRead = reply === undefined ? () => this.showVoskId() : undefined;
+        if (reply === undefined) return;
         if (succeeded(reply, 'anyTrue')) {
           const rows = Array.isArray(reply.result) ? reply.result : [];
           this.overallData = rows;
@@ -304,12 +313,13 @@ export class SubCommittePage implements OnDestroy {
         } else {
           void this.alert.error(replyText(reply, ''));
         }
-      },
-      error: () => {
-        this.searching = false;
-        this.cdr.markForCheck();
-      },
-    });
+      });
+  }
+
+  /** Enter in the number field searches; it never submits the save. */
+  searchOnEnter(event: Event): void {
+    event.preventDefault();
+    if (!this.searching) this.showVoskId();
   }
 
   addMenber(): void {
@@ -348,10 +358,9 @@ export class SubCommittePage implements OnDestroy {
     this.api.saveStudent({ records: saveRecords(this.saveDetails, this.userID) }).subscribe({
       next: (reply) => {
         this.submitting = false;
-        this.cdr.markForCheck();
         if (succeeded(reply, 'anyTrue')) {
           this.showMessage(replyText(reply, ''));
-          this.go('/tabs/smc-storage', {
+          void this.nav.go('/tabs/smc-storage', {
             refresh: '2',
             title: this.title,
             id: this.SubComittees ?? '',
@@ -363,7 +372,6 @@ export class SubCommittePage implements OnDestroy {
       },
       error: () => {
         this.submitting = false;
-        this.cdr.markForCheck();
       },
     });
   }
@@ -383,11 +391,10 @@ export class SubCommittePage implements OnDestroy {
   // ---------------------------------------------------------------- shared
 
   appBack(): void {
-    this.go(codeOf(this.refreshToken) === 3 ? '/tabs/sub-committe-dashboard' : '/tabs/smc', {});
+    void this.nav.back(codeOf(this.refreshToken) === 3 ? '/tabs/sub-committe-dashboard' : '/tabs/smc');
   }
 
   private applyOutcome(outcome: AssignOutcome | undefined): void {
-    this.cdr.markForCheck();
     if (outcome?.kind === 'found') {
       this.smcMemberAssignList = outcome.list;
       this.SubCommitteAssign();
@@ -399,10 +406,7 @@ export class SubCommittePage implements OnDestroy {
   private showMessage(text: string): void {
     this.msg = text;
     clearTimeout(this.msgTimer);
-    this.msgTimer = setTimeout(() => {
-      this.msg = '';
-      this.cdr.markForCheck();
-    }, MESSAGE_MS);
+    this.msgTimer = setTimeout(() => (this.msg = ''), MESSAGE_MS);
   }
 
   private chosenControl(code: Row): FormControl<string> {
@@ -411,9 +415,5 @@ export class SubCommittePage implements OnDestroy {
 
   private savedControl(code: Row): FormControl<string> {
     return this.SubCommitteform.controls[`Subcommite${code}`];
-  }
-
-  private go(url: string, queryParams: Record<string, string>): void {
-    void this.router.navigate([url], { queryParams }).catch(() => undefined);
   }
 }
