@@ -82,7 +82,7 @@ export class ApiService {
   getFileUrl(bucketId: string, ext: string, fileName: string, expiry: number | string): Observable<SignedUrlReply> {
     const checked = checkedUploadName(fileName, ext);
     if (!checked) return throwError(() => new Error('File name or type not allowed'));
-    return this.dataService.getFileWithParams<SignedUrlReply>(
+    return this.dataService.getDataWithParamsFiles<SignedUrlReply>(
       this.writeFileUrl,
       { bcktId: bucketId, ext: checked.ext, filename: checked.name, expiry },
       true,
