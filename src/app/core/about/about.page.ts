@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular';
 
 import { PageNav } from '../page/page-nav.service';
 
-import { getVersionNumber } from './installed-version';
+import { getVersionNumber } from '../device/installed-version';
 
 @Component({
   selector: 'app-about',

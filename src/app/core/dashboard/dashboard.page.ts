@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { format } from 'date-fns';
 
-import { getVersionNumber } from '../about/installed-version';
+import { getVersionNumber } from '../device/installed-version';
 import { ApiService } from '../api/api.service';
 import { succeeded } from '../api/replies';
 import { PageNav } from '../page/page-nav.service';
