@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
@@ -67,11 +68,18 @@ function setup(personType: number, params: Params) {
     success: async (m: string) => void toasts.push(`success:${m}`),
   };
   const navigate = vi.fn(() => Promise.resolve(true));
+  // The page element, on which the screen kit announces that the page is left.
+  const host = document.createElement('div');
+  const leave = () => {
+    host.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    page.ionViewWillLeave();
+  };
   const session = { schoolId: () => '1001', userId: () => 7001, person_type: () => String(personType) };
   TestBed.configureTestingModule({
     providers: [
       { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject(params) } },
       { provide: NavController, useValue: { navigateForward: navigate, navigateBack: navigate } },
+      { provide: ElementRef, useValue: new ElementRef(host) },
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: ApiService, useValue: api },
       { provide: AlertService, useValue: alert },
@@ -90,7 +98,7 @@ function setup(personType: number, params: Params) {
         TestBed.inject(SessionService),
       ),
   );
-  return { page, posts, replies, outcomes, cache, toasts, navigate };
+  return { page, posts, replies, outcomes, cache, toasts, navigate, leave };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -262,12 +270,35 @@ describe('parent members (in-charge)', () => {
     expect(t.navigate).not.toHaveBeenCalled();
   });
 
+  it('a lookup answered after the page was left fills nothing, and the search is free again', () => {
+    const t = setup(4, params);
+    const late = new Subject<unknown>();
+    t.replies['getStudent'] = () => late;
+    t.page.ionViewWillEnter();
+    search(t, '2021001');
+    expect(t.page.searching).toBe(true);
+    t.leave();
+    late.next({ dataStatus: true, result: [student(1)] });
+    expect([t.page.studentDetails, t.page.overallData2, t.page.searching]).toEqual([[], [], false]);
+  });
+
+  it('says so when a lookup fails, and "Try again" searches again', () => {
+    const t = setup(4, params);
+    t.replies['getStudent'] = () => of('Service Unavailable');
+    t.page.ionViewWillEnter();
+    search(t, '2021001');
+    expect(t.page.failedRead).toBeDefined();
+    t.replies['getStudent'] = () => of({ dataStatus: true, result: [student(1)] });
+    t.page.failedRead?.();
+    expect([t.page.failedRead, t.page.studentDetails.length]).toEqual([undefined, 2]);
+  });
+
   it('forgets the entries and the form when the page is left', () => {
     const t = setup(4, params);
     t.page.ionViewWillEnter();
     search(t, '2021001');
     add(t, 0);
-    t.page.ionViewWillLeave();
+    t.leave();
     expect(t.page.saveDetails).toEqual([]);
     expect(t.page.subCommitte.controls.subUnameType.value).toBe('1');
   });
