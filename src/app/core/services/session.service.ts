@@ -96,6 +96,7 @@ export class SessionService {
     return this.text('username');
   }
 
+  /** Alias: new code calls `vosk_usertype`. */
   userType(): SessionValue {
     return this.text('vosk_usertype');
   }
