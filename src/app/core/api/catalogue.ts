@@ -11,10 +11,18 @@
 import type { Observable } from 'rxjs';
 
 import type { ApiReply, DonationReply } from './replies';
-import type { AppVersionRecords, SchoolRow } from './records/shell';
-import type { MarkedVolunteer, VolunteerAttendanceRecord } from './records/smc';
-import type { AssignmentRecord, InChargeEntry, OwnInChargeRecord, ParentMemberRecord, SmcRosterMember, StudentRow, SubCommitteeParentMember } from './records/smc';
-import type { RegistrationRecord } from './records/shell';
+import type { AppVersionRecords, RegistrationRecord, SchoolRow } from './records/shell';
+import type {
+  AssignmentRecord,
+  InChargeEntry,
+  MarkedVolunteer,
+  OwnInChargeRecord,
+  ParentMemberRecord,
+  SmcRosterMember,
+  StudentRow,
+  SubCommitteeParentMember,
+  VolunteerAttendanceRecord,
+} from './records/smc';
 
 export type HttpVerb = 'GET' | 'POST';
 export type ApiBase = 'main' | 'web' | 'donation';

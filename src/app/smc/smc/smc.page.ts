@@ -12,7 +12,15 @@ import { SessionService } from '../../core/services/session.service';
 import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
 import { ACTION_ITEMS_FILE, downloadAndOpen } from './action-items-pdf';
 import { FileTransferService } from './file-transfer.service';
-import { homeRead, homeTiles, MenuTile, PDF_TILE_ID, SMC_HOME_TITLE, SUB_COMMITTEE_TILE_ID, subCommitteeDecision } from './smc-home-rules';
+import {
+  homeRead,
+  homeTiles,
+  MenuTile,
+  PDF_TILE_ID,
+  SMC_HOME_TITLE,
+  SUB_COMMITTEE_TILE_ID,
+  subCommitteeDecision,
+} from './smc-home-rules';
 import type { InChargeEntry, OwnInChargeRecord } from '../../core/api/records/smc';
 
 /** The SMC member's home: tiles by person type. */

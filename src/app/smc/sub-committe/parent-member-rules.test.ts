@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
-import { addParent, anyAlreadyInCommittee, entryCardRows, isDuplicateSearch, ParentEntry, parentChoices, saveRecords, searchMaxLength } from './parent-member-rules';
+import {
+  addParent,
+  anyAlreadyInCommittee,
+  entryCardRows,
+  isDuplicateSearch,
+  ParentEntry,
+  parentChoices,
+  saveRecords,
+  searchMaxLength,
+} from './parent-member-rules';
 import type { StudentRow } from '../../core/api/records/smc';
 
 const row = (over: Partial<StudentRow>): StudentRow => ({

@@ -14,7 +14,12 @@ import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.se
 import { AssignOutcome } from '../services/sub-committe-assign-store';
 import { codeOf } from '../../core/codes';
 import { isChairOrTeacher, isViceChairOrParent } from '../../core/roles';
-import { isSubCommitteeCode, SUB_COMMITTEE_CODES, SUB_COMMITTEE_GROUP_TITLE, subCommitteeTitle } from '../rules/sub-committee-codes';
+import {
+  isSubCommitteeCode,
+  SUB_COMMITTEE_CODES,
+  SUB_COMMITTEE_GROUP_TITLE,
+  subCommitteeTitle,
+} from '../rules/sub-committee-codes';
 import {
   assignmentRecords,
   eligibleMembers,
@@ -23,7 +28,21 @@ import {
   withMemberBack,
   withoutMember,
 } from './assignment-rules';
-import { addParent, anyAlreadyInCommittee, entryCardRows, EntryRow, isDuplicateSearch, MESSAGES, MIN_MEMBERS, ParentChoice, ParentEntry, parentChoices, saveRecords, SEARCH_TYPES, searchMaxLength } from './parent-member-rules';
+import {
+  addParent,
+  anyAlreadyInCommittee,
+  entryCardRows,
+  EntryRow,
+  isDuplicateSearch,
+  MESSAGES,
+  MIN_MEMBERS,
+  ParentChoice,
+  ParentEntry,
+  parentChoices,
+  saveRecords,
+  SEARCH_TYPES,
+  searchMaxLength,
+} from './parent-member-rules';
 import type { InChargeEntry, SmcRosterMember, StudentRow } from '../../core/api/records/smc';
 
 type Row = 1 | 2 | 3 | 4 | 5;
