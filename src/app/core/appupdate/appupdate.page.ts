@@ -1,10 +1,11 @@
 import { Component } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { NavController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { PageNav } from '../page/page-nav.service';
 import { storeLink } from './store-link';
 
 /** Above every other back-button handler of the app: while this page is shown the button does nothing. */
@@ -26,7 +27,7 @@ export class AppupdatePage {
 
   constructor(
     private readonly platform: Platform,
-    private readonly navCtrl: NavController,
+    private readonly nav: PageNav,
   ) {
     this.subscription = this.claimBackButton();
   }
@@ -48,7 +49,7 @@ export class AppupdatePage {
   }
 
   Cancel(): void {
-    this.navCtrl.back();
+    this.nav.historyBack();
   }
 
   private claimBackButton(): Subscription {
