@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Draws the stage photos and bills that the seed's saved donation stages point to, as JPEG files
-// under sandbox/seed/content/donations/ (served by the content server under /donations/<key>).
+// under sandbox/donations/seed/content/donations/ (served by the content server under /donations/<key>).
 // Uses headless Chromium (CHROME_BIN, or chromium on PATH). Run after changing a scene; commit the files.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 
 import { findChromium } from '../../scripts/chromium.mjs';
 
-const out = 'sandbox/seed/content/donations';
+const out = 'sandbox/donations/seed/content/donations';
 // The Tamil captions need the font the app ships.
 const font = (weight) =>
   readFileSync(`node_modules/@fontsource/noto-sans-tamil/files/noto-sans-tamil-tamil-${weight}-normal.woff2`).toString('base64');

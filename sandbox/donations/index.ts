@@ -1,8 +1,9 @@
 // School donations: the donation programme's project list and reports (flat bodies, its own key),
 // and the main API's stage records of a donated project.
-import type { OpContext } from '../api.ts';
+import { fileURLToPath } from 'node:url';
+
 import type { Reply } from '../http.ts';
-import type { OperationSpec } from '../operations.ts';
+import type { OpContext, OperationSpec, SpecialHandler, Subsystem } from '../kit.ts';
 import { isSmcUser, present, publicRecord } from '../rules.ts';
 import { same, type Rec, type Store } from '../store.ts';
 
@@ -12,15 +13,7 @@ export const STAGES = 'donation_stages';
 /** Every report the programme took: status, initiation and completion. */
 export const REPORTS = 'donation_reports';
 
-export type DonationSpecialName =
-  | 'donationProjects'
-  | 'donationStatusReport'
-  | 'donationInitiation'
-  | 'donationCompletion'
-  | 'donationStage'
-  | 'donationClose';
-
-const donation = (name: string, path: string, special: DonationSpecialName, body: string[]): OperationSpec => ({
+const donation = (name: string, path: string, special: SpecialHandler, body: string[]): OperationSpec => ({
   name,
   peer: 'donation',
   method: 'POST',
@@ -28,52 +21,6 @@ const donation = (name: string, path: string, special: DonationSpecialName, body
   body,
   special,
 });
-
-export const DONATION_OPERATIONS: readonly OperationSpec[] = [
-  donation('getSchoolTotalProject', '/school-total-projects', 'donationProjects', ['udise']),
-  donation('ProjectInitiationUpdate', '/project-initiation-update', 'donationInitiation', ['projectid']),
-  donation('UpdateProjectStatus', '/update-project-status', 'donationStatusReport', ['projectid', 'udise', 'status', 'photos', 'done_date', 'voucher']),
-  donation('ProjectCompetionStatus', '/project-completion-update', 'donationCompletion', ['projectid']),
-  {
-    name: 'SorlaSchlSmcDonate',
-    peer: 'main',
-    method: 'POST',
-    path: '/SorlaSchlSmcDonate',
-    collection: STAGES,
-    body: ['SchlId', 'ProjectId', 'MaterialType', 'Qty', 'ImgUpload1', 'CompleteDate', 'ItemId', 'StageId', 'DonateName'],
-    special: 'donationStage',
-  },
-  {
-    name: 'GetSrlSchlSmcDonate',
-    peer: 'main',
-    method: 'GET',
-    path: '/GetSrlSchlSmcDonate',
-    collection: STAGES,
-    query: ['SchlId', 'PrId'],
-    filter: { SchlId: '?SchlId', ProjectId: '?PrId' },
-    fields: Object.fromEntries(
-      ['IndxId', 'Qty', 'CompleteDate', 'ImgUpload1', 'ImgUpload2', 'VoucherImg', 'StageId', 'StageName', 'StageIdxId', 'DonateName', 'EditStatus'].map((f) => [f, f]),
-    ),
-  },
-  {
-    name: 'SrlSchlCsrStageItem',
-    peer: 'main',
-    method: 'GET',
-    path: '/SrlSchlCsrStageItem',
-    collection: STAGE_ITEMS,
-    query: ['ItemId'],
-    fields: { StageId: 'StageId', StageName: 'StageName', IndxId: 'IndxId' },
-  },
-  {
-    name: 'SorlaSchlStatusUpdate',
-    peer: 'main',
-    method: 'POST',
-    path: '/SorlaSchlStatusUpdate',
-    collection: STAGES,
-    body: ['SchlId', 'ProjectId', 'MaterialType'],
-    special: 'donationClose',
-  },
-];
 
 /** The members of a project that the programme's list gives out. */
 const LISTED = ['projectid', 'quantity', 'material_type', 'item_name', 'donor_name', 'donor_email', 'donor_contact', 'donate_mode', 'itemid'];
@@ -230,11 +177,55 @@ function donationClose(c: OpContext): Reply {
   return c.ok([], 'Project Completed Successfully');
 }
 
-export const DONATION_SPECIALS: Record<DonationSpecialName, (c: OpContext) => Reply> = {
-  donationProjects,
-  donationStatusReport,
-  donationInitiation,
-  donationCompletion,
-  donationStage,
-  donationClose,
+const operations: readonly OperationSpec[] = [
+  donation('getSchoolTotalProject', '/school-total-projects', donationProjects, ['udise']),
+  donation('ProjectInitiationUpdate', '/project-initiation-update', donationInitiation, ['projectid']),
+  donation('UpdateProjectStatus', '/update-project-status', donationStatusReport, ['projectid', 'udise', 'status', 'photos', 'done_date', 'voucher']),
+  donation('ProjectCompetionStatus', '/project-completion-update', donationCompletion, ['projectid']),
+  {
+    name: 'SorlaSchlSmcDonate',
+    peer: 'main',
+    method: 'POST',
+    path: '/SorlaSchlSmcDonate',
+    collection: STAGES,
+    body: ['SchlId', 'ProjectId', 'MaterialType', 'Qty', 'ImgUpload1', 'CompleteDate', 'ItemId', 'StageId', 'DonateName'],
+    special: donationStage,
+  },
+  {
+    name: 'GetSrlSchlSmcDonate',
+    peer: 'main',
+    method: 'GET',
+    path: '/GetSrlSchlSmcDonate',
+    collection: STAGES,
+    query: ['SchlId', 'PrId'],
+    filter: { SchlId: '?SchlId', ProjectId: '?PrId' },
+    fields: Object.fromEntries(
+      ['IndxId', 'Qty', 'CompleteDate', 'ImgUpload1', 'ImgUpload2', 'VoucherImg', 'StageId', 'StageName', 'StageIdxId', 'DonateName', 'EditStatus'].map((f) => [f, f]),
+    ),
+  },
+  {
+    name: 'SrlSchlCsrStageItem',
+    peer: 'main',
+    method: 'GET',
+    path: '/SrlSchlCsrStageItem',
+    collection: STAGE_ITEMS,
+    query: ['ItemId'],
+    fields: { StageId: 'StageId', StageName: 'StageName', IndxId: 'IndxId' },
+  },
+  {
+    name: 'SorlaSchlStatusUpdate',
+    peer: 'main',
+    method: 'POST',
+    path: '/SorlaSchlStatusUpdate',
+    collection: STAGES,
+    body: ['SchlId', 'ProjectId', 'MaterialType'],
+    special: donationClose,
+  },
+];
+
+const donations: Subsystem = {
+  seedDir: fileURLToPath(new URL('seed', import.meta.url)),
+  operations,
 };
+
+export default donations;
