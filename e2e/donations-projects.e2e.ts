@@ -1,6 +1,8 @@
-import { expect, Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DONATION_LIST as LIST, openDonatedProjects as openProjects, openRoute } from './helpers/donations';
+import { DEMO } from './helpers/auth';
+import { DONATION_LIST as LIST, openDonatedProjects as openProjects, openProjectStages, openRoute } from './helpers/donations';
+import { expect, test } from './helpers/fixtures';
 import { clearLog, getLog, readStore, resetSandbox, setFault, writeStore } from './helpers/sandbox';
 
 /** Leaves the list for the dashboard and comes back. */
@@ -18,6 +20,8 @@ function toast(page: Page, text: string) {
 }
 
 test.describe('donated projects list', () => {
+  test.use({ signedInAs: DEMO.chair });
+
   test.beforeEach(async () => {
     await resetSandbox();
   });
@@ -40,7 +44,7 @@ test.describe('donated projects list', () => {
     await clearLog();
     await reenter(page);
     await expect(rows(page)).toHaveCount(5);
-    await page.waitForTimeout(300);
+    await openProjectStages(page, 'SRL-CV-101');
     expect(await getLog({ path: '/school-total-projects' })).toHaveLength(0);
   });
 
@@ -73,7 +77,7 @@ test.describe('donated projects list', () => {
     await clearLog();
     await openRoute(page, LIST);
     await expect(rows(page)).toHaveCount(6);
-    await page.waitForTimeout(300);
+    await openProjectStages(page, 'SRL-NC-203');
     expect(await getLog({ path: '/school-total-projects' })).toHaveLength(0);
   });
 

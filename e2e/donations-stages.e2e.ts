@@ -1,20 +1,21 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, Locator, Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { DONATION_LIST as LIST, openDonatedProjects } from './helpers/donations';
+import { DEMO } from './helpers/auth';
+import { DONATION_LIST as LIST, openDonatedProjects, openProjectStages } from './helpers/donations';
+import { expect, test } from './helpers/fixtures';
 import { clearLog, getLog, LoggedRequest, readStore, resetSandbox, setFault } from './helpers/sandbox';
 
 const KEY = 'sandboxdonationkey00000000000000000000000';
-const JPEG = readFileSync('sandbox/seed/content/donations/seed_cv102_stage1_a.jpg');
+const JPEG = readFileSync('sandbox/donations/seed/content/donations/seed_cv102_stage1_a.jpg');
 const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 const jpeg = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: JPEG });
 
 async function openProject(page: Page, projectId: string): Promise<Locator> {
   await openDonatedProjects(page);
-  await page.getByRole('button', { name: `Open ${projectId}` }).click();
-  await expect(page).toHaveURL(/\/tabs\/donations\?/);
+  await openProjectStages(page, projectId);
   const host = page.locator('app-donations');
   await expect(host.locator('ion-title')).toHaveText(projectId);
   return host;
@@ -49,6 +50,8 @@ const today = () => {
 };
 
 test.describe('project stages', () => {
+  test.use({ signedInAs: DEMO.chair });
+
   test.beforeEach(async () => {
     await resetSandbox();
   });
@@ -219,11 +222,6 @@ test.describe('project stages', () => {
     await expect(card.getByLabel('Quantity')).toHaveValue('250');
     await expect(card).toContainText('Dec 2, 2025');
 
-    // The second photo of the saved card opens from the donation file host.
-    await card.getByRole('button', { name: 'View the second photo of Stage 1' }).click();
-    await expect(page.locator('app-view-image img')).toHaveAttribute('src', /\/donations\/seed_nc202_received_b\.jpg$/);
-    await page.locator('app-view-image').getByRole('button', { name: 'Close' }).click();
-
     await clearLog();
     const complete = page.getByRole('button', { name: 'Project Completed' });
     await complete.click();
@@ -232,8 +230,13 @@ test.describe('project stages', () => {
     await expect(dialog).toContainText('Once you click project completed, you will not be able to reupload image. Do you wish to continue');
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toHaveCount(0);
-    await page.waitForTimeout(300);
+
+    // The second photo of the saved card opens from the donation file host; "No" sent nothing before it.
+    await card.getByRole('button', { name: 'View the second photo of Stage 1' }).click();
+    await expect(page.locator('app-view-image img')).toHaveAttribute('src', /\/donations\/seed_nc202_received_b\.jpg$/);
+    await expect.poll(async () => (await getLog({ path: '/donations/seed_nc202_received_b.jpg' })).length).toBe(1);
     expect((await getLog()).filter((e) => e.method === 'POST')).toHaveLength(0);
+    await page.locator('app-view-image').getByRole('button', { name: 'Close' }).click();
 
     await complete.click();
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
@@ -242,7 +245,7 @@ test.describe('project stages', () => {
     expect(bodyOf(await getLog({ path: '/SorlaSchlStatusUpdate' }))).toEqual([{ records: { SchlId: 1001, ProjectId: 'SRL-NC-202', MaterialType: '2' } }]);
     expect(bodyOf(await getLog({ path: '/project-completion-update' }))).toEqual([{ projectid: 'SRL-NC-202' }]);
 
-    await page.getByRole('button', { name: 'Open SRL-NC-202' }).click();
+    await openProjectStages(page, 'SRL-NC-202');
     await expect(host.locator('fieldset.card')).toHaveCount(1);
     await expect(host.getByRole('button', { name: 'Edit Stage 1' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Project Completed' })).toHaveCount(0);

@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEMO, signIn } from './auth';
+import { expect, openDashboard } from './fixtures';
+import { getLog } from './sandbox';
 
 export const DONATION_LIST = '/tabs/school-donation-dashboard';
 
@@ -13,10 +14,17 @@ export async function openRoute(page: Page, url: string): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname).toBe(url.split('?')[0]);
 }
 
-/** Signs the chairperson in, waits for the school's UDISE code the dashboard stores, and opens the donated projects. */
+/** Opens the app signed in, waits for the school's UDISE code the dashboard stores, and opens the donated projects. */
 export async function openDonatedProjects(page: Page): Promise<void> {
-  await signIn(page, DEMO.chair.username, DEMO.chair.password);
+  await openDashboard(page);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('udise'))).toBe('33250100101');
   await openRoute(page, DONATION_LIST);
   await expect(page.locator('app-school-donation-dashboard ion-title')).toHaveText('ஸோர்லா பள்ளி நன்கொடைகள்');
+}
+
+/** Opens a project's stages and waits for its saved stages to be read: every read of the list came before. */
+export async function openProjectStages(page: Page, projectId: string): Promise<void> {
+  await page.getByRole('button', { name: `Open ${projectId}` }).click();
+  await expect(page).toHaveURL(/\/tabs\/donations\?/);
+  await expect.poll(async () => (await getLog({ path: '/GetSrlSchlSmcDonate' })).length).toBeGreaterThan(0);
 }

@@ -11,6 +11,16 @@
 import type { Observable } from 'rxjs';
 
 import type { ApiReply, DonationReply } from './replies';
+import type {
+  CompletionRecord,
+  DonatedProject,
+  ProjectIdBody,
+  ProjectListBody,
+  ProjectStatusReport,
+  SavedStageRow,
+  StageItem,
+  StageRecord,
+} from './records/donations';
 import type { AppVersionRecords, RegistrationRecord, SchoolRow } from './records/shell';
 import type {
   AssignmentRecord,
@@ -96,14 +106,14 @@ export const OPERATIONS = {
   getCstStudList: get('/SRSstudentSubList', ['user_id']),
   postCstServey: post('/SRSstudentSave'),
   // School donations
-  getSchoolTotalProject: post('/school-total-projects', 'flat', 'donation'),
-  ProjectInitiationUpdate: post('/project-initiation-update', 'flat', 'donation'),
-  UpdateProjectStatus: post('/update-project-status', 'flat', 'donation'),
-  ProjectCompetionStatus: post('/project-completion-update', 'flat', 'donation'),
-  SorlaSchlSmcDonate: post('/SorlaSchlSmcDonate'),
-  GetSrlSchlSmcDonate: get('/GetSrlSchlSmcDonate', ['SchlId', 'PrId']),
-  SrlSchlCsrStageItem: get('/SrlSchlCsrStageItem', ['ItemId']),
-  SorlaSchlStatusUpdate: post('/SorlaSchlStatusUpdate'),
+  getSchoolTotalProject: post('/school-total-projects', 'flat', 'donation', shape<DonationReply<DonatedProject[]>, ProjectListBody>()),
+  ProjectInitiationUpdate: post('/project-initiation-update', 'flat', 'donation', shape<DonationReply, ProjectIdBody>()),
+  UpdateProjectStatus: post('/update-project-status', 'flat', 'donation', shape<DonationReply, ProjectStatusReport>()),
+  ProjectCompetionStatus: post('/project-completion-update', 'flat', 'donation', shape<DonationReply, ProjectIdBody>()),
+  SorlaSchlSmcDonate: post('/SorlaSchlSmcDonate', 'records', 'main', shape<ApiReply, StageRecord>()),
+  GetSrlSchlSmcDonate: get('/GetSrlSchlSmcDonate', ['SchlId', 'PrId'], 'main', shape<ApiReply<SavedStageRow[]>>()),
+  SrlSchlCsrStageItem: get('/SrlSchlCsrStageItem', ['ItemId'], 'main', shape<ApiReply<StageItem[]>>()),
+  SorlaSchlStatusUpdate: post('/SorlaSchlStatusUpdate', 'records', 'main', shape<ApiReply, CompletionRecord>()),
   // Observer visits
   SmcRbObserveDashboard: get('/SmcRbObserveDashboard', ['CreationUsr', 'Type']),
   SmcRbSmcSchlCalenderView: get('/SmcRbSmcSchlCalenderView', ['CreationUsr', 'Date', 'Status']),

@@ -3,11 +3,13 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { ReadFailureComponent } from '../../shared/read-failure/read-failure.component';
 import { DonationsPageRoutingModule } from './donations-routing.module';
 import { DonationsPage } from './donations.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, DonationsPageRoutingModule],
+  imports: [PageHeaderComponent, ReadFailureComponent, CommonModule, ReactiveFormsModule, IonicModule, DonationsPageRoutingModule],
   declarations: [DonationsPage],
 })
 export class DonationsPageModule {}

@@ -1,11 +1,12 @@
-import { ChangeDetectorRef, Component, DestroyRef, ElementRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Params } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
+import { Component, ElementRef } from '@angular/core';
+import { AlertController } from '@ionic/angular';
 import { firstValueFrom, Observable } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
-import { RecordsBody } from '../../core/api/catalogue';
+import { readReply } from '../../core/api/replies';
+import { pageQuery } from '../../core/page/page-query';
+import { pageReplies } from '../../core/page/page-replies';
+import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { KV_KEYS, SessionService } from '../../core/services/session.service';
 import { FileKind, UPLOADED } from '../rules/file-checks';
@@ -13,6 +14,7 @@ import { StageContext } from '../rules/stage-bodies';
 import {
   accepted,
   BILL_MISSING,
+  bodyOf,
   completionFailureNote,
   completionSequence,
   CompletionStep,
@@ -104,27 +106,24 @@ export class DonationsPage {
 
   private pendingStage: PendingStage | null = null;
   private pendingCompletion: Sequence<CompletionStep> | null = null;
-  private params: Params = {};
+  /** The last load got no reply: the page says so. */
+  readFailed = false;
+  private readonly query = pageQuery();
+  private readonly replies = pageReplies();
   /** Counts entries and leaves: a reply of an earlier visit changes nothing. */
   private visit = 0;
   /** Counts replacements of the bill lists: an upload that finishes after one is dropped. */
   private bills = 0;
 
-  private readonly destroyRef = inject(DestroyRef);
-
   constructor(
-    route: ActivatedRoute,
     private readonly api: ApiService,
     private readonly session: SessionService,
     private readonly alert: AlertService,
     private readonly alertCtrl: AlertController,
     private readonly files: DonationFilesService,
-    private readonly nav: NavController,
+    private readonly nav: PageNav,
     private readonly host: ElementRef<HTMLElement>,
-    private readonly cdr: ChangeDetectorRef,
   ) {
-    // A page kept by the tab stack keeps its first snapshot: read the live parameters instead.
-    route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((p) => (this.params = p));
     this.initialValidator();
   }
 
@@ -194,17 +193,17 @@ export class DonationsPage {
   }
 
   ionViewWillEnter(): void {
-    const p = this.params;
-    this.ProjectId = text(p['projectid']);
-    this.ItemQuantity = text(p['quantity']);
-    this.ItemName = text(p['name']);
-    this.Donated = text(p['donate_mode']);
-    this.DonatedName = text(p['donor_name']);
-    this.Type = text(p['type']);
-    this.ItemId = text(p['itemid']);
-    this.mobileNumber = text(p['mobile']);
+    const q = this.query;
+    this.ProjectId = q.text('projectid');
+    this.ItemQuantity = q.text('quantity');
+    this.ItemName = q.text('name');
+    this.Donated = q.text('donate_mode');
+    this.DonatedName = q.text('donor_name');
+    this.Type = q.text('type');
+    this.ItemId = q.text('itemid');
+    this.mobileNumber = q.text('mobile');
     this.schoolId = this.session.schoolId();
-    this.udiseCode = this.session.getEntry(KV_KEYS.udise) ?? '';
+    this.udiseCode = this.session.entryText(KV_KEYS.udise);
     this.visit++;
   }
 
@@ -215,9 +214,17 @@ export class DonationsPage {
   /** Loading: the item's stage list, then the saved stages, then the entry on offer. */
   getStageId(): void {
     const visit = this.visit;
-    this.api.SrlSchlCsrStageItem(this.ItemId).subscribe({
-      next: (reply) => {
+    this.readFailed = false;
+    this.api
+      .SrlSchlCsrStageItem(this.ItemId)
+      .pipe(readReply(), this.replies.whileShown())
+      .subscribe((reply) => {
         if (visit !== this.visit) return;
+        if (reply === undefined) {
+          // Nothing after the failed step.
+          this.readFailed = true;
+          return;
+        }
         const list = stageListOf(reply);
         if (list) {
           this.stageArray = list;
@@ -226,16 +233,19 @@ export class DonationsPage {
           this.stageId = 1;
         }
         this.GetSrlSchlSmcDonate(visit);
-      },
-      // Shown by the HTTP layer; nothing after the failed step.
-      error: () => undefined,
-    });
+      });
   }
 
   GetSrlSchlSmcDonate(visit = this.visit): void {
-    this.api.GetSrlSchlSmcDonate(text(this.schoolId), this.ProjectId).subscribe({
-      next: (reply) => {
+    this.api
+      .GetSrlSchlSmcDonate(text(this.schoolId), this.ProjectId)
+      .pipe(readReply(), this.replies.whileShown())
+      .subscribe((reply) => {
         if (visit !== this.visit) return;
+        if (reply === undefined) {
+          this.readFailed = true;
+          return;
+        }
         const saved = savedStagesOf(reply);
         if (saved.length) {
           this.savedImageData = saved;
@@ -252,10 +262,19 @@ export class DonationsPage {
           this.stageName = next.name;
           this.stageIndexId = next.indexId;
         }
-        this.cdr.markForCheck();
-      },
-      error: () => undefined,
-    });
+      });
+  }
+
+  /** "Try again" after a failed load: the loading from the start. */
+  reload(): void {
+    if (this.busy || this.frozen) return;
+    this.savedImageData = [];
+    this.stageArray = [];
+    this.ImageLength = 0;
+    this.stageName = '';
+    this.stageIndexId = '';
+    this.initialValidator();
+    this.getStageId();
   }
 
   /** Offers one empty entry of the project's type (the list never holds more than one). */
@@ -305,6 +324,7 @@ export class DonationsPage {
     this.editForm = false;
     this.submitted = false;
     this.note = '';
+    this.readFailed = false;
     this.dateOpen = false;
     // A sequence still under way finishes on its own; it no longer touches this page.
     this.busy = false;
@@ -314,7 +334,7 @@ export class DonationsPage {
   }
 
   appBack(): void {
-    void this.nav.navigateBack([LIST_ROUTE]).catch(() => false);
+    void this.nav.back(LIST_ROUTE);
   }
 
   // ---- the date picker ----
@@ -377,7 +397,6 @@ export class DonationsPage {
     const visit = this.visit;
     this.busy = true;
     this.note = '';
-    this.cdr.markForCheck();
     const result = await runSequence(pending.sequence, (step) => this.send(step));
     if (visit !== this.visit) return;
     this.busy = false;
@@ -388,7 +407,6 @@ export class DonationsPage {
       this.note = stageFailureNote(result.failedAt, pending.mode === 2 ? 'Update' : 'Submit');
       const toast = stageFailureToast(result);
       if (toast) void this.alert.error(toast);
-      this.cdr.markForCheck();
       return;
     }
     this.pendingStage = null;
@@ -406,21 +424,18 @@ export class DonationsPage {
       this.initialValidator();
       this.getStageId();
     } else {
-      void this.nav.navigateBack([LIST_ROUTE]).catch(() => false);
+      void this.nav.back(LIST_ROUTE);
     }
-    this.cdr.markForCheck();
   }
 
   /** One call of a sequence: its reply, or the failure (already shown by the HTTP layer). */
   private send(step: Step<StageStep | CompletionStep>): Promise<CallOutcome> {
-    const records = step.body as RecordsBody;
-    const flat = step.body as object;
     const calls: Record<StageStep | CompletionStep, () => Observable<unknown>> = {
-      record: () => this.api.SorlaSchlSmcDonate(records),
-      status: () => this.api.UpdateProjectStatus(flat),
-      initiation: () => this.api.ProjectInitiationUpdate(flat),
-      close: () => this.api.SorlaSchlStatusUpdate(records),
-      programme: () => this.api.ProjectCompetionStatus(flat),
+      record: () => this.api.SorlaSchlSmcDonate(bodyOf(step, 'record')),
+      status: () => this.api.UpdateProjectStatus(bodyOf(step, 'status')),
+      initiation: () => this.api.ProjectInitiationUpdate(bodyOf(step, 'initiation')),
+      close: () => this.api.SorlaSchlStatusUpdate(bodyOf(step, 'close')),
+      programme: () => this.api.ProjectCompetionStatus(bodyOf(step, 'programme')),
     };
     return firstValueFrom(calls[step.name]()).then(
       (reply) => ({ reply }),
@@ -460,7 +475,6 @@ export class DonationsPage {
     const sequence = this.pendingCompletion ?? completionSequence(this.schoolId, this.ProjectId, this.Type);
     this.busy = true;
     this.note = '';
-    this.cdr.markForCheck();
     const result = await runSequence(sequence, (step) => this.send(step));
     if (visit !== this.visit) return;
     this.busy = false;
@@ -469,7 +483,7 @@ export class DonationsPage {
       const reply = result.sequence.done.programme as { message?: unknown } | undefined;
       const message = text(reply?.message);
       void (accepted(reply) ? this.alert.success(message) : this.alert.error(message));
-      void this.nav.navigateBack([LIST_ROUTE]).catch(() => false);
+      void this.nav.back(LIST_ROUTE);
     } else if (result.failedAt === 'close') {
       this.pendingCompletion = null;
       if (result.failure === 'refused') void this.alert.error(text((result.reply as { message?: unknown })?.message));
@@ -477,7 +491,6 @@ export class DonationsPage {
       this.pendingCompletion = result.sequence;
       this.note = completionFailureNote(result.failedAt);
     }
-    this.cdr.markForCheck();
   }
 
   // ---- photos and bills ----
@@ -504,15 +517,12 @@ export class DonationsPage {
     const visit = this.visit;
     const bills = this.bills;
     this.uploading++;
-    this.cdr.markForCheck();
     const key = await this.files.upload(file);
     this.uploading--;
-    this.cdr.markForCheck();
     if (!key || visit !== this.visit || this.frozen) return;
     if (kind === 3 && bills !== this.bills) return;
     this.getUploadedFiles1(key, entry, kind);
     void this.alert.success(UPLOADED);
-    this.cdr.markForCheck();
   }
 
   /** Records a stored file's key and its preview address in its slot. */

@@ -1,18 +1,9 @@
 /** The donated projects of a school: the programme's reply, the device cache and the stage-page link. */
+import type { DonatedProject } from '../../core/api/records/donations';
+import { succeeded } from '../../core/api/replies';
 import { objectsOf, text } from './values';
 
-/** One project of the donation programme's list; values as the reply gives them (texts when read from the cache). */
-export interface DonatedProject {
-  projectid: unknown;
-  quantity: unknown;
-  material_type: unknown;
-  item_name: unknown;
-  donor_name: unknown;
-  donor_email: unknown;
-  donor_contact: unknown;
-  donate_mode: unknown;
-  itemid: unknown;
-}
+export type { DonatedProject };
 
 /** The project members in the order of the cache table's columns. */
 export const PROJECT_MEMBERS = [
@@ -89,7 +80,7 @@ export function stagePageParams(p: DonatedProject): Record<string, string> {
 /** The school lookup's first row, when the reply holds one with a UDISE code. */
 export function schoolOfLookup(reply: unknown): { udise: string; schoolId: string } | null {
   const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;
-  if (r['dataStatus'] !== true) return null;
+  if (!succeeded(reply, 'exactlyTrue')) return null;
   const row = objectsOf<Record<string, unknown>>(r['result'])[0];
   if (!row || text(row['udise_code']).trim() === '') return null;
   return { udise: text(row['udise_code']), schoolId: text(row['school_id']) };

@@ -1,4 +1,5 @@
 /** The bodies that a stage submission and a completion send, member by member in the peers' order. */
+import type { CompletionRecord, ProjectStatusReport, StageRecord } from '../../core/api/records/donations';
 import { CIVIL, isMoney, MaterialType } from './stages';
 import { isSet, text } from './values';
 
@@ -85,10 +86,10 @@ export function voucherText(ctx: Pick<StageContext, 'donated' | 'voucherImage'>)
 }
 
 /** The stage record of the main API, members in the order of the project's material type. */
-export function stageRecord(ctx: StageContext, entry: StageEntryValue): Record<string, unknown> {
+export function stageRecord(ctx: StageContext, entry: StageEntryValue): StageRecord {
   const civil = ctx.type === CIVIL;
   const qty = civil ? ctx.itemQuantity : text(entry.quantity);
-  const head: Record<string, unknown> = {
+  const head = {
     IndxId: ctx.update ? ctx.indexId : '',
     SchlId: ctx.schoolId,
     ProjectId: ctx.projectId,
@@ -112,7 +113,7 @@ export function stageRecord(ctx: StageContext, entry: StageEntryValue): Record<s
 export const STATUS_COMMENT = 'status must be accepted or received';
 
 /** The programme's status report of a stage (flat), members in the order of the material type. */
-export function statusReport(ctx: StageContext, entry: StageEntryValue): Record<string, unknown> {
+export function statusReport(ctx: StageContext, entry: StageEntryValue): ProjectStatusReport {
   const photos = [text(entry.photo), ...(isSet(entry.photo2) ? [text(entry.photo2)] : [])];
   const voucher = isMoney(ctx.donated) ? [...ctx.voucherImage] : [];
   const base = { _comment: STATUS_COMMENT, udise: ctx.udiseCode, projectid: ctx.projectId };
@@ -129,6 +130,6 @@ export function needsInitiation(ctx: Pick<StageContext, 'type' | 'imageLength'>)
 }
 
 /** The main API's completion of a project. */
-export function completionRecord(schoolId: unknown, projectId: string, typeText: string): { records: Record<string, unknown> } {
+export function completionRecord(schoolId: unknown, projectId: string, typeText: string): { records: CompletionRecord } {
   return { records: { SchlId: schoolId, ProjectId: projectId, MaterialType: typeText } };
 }

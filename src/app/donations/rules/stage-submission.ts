@@ -1,16 +1,33 @@
 /** The calls of a stage submission and of a project's completion, and what the page says about them. */
+import type { CompletionRecord, ProjectIdBody, ProjectStatusReport, StageRecord } from '../../core/api/records/donations';
 import { completionRecord, needsInitiation, StageContext, StageEntryValue, stageRecord, statusReport } from './stage-bodies';
+import { succeeded } from '../../core/api/replies';
 import { newSequence, Sequence, SequenceResult, Step } from './submission';
 import { text } from './values';
 
 export type StageStep = 'record' | 'status' | 'initiation';
 export type CompletionStep = 'close' | 'programme';
 
+/** The body each call sends. */
+export interface StepBodies {
+  record: { records: StageRecord };
+  status: ProjectStatusReport;
+  initiation: ProjectIdBody;
+  close: { records: CompletionRecord };
+  programme: ProjectIdBody;
+}
+
+/** A step's body as its call takes it. */
+export function bodyOf<N extends keyof StepBodies>(step: Step<string>, name: N): StepBodies[N] {
+  if (step.name !== name) throw new Error(`${step.name} is not ${name}`);
+  return step.body as StepBodies[N];
+}
+
 const field = (reply: unknown, name: string): unknown =>
   reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[name] : undefined;
 
 /** The main API stored the record. */
-export const stored = (reply: unknown): boolean => field(reply, 'dataStatus') === true;
+export const stored = (reply: unknown): boolean => succeeded(reply, 'exactlyTrue');
 /** The programme took the report. */
 export const accepted = (reply: unknown): boolean => field(reply, 'status') === 'success';
 

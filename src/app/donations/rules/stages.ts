@@ -1,7 +1,11 @@
 /** The stages of one donated project: what the stages page shows and offers. */
 import { format } from 'date-fns';
 
+import type { SavedStageRow, StageItem } from '../../core/api/records/donations';
+import { succeeded } from '../../core/api/replies';
 import { isLocked, isSet, numberOf, objectsOf, text } from './values';
+
+export type { StageItem };
 
 /** Material types: 1 a works project in named stages, 2 goods received in one record. */
 export const CIVIL = 1;
@@ -23,26 +27,8 @@ export function isMoney(mode: unknown): boolean {
   return mode === MONEY;
 }
 
-/** One stage of the item's stage list. */
-export interface StageItem {
-  StageId: unknown;
-  StageName: unknown;
-  IndxId: unknown;
-}
-
 /** One saved stage record of the project, with its bills split out. */
-export interface SavedStage {
-  IndxId: unknown;
-  Qty: unknown;
-  CompleteDate: unknown;
-  ImgUpload1: unknown;
-  ImgUpload2: unknown;
-  VoucherImg: unknown;
-  StageId: unknown;
-  StageName: unknown;
-  StageIdxId: unknown;
-  DonateName: unknown;
-  EditStatus?: unknown;
+export interface SavedStage extends SavedStageRow {
   /** The bill keys of `VoucherImg`, in their stored order. */
   VoucherSplit: string[];
 }
@@ -58,14 +44,14 @@ export function splitVouchers(voucherImg: unknown): string[] {
 /** The stage list of a reply; null when the reply was refused (the count then falls back to one). */
 export function stageListOf(reply: unknown): StageItem[] | null {
   const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;
-  return r['dataStatus'] === true ? objectsOf<StageItem>(r['result']) : null;
+  return succeeded(reply, 'exactlyTrue') ? objectsOf<StageItem>(r['result']) : null;
 }
 
 /** The saved records of a reply; none for a refused reply. */
 export function savedStagesOf(reply: unknown): SavedStage[] {
   const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;
-  if (r['dataStatus'] !== true) return [];
-  return objectsOf<Omit<SavedStage, 'VoucherSplit'>>(r['result']).map((rec) => ({ ...rec, VoucherSplit: splitVouchers(rec.VoucherImg) }));
+  if (!succeeded(reply, 'exactlyTrue')) return [];
+  return objectsOf<SavedStageRow>(r['result']).map((rec) => ({ ...rec, VoucherSplit: splitVouchers(rec.VoucherImg) }));
 }
 
 /** The item's stage count: the `StageId` of the list's last entry (list order); one for an empty list. */

@@ -1,6 +1,8 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component } from '@angular/core';
+import { finalize } from 'rxjs';
 
+import { pageReplies } from '../../core/page/page-replies';
+import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
 import { DonatedProject, stagePageParams } from '../rules/projects';
@@ -18,38 +20,45 @@ export const NO_SCHOOL_ID = "SchoolId doesn't exist";
   standalone: false,
 })
 export class SchoolDonationDashboardPage {
+  readonly pageTitle = 'ஸோர்லா பள்ளி நன்கொடைகள்';
   schoolProject: DonatedProject[] = [];
   udiseCode = '';
   schoolId = '';
   /** A fetch from the programme is under way (the sync icon waits for it). */
   fetching = false;
+  /** The last fetch got no reply: the page says so and keeps the projects it showed. */
+  readFailed = false;
 
   private school: SchoolIdentity | null = null;
-  /** Counts entries, so a reply or read of an earlier entry changes nothing. */
+  /** Counts entries, so a database read of an earlier entry changes nothing. */
   private entry = 0;
+  private readonly replies = pageReplies();
 
   constructor(
     private readonly projects: DonatedProjectsService,
     private readonly guideline: GuidelinePdfService,
     private readonly session: SessionService,
     private readonly alert: AlertService,
-    private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
+    private readonly nav: PageNav,
   ) {}
 
   ionViewWillEnter(): void {
     void this.enter();
   }
 
+  ionViewWillLeave(): void {
+    this.entry++;
+  }
+
   async enter(): Promise<void> {
     const entry = ++this.entry;
+    this.readFailed = false;
     const school = await this.projects.school();
     if (entry !== this.entry) return;
     this.school = school;
     this.udiseCode = school?.udise ?? '';
     this.schoolId = school?.schoolId ?? '';
     if (school) await this.getLocalSchoolProject(entry);
-    this.cdr.markForCheck();
   }
 
   /** The cached rows of the school; the programme is asked only when there are none. */
@@ -62,7 +71,6 @@ export class SchoolDonationDashboardPage {
     } else {
       this.getSchoolTotalProject();
     }
-    this.cdr.markForCheck();
   }
 
   /** Asks the programme again; a tap while a fetch is under way waits for that one. */
@@ -70,23 +78,24 @@ export class SchoolDonationDashboardPage {
     const school = this.school;
     if (!school || this.fetching) return;
     this.fetching = true;
-    this.projects.fetch(school.udise).subscribe({
-      next: (outcome) => {
-        this.fetching = false;
-        if (outcome.ok) {
+    this.readFailed = false;
+    this.projects
+      .fetch(school.udise)
+      .pipe(
+        this.replies.whileShown(),
+        finalize(() => (this.fetching = false)),
+      )
+      .subscribe((outcome) => {
+        if (outcome === undefined) {
+          this.readFailed = true;
+        } else if (outcome.ok) {
           this.schoolProject = outcome.projects;
           void this.projects.store(outcome.projects, school);
         } else {
           // A refusal keeps the cached projects.
           void this.alert.error(outcome.message);
         }
-        this.cdr.markForCheck();
-      },
-      error: () => {
-        this.fetching = false;
-        this.cdr.markForCheck();
-      },
-    });
+      });
   }
 
   navPage(project: DonatedProject): void {
@@ -94,7 +103,7 @@ export class SchoolDonationDashboardPage {
       void this.alert.error(NO_SCHOOL_ID);
       return;
     }
-    void this.nav.navigateForward(['/tabs/donations'], { queryParams: stagePageParams(project) }).catch(() => false);
+    void this.nav.go('/tabs/donations', stagePageParams(project));
   }
 
   downloadPDF(): void {
@@ -102,6 +111,6 @@ export class SchoolDonationDashboardPage {
   }
 
   appBack(): void {
-    void this.nav.navigateBack(['/tabs/csr-dashboard']).catch(() => false);
+    void this.nav.back('/tabs/csr-dashboard');
   }
 }

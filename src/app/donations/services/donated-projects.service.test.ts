@@ -9,7 +9,7 @@ function rig(entries: Record<string, string>, sessionSchool: unknown, lookup: ()
   const store = { ...entries };
   const asked: unknown[] = [];
   const session = {
-    getEntry: (k: string) => store[k] ?? null,
+    entryText: (k: string) => store[k] ?? '',
     setEntry: (k: string, v: string) => (store[k] = v),
     schoolId: () => sessionSchool,
   } as unknown as SessionService;

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom, map, Observable } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { readReply } from '../../core/api/replies';
 import { SqliteService } from '../../core/db/sqlite.service';
 import { KV_KEYS, SessionService } from '../../core/services/session.service';
 import {
@@ -33,8 +34,8 @@ export class DonatedProjectsService {
    * (the stored "school" when the session has none), whose answer is stored. Null when unknown.
    */
   async school(): Promise<SchoolIdentity | null> {
-    const udise = this.session.getEntry(KV_KEYS.udise) ?? '';
-    const stored = this.session.getEntry(KV_KEYS.school) ?? '';
+    const udise = this.session.entryText(KV_KEYS.udise);
+    const stored = this.session.entryText(KV_KEYS.school);
     if (isSet(udise)) return { udise, schoolId: stored };
     const own = this.session.schoolId();
     const lookupId = isSet(own) ? text(own) : stored;
@@ -56,9 +57,12 @@ export class DonatedProjectsService {
     return rs ? (rs.rows._array as unknown as DonatedProject[]) : [];
   }
 
-  /** The programme's list for a UDISE code; an HTTP failure errors (the HTTP layer has shown it). */
-  fetch(udise: string): Observable<ProjectListOutcome> {
-    return this.api.getSchoolTotalProject({ udise }).pipe(map(projectListOutcome));
+  /** The programme's list for a UDISE code; undefined when no reply came (the HTTP layer has shown why). */
+  fetch(udise: string): Observable<ProjectListOutcome | undefined> {
+    return this.api.getSchoolTotalProject({ udise }).pipe(
+      readReply(),
+      map((reply) => (reply === undefined ? undefined : projectListOutcome(reply))),
+    );
   }
 
   /** Makes the cache hold exactly this list, in one batch; a failure is logged and the cache stays. */
