@@ -2,14 +2,14 @@
  * The database inside the worker: the official SQLite build on its `opfs-sahpool` file system, where
  * each commit is written as pages and is durable when the call returns. No Angular here.
  */
-import type { Database, PreparedStatement, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 
-import { isInsert, isRead, Row, SqlValue, Statement, StatementResult } from './engine';
-import { ImageStore, IndexedDbImageStore, IMAGE_DB } from './image-store';
-import { CREATE_STATEMENTS, DB_NAME } from './schema';
+import { SqlValue, Statement, StatementResult } from './engine';
+import { ImageStore, IMAGE_DB, IndexedDbImageStore } from './image-store';
+import { DB_NAME } from './schema';
+import { Sqlite3, WasmConnection } from './wasm-connection';
 import type { OpenReply } from './worker-protocol';
-
-type Sqlite3 = Awaited<ReturnType<typeof import('@sqlite.org/sqlite-wasm').default>>;
+import type { WorkerDatabase } from './worker-serve';
 
 /** The pool's name; its files live in the directory "." + name of the origin-private file system. */
 export const POOL_NAME = 'smc-sqlite-pool';
@@ -88,10 +88,10 @@ export function browserDeps(init: typeof import('@sqlite.org/sqlite-wasm').defau
   };
 }
 
-export class OpfsDatabase {
+export class OpfsDatabase implements WorkerDatabase {
   private sqlite3?: Sqlite3;
   private pool?: SAHPoolUtil;
-  private db?: Database;
+  private db?: WasmConnection;
   private legacy?: Promise<ImageStore | null>;
 
   constructor(private readonly deps: OpfsDatabaseDeps) {}
@@ -115,41 +115,11 @@ export class OpfsDatabase {
   }
 
   run(sql: string, values: readonly SqlValue[]): StatementResult {
-    const db = this.connection();
-    const stmt = db.prepare(sql);
-    try {
-      return this.exec(db, stmt, sql, values);
-    } finally {
-      stmt.finalize();
-    }
+    return this.connection().run(sql, values);
   }
 
   batch(statements: readonly Statement[]): StatementResult[] {
-    const db = this.connection();
-    const prepared = new Map<string, PreparedStatement>();
-    const results: StatementResult[] = [];
-    db.exec('BEGIN TRANSACTION');
-    try {
-      for (const [sql, values] of statements) {
-        let stmt = prepared.get(sql);
-        if (!stmt) {
-          stmt = db.prepare(sql);
-          prepared.set(sql, stmt);
-        }
-        try {
-          results.push(this.exec(db, stmt, sql, values));
-        } finally {
-          stmt.reset(true);
-        }
-      }
-      db.exec('COMMIT');
-    } catch (err) {
-      if (!this.autocommit(db)) db.exec('ROLLBACK');
-      throw err;
-    } finally {
-      prepared.forEach((stmt) => stmt.finalize());
-    }
-    return results;
+    return this.connection().batch(statements);
   }
 
   /** Deletes the file and the earlier image with it; the next statement opens a new file. */
@@ -164,37 +134,21 @@ export class OpfsDatabase {
     }
   }
 
-  /** False inside an open transaction (SQLite rolls some failures back itself). */
-  private autocommit(db: Database): boolean {
-    const capi = this.sqlite3!.capi as unknown as { sqlite3_get_autocommit(db: Database): number };
-    return capi.sqlite3_get_autocommit(db) !== 0;
-  }
-
-  private exec(db: Database, stmt: PreparedStatement, sql: string, values: readonly SqlValue[]): StatementResult {
-    if (values.length > 0) stmt.bind(values as SqlValue[]);
-    const rows: Row[] = [];
-    while (stmt.step()) rows.push(stmt.get({}) as Row);
-    const rs: StatementResult = { rows, rowsAffected: isRead(sql) ? 0 : db.changes() };
-    if (isInsert(sql)) rs.insertId = Number(this.sqlite3!.capi.sqlite3_last_insert_rowid(db));
-    return rs;
-  }
-
-  private connection(): Database {
+  private connection(): WasmConnection {
     if (this.db) return this.db;
     if (!this.pool) throw new Error('the database is not open');
     this.db = this.openFile();
     return this.db;
   }
 
-  private openFile(): Database {
+  private openFile(): WasmConnection {
     const db = new this.pool!.OpfsSAHPoolDb(PATH);
     try {
-      db.exec(`BEGIN;${CREATE_STATEMENTS.join(';')};COMMIT;`);
+      return new WasmConnection(this.sqlite3!, db);
     } catch (err) {
       db.close();
       throw err;
     }
-    return db;
   }
 
   /** The image store of earlier releases, looked up once. */
@@ -220,7 +174,7 @@ export class OpfsDatabase {
       try {
         pool.importDb(PATH, image);
         this.db = this.openFile();
-        const check = this.db.selectValue('PRAGMA quick_check');
+        const check = this.db.db.selectValue('PRAGMA quick_check');
         if (check !== 'ok') throw new Error(`quick_check: ${String(check)}`);
       } catch (err) {
         // Not a sound database: kept aside under another key, never brought over; the file starts empty.

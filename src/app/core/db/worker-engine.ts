@@ -15,6 +15,7 @@ export class WorkerEngine implements DbEngine {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private failure: Error | null = null;
+  private started: Promise<OpenReply> | null = null;
 
   /** `onLost` hears once that the worker failed; every call left and to come rejects. */
   constructor(
@@ -38,11 +39,19 @@ export class WorkerEngine implements DbEngine {
     this.worker.onmessageerror = () => this.fail(new Error('the database worker sent an unreadable reply'));
   }
 
-  /** Loads the engine in the worker and opens the file; says when this tab cannot have it. */
+  /** Loads the engine in the worker and opens the file (once); says when this tab cannot have it. */
   start(): Promise<OpenReply> {
-    return this.request<OpenReply>({ op: 'open', wasmUrl: this.wasmUrl });
+    if (!this.started) {
+      const started = this.request<OpenReply>({ op: 'open', wasmUrl: this.wasmUrl });
+      this.started = started;
+      started.catch(() => {
+        if (this.started === started) this.started = null;
+      });
+    }
+    return this.started;
   }
 
+  /** After the first open, the worker opens the file again by itself where it was removed. */
   async open(): Promise<void> {
     const reply = await this.start();
     if (reply.state !== 'ready') throw new Error(`the database cannot be opened here (${reply.state})`);
