@@ -67,7 +67,7 @@ export class MemoryWorkerDatabase implements WorkerDatabase {
  * another realm, which the engine does not take for bytes).
  */
 function copy<T>(value: T): T {
-  if (value instanceof Uint8Array) return new Uint8Array(value) as T;
+  if (ArrayBuffer.isView(value)) return new (value.constructor as new (v: unknown) => T)(value);
   if (Array.isArray(value)) return value.map(copy) as T;
   if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copy(v)])) as T;
   return value;
@@ -79,12 +79,14 @@ export class InProcessWorker {
   onerror: ((event: ErrorEvent) => void) | null = null;
   onmessageerror: (() => void) | null = null;
   readonly posted: WorkerRequest[] = [];
+  readonly replies: WorkerReply[] = [];
   terminated = false;
   private readonly serve: (req: WorkerRequest) => void;
 
   constructor(readonly database: WorkerDatabase) {
     this.serve = serveDatabase(database, (reply) =>
       setTimeout(() => {
+        this.replies.push(reply);
         if (!this.terminated) this.onmessage?.({ data: copy(reply) } as MessageEvent<WorkerReply>);
       }),
     );

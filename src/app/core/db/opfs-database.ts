@@ -70,7 +70,14 @@ export interface OpfsDatabaseDeps {
   /** How often and how long apart the pool's files are tried (a reloaded page's files close late). */
   tries?: number;
   retryMs?: number;
+  /** The file system's parts, the browser's by default. */
+  supported?: () => boolean;
+  filesFree?: () => Promise<boolean>;
+  installPool?: (sqlite3: Sqlite3) => Promise<SAHPoolUtil>;
 }
+
+// Verbosity 1: warnings and errors only.
+const installPool = (sqlite3: Sqlite3) => sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, verbosity: 1 } as { name: string });
 
 /** The browser's defaults: the engine of the package, the image store of earlier releases. */
 export function browserDeps(init: typeof import('@sqlite.org/sqlite-wasm').default): OpfsDatabaseDeps {
@@ -98,18 +105,17 @@ export class OpfsDatabase implements WorkerDatabase {
 
   /** Loads the engine, takes the pool and opens the file; brings over an earlier sql.js image once. */
   async start(wasmUrl: string): Promise<OpenReply> {
-    if (!opfsSupported()) return { state: 'unsupported', imported: 0 };
+    if (!(this.deps.supported ?? opfsSupported)()) return { state: 'unsupported', imported: 0 };
     this.sqlite3 ??= await this.deps.init(wasmUrl);
     if (!this.pool) {
       const tries = this.deps.tries ?? 20;
       let free = false;
       for (let i = 0; i < tries && !free; i++) {
         if (i > 0) await sleep(this.deps.retryMs ?? 100);
-        free = await poolFilesFree();
+        free = await (this.deps.filesFree ?? poolFilesFree)();
       }
       if (!free) return { state: 'busy', imported: 0 };
-      // Verbosity 1: warnings and errors only.
-      this.pool = await this.sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, verbosity: 1 } as { name: string });
+      this.pool = await (this.deps.installPool ?? installPool)(this.sqlite3);
     }
     return { state: 'ready', imported: await this.connect() };
   }
@@ -144,6 +150,8 @@ export class OpfsDatabase implements WorkerDatabase {
   private openFile(): WasmConnection {
     const db = new this.pool!.OpfsSAHPoolDb(PATH);
     try {
+      // The journal is emptied at each commit rather than deleted: the pool keeps its file, and a commit costs less.
+      db.exec('PRAGMA journal_mode=TRUNCATE');
       return new WasmConnection(this.sqlite3!, db);
     } catch (err) {
       db.close();

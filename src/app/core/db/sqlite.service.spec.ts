@@ -159,20 +159,32 @@ describe('SqliteService engines', () => {
     return { db, images, workers, notices };
   }
 
-  it('sends one message per statement and one per batch, however long', async () => {
+  it('sends one message per statement; a batch gets one reply, its parts sent a task apart; later calls wait for it', async () => {
     const { db, workers } = await onWorker();
     expect(await db.initDatabase()).toEqual({ name: DB_NAME, engine: 'opfs' });
-    const rows = Array.from({ length: 5000 }, (_, i) => [INSERT_MEMBER, memberRow(`m${i}`)] as const);
-    const results = await db.bulkInsert(rows);
-    expect(results).toHaveLength(5000);
-    expect(results[4999].insertId).toBe(5000);
-    const rs = await db.getwithParam('SELECT name FROM SMCMemberList WHERE name LIKE ?', ['m499%']);
-    expect(rs?.rows.item(0)).toEqual({ name: 'm499' });
-    expect(rs?.rows.length).toBe(11);
-    const ops = workers[0].posted.map((m) => m.op);
-    // The open, the 16 creations that initDatabase queues, the batch and the select.
-    expect(ops).toEqual(['open', ...CREATE_STATEMENTS.map(() => 'run'), 'batch', 'run']);
-    expect(workers[0].posted[0]).toMatchObject({ wasmUrl: 'assets/sqlite-wasm/sqlite3.wasm' });
+    const rows = Array.from({ length: 4500 }, (_, i) => [INSERT_MEMBER, memberRow(`m${i}`)] as const);
+    const [results, after, search] = await Promise.all([
+      db.bulkInsert(rows),
+      db.insert(INSERT_MEMBER, memberRow('after')),
+      db.getwithParam('SELECT name FROM SMCMemberList WHERE name LIKE ?', ['m449%']),
+    ]);
+    expect(results).toHaveLength(4500);
+    expect(results[4499]).toMatchObject({ insertId: 4500, rowsAffected: 1 });
+    expect(after?.insertId).toBe(4501);
+    expect(search?.rows._array.map((r) => r['name'])).toEqual(['m449', ...Array.from({ length: 10 }, (_, i) => `m449${i}`)]);
+
+    const w = workers[0];
+    // The open, the 16 creations that initDatabase queues, then the calls above.
+    expect(w.posted.slice(0, 17).map((m) => m.op)).toEqual(['open', ...CREATE_STATEMENTS.map(() => 'run')]);
+    const batch = w.posted.filter((m) => m.op === 'batch');
+    expect(batch.map((m) => [m.id, m.more, m.batch.refs.length])).toEqual([
+      [18, true, 1000], [18, true, 1000], [18, true, 1000], [18, true, 1000], [18, false, 500],
+    ]);
+    expect(batch[0].batch.sqls).toEqual([INSERT_MEMBER]);
+    // The insert and the select were posted while the batch was still going out, and answered after it.
+    expect(w.posted.indexOf(batch[4])).toBeGreaterThan(w.posted.findIndex((m) => m.id === 20));
+    expect(w.replies.slice(17).map((r) => r.id)).toEqual([18, 19, 20]);
+    expect(w.posted[0]).toMatchObject({ wasmUrl: 'assets/sqlite-wasm/sqlite3.wasm' });
   });
 
   it('refuses a tab whose worker finds the files held elsewhere: nothing is written anywhere, and the user is told once', async () => {

@@ -1,5 +1,5 @@
 import { DatabaseNotSavedError, DbEngine, SqlValue, Statement, StatementResult } from './engine';
-import type { OpenReply, WorkerReply, WorkerRequest } from './worker-protocol';
+import { BATCH_PART, OpenReply, packBatch, PackedResults, unpackResults, WorkerReply, WorkerRequest } from './worker-protocol';
 
 type Pending = { resolve(value: unknown): void; reject(err: Error): void };
 type Request = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
@@ -61,8 +61,25 @@ export class WorkerEngine implements DbEngine {
     return this.request<StatementResult>({ op: 'run', sql, values });
   }
 
+  /** One reply per batch. A long batch goes in parts, a task each, so that this thread is never held long. */
   batch(statements: readonly Statement[]): Promise<StatementResult[]> {
-    return this.request<StatementResult[]>({ op: 'batch', statements });
+    const more = (at: number) => at + BATCH_PART < statements.length;
+    const part = (at: number) => ({ op: 'batch', batch: packBatch(statements.slice(at, at + BATCH_PART)), more: more(at) }) as const;
+    const reply = this.request<PackedResults>(part(0));
+    void (async () => {
+      for (let at = BATCH_PART; at < statements.length; at += BATCH_PART) {
+        await new Promise((resolve) => setTimeout(resolve));
+        if (this.failure) return;
+        try {
+          this.worker.postMessage({ ...part(at), id: reply.id });
+        } catch (err) {
+          // The worker waits for the rest of the batch: it is let go, and the next call starts another.
+          this.worker.terminate();
+          this.fail(err instanceof Error ? err : new Error(String(err)));
+        }
+      }
+    })();
+    return reply.then(unpackResults);
   }
 
   remove(): Promise<void> {
@@ -74,18 +91,25 @@ export class WorkerEngine implements DbEngine {
     this.fail(new Error('the database worker was closed'), false);
   }
 
-  private request<T>(req: Request): Promise<T> {
-    if (this.failure) return Promise.reject(this.failure);
+  /** Posts a request; the promise carries its id, for further parts of the same request. */
+  private request<T>(req: Request): Promise<T> & { id: number } {
     const id = this.nextId++;
-    return new Promise<T>((resolve, reject) => {
+    const reply = new Promise<T>((resolve, reject) => {
+      if (this.failure) return reject(this.failure);
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      try {
-        this.worker.postMessage({ ...req, id } as WorkerRequest);
-      } catch (err) {
-        this.pending.delete(id);
-        reject(err instanceof Error ? err : new Error(String(err)));
-      }
+      this.post({ ...req, id } as WorkerRequest);
     });
+    return Object.assign(reply, { id });
+  }
+
+  private post(msg: WorkerRequest): void {
+    try {
+      this.worker.postMessage(msg);
+    } catch (err) {
+      const call = this.pending.get(msg.id);
+      this.pending.delete(msg.id);
+      call?.reject(err instanceof Error ? err : new Error(String(err)));
+    }
   }
 
   private fail(err: Error, tell = true): void {
