@@ -157,6 +157,7 @@ export class SqliteService {
     return this.call(async (engine) => {
       this.sqliteObject = undefined;
       await engine.remove();
+      // A statement that finished meanwhile (issued before the removal) marked it open again.
       this.sqliteObject = undefined;
     });
   }
