@@ -1,4 +1,4 @@
-import { ENGINES } from './db-test-kit';
+import { ENGINES } from '../../../testing/db-test-kit';
 import { DbEngine, SqlValue, Statement } from './engine';
 
 const INSERT_MEMBER = 'INSERT INTO SMCMemberList VALUES (?,?,?,?,?,?,?,?,?,?,?,?)';

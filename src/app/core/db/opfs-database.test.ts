@@ -1,6 +1,6 @@
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 
-import { sqliteWasm } from './db-test-kit';
+import { sqliteWasm } from '../../../testing/db-test-kit';
 import { MemoryImageStore } from './image-store';
 import { OpfsDatabase, OpfsDatabaseDeps } from './opfs-database';
 import { DB_NAME } from './schema';

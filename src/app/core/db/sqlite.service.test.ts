@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { asWorker, InProcessWorker, MemoryWorkerDatabase, sqliteWasm } from './db-test-kit';
+import { asWorker, InProcessWorker, MemoryWorkerDatabase, sqliteWasm } from '../../../testing/db-test-kit';
 import { ALREADY_OPEN_MESSAGE, DatabaseNotSavedError } from './engine';
 import { MemoryImageStore } from './image-store';
 import { CREATE_STATEMENTS, DB_NAME, TABLES } from './schema';

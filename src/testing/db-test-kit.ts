@@ -5,13 +5,13 @@ import { join } from 'node:path';
 
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 
-import { DbEngine, SqlValue, Statement, StatementResult } from './engine';
-import { SqlJsImageEngine } from './image-engine';
-import { ImageStore, MemoryImageStore } from './image-store';
-import { Sqlite3, WasmConnection } from './wasm-connection';
-import { WorkerEngine } from './worker-engine';
-import type { OpenState, WorkerReply, WorkerRequest } from './worker-protocol';
-import { serveDatabase, WorkerDatabase } from './worker-serve';
+import { DbEngine, SqlValue, Statement, StatementResult } from '../app/core/db/engine';
+import { SqlJsImageEngine } from '../app/core/db/image-engine';
+import { ImageStore, MemoryImageStore } from '../app/core/db/image-store';
+import { Sqlite3, WasmConnection } from '../app/core/db/wasm-connection';
+import { WorkerEngine } from '../app/core/db/worker-engine';
+import type { OpenState, WorkerReply, WorkerRequest } from '../app/core/db/worker-protocol';
+import { serveDatabase, WorkerDatabase } from '../app/core/db/worker-serve';
 
 const buffer = (file: string): ArrayBuffer => {
   const b = readFileSync(join(process.cwd(), file));
