@@ -85,6 +85,7 @@ test.describe('donated projects list', () => {
     await writeStore('donation_projects', []);
     await openProjects(page);
     await expect(page.getByText('No data found')).toBeVisible();
+    await expect.poll(async () => (await getLog({ path: '/school-total-projects' })).length).toBe(1);
     await reenter(page);
     await expect(page.getByText('No data found')).toBeVisible();
     await expect.poll(async () => (await getLog({ path: '/school-total-projects' })).length).toBe(2);
