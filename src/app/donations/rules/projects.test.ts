@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 import { createStatement, TABLES } from '../../core/db/schema';
-import { DonatedProject, LOCAL_PROJECTS_SQL, projectListOutcome, replaceProjectsStatements, schoolOfLookup, stagePageParams } from './projects';
+import { DonatedProject, LOCAL_PROJECTS_SQL, projectListOutcome, projectOfRow, replaceProjectsStatements, schoolOfLookup, stagePageParams } from './projects';
 
 const project = (projectid: string, extra: Partial<DonatedProject> = {}): DonatedProject => ({
   projectid,
@@ -51,6 +51,7 @@ describe('project cache', () => {
     // Read back as text, with every column of the table.
     expect(rows[1]).toMatchObject({ schoolId: '1001', udisecode: '33250100101', material_type: '2', itemid: '41', IsSync: 1 });
     expect(Object.keys(rows[0])).toHaveLength(13);
+    expect(projectOfRow(rows[1])).toEqual({ ...project('SRL-NC-201'), quantity: '1', material_type: '2', itemid: '41' });
   });
 
   it('binds every value, so a quote in a name is stored as it is', async () => {

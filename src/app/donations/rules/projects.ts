@@ -45,6 +45,12 @@ function cell(value: unknown): unknown {
   return typeof value === 'object' ? JSON.stringify(value) : value;
 }
 
+/** A cached row as a project (its values read back as text). */
+export function projectOfRow(row: Readonly<Record<string, unknown>>): DonatedProject {
+  const [projectid, quantity, material_type, item_name, donor_name, donor_email, donor_contact, donate_mode, itemid] = PROJECT_MEMBERS.map((m) => row[m]);
+  return { projectid, quantity, material_type, item_name, donor_name, donor_email, donor_contact, donate_mode, itemid };
+}
+
 /** The programme's reply to the project list: the new list, or why it was refused. */
 export type ProjectListOutcome = { ok: true; projects: DonatedProject[] } | { ok: false; message: string };
 

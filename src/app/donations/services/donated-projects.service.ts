@@ -8,6 +8,7 @@ import { KV_KEYS, SessionService } from '../../core/services/session.service';
 import {
   DonatedProject,
   LOCAL_PROJECTS_SQL,
+  projectOfRow,
   ProjectListOutcome,
   projectListOutcome,
   replaceProjectsStatements,
@@ -54,7 +55,7 @@ export class DonatedProjectsService {
   /** The cached projects of a school, in stored order; none when the database gives no answer. */
   async cached(schoolId: string): Promise<DonatedProject[]> {
     const rs = await this.sqlite.getwithParam(LOCAL_PROJECTS_SQL, [schoolId]);
-    return rs ? (rs.rows._array as unknown as DonatedProject[]) : [];
+    return rs ? rs.rows._array.map(projectOfRow) : [];
   }
 
   /** The programme's list for a UDISE code; undefined when no reply came (the HTTP layer has shown why). */
