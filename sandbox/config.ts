@@ -6,6 +6,8 @@ import { join } from 'node:path';
 export const SANDBOX_DIR = fileURLToPath(new URL('.', import.meta.url));
 export const SEED_DIR = join(SANDBOX_DIR, 'seed');
 export const DEFAULT_DATA_DIR = join(SANDBOX_DIR, '.data');
+/** Seed folders of the subsystems that keep their own (each with store/ and content/). */
+export const SUBSYSTEM_SEED_DIRS = [join(SANDBOX_DIR, 'tasks', 'seed')];
 
 /** The peers, each on port base + offset. */
 export const PEERS = {

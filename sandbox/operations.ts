@@ -6,6 +6,8 @@
 //   "=text"  the text itself
 // Operations whose behaviour a generic read or write cannot express name a `special` handler.
 
+import { TASK_OPERATIONS, type TaskSpecialName } from './tasks/operations.ts';
+
 export type ApiPeer = 'main' | 'web' | 'donation';
 
 export type SpecialName =
@@ -14,7 +16,8 @@ export type SpecialName =
   | 'ownInCharges'
   | 'studentLookup'
   | 'saveParentMembers'
-  | 'volunteerAttendance';
+  | 'volunteerAttendance'
+  | TaskSpecialName;
 
 export interface OperationSpec {
   /** The app's name of the operation. */
@@ -156,18 +159,7 @@ export const OPERATIONS: readonly OperationSpec[] = [
   post('SdpRevSolutionPriority', '/SdpRevSolutionPriority', 'sdp_resolutions'),
 
   // Child follow-up tasks
-  get('OscSurveyStudData', '/OscSurveyStudData', 'osc_students', q('SchlId', 'StudType')),
-  post('OscStudSurveySave', '/OscStudSurveySave', 'osc_surveys'),
-  get('SsccResult', '/SsccResult', 'sslc_results', q('SchlId', 'StudType')),
-  get('HSCResult', '/HscResultDetails', 'hsc_results', q('SchlId', 'StudType')),
-  get('OoscStudData', '/DropOutReasons', 'dropout_students', q('SchlId')),
-  get('OoscMigrateStudData', '/MigrateStudents', 'migrated_students', q('SchlId')),
-  post('DropOutAndMigrateSave', '/DropOutAndMigrateSave', 'dropout_followups'),
-  get('getCSGreport', '/SmcCGStudList', 'career_students', q('BlkId', 'clFlag', 'reFlag')),
-  post('CGSavereport', '/SmcCGStudSurSave', 'career_surveys'),
-  get('getCstServey', '/SRSstudentList', 'absentee_students', q('UserId')),
-  get('getCstStudList', '/SRSstudentSubList', 'absentee_students', q('user_id')),
-  post('postCstServey', '/SRSstudentSave', 'absentee_surveys'),
+  ...TASK_OPERATIONS,
 
   // School donations
   {

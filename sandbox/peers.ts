@@ -14,6 +14,8 @@ export interface PeerDeps {
   secrets: Secrets;
   urls: Record<PeerName, string>;
   seedDir: string;
+  /** Further seed folders whose content/ the content server also serves. */
+  extraSeedDirs?: readonly string[];
   /** Seconds since the epoch (tests may move the clock). */
   now?: () => number;
 }
@@ -57,10 +59,13 @@ function fileReply(bytes: Buffer, type: string): Reply {
 
 /** Content server: static files by name; donation files by key, uploaded ones first. */
 function content(deps: PeerDeps): Handler {
-  const dir = join(deps.seedDir, 'content');
+  const dirs = [deps.seedDir, ...(deps.extraSeedDirs ?? [])].map((d) => join(d, 'content'));
   const readSeed = (sub: string, name: string): Buffer | undefined => {
-    const file = join(dir, sub, name);
-    return existsSync(file) && statSync(file).isFile() ? readFileSync(file) : undefined;
+    for (const dir of dirs) {
+      const file = join(dir, sub, name);
+      if (existsSync(file) && statSync(file).isFile()) return readFileSync(file);
+    }
+    return undefined;
   };
   return (req) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return json({ message: 'Method not allowed' }, 405);
@@ -72,8 +77,10 @@ function content(deps: PeerDeps): Handler {
       const bytes = deps.store.getBlob(DONATION_BUCKET, key) ?? readSeed('donations', key);
       return bytes ? fileReply(bytes, String(meta?.['contentType'] ?? typeOf(key))) : json({ message: 'Not found' }, 404);
     }
-    const name = req.path.slice(1);
-    if (!safeName(name)) return json({ message: 'Not found' }, 404);
+    // A file of the top folder or of one sub-folder ("master_json/2501-blkwise_school.json").
+    const parts = req.path.slice(1).split('/');
+    if (parts.length > 2 || !parts.every(safeName)) return json({ message: 'Not found' }, 404);
+    const name = parts.join('/');
     const bytes = readSeed('', name);
     return bytes ? fileReply(bytes, typeOf(name)) : json({ message: 'Not found' }, 404);
   };

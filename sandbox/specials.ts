@@ -5,6 +5,7 @@ import type { Reply } from './http.ts';
 import type { SpecialName } from './operations.ts';
 import { isSmcUser, present, publicRecord } from './rules.ts';
 import { same, type Rec } from './store.ts';
+import { TASK_SPECIALS } from './tasks/specials.ts';
 
 const ROSTER = 'smc_roster';
 const IN_CHARGES = 'subcommittee_incharges';
@@ -167,4 +168,5 @@ export const SPECIALS: Record<SpecialName, (c: OpContext) => Reply> = {
   studentLookup,
   saveParentMembers,
   volunteerAttendance,
+  ...TASK_SPECIALS,
 };

@@ -8,6 +8,8 @@ export type Rec = Record<string, unknown>;
 
 export interface StoreOptions {
   seedDir: string;
+  /** Further seed folders (a subsystem's own); their collections join the main seed's. */
+  extraSeedDirs?: readonly string[];
   /** Folder for saved data; absent = memory only. */
   dataDir?: string;
   /** Forget saved data and start from the seed. */
@@ -24,6 +26,12 @@ export class Store {
 
   constructor(private readonly opts: StoreOptions) {
     this.seed = readCollections(join(opts.seedDir, 'store'));
+    for (const dir of opts.extraSeedDirs ?? []) {
+      for (const [name, recs] of readCollections(join(dir, 'store'))) {
+        if (this.seed.has(name)) throw new Error(`collection ${name} is seeded twice`);
+        this.seed.set(name, recs);
+      }
+    }
     if (opts.dataDir && opts.fresh) this.wipeDisk();
     this.data = clone(this.seed);
     if (opts.dataDir) {
