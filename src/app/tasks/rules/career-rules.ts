@@ -241,9 +241,12 @@ export interface CareerIdentity {
 /** The row carries a saved answer. */
 export const hasSavedAnswer = (row: CareerRow): boolean => isSet(row.IndxId);
 
+/** The row has an index of a saved answer. */
+export const hasIndex = (row: CareerRow): boolean => row.IndxId !== null && row.IndxId !== undefined && row.IndxId !== '';
+
 /** Read-only: an answer saved by another user than the one signed in. */
 export function careerReadOnly(row: CareerRow, voskUsername: unknown): boolean {
-  return row.IndxId !== null && row.IndxId !== undefined && row.IndxId !== '' && textOf(row.userId) !== textOf(voskUsername);
+  return hasIndex(row) && textOf(row.userId) !== textOf(voskUsername);
 }
 
 export function careerIdentity(row: CareerRow, q: CareerQuery, voskUsername: unknown): CareerIdentity {

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { CstserveyPageRoutingModule } from './cstservey-routing.module';
+import { CstserveyPage } from './cstservey.page';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, CstserveyPageRoutingModule],
+  declarations: [CstserveyPage],
+})
+export class CstserveyPageModule {}

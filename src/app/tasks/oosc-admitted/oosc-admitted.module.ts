@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { SearchSelectComponent } from '../components/search-select.component';
+import { OoscAdmittedPageRoutingModule } from './oosc-admitted-routing.module';
+import { OoscAdmittedPage } from './oosc-admitted.page';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, SearchSelectComponent, OoscAdmittedPageRoutingModule],
+  declarations: [OoscAdmittedPage],
+})
+export class OoscAdmittedPageModule {}

@@ -1,0 +1,74 @@
+import { ChangeDetectorRef, Component } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+
+import { ApiService } from '../../core/api/api.service';
+import { ContentFilesService } from '../../core/services/content-files.service';
+import { SessionService } from '../../core/services/session.service';
+import { ABSENTEE_TITLE, AbsenteeRecord, absenteeRecords, surveyed } from '../rules/absentee-list-rules';
+import { accepted } from '../rules/replies';
+
+/** The surveyor's students of classes 10 to 12 who missed the half-yearly exam, with their survey state. */
+@Component({
+  selector: 'app-srs-oosc',
+  templateUrl: './srs-oosc.page.html',
+  styleUrls: ['../follow-up.scss'],
+  standalone: false,
+})
+export class SrsOoscPage {
+  readonly title = ABSENTEE_TITLE;
+  readonly surveyed = surveyed;
+
+  arrDataAllList: AbsenteeRecord[] = [];
+  /** The saved surveys: none at first, replaced only by an accepted reply. */
+  getList: Record<string, unknown>[] = [];
+
+  private phone: unknown = '';
+  private entry = 0;
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly files: ContentFilesService,
+    private readonly session: SessionService,
+    private readonly nav: NavController,
+    private readonly cdr: ChangeDetectorRef,
+  ) {}
+
+  ionViewWillEnter(): void {
+    this.phone = this.session.phone();
+    void this.getCSGstudetails(++this.entry);
+  }
+
+  /** The student file of the phone, then the saved surveys of the same phone. */
+  async getCSGstudetails(entry: number): Promise<void> {
+    let students: unknown;
+    try {
+      students = await firstValueFrom(this.files.surveyorStudents(this.phone));
+    } catch {
+      // No file for this phone, or no network: the cards stay as they were.
+      return;
+    }
+    try {
+      const reply = await firstValueFrom(this.api.getCstServey(this.phone as string));
+      if (entry !== this.entry) return;
+      if (accepted(reply) && Array.isArray(reply.result)) this.getList = reply.result as Record<string, unknown>[];
+    } catch {
+      // The interceptor has shown the failure; the records are not rebuilt.
+      return;
+    }
+    this.getCstServeydata(students);
+  }
+
+  getCstServeydata(students: unknown): void {
+    this.arrDataAllList = absenteeRecords(students, this.getList);
+    this.cdr.markForCheck();
+  }
+
+  movetoquestion(record: AbsenteeRecord): void {
+    this.nav.navigateForward('/tabs/cstservey', { queryParams: { studentList: JSON.stringify(record) } }).catch(() => false);
+  }
+
+  appBack(): void {
+    this.nav.navigateBack('/tabs/dashboard').catch(() => false);
+  }
+}

@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { TenthPassedStudentPageRoutingModule } from './tenth-passed-student-routing.module';
+import { TenthPassedStudentPage } from './tenth-passed-student.page';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TenthPassedStudentPageRoutingModule],
+  declarations: [TenthPassedStudentPage],
+})
+export class TenthPassedStudentPageModule {}

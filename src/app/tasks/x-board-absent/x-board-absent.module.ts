@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { SearchSelectComponent } from '../components/search-select.component';
+import { XBoardAbsentPageRoutingModule } from './x-board-absent-routing.module';
+import { XBoardAbsentPage } from './x-board-absent.page';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, SearchSelectComponent, XBoardAbsentPageRoutingModule],
+  declarations: [XBoardAbsentPage],
+})
+export class XBoardAbsentPageModule {}

@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { SearchSelectComponent } from '../components/search-select.component';
+import { XiiBoardAbsentPageRoutingModule } from './xii-board-absent-routing.module';
+import { XiiBoardAbsentPage } from './xii-board-absent.page';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, SearchSelectComponent, XiiBoardAbsentPageRoutingModule],
+  declarations: [XiiBoardAbsentPage],
+})
+export class XiiBoardAbsentPageModule {}
