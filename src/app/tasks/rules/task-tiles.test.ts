@@ -1,6 +1,8 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-import { taskTiles, tileParams } from './task-tiles';
+import { TASK_TILE_ICONS, taskTiles, tileParams } from './task-tiles';
 
 const urls = (userType: unknown, vosk: unknown) => taskTiles(userType, vosk).map((t) => t.url);
 
@@ -41,6 +43,10 @@ describe('tasks dashboard tiles', () => {
     const tiles = taskTiles(32, 32);
     expect(tiles[0].tamil).toBe('ஸோர்லா பள்ளி நன்கொடைகள் ');
     expect(tiles[5].icon).toBe('/assets/newicons/புலம்பெயர்ந்த%20மாணவர்கள்.svg');
+  });
+
+  it.each(TASK_TILE_ICONS)('draws the picture %s', (icon) => {
+    expect(existsSync(join(process.cwd(), 'src', decodeURIComponent(icon)))).toBe(true);
   });
 
   it('hands out copies, so a page cannot change the table', () => {
