@@ -216,9 +216,8 @@ const BELOW: Record<CareerKey, CareerKey[]> = {
 
 /** An answer given by the user: every answer below it in the tree is emptied. */
 export function careerChange<K extends CareerKey>(a: CareerAnswers, key: K, value: CareerAnswers[K]): CareerAnswers {
-  const next = { ...a, [key]: value } as CareerAnswers;
-  for (const k of BELOW[key]) (next as unknown as Record<string, unknown>)[k] = '';
-  return next;
+  const emptied: Partial<CareerAnswers> = Object.fromEntries(BELOW[key].map((k) => [k, '']));
+  return { ...a, [key]: value, ...emptied };
 }
 
 /** The query of the questionnaire and the list it returns to. */

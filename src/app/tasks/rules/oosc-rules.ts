@@ -134,9 +134,8 @@ const BELOW: Partial<Record<OoscKey, OoscKey[]>> = {
 
 /** An answer given by the user: every answer below it is emptied. */
 export function ooscChange<K extends OoscKey>(a: OoscAnswers, key: K, value: OoscAnswers[K]): OoscAnswers {
-  const next: OoscAnswers = { ...a, [key]: value };
-  for (const k of BELOW[key] ?? []) (next as unknown as Record<string, unknown>)[k] = '';
-  return next;
+  const emptied: Partial<OoscAnswers> = Object.fromEntries((BELOW[key] ?? []).map((k) => [k, '']));
+  return { ...a, [key]: value, ...emptied };
 }
 
 /** The list: class texts added, and each child with a saved set marked with its (last) `IndxId`. */

@@ -1,4 +1,4 @@
-import { FormControl, FormGroup } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
 
 type Controls<A> = { [K in keyof A]: FormControl<A[K]> };
 
@@ -46,8 +46,10 @@ export class RuledForm<A extends object> {
     return c.touched || c.dirty;
   }
 
-  private control(key: keyof A): FormControl<unknown> {
-    return (this.group.controls as unknown as Record<keyof A, FormControl<unknown>>)[key];
+  private control(key: keyof A): AbstractControl {
+    const control = this.group.get(String(key));
+    if (!control) throw new Error(`no answer ${String(key)} in this form`);
+    return control;
   }
 
   setEnabled(enabled: boolean): void {
