@@ -1,10 +1,9 @@
-// Handlers of the child follow-up operations (see operations.ts).
-import type { OpContext } from '../api.ts';
-import { FILES } from '../peers.ts';
+// Handlers of the child follow-up operations (see index.ts).
 import type { Reply } from '../http.ts';
+import type { OpContext } from '../kit.ts';
+import { FILES } from '../peers.ts';
 import { present, publicRecord } from '../rules.ts';
 import { same, type Rec } from '../store.ts';
-import type { TaskSpecialName } from './operations.ts';
 
 const BUCKET = 'dovidavivaduruzaruvere';
 
@@ -24,7 +23,7 @@ const BOARD: Record<string, { member: string; id: string }> = {
 };
 
 /** Board-exam absentees of the school with the follow-ups saved for them. */
-function tasksBoardList(c: OpContext): Reply {
+export function boardList(c: OpContext): Reply {
   const board = BOARD[c.op.path];
   const school = c.req.query['SchlId'];
   const rows = c.store.find(c.op.collection!, (r) => same(r['SchlId'], school)).map(publicRecord);
@@ -35,7 +34,7 @@ function tasksBoardList(c: OpContext): Reply {
 }
 
 /** Out-of-school children of the school with their saved answer sets. */
-function tasksOscList(c: OpContext): Reply {
+export function oscList(c: OpContext): Reply {
   const school = c.req.query['SchlId'];
   if (!same(c.req.query['StudType'], '1')) return c.refuse('StudType must be 1');
   const children = c.store.find('osc_students', (r) => same(r['SchlId'], school)).map(publicRecord);
@@ -44,7 +43,7 @@ function tasksOscList(c: OpContext): Reply {
 }
 
 /** One answer set of an out-of-school child (kind 1) or of a board-exam absentee (kind 2). */
-function tasksOscSave(c: OpContext): Reply {
+export function oscSave(c: OpContext): Reply {
   const r = c.records[0];
   if (c.records.length !== 1) return c.refuse('One answer set at a time');
   if (!same(r['CreationUser'], c.user['username'])) return c.refuse('CreationUser must be the signed-in user');
@@ -75,7 +74,7 @@ function tasksOscSave(c: OpContext): Reply {
 }
 
 /** A potential drop-out's (Type 1) or a migrated student's (Type 2) follow-up; the student turns answered. */
-function tasksDropOutSave(c: OpContext): Reply {
+export function dropOutSave(c: OpContext): Reply {
   const r = c.records[0];
   if (c.records.length !== 1) return c.refuse('One follow-up at a time');
   if (!same(r['UserId'], c.user['user_id'])) return c.refuse('UserId must be the signed-in user');
@@ -111,7 +110,7 @@ function tasksDropOutSave(c: OpContext): Reply {
 const CAREER_ANSWERS = ['IndxId', 'userId', 'SurveyYN', 'SmcQues', 'SmcSubQues1', 'SmcSubQues2', 'DistId', 'BlkId', 'JnSchlId', 'ITIPolyValueId', 'ITIPolyId', 'Others'];
 
 /** The failed students that the signed-in task officer follows up, with the saved answers. */
-function tasksCareerList(c: OpContext): Reply {
+export function careerList(c: OpContext): Reply {
   const { BlkId, clFlag, reFlag } = c.req.query;
   if (!same(BlkId, c.user['user_id'])) return c.refuse('BlkId does not match the signed-in user');
   const rows = c.store
@@ -127,7 +126,7 @@ function tasksCareerList(c: OpContext): Reply {
 }
 
 /** A career-guidance answer: only its own author may change it. */
-function tasksCareerSave(c: OpContext): Reply {
+export function careerSave(c: OpContext): Reply {
   const r = c.records[0];
   if (c.records.length !== 1) return c.refuse('One answer at a time');
   const me = c.user['vosk_username'];
@@ -153,20 +152,20 @@ function tasksCareerSave(c: OpContext): Reply {
 }
 
 /** The signed-in surveyor's saved absentee surveys. */
-function tasksAbsenteeSurveys(c: OpContext): Reply {
+export function absenteeSurveys(c: OpContext): Reply {
   const phone = c.req.query['UserId'];
   if (!same(phone, c.user['phone'])) return c.refuse('UserId does not match the signed-in user');
   return c.ok(c.store.find('absentee_surveys', (s) => same(s['user_id'], phone)).map(publicRecord));
 }
 
 /** The subjects of one student. */
-function tasksAbsenteeSubjects(c: OpContext): Reply {
+export function absenteeSubjects(c: OpContext): Reply {
   const rows = c.store.find('absentee_subjects', (s) => sameId(s['user_id'], c.req.query['user_id'])).map(publicRecord);
   return rows.length ? c.ok(rows) : c.refuse('No subjects found for this student');
 }
 
 /** An absentee survey: by the signed-in surveyor, a photo that was uploaded, and never someone else's survey. */
-function tasksAbsenteeSave(c: OpContext): Reply {
+export function absenteeSave(c: OpContext): Reply {
   const r = c.records[0];
   if (c.records.length !== 1) return c.refuse('One survey at a time');
   const phone = c.user['phone'];
@@ -191,15 +190,3 @@ function tasksAbsenteeSave(c: OpContext): Reply {
   rec['id'] = c.store.nextId('absentee_surveys', 'id', 7001);
   return c.ok([publicRecord(c.store.insert('absentee_surveys', rec))], 'Survey Saved Successfully');
 }
-
-export const TASK_SPECIALS: Record<TaskSpecialName, (c: OpContext) => Reply> = {
-  tasksBoardList,
-  tasksOscList,
-  tasksOscSave,
-  tasksDropOutSave,
-  tasksCareerList,
-  tasksCareerSave,
-  tasksAbsenteeSurveys,
-  tasksAbsenteeSubjects,
-  tasksAbsenteeSave,
-};
