@@ -1,8 +1,8 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
 import { textOf } from '../rules/codes';
@@ -55,8 +55,7 @@ export class AttendanceReportPage {
     private readonly api: ApiService,
     private readonly session: SessionService,
     private readonly alert: AlertService,
-    private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
+    private readonly nav: PageNav,
   ) {}
 
   get title(): string {
@@ -83,7 +82,6 @@ export class AttendanceReportPage {
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
     }
-    this.cdr.markForCheck();
   }
 
   /** Opens a child's form, clean: its own saved answers and no marks left from another child. */
@@ -126,7 +124,6 @@ export class AttendanceReportPage {
       // The interceptor has shown the failure; the answers stay for another try.
     } finally {
       this.saving = false;
-      this.cdr.markForCheck();
     }
   }
 
@@ -135,7 +132,7 @@ export class AttendanceReportPage {
       this.toList();
       return;
     }
-    this.nav.navigateBack('/tabs/csr-dashboard').catch(() => false);
+    void this.nav.back('/tabs/csr-dashboard');
   }
 
   private toList(): void {

@@ -1,6 +1,6 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component } from '@angular/core';
 
+import { PageNav } from '../../core/page/page-nav.service';
 import { SessionService } from '../../core/services/session.service';
 import { TaskTile, taskTiles, tileParams, TASKS_TITLE } from '../rules/task-tiles';
 
@@ -15,14 +15,12 @@ export class CsrDashboardPage {
   dashPoint: TaskTile[] = [];
 
   constructor(
-    private readonly nav: NavController,
+    private readonly nav: PageNav,
     private readonly session: SessionService,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ionViewWillEnter(): void {
     this.initialCategory();
-    this.cdr.markForCheck();
   }
 
   /** Rebuilt from the session on every entry, so another sign-in shows its own tiles. */
@@ -31,10 +29,10 @@ export class CsrDashboardPage {
   }
 
   viewPoint(tile: TaskTile): void {
-    this.nav.navigateForward(tile.url, { queryParams: tileParams(tile) }).catch(() => false);
+    void this.nav.go(tile.url, tileParams(tile));
   }
 
   appBack(): void {
-    this.nav.navigateBack('/tabs/dashboard').catch(() => false);
+    void this.nav.back('/tabs/dashboard');
   }
 }

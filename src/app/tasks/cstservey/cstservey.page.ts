@@ -1,9 +1,10 @@
-import { ChangeDetectorRef, Component, ElementRef, ViewChild } from '@angular/core';
+import { Component, ElementRef, ViewChild } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { ModalController, NavController, Platform } from '@ionic/angular';
+import { ModalController, Platform } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { PageNav } from '../../core/page/page-nav.service';
 import { contentMatches } from '../../core/security/file-name';
 import { AlertService } from '../../core/services/alert.service';
 import { BUCKET_ID, UploadService } from '../../core/services/upload.service';
@@ -28,10 +29,10 @@ import {
   surveyShown,
 } from '../rules/absentee-survey-rules';
 import { isCode, textOf } from '../rules/codes';
-import { parseRecordParam, PassedRecord } from '../rules/json-param';
+import { isRecord, PassedRecord } from '../rules/json-param';
 import { Option } from '../rules/options';
 import { accepted, messageText, refusalText } from '../rules/replies';
-import { latestQueryParams } from '../services/page-params';
+import { pageQuery } from '../../core/page/page-query';
 import { RuledForm, sameAnswer } from '../services/ruled-form';
 
 /** The half-yearly-exam absentee survey of one student, with its photo. */
@@ -61,7 +62,7 @@ export class CstserveyPage {
 
   private phone: unknown = '';
   private entry = 0;
-  private readonly params = latestQueryParams();
+  private readonly params = pageQuery();
 
   constructor(
     private readonly api: ApiService,
@@ -70,8 +71,7 @@ export class CstserveyPage {
     private readonly alert: AlertService,
     private readonly modalCtrl: ModalController,
     private readonly platform: Platform,
-    private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
+    private readonly nav: PageNav,
   ) {}
 
   get shown(): SurveyKey[] {
@@ -96,13 +96,12 @@ export class CstserveyPage {
     this.submitted = false;
     this.photoTouched = false;
     this.phone = this.session.phone();
-    this.record = parseRecordParam(this.params()['studentList']);
+    this.record = this.params.json('studentList', isRecord) ?? null;
     if (this.record) {
       this.form.set(surveyPrefill(this.record));
       this.cameraKey = textOf(this.record['camera_file']);
       void this.getSub(entry);
     }
-    this.cdr.markForCheck();
   }
 
   /** The student's subjects; when they arrive the saved photo shows, and a saved subject is chosen again. */
@@ -123,7 +122,6 @@ export class CstserveyPage {
     } catch {
       // The interceptor has shown the failure; the subjects stay empty.
     }
-    this.cdr.markForCheck();
   }
 
   /** A user's answer; a help kind of "3" asks for the subjects again. */
@@ -153,7 +151,6 @@ export class CstserveyPage {
         return;
       }
       this.imageData = reply.url;
-      this.cdr.markForCheck();
       if (mode === 'full') {
         const modal = await this.modalCtrl.create({ component: ViewImagePage, componentProps: { image: reply.url }, cssClass: 'view-image-modal' });
         await modal.present();
@@ -184,7 +181,6 @@ export class CstserveyPage {
       return;
     }
     this.imageData = address;
-    this.cdr.markForCheck();
     const fileName = address.slice(address.lastIndexOf('/') + 1);
     const [name, ext] = fileName.split('.');
     const bytes = await (await fetch(address)).blob();
@@ -221,7 +217,6 @@ export class CstserveyPage {
   /** Write address, PUT, key: the photo answer takes the key of the upload that completes. */
   private async store(data: Blob, ext: string, name: string, fromGallery: boolean): Promise<void> {
     this.uploading = true;
-    this.cdr.markForCheck();
     try {
       const signed = await firstValueFrom(this.upload.getSignedUrl(BUCKET_ID, ext, name, 300));
       if (!signed?.url || !signed.key) {
@@ -237,7 +232,6 @@ export class CstserveyPage {
       // The interceptor has shown the failure; the photo answer keeps its key.
     } finally {
       this.uploading = false;
-      this.cdr.markForCheck();
     }
   }
 
@@ -258,7 +252,7 @@ export class CstserveyPage {
         void this.alert.success(messageText(reply, 'Saved Successfully'));
         this.form.set(emptySurveyAnswers());
         this.entry++;
-        this.nav.navigateBack('/tabs/srs-oosc').catch(() => false);
+        void this.nav.back('/tabs/srs-oosc');
       } else {
         this.submitted = false;
         void this.alert.warning(refusalText(reply));
@@ -267,7 +261,6 @@ export class CstserveyPage {
       // The interceptor has shown the failure; the answers stay.
     } finally {
       this.saving = false;
-      this.cdr.markForCheck();
     }
   }
 
@@ -279,6 +272,6 @@ export class CstserveyPage {
 
   appBack(): void {
     this.entry++;
-    this.nav.navigateBack('/tabs/srs-oosc').catch(() => false);
+    void this.nav.back('/tabs/srs-oosc');
   }
 }

@@ -1,8 +1,8 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
 import { textOf } from '../rules/codes';
@@ -53,8 +53,7 @@ export class MigratedStudentsPage {
     private readonly api: ApiService,
     private readonly session: SessionService,
     private readonly alert: AlertService,
-    private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
+    private readonly nav: PageNav,
   ) {}
 
   get title(): string {
@@ -82,7 +81,6 @@ export class MigratedStudentsPage {
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
     }
-    this.cdr.markForCheck();
   }
 
   editOosc(row: MigratedRow): void {
@@ -128,7 +126,6 @@ export class MigratedStudentsPage {
       // The interceptor has shown the failure; the form keeps its answer.
     } finally {
       this.saving = false;
-      this.cdr.markForCheck();
     }
   }
 
@@ -137,7 +134,7 @@ export class MigratedStudentsPage {
       this.toList();
       return;
     }
-    this.nav.navigateBack('/tabs/csr-dashboard').catch(() => false);
+    void this.nav.back('/tabs/csr-dashboard');
   }
 
   private toList(): void {

@@ -3,12 +3,13 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SearchSelectComponent } from '../components/search-select.component';
 import { OoscAdmittedPageRoutingModule } from './oosc-admitted-routing.module';
 import { OoscAdmittedPage } from './oosc-admitted.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SearchSelectComponent, OoscAdmittedPageRoutingModule],
+  imports: [CommonModule, PageHeaderComponent, ReactiveFormsModule, IonicModule, SearchSelectComponent, OoscAdmittedPageRoutingModule],
   declarations: [OoscAdmittedPage],
 })
 export class OoscAdmittedPageModule {}

@@ -1,8 +1,8 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { ContentFilesService } from '../../core/services/content-files.service';
 import { ConnectionStatus, NetworkStatusService } from '../../core/services/network-status.service';
@@ -73,8 +73,7 @@ export class OoscAdmittedPage {
     private readonly network: NetworkStatusService,
     private readonly session: SessionService,
     private readonly alert: AlertService,
-    private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
+    private readonly nav: PageNav,
   ) {}
 
   get title(): string {
@@ -108,7 +107,6 @@ export class OoscAdmittedPage {
     } catch {
       // The interceptor has shown the failure; the districts stay as they were.
     }
-    this.cdr.markForCheck();
   }
 
   async getOscSurveyStudData(): Promise<void> {
@@ -126,7 +124,6 @@ export class OoscAdmittedPage {
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
     }
-    this.cdr.markForCheck();
   }
 
   editOosc(child: OoscChild): void {
@@ -166,7 +163,6 @@ export class OoscAdmittedPage {
     } catch {
       // The interceptor has shown the failure; the blocks stay as they were.
     }
-    this.cdr.markForCheck();
   }
 
   /** Schools of a block; a reply for a block no longer chosen is dropped. */
@@ -184,7 +180,6 @@ export class OoscAdmittedPage {
     } catch {
       // The interceptor has shown the failure (or the block id was refused); the schools stay as they were.
     }
-    this.cdr.markForCheck();
   }
 
   missing(key: OoscKey): boolean {
@@ -218,7 +213,6 @@ export class OoscAdmittedPage {
       // The interceptor has shown the failure; the form stays open with its answers.
     } finally {
       this.saving = false;
-      this.cdr.markForCheck();
     }
   }
 
@@ -227,7 +221,7 @@ export class OoscAdmittedPage {
       this.toList();
       return;
     }
-    this.nav.navigateBack('/tabs/csr-dashboard').catch(() => false);
+    void this.nav.back('/tabs/csr-dashboard');
   }
 
   private toList(): void {

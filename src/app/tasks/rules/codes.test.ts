@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { classText, isSet, leadingNumber, sameNumber } from './codes';
 import { filterOptions, optionOf, sortByLabel, EDU_REASONS } from './options';
-import { parseRecordParam } from './json-param';
+import { QueryReader } from '../../core/page/query-reader';
+import { isRecord } from './json-param';
 import { refusalText } from './replies';
 
 describe('class text of a class id', () => {
@@ -96,7 +97,7 @@ describe('JSON records of a query parameter', () => {
     ['null', null],
     [undefined, null],
   ])('%j', (text, record) => {
-    expect(parseRecordParam(text)).toEqual(record);
+    expect(new QueryReader(() => ({ studentdata: text })).json('studentdata', isRecord) ?? null).toEqual(record);
   });
 });
 

@@ -1,4 +1,9 @@
-/** What the follow-up pages read of a reply envelope of the main API. */
+import { isEnvelope, refusalText as coreRefusalText, replyText, succeeded } from '../../core/api/replies';
+
+/**
+ * How the follow-up pages read a reply: a save or list counts when `dataStatus` is true (or 1), as
+ * the core's `trueOrOne` rule says.
+ */
 export interface TaskReply {
   dataStatus?: unknown;
   message?: unknown;
@@ -9,35 +14,23 @@ export interface TaskReply {
 /** Shown when a refused save carries no text of its own. */
 export const SAVE_REFUSED_FALLBACK = 'The answers were not saved. Please try again.';
 
-/** A reply whose `dataStatus` is true (or 1). */
 export function accepted(reply: unknown): reply is TaskReply {
-  if (!reply || typeof reply !== 'object') return false;
-  const status = (reply as TaskReply).dataStatus;
-  return status === true || status === 1;
+  return succeeded(reply, 'trueOrOne');
 }
-
-const nonEmpty = (t: unknown): t is string => typeof t === 'string' && t.trim() !== '';
 
 /** The text of a refused save: the reply's `error`, else its `message`, else the fixed sentence. */
 export function refusalText(reply: unknown, fallback = SAVE_REFUSED_FALLBACK): string {
-  const r = (reply && typeof reply === 'object' ? reply : {}) as TaskReply;
-  return [r.error, r.message].find(nonEmpty) ?? fallback;
+  return coreRefusalText(reply, fallback);
 }
 
-/** The reply's `message`, or the fallback when it has none. */
+/** The reply's `message` (else its `error`), or the fallback when it has neither. */
 export function messageText(reply: unknown, fallback: string): string {
-  const r = (reply && typeof reply === 'object' ? reply : {}) as TaskReply;
-  return nonEmpty(r.message) ? r.message : fallback;
-}
-
-/** The `result` list of an accepted reply; [] otherwise. */
-export function resultList<T>(reply: unknown): T[] {
-  return accepted(reply) && Array.isArray(reply.result) ? (reply.result as T[]) : [];
+  return replyText(reply, fallback);
 }
 
 /** A named list inside the `result` object of an accepted reply; [] when missing. */
 export function resultMember<T>(reply: unknown, member: string): T[] {
-  if (!accepted(reply) || !reply.result || typeof reply.result !== 'object') return [];
-  const list = (reply.result as Record<string, unknown>)[member];
+  if (!accepted(reply) || !isEnvelope(reply.result)) return [];
+  const list = reply.result[member];
   return Array.isArray(list) ? (list as T[]) : [];
 }

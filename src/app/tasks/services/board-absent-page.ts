@@ -1,8 +1,8 @@
-import { ChangeDetectorRef, Directive, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Directive, inject } from '@angular/core';
 import { firstValueFrom, Observable } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
 import {
@@ -53,8 +53,7 @@ export abstract class BoardAbsentPage {
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionService);
   private readonly alert = inject(AlertService);
-  private readonly nav = inject(NavController);
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(PageNav);
 
   get shown(): BoardKey[] {
     return boardShown(this.form.value);
@@ -96,7 +95,6 @@ export abstract class BoardAbsentPage {
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
     }
-    this.cdr.markForCheck();
   }
 
   editOosc(row: BoardRow): void {
@@ -147,7 +145,6 @@ export abstract class BoardAbsentPage {
       // The interceptor has shown the failure; the form stays open with its answers.
     } finally {
       this.saving = false;
-      this.cdr.markForCheck();
     }
   }
 
@@ -156,7 +153,7 @@ export abstract class BoardAbsentPage {
       this.toList();
       return;
     }
-    this.nav.navigateBack('/tabs/csr-dashboard').catch(() => false);
+    void this.nav.back('/tabs/csr-dashboard');
   }
 
   private toList(): void {

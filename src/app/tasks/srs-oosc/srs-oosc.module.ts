@@ -2,11 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SrsOoscPageRoutingModule } from './srs-oosc-routing.module';
 import { SrsOoscPage } from './srs-oosc.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, SrsOoscPageRoutingModule],
+  imports: [CommonModule, PageHeaderComponent, IonicModule, SrsOoscPageRoutingModule],
   declarations: [SrsOoscPage],
 })
 export class SrsOoscPageModule {}

@@ -1,8 +1,8 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { PageNav } from '../../core/page/page-nav.service';
 import { ContentFilesService } from '../../core/services/content-files.service';
 import { SessionService } from '../../core/services/session.service';
 import { ABSENTEE_TITLE, AbsenteeRecord, absenteeRecords, surveyed } from '../rules/absentee-list-rules';
@@ -30,8 +30,7 @@ export class SrsOoscPage {
     private readonly api: ApiService,
     private readonly files: ContentFilesService,
     private readonly session: SessionService,
-    private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
+    private readonly nav: PageNav,
   ) {}
 
   ionViewWillEnter(): void {
@@ -61,14 +60,13 @@ export class SrsOoscPage {
 
   getCstServeydata(students: unknown): void {
     this.arrDataAllList = absenteeRecords(students, this.getList);
-    this.cdr.markForCheck();
   }
 
   movetoquestion(record: AbsenteeRecord): void {
-    this.nav.navigateForward('/tabs/cstservey', { queryParams: { studentList: JSON.stringify(record) } }).catch(() => false);
+    void this.nav.go('/tabs/cstservey', { studentList: JSON.stringify(record) });
   }
 
   appBack(): void {
-    this.nav.navigateBack('/tabs/dashboard').catch(() => false);
+    void this.nav.back('/tabs/dashboard');
   }
 }

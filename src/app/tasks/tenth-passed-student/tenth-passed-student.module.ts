@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { TenthPassedStudentPageRoutingModule } from './tenth-passed-student-routing.module';
 import { TenthPassedStudentPage } from './tenth-passed-student.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, TenthPassedStudentPageRoutingModule],
+  imports: [CommonModule, PageHeaderComponent, ReactiveFormsModule, IonicModule, TenthPassedStudentPageRoutingModule],
   declarations: [TenthPassedStudentPage],
 })
 export class TenthPassedStudentPageModule {}

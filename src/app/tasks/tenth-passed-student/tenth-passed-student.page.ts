@@ -1,15 +1,14 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
 import { isCode, textOf } from '../rules/codes';
 import { CareerRow, careerReadOnly, hasIndex } from '../rules/career-rules';
-import { paramText } from '../rules/json-param';
 import { accepted, messageText } from '../rules/replies';
-import { latestQueryParams } from '../services/page-params';
+import { pageQuery } from '../../core/page/page-query';
 
 /** The block's students who did not pass class 10 or 12, each opening the career-guidance questionnaire. */
 @Component({
@@ -27,26 +26,23 @@ export class TenthPassedStudentPage {
   private blockId = 0;
   private voskUsername = '';
   private listRequest = 0;
-  private readonly params = latestQueryParams();
+  private readonly params = pageQuery();
 
   constructor(
     private readonly api: ApiService,
     private readonly session: SessionService,
     private readonly alert: AlertService,
-    private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
+    private readonly nav: PageNav,
   ) {}
 
   ionViewWillEnter(): void {
-    const p = this.params();
-    this.id = paramText(p['id']);
-    this.result = paramText(p['result']);
-    this.tamil = paramText(p['tamil']);
+    this.id = this.params.text('id');
+    this.result = this.params.text('result');
+    this.tamil = this.params.text('tamil');
     this.voskUsername = textOf(this.session.vosk_username());
     // The block of a task officer is the officer's own user id.
     this.blockId = this.session.userId();
     void this.getCSGstudetails();
-    this.cdr.markForCheck();
   }
 
   async getCSGstudetails(): Promise<void> {
@@ -59,7 +55,6 @@ export class TenthPassedStudentPage {
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
     }
-    this.cdr.markForCheck();
   }
 
   saved(row: CareerRow): boolean {
@@ -78,13 +73,13 @@ export class TenthPassedStudentPage {
   }
 
   movetoquestion(row: CareerRow): void {
-    const queryParams = { id: this.id, result: this.result, blk: this.blockId, tamil: this.tamil, studentdata: JSON.stringify(row) };
-    this.nav.navigateForward('/tabs/tenth-passout-questions', { queryParams }).catch(() => false);
+    const queryParams = { id: this.id, result: this.result, blk: String(this.blockId), tamil: this.tamil, studentdata: JSON.stringify(row) };
+    void this.nav.go('/tabs/tenth-passout-questions', queryParams);
   }
 
   appBack(): void {
     this.listRequest++;
     this.StudentsList = [];
-    this.nav.navigateBack('/tabs/csr-dashboard').catch(() => false);
+    void this.nav.back('/tabs/csr-dashboard');
   }
 }

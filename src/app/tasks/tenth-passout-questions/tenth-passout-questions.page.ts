@@ -1,8 +1,8 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Component } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { ContentFilesService } from '../../core/services/content-files.service';
 import { SessionService } from '../../core/services/session.service';
@@ -33,7 +33,7 @@ import {
   reasonKind,
   wrongListOptions,
 } from '../rules/career-rules';
-import { paramText, parseRecordParam } from '../rules/json-param';
+import { isRecord } from '../rules/json-param';
 import { Option } from '../rules/options';
 import {
   blockOptions,
@@ -48,7 +48,7 @@ import {
   schoolOptions,
 } from '../rules/place-lists';
 import { accepted, messageText, refusalText } from '../rules/replies';
-import { latestQueryParams } from '../services/page-params';
+import { pageQuery } from '../../core/page/page-query';
 import { RuledForm, sameAnswer } from '../services/ruled-form';
 
 /** The career-guidance follow-up of one student who did not pass class 10 or 12. */
@@ -87,15 +87,14 @@ export class TenthPassoutQuestionsPage {
   private readonly touchedPicks = new Set<CareerKey>();
   /** Replies of an earlier entry are dropped. */
   private entry = 0;
-  private readonly params = latestQueryParams();
+  private readonly params = pageQuery();
 
   constructor(
     private readonly api: ApiService,
     private readonly files: ContentFilesService,
     private readonly session: SessionService,
     private readonly alert: AlertService,
-    private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
+    private readonly nav: PageNav,
   ) {}
 
   get shown(): CareerKey[] {
@@ -125,7 +124,6 @@ export class TenthPassoutQuestionsPage {
     this.ooscInstiList = [];
     void this.getOOSCMasterDetailsJson(entry);
     this.getParamDetails(entry);
-    this.cdr.markForCheck();
   }
 
   /** Districts and the whole block file, in parallel; the blocks of a restored district follow the block file. */
@@ -135,7 +133,6 @@ export class TenthPassoutQuestionsPage {
         if (entry !== this.entry) return;
         const rows = memberList<DistrictRow>(file, 'district');
         this.ooscDistrictList = rows.length ? districtOptions(rows) : [];
-        this.cdr.markForCheck();
       },
       () => undefined,
     );
@@ -145,7 +142,6 @@ export class TenthPassoutQuestionsPage {
         this.masterBlkList = memberList<BlockRow>(file, 'block');
         const district = this.form.value.DistId;
         if (district !== '') this.ooscBlockList = blockOptions(this.masterBlkList, district);
-        this.cdr.markForCheck();
       },
       () => undefined,
     );
@@ -154,13 +150,12 @@ export class TenthPassoutQuestionsPage {
 
   /** Reads the query and the row and restores the saved answer, without waiting for any list. */
   getParamDetails(entry: number): void {
-    const p = this.params();
-    this.query = { id: paramText(p['id']), result: paramText(p['result']), tamil: paramText(p['tamil']) };
+    this.query = { id: this.params.text('id'), result: this.params.text('result'), tamil: this.params.text('tamil') };
     const list = careerList(this.query.id, this.query.result);
     this.Item2 = presentStatusOptions(list);
     this.Item3 = wrongListOptions(list);
     const voskUsername = this.session.vosk_username();
-    this.row = parseRecordParam(p['studentdata']) as CareerRow | null;
+    this.row = this.params.json<CareerRow>('studentdata', isRecord) ?? null;
     this.form = new RuledForm<CareerAnswers>(emptyCareerAnswers(), careerChange);
     if (!this.row) {
       // A row that did not arrive whole: the empty form, and nothing to save it under.
@@ -236,7 +231,6 @@ export class TenthPassoutQuestionsPage {
     } catch {
       // The failure was shown (or the id refused); the schools stay as they were.
     }
-    this.cdr.markForCheck();
   }
 
   /** The institutes of the chosen kind; on a restore the saved one is chosen again. */
@@ -253,7 +247,6 @@ export class TenthPassoutQuestionsPage {
     } catch {
       // The failure was shown; the institutes stay as they were.
     }
-    this.cdr.markForCheck();
   }
 
   /** " Field is required" under a required, empty answer once it was touched and a save tried. */
@@ -288,7 +281,6 @@ export class TenthPassoutQuestionsPage {
       // The interceptor has shown the failure; the answers stay for another try.
     } finally {
       this.saving = false;
-      this.cdr.markForCheck();
     }
   }
 
@@ -299,6 +291,6 @@ export class TenthPassoutQuestionsPage {
   private leave(extra: Record<string, string>): void {
     this.entry++;
     const queryParams = { id: this.query.id, result: this.query.result, tamil: this.query.tamil, ...extra };
-    this.nav.navigateBack('/tabs/tenth-passed-student', { queryParams }).catch(() => false);
+    void this.nav.back('/tabs/tenth-passed-student', queryParams);
   }
 }

@@ -3,12 +3,13 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SearchSelectComponent } from '../components/search-select.component';
 import { XiiBoardAbsentPageRoutingModule } from './xii-board-absent-routing.module';
 import { XiiBoardAbsentPage } from './xii-board-absent.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SearchSelectComponent, XiiBoardAbsentPageRoutingModule],
+  imports: [CommonModule, PageHeaderComponent, ReactiveFormsModule, IonicModule, SearchSelectComponent, XiiBoardAbsentPageRoutingModule],
   declarations: [XiiBoardAbsentPage],
 })
 export class XiiBoardAbsentPageModule {}
