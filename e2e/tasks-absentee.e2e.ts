@@ -1,6 +1,7 @@
-import { expect, Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { DEMO, signIn } from './helpers/auth';
+import { DEMO } from './helpers/auth';
+import { expect, openDashboard, test } from './helpers/fixtures';
 import { getLog, readStore, resetSandbox } from './helpers/sandbox';
 import { background, choose, DONE, PENDING, posted, question, radio, requested, select } from './tasks-kit';
 
@@ -34,9 +35,11 @@ async function jpeg(page: Page): Promise<Buffer> {
 }
 
 test.describe('half-yearly-exam absentee survey', () => {
+  test.use({ signedInAs: DEMO.surveyor });
+
   test.beforeEach(async ({ page }) => {
     await resetSandbox();
-    await signIn(page, DEMO.surveyor.username, DEMO.surveyor.password);
+    await openDashboard(page);
     await page.locator('app-dashboard .tile', { hasText: 'அரையாண்டு தேர்வில் பங்கேற்காதவர்கள் (10,11,12)' }).click();
     await expect(page).toHaveURL(/\/tabs\/srs-oosc/);
     await expect(list(page).locator('.child-card')).toHaveCount(4);

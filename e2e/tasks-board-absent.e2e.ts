@@ -1,6 +1,7 @@
-import { expect, Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
+import { expect, test } from './helpers/fixtures';
 import { resetSandbox, setFault } from './helpers/sandbox';
 import { choose, openTasks, openTile, posted, question, radio, requested, search, select } from './tasks-kit';
 
@@ -10,9 +11,11 @@ const icons = (root: ReturnType<typeof xii>) =>
   root.locator('.child-card .state ion-icon').evaluateAll((els) => els.map((e) => e.getAttribute('name')));
 
 test.describe('board-exam absentee follow-up', () => {
+  test.use({ signedInAs: DEMO.chair });
+
   test.beforeEach(async ({ page }) => {
     await resetSandbox();
-    await openTasks(page, DEMO.chair.username, DEMO.chair.password);
+    await openTasks(page);
   });
 
   test('class XII: a child matched by number is done; a pending child\'s answers are saved with the exact record', async ({ page }) => {

@@ -1,6 +1,7 @@
-import { expect, Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
+import { expect, test } from './helpers/fixtures';
 import { clearLog, getLog, resetSandbox, setFault } from './helpers/sandbox';
 import { background, choose, DONE, openTasks, openTile, PENDING, posted, question, radio, requested, search, select } from './tasks-kit';
 
@@ -21,12 +22,14 @@ const card = (page: Page, name: string) => list(page).locator('.child-card', { h
 const contentFiles = async () => (await getLog({ peer: 'content' })).map((r) => r.path);
 
 async function openTenth(page: Page): Promise<void> {
-  await openTasks(page, DEMO.tasks.username, DEMO.tasks.password);
+  await openTasks(page);
   await openTile(page, TENTH, /\/tabs\/tenth-passed-student/);
   await expect(list(page).locator('.child-card')).toHaveCount(3);
 }
 
 test.describe('career-guidance follow-up', () => {
+  test.use({ signedInAs: DEMO.tasks });
+
   test.beforeEach(async () => {
     await resetSandbox();
   });

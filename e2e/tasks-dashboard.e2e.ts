@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { DEMO } from './helpers/auth';
+import { expect, test } from './helpers/fixtures';
 import { resetSandbox } from './helpers/sandbox';
 import { openTasks } from './tasks-kit';
 
@@ -24,32 +23,45 @@ test.describe('tasks dashboard', () => {
     ['a task officer', DEMO.tasks, OFFICER_TILES],
     ['an SMC user who is also a task officer', DEMO.both, OFFICER_TILES],
   ] as const) {
-    test(`${who} sees the tiles of the type, every picture drawn`, async ({ page }) => {
-      await openTasks(page, user.username, user.password);
-      const root = page.locator('app-csr-dashboard');
-      await expect(root.locator('ion-title')).toHaveText('மேற்கொள்ள வேண்டிய பணிகள்');
-      await expect(root.locator('.tile')).toHaveText([...expected]);
-      await expect.poll(() => root.locator('.tile img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    test.describe(who, () => {
+      test.use({ signedInAs: user });
+
+      test('sees the tiles of the type, every picture drawn', async ({ page }) => {
+        await openTasks(page);
+        const root = page.locator('app-csr-dashboard');
+        await expect(root.locator('ion-title')).toHaveText('மேற்கொள்ள வேண்டிய பணிகள்');
+        await expect(root.locator('.tile')).toHaveText([...expected]);
+        await expect
+          .poll(() => root.locator('.tile img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+          .toBe(true);
+      });
     });
   }
 
-  test('a tile opens its list with id and tamil, and the back arrows lead home', async ({ page }) => {
-    await openTasks(page, DEMO.chair.username, DEMO.chair.password);
-    await page.locator('app-csr-dashboard .tile', { hasText: SMC_TILES[2] }).click();
-    await expect(page).toHaveURL(/\/tabs\/oosc-admitted\?/);
-    const url = new URL(page.url());
-    expect(Object.fromEntries(url.searchParams)).toEqual({ id: '3', tamil: SMC_TILES[2] });
-    await page.locator('app-oosc-admitted').getByRole('button', { name: 'back', exact: true }).click();
-    await expect(page).toHaveURL(/\/tabs\/csr-dashboard/);
-    await page.locator('app-csr-dashboard').getByRole('button', { name: 'back', exact: true }).click();
-    await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+  test.describe('an SMC user', () => {
+    test.use({ signedInAs: DEMO.chair });
+
+    test('a tile opens its list with id and tamil, and the back arrows lead home', async ({ page }) => {
+      await openTasks(page);
+      await page.locator('app-csr-dashboard .tile', { hasText: SMC_TILES[2] }).click();
+      await expect(page).toHaveURL(/\/tabs\/oosc-admitted\?/);
+      expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ id: '3', tamil: SMC_TILES[2] });
+      await page.locator('app-oosc-admitted').getByRole('button', { name: 'back', exact: true }).click();
+      await expect(page).toHaveURL(/\/tabs\/csr-dashboard/);
+      await page.locator('app-csr-dashboard').getByRole('button', { name: 'back', exact: true }).click();
+      await expect(page).toHaveURL(/\/tabs\/dashboard$/);
+    });
   });
 
-  test('the officer\'s class 12 tile sends id 2 and result 2, and its label titles the list', async ({ page }) => {
-    await openTasks(page, DEMO.tasks.username, DEMO.tasks.password);
-    await page.locator('app-csr-dashboard .tile', { hasText: OFFICER_TILES[1] }).click();
-    await expect(page).toHaveURL(/\/tabs\/tenth-passed-student\?/);
-    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ id: '2', result: '2', tamil: OFFICER_TILES[1] });
-    await expect(page.locator('app-tenth-passed-student ion-title')).toHaveText(OFFICER_TILES[1]);
+  test.describe('a task officer', () => {
+    test.use({ signedInAs: DEMO.tasks });
+
+    test('the class 12 tile sends id 2 and result 2, and its label titles the list', async ({ page }) => {
+      await openTasks(page);
+      await page.locator('app-csr-dashboard .tile', { hasText: OFFICER_TILES[1] }).click();
+      await expect(page).toHaveURL(/\/tabs\/tenth-passed-student\?/);
+      expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ id: '2', result: '2', tamil: OFFICER_TILES[1] });
+      await expect(page.locator('app-tenth-passed-student ion-title')).toHaveText(OFFICER_TILES[1]);
+    });
   });
 });

@@ -1,6 +1,7 @@
-import { expect, Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
+import { expect, test } from './helpers/fixtures';
 import { clearLog, readStore, resetSandbox, setFault } from './helpers/sandbox';
 import { choose, openTasks, openTile, posted, question, radio, requested } from './tasks-kit';
 
@@ -14,12 +15,14 @@ const cards = (page: Page) => root(page).locator('.child-card');
 const card = (page: Page, name: string) => root(page).locator('.child-card', { hasText: name });
 
 async function openList(page: Page): Promise<void> {
-  await openTasks(page, DEMO.chair.username, DEMO.chair.password);
+  await openTasks(page);
   await openTile(page, TITLE, /\/tabs\/attendance-report/);
   await expect(cards(page)).toHaveCount(3);
 }
 
 test.describe('potential drop-out follow-up', () => {
+  test.use({ signedInAs: DEMO.chair });
+
   test.beforeEach(async () => {
     await resetSandbox();
   });

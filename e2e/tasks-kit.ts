@@ -1,16 +1,16 @@
 // Steps shared by the browser tests of the child follow-up pages.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { signIn } from './helpers/auth';
+import { expect, openDashboard } from './helpers/fixtures';
 import { getLog } from './helpers/sandbox';
 
 export const TASKS_TILE = 'மேற்கொள்ள வேண்டிய பணிகள்';
 export const PENDING = 'rgb(49, 104, 121)';
 export const DONE = 'rgb(66, 186, 150)';
 
-/** Signs in and opens the tasks dashboard from the role dashboard. */
-export async function openTasks(page: Page, username: string, password: string): Promise<void> {
-  await signIn(page, username, password);
+/** Opens the tasks dashboard from the role dashboard (the test starts signed in). */
+export async function openTasks(page: Page): Promise<void> {
+  await openDashboard(page);
   await page.locator('app-dashboard .tile', { hasText: TASKS_TILE }).click();
   await expect(page).toHaveURL(/\/tabs\/csr-dashboard/);
   await expect(page.locator('app-csr-dashboard .tile').first()).toBeVisible();

@@ -1,6 +1,7 @@
-import { expect, Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
+import { expect, test } from './helpers/fixtures';
 import { resetSandbox } from './helpers/sandbox';
 import { choose, openTasks, openTile, posted, question, radio } from './tasks-kit';
 
@@ -9,9 +10,11 @@ const root = (page: Page) => page.locator('app-migrated-students');
 const card = (page: Page, name: string) => root(page).locator('.child-card', { hasText: name });
 
 test.describe('migrated-students follow-up', () => {
+  test.use({ signedInAs: DEMO.chair });
+
   test.beforeEach(async ({ page }) => {
     await resetSandbox();
-    await openTasks(page, DEMO.chair.username, DEMO.chair.password);
+    await openTasks(page);
     await openTile(page, TITLE, /\/tabs\/migrated-students/);
     await expect(root(page).locator('.child-card')).toHaveCount(4);
   });

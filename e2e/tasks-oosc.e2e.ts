@@ -1,6 +1,7 @@
-import { expect, Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
+import { expect, test } from './helpers/fixtures';
 import { getLog, resetSandbox } from './helpers/sandbox';
 import { choose, openTasks, openTile, posted, question, radio, search } from './tasks-kit';
 
@@ -19,9 +20,11 @@ const card = (page: Page, name: string) => root(page).locator('.child-card', { h
 const saveButton = (page: Page) => root(page).getByRole('button', { name: 'சேமிக்கவும்' });
 
 test.describe('out-of-school re-admission follow-up', () => {
+  test.use({ signedInAs: DEMO.chair });
+
   test.beforeEach(async ({ page }) => {
     await resetSandbox();
-    await openTasks(page, DEMO.chair.username, DEMO.chair.password);
+    await openTasks(page);
     await openTile(page, TITLE, /\/tabs\/oosc-admitted/);
     await expect(root(page).locator('.child-card')).toHaveCount(3);
   });
