@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
-import { SessionService } from '../../core/services/session.service';
+import { SessionService, SessionValue } from '../../core/services/session.service';
 import { textOf } from '../rules/codes';
 import {
   DROPOUT_KEYS,
@@ -47,7 +47,7 @@ export class AttendanceReportPage {
   saving = false;
   readonly form = new RuledForm<DropOutAnswers>(emptyDropOutAnswers(), dropOutChange);
 
-  private schoolId: unknown = '';
+  private schoolId: SessionValue = '';
   private userId = 0;
   private listRequest = 0;
 
@@ -76,9 +76,9 @@ export class AttendanceReportPage {
   async getOoscStudData(): Promise<void> {
     const mine = ++this.listRequest;
     try {
-      const reply = await firstValueFrom(this.api.OoscStudData(this.schoolId as string));
+      const reply = await firstValueFrom(this.api.OoscStudData(this.schoolId));
       if (mine !== this.listRequest) return;
-      if (accepted(reply)) this.OoscStd_data = Array.isArray(reply.result) ? (reply.result as DropOutRow[]) : [];
+      if (accepted(reply)) this.OoscStd_data = Array.isArray(reply.result) ? reply.result : [];
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
     }

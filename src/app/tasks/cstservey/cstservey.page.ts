@@ -8,7 +8,7 @@ import { PageNav } from '../../core/page/page-nav.service';
 import { contentMatches } from '../../core/security/file-name';
 import { AlertService } from '../../core/services/alert.service';
 import { BUCKET_ID, UploadService } from '../../core/services/upload.service';
-import { SessionService } from '../../core/services/session.service';
+import { SessionService, SessionValue } from '../../core/services/session.service';
 import { ViewImagePage } from '../../core/view-image/view-image.page';
 import { ABSENTEE_TITLE } from '../rules/absentee-list-rules';
 import {
@@ -60,7 +60,7 @@ export class CstserveyPage {
   uploading = false;
   form = new RuledForm<SurveyAnswers>(emptySurveyAnswers(), surveyChange);
 
-  private phone: unknown = '';
+  private phone: SessionValue = '';
   private entry = 0;
   private readonly params = pageQuery();
 

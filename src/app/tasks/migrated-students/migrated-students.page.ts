@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
-import { SessionService } from '../../core/services/session.service';
+import { SessionService, SessionValue } from '../../core/services/session.service';
 import { textOf } from '../rules/codes';
 import { statusIcon } from '../rules/dropout-rules';
 import {
@@ -45,7 +45,7 @@ export class MigratedStudentsPage {
   saving = false;
   form = new RuledForm<MigratedAnswers>(emptyAnswers(), noRule);
 
-  private schoolId: unknown = '';
+  private schoolId: SessionValue = '';
   private userId = 0;
   private listRequest = 0;
 
@@ -75,9 +75,9 @@ export class MigratedStudentsPage {
   async getMigrateStudData(): Promise<void> {
     const mine = ++this.listRequest;
     try {
-      const reply = await firstValueFrom(this.api.OoscMigrateStudData(this.schoolId as string));
+      const reply = await firstValueFrom(this.api.OoscMigrateStudData(this.schoolId));
       if (mine !== this.listRequest) return;
-      if (accepted(reply)) this.MigrateStudData = Array.isArray(reply.result) ? (reply.result as MigratedRow[]) : [];
+      if (accepted(reply)) this.MigrateStudData = Array.isArray(reply.result) ? reply.result : [];
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
     }

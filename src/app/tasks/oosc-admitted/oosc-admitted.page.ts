@@ -6,7 +6,7 @@ import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { ContentFilesService } from '../../core/services/content-files.service';
 import { ConnectionStatus, NetworkStatusService } from '../../core/services/network-status.service';
-import { SessionService } from '../../core/services/session.service';
+import { SessionService, SessionValue } from '../../core/services/session.service';
 import { isSet, sameNumber, textOf } from '../rules/codes';
 import {
   callable,
@@ -63,7 +63,7 @@ export class OoscAdmittedPage {
   ooscSchoolList: IdOption[] = [];
   form = new RuledForm<OoscAnswers>(emptyOoscAnswers(), ooscChange);
 
-  private schoolId: unknown = '';
+  private schoolId: SessionValue = '';
   private username: unknown = '';
   private listRequest = 0;
 
@@ -112,7 +112,7 @@ export class OoscAdmittedPage {
   async getOscSurveyStudData(): Promise<void> {
     const mine = ++this.listRequest;
     try {
-      const reply = await firstValueFrom(this.api.OscSurveyStudData(this.schoolId as string, 1));
+      const reply = await firstValueFrom(this.api.OscSurveyStudData(this.schoolId, 1));
       if (mine !== this.listRequest) return;
       if (accepted(reply)) {
         this.saved = resultMember<OoscSaved>(reply, 'OscSurveySaveData');

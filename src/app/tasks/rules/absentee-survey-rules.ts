@@ -1,3 +1,4 @@
+import type { AbsenteeSurveyRecord } from '../../core/api/records/tasks';
 import { isCode } from './codes';
 import { Option } from './options';
 
@@ -210,8 +211,8 @@ export function subjectOptions(result: unknown): Option<unknown>[] {
 }
 
 /** The saved survey: twenty members in order; an answer without a value is left out. */
-export function surveyRecord(record: Record<string, unknown>, surveyorPhone: unknown, a: SurveyAnswers): Record<string, unknown> {
-  const out: Record<string, unknown> = {
+export function surveyRecord(record: Record<string, unknown>, surveyorPhone: unknown, a: SurveyAnswers): AbsenteeSurveyRecord {
+  const out: AbsenteeSurveyRecord = {
     id: record['id'] ?? '',
     user_id: surveyorPhone,
     target: '1',

@@ -1,31 +1,11 @@
+import type { BoardRow, BoardSaved, OscSurveyRecord } from '../../core/api/records/tasks';
 import { sameNumber, textOf } from './codes';
 import { EDU_REASONS, Option, optionOf } from './options';
 
+export type { BoardRow, BoardSaved };
+
 export type BoardKey = 'Ques1' | 'Ques2' | 'Ques3';
 export type BoardAnswers = Record<BoardKey, string>;
-
-/** A listed absentee (class XII rows carry `stud_id` and `Father_name`, class X rows `StudId` and `FatherName`). */
-export interface BoardRow {
-  Name?: string;
-  MobileNo?: unknown;
-  MotherName?: string;
-  Address?: string;
-  AreaVillage?: string;
-  PinCode?: unknown;
-  ClsId?: unknown;
-  Sec?: unknown;
-  Status?: string;
-  [field: string]: unknown;
-}
-
-/** Saved answers of one child. */
-export interface BoardSaved {
-  StudId?: unknown;
-  Ques1?: unknown;
-  Ques2?: unknown;
-  Ques3?: unknown;
-  [field: string]: unknown;
-}
 
 /** What tells the class X page from the class XII page. */
 export interface BoardConfig {
@@ -141,7 +121,7 @@ export function boardRecord(
   username: unknown,
   config: BoardConfig,
   a: BoardAnswers,
-): Record<string, unknown> {
+): OscSurveyRecord {
   const shown = boardShown(a);
   const value = (k: BoardKey) => (shown.includes(k) ? a[k] : '');
   return {

@@ -1,24 +1,8 @@
+import type { CareerRecord, CareerRow } from '../../core/api/records/tasks';
 import { isCode, isSet, textOf, wholeNumber } from './codes';
 import { Option } from './options';
 
-/** One failed student of the list, as the questionnaire reads it (the whole row travels as JSON). */
-export interface CareerRow {
-  StudName?: string;
-  SchlId?: unknown;
-  StudId?: unknown;
-  IndxId?: unknown;
-  userId?: unknown;
-  SurveyYN?: unknown;
-  SmcQues?: unknown;
-  SmcSubQues1?: unknown;
-  SmcSubQues2?: unknown;
-  DistId?: unknown;
-  BlkId?: unknown;
-  JnSchlId?: unknown;
-  ITIPolyId?: unknown;
-  Others?: unknown;
-  [field: string]: unknown;
-}
+export type { CareerRow };
 
 /** A number select's answer: a whole number, or "" while none is chosen. */
 export type IdAnswer = number | '';
@@ -277,7 +261,7 @@ export function careerRestored(row: CareerRow): CareerAnswers {
 }
 
 /** The saved record: the sixteen fields in the form's order; questions not asked go out empty. */
-export function careerRecord(id: CareerIdentity, a: CareerAnswers): Record<string, unknown> {
+export function careerRecord(id: CareerIdentity, a: CareerAnswers): CareerRecord {
   const asked = (k: CareerKey) => careerRequired(a).includes(k);
   const val = <K extends CareerKey>(k: K): CareerAnswers[K] | '' => (asked(k) ? a[k] : '');
   const inst = val('ITIPolyValueId');

@@ -1,19 +1,7 @@
+import type { DropOutRow, FollowUpRecord } from '../../core/api/records/tasks';
 import { isCode, textOf } from './codes';
 
-/** A potential drop-out of the school, as the list reply gives it. */
-export interface DropOutRow {
-  id?: unknown;
-  name?: string;
-  phone_number?: unknown;
-  father_name?: string;
-  mother_name?: string;
-  Address?: string;
-  Satus?: unknown;
-  ques5?: unknown;
-  ques6?: unknown;
-  ques7?: unknown;
-  [field: string]: unknown;
-}
+export type { DropOutRow };
 
 export type DropOutKey = 'Ques1' | 'Ques2' | 'Ques3';
 export type DropOutAnswers = Record<DropOutKey, string>;
@@ -70,7 +58,7 @@ export function statusIcon(status: unknown): 'create-outline' | 'eye-outline' | 
 }
 
 /** The saved record: hidden answers go out empty; `Ques1` to `Ques4` belong to the migrated follow-up. */
-export function dropOutRecord(row: DropOutRow, schoolId: unknown, userId: number, a: DropOutAnswers): Record<string, unknown> {
+export function dropOutRecord(row: DropOutRow, schoolId: unknown, userId: number, a: DropOutAnswers): FollowUpRecord {
   const shown = dropOutShown(a);
   const value = (k: DropOutKey) => (shown.includes(k) ? a[k] : '');
   return {

@@ -1,23 +1,7 @@
+import type { FollowUpRecord, MigratedRow } from '../../core/api/records/tasks';
 import { isCode, textOf } from './codes';
 
-/** A migrated student of the school, as the list reply gives it; values keep their types. */
-export interface MigratedRow {
-  id?: unknown;
-  name?: string;
-  phone_number?: unknown;
-  father_name?: string;
-  mother_name?: string;
-  dropout_reason?: string;
-  MigrantAddress?: string;
-  Address?: string;
-  Satus?: unknown;
-  DropOutId?: unknown;
-  ques1?: unknown;
-  ques2?: unknown;
-  ques3?: unknown;
-  ques4?: unknown;
-  [field: string]: unknown;
-}
+export type { MigratedRow };
 
 export type MigratedKey = 'Ques1' | 'Ques2' | 'Ques3' | 'Ques4';
 export type MigratedAnswers = Record<MigratedKey, unknown>;
@@ -54,7 +38,7 @@ export function migratedMissing(row: MigratedRow, a: MigratedAnswers): boolean {
 }
 
 /** The saved record: the shown answer as chosen, the other three as the row brought them. */
-export function migratedRecord(row: MigratedRow, schoolId: unknown, userId: number, a: MigratedAnswers): Record<string, unknown> {
+export function migratedRecord(row: MigratedRow, schoolId: unknown, userId: number, a: MigratedAnswers): FollowUpRecord {
   return {
     IndxId: '',
     StdntId: row.id,

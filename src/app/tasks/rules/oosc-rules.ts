@@ -1,41 +1,11 @@
+import type { OoscChild, OoscSaved, OscSurveyRecord } from '../../core/api/records/tasks';
 import { classText, isSet, numberOf, sameNumber, textOf } from './codes';
 import { EDU_REASONS, Option, optionOf } from './options';
 
+export type { OoscChild, OoscSaved };
+
 /** A chosen list entry (reason, district, block or school), or "" while none is chosen. */
 export type Pick = Option<unknown> | '';
-
-/** An out-of-school child as the list reply gives it; the page adds `Clsroman`, `Status` and `IndxId`. */
-export interface OoscChild {
-  StudId?: unknown;
-  StudName?: string;
-  PhoneNo?: unknown;
-  FatherName?: string;
-  MotherName?: string;
-  ClsId?: unknown;
-  Sec?: unknown;
-  Address?: string;
-  AreaName?: string;
-  PinCode?: unknown;
-  Clsroman?: string;
-  Status?: string;
-  IndxId?: unknown;
-  [field: string]: unknown;
-}
-
-/** A saved answer set of one child. */
-export interface OoscSaved {
-  StudId?: unknown;
-  IndxId?: unknown;
-  Ques1?: unknown;
-  Ques2?: unknown;
-  Ques3?: unknown;
-  Ques4?: unknown;
-  Dist?: unknown;
-  Blk?: unknown;
-  School?: unknown;
-  Remarks?: unknown;
-  [field: string]: unknown;
-}
 
 export interface OoscAnswers {
   Ques1: string;
@@ -192,10 +162,11 @@ export function ooscRecord(
   schoolId: unknown,
   username: unknown,
   a: OoscAnswers,
-): Record<string, unknown> {
-  const rec: Record<string, unknown> = {};
-  if (child.IndxId !== undefined && child.IndxId !== null && child.IndxId !== '') rec['IndxId'] = child.IndxId;
-  Object.assign(rec, {
+): OscSurveyRecord {
+  const index: { IndxId?: unknown } =
+    child.IndxId !== undefined && child.IndxId !== null && child.IndxId !== '' ? { IndxId: child.IndxId } : {};
+  return {
+    ...index,
     SchlId: schoolId,
     CreationUser: username,
     StudId: child.StudId,
@@ -210,7 +181,6 @@ export function ooscRecord(
     Blk: valueOf(a.Blk),
     School: valueOf(a.School),
     Remarks: a.Remarks,
-  });
-  return rec;
+  };
 }
 

@@ -4,7 +4,7 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
-import { SessionService } from '../../core/services/session.service';
+import { SessionService, SessionValue } from '../../core/services/session.service';
 import {
   addressLine,
   BoardAnswers,
@@ -47,7 +47,7 @@ export abstract class BoardAbsentPage {
   open: BoardRow | undefined;
   form = new RuledForm<BoardAnswers>(emptyBoardAnswers(), boardChange);
 
-  private schoolId: unknown = '';
+  private schoolId: SessionValue = '';
   private username: unknown = '';
   private listRequest = 0;
   private readonly api = inject(ApiService);
@@ -81,7 +81,7 @@ export abstract class BoardAbsentPage {
 
   async getOscSurveyStudData(): Promise<void> {
     const mine = ++this.listRequest;
-    const load: Observable<TaskReply> = this.api[this.config.load](this.schoolId as string, 2);
+    const load: Observable<TaskReply> = this.api[this.config.load](this.schoolId, 2);
     try {
       const reply = await firstValueFrom(load);
       if (mine !== this.listRequest) return;

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { PageNav } from '../../core/page/page-nav.service';
 import { ContentFilesService } from '../../core/services/content-files.service';
-import { SessionService } from '../../core/services/session.service';
+import { SessionService, SessionValue } from '../../core/services/session.service';
 import { ABSENTEE_TITLE, AbsenteeRecord, absenteeRecords, surveyed } from '../rules/absentee-list-rules';
 import { accepted } from '../rules/replies';
 
@@ -23,7 +23,7 @@ export class SrsOoscPage {
   /** The saved surveys: none at first, replaced only by an accepted reply. */
   getList: Record<string, unknown>[] = [];
 
-  private phone: unknown = '';
+  private phone: SessionValue = '';
   private entry = 0;
 
   constructor(
@@ -48,9 +48,9 @@ export class SrsOoscPage {
       return;
     }
     try {
-      const reply = await firstValueFrom(this.api.getCstServey(this.phone as string));
+      const reply = await firstValueFrom(this.api.getCstServey(this.phone));
       if (entry !== this.entry) return;
-      if (accepted(reply) && Array.isArray(reply.result)) this.getList = reply.result as Record<string, unknown>[];
+      if (accepted(reply) && Array.isArray(reply.result)) this.getList = reply.result;
     } catch {
       // The interceptor has shown the failure; the records are not rebuilt.
       return;

@@ -50,7 +50,7 @@ export class TenthPassedStudentPage {
     try {
       const reply = await firstValueFrom(this.api.getCSGreport(this.blockId, this.id, this.result));
       if (mine !== this.listRequest) return;
-      if (accepted(reply)) this.StudentsList = Array.isArray(reply.result) ? (reply.result as CareerRow[]) : [];
+      if (accepted(reply)) this.StudentsList = Array.isArray(reply.result) ? reply.result : [];
       else void this.alert.error(messageText(reply, 'No data found'));
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
