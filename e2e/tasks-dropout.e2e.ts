@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
-import { clearLog, readStore, resetSandbox, setFault } from './helpers/sandbox';
+import { clearFaults, clearLog, readStore, resetSandbox, setFault } from './helpers/sandbox';
 import { choose, openTasks, openTile, posted, question, radio, requested } from './tasks-kit';
 
 const TITLE = 'இடைநிற்றலுக்கு வாய்ப்புள்ள மாணவர்கள்';
@@ -120,5 +120,17 @@ test.describe('potential drop-out follow-up', () => {
       [31002, '1', '2', ''],
       [31002, '1', '2', ''],
     ]);
+  });
+
+  test('a list that cannot be read says so, and "Try again" reads it', async ({ page }) => {
+    await setFault({ path: '/api/DropOutReasons', status: 500, count: 5 });
+    await openTasks(page);
+    await openTile(page, TITLE, /\/tabs\/attendance-report/);
+    await expect(root(page).getByRole('alert')).toContainText('Could not load the data. Please try again.');
+    await expect(cards(page)).toHaveCount(0);
+    await clearFaults();
+    await root(page).getByRole('alert').getByRole('button', { name: 'Try again' }).click();
+    await expect(cards(page)).toHaveCount(3);
+    await expect(root(page).getByRole('alert')).toHaveCount(0);
   });
 });

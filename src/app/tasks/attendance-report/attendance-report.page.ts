@@ -45,6 +45,8 @@ export class AttendanceReportPage {
   readOnly = false;
   submitted = false;
   saving = false;
+  /** The last list read failed: the page says so and keeps what it held. */
+  readFailed = false;
   readonly form = new RuledForm<DropOutAnswers>(emptyDropOutAnswers(), dropOutChange);
 
   private schoolId: SessionValue = '';
@@ -78,9 +80,11 @@ export class AttendanceReportPage {
     try {
       const reply = await firstValueFrom(this.api.OoscStudData(this.schoolId));
       if (mine !== this.listRequest) return;
+      this.readFailed = false;
       if (accepted(reply)) this.OoscStd_data = Array.isArray(reply.result) ? reply.result : [];
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
+      if (mine === this.listRequest) this.readFailed = true;
     }
   }
 

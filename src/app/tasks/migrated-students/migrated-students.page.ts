@@ -43,6 +43,8 @@ export class MigratedStudentsPage {
   radiodisabled = false;
   submitted = false;
   saving = false;
+  /** The last list read failed: the page says so and keeps what it held. */
+  readFailed = false;
   form = new RuledForm<MigratedAnswers>(emptyAnswers(), noRule);
 
   private schoolId: SessionValue = '';
@@ -77,9 +79,11 @@ export class MigratedStudentsPage {
     try {
       const reply = await firstValueFrom(this.api.OoscMigrateStudData(this.schoolId));
       if (mine !== this.listRequest) return;
+      this.readFailed = false;
       if (accepted(reply)) this.MigrateStudData = Array.isArray(reply.result) ? reply.result : [];
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
+      if (mine === this.listRequest) this.readFailed = true;
     }
   }
 

@@ -57,6 +57,8 @@ export class OoscAdmittedPage {
   editData = true;
   submitted = false;
   saving = false;
+  /** The last list read failed: the page says so and keeps what it held. */
+  readFailed = false;
   open: OoscChild | undefined;
   ooscDistrictList: IdOption[] = [];
   ooscBlockList: IdOption[] = [];
@@ -114,6 +116,7 @@ export class OoscAdmittedPage {
     try {
       const reply = await firstValueFrom(this.api.OscSurveyStudData(this.schoolId, 1));
       if (mine !== this.listRequest) return;
+      this.readFailed = false;
       if (accepted(reply)) {
         this.saved = resultMember<OoscSaved>(reply, 'OscSurveySaveData');
         this.children = ooscList(resultMember<OoscChild>(reply, 'OscSurveryData'), this.saved);
@@ -123,6 +126,7 @@ export class OoscAdmittedPage {
       }
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
+      if (mine === this.listRequest) this.readFailed = true;
     }
   }
 

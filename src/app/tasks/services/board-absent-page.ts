@@ -43,6 +43,8 @@ export abstract class BoardAbsentPage {
   buttonOpen = false;
   submitted = false;
   saving = false;
+  /** The last list read failed: the page says so and keeps what it held. */
+  readFailed = false;
   placeholder = NOT_SELECTED;
   open: BoardRow | undefined;
   form = new RuledForm<BoardAnswers>(emptyBoardAnswers(), boardChange);
@@ -85,6 +87,7 @@ export abstract class BoardAbsentPage {
     try {
       const reply = await firstValueFrom(load);
       if (mine !== this.listRequest) return;
+      this.readFailed = false;
       if (accepted(reply)) {
         this.saved = resultMember<BoardSaved>(reply, 'OscSurveyGet');
         this.list = boardList(resultMember<BoardRow>(reply, this.config.listMember), this.saved, this.config);
@@ -94,6 +97,7 @@ export abstract class BoardAbsentPage {
       }
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
+      if (mine === this.listRequest) this.readFailed = true;
     }
   }
 

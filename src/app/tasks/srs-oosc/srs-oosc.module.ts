@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { ReadFailureComponent } from '../../shared/read-failure/read-failure.component';
 import { SrsOoscPageRoutingModule } from './srs-oosc-routing.module';
 import { SrsOoscPage } from './srs-oosc.page';
 
 @NgModule({
-  imports: [CommonModule, PageHeaderComponent, IonicModule, SrsOoscPageRoutingModule],
+  imports: [CommonModule, PageHeaderComponent, ReadFailureComponent, IonicModule, SrsOoscPageRoutingModule],
   declarations: [SrsOoscPage],
 })
 export class SrsOoscPageModule {}

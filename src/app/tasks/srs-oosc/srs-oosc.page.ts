@@ -22,6 +22,8 @@ export class SrsOoscPage {
   arrDataAllList: AbsenteeRecord[] = [];
   /** The saved surveys: none at first, replaced only by an accepted reply. */
   getList: Record<string, unknown>[] = [];
+  /** The last read failed: the page says so and keeps the cards it held. */
+  readFailed = false;
 
   private phone: SessionValue = '';
   private entry = 0;
@@ -45,6 +47,7 @@ export class SrsOoscPage {
       students = await firstValueFrom(this.files.surveyorStudents(this.phone));
     } catch {
       // No file for this phone, or no network: the cards stay as they were.
+      if (entry === this.entry) this.readFailed = true;
       return;
     }
     try {
@@ -53,9 +56,15 @@ export class SrsOoscPage {
       if (accepted(reply) && Array.isArray(reply.result)) this.getList = reply.result;
     } catch {
       // The interceptor has shown the failure; the records are not rebuilt.
+      if (entry === this.entry) this.readFailed = true;
       return;
     }
+    this.readFailed = false;
     this.getCstServeydata(students);
+  }
+
+  reload(): void {
+    void this.getCSGstudetails(++this.entry);
   }
 
   getCstServeydata(students: unknown): void {

@@ -19,6 +19,8 @@ import { pageQuery } from '../../core/page/page-query';
 })
 export class TenthPassedStudentPage {
   StudentsList: CareerRow[] | undefined;
+  /** The last list read failed: the page says so and keeps what it held. */
+  readFailed = false;
   id = '';
   result = '';
   tamil = '';
@@ -50,10 +52,12 @@ export class TenthPassedStudentPage {
     try {
       const reply = await firstValueFrom(this.api.getCSGreport(this.blockId, this.id, this.result));
       if (mine !== this.listRequest) return;
+      this.readFailed = false;
       if (accepted(reply)) this.StudentsList = Array.isArray(reply.result) ? reply.result : [];
       else void this.alert.error(messageText(reply, 'No data found'));
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
+      if (mine === this.listRequest) this.readFailed = true;
     }
   }
 
