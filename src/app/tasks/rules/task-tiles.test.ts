@@ -1,7 +1,6 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
+import { assetShips } from '../../../testing/asset-files';
 import { TASK_TILE_ICONS, taskTiles, tileParams } from './task-tiles';
 
 const urls = (userType: unknown, vosk: unknown) => taskTiles(userType, vosk).map((t) => t.url);
@@ -46,7 +45,7 @@ describe('tasks dashboard tiles', () => {
   });
 
   it.each(TASK_TILE_ICONS)('draws the picture %s', (icon) => {
-    expect(existsSync(join(process.cwd(), 'src', decodeURIComponent(icon)))).toBe(true);
+    expect(assetShips(icon)).toBe(true);
   });
 
   it('hands out copies, so a page cannot change the table', () => {
