@@ -77,8 +77,10 @@ function content(deps: PeerDeps): Handler {
       const bytes = deps.store.getBlob(DONATION_BUCKET, key) ?? readSeed('donations', key);
       return bytes ? fileReply(bytes, String(meta?.['contentType'] ?? typeOf(key))) : json({ message: 'Not found' }, 404);
     }
-    const name = req.path.slice(1);
-    if (!safeName(name)) return json({ message: 'Not found' }, 404);
+    // A file of the top folder or of one sub-folder ("master_json/2501-blkwise_school.json").
+    const parts = req.path.slice(1).split('/');
+    if (parts.length > 2 || !parts.every(safeName)) return json({ message: 'Not found' }, 404);
+    const name = parts.join('/');
     const bytes = readSeed('', name);
     return bytes ? fileReply(bytes, typeOf(name)) : json({ message: 'Not found' }, 404);
   };

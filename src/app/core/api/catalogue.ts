@@ -33,6 +33,19 @@ import type {
   SubCommitteeParentMember,
   VolunteerAttendanceRecord,
 } from './records/smc';
+import type {
+  AbsenteeSurvey,
+  AbsenteeSurveyRecord,
+  BoardLists,
+  CareerRecord,
+  CareerRow,
+  DropOutRow,
+  FollowUpRecord,
+  MigratedRow,
+  OoscLists,
+  OscSurveyRecord,
+  SubjectGroup,
+} from './records/tasks';
 
 export type HttpVerb = 'GET' | 'POST';
 export type ApiBase = 'main' | 'web' | 'donation';
@@ -93,18 +106,18 @@ export const OPERATIONS = {
   SdpRevSolutionGetToday: get('/SdpRevSolutionGetToday'),
   SdpRevSolutionPriority: post('/SdpRevSolutionPriority'),
   // Child follow-up tasks
-  OscSurveyStudData: get('/OscSurveyStudData', ['SchlId', 'StudType']),
-  OscStudSurveySave: post('/OscStudSurveySave'),
-  SsccResult: get('/SsccResult', ['SchlId', 'StudType']),
-  HSCResult: get('/HscResultDetails', ['SchlId', 'StudType']),
-  OoscStudData: get('/DropOutReasons', ['SchlId']),
-  OoscMigrateStudData: get('/MigrateStudents', ['SchlId']),
-  DropOutAndMigrateSave: post('/DropOutAndMigrateSave'),
-  getCSGreport: get('/SmcCGStudList', ['BlkId', 'clFlag', 'reFlag']),
-  CGSavereport: post('/SmcCGStudSurSave'),
-  getCstServey: get('/SRSstudentList', ['UserId']),
-  getCstStudList: get('/SRSstudentSubList', ['user_id']),
-  postCstServey: post('/SRSstudentSave'),
+  OscSurveyStudData: get('/OscSurveyStudData', ['SchlId', 'StudType'], 'main', shape<ApiReply<OoscLists>>()),
+  OscStudSurveySave: post('/OscStudSurveySave', 'records', 'main', shape<ApiReply, OscSurveyRecord>()),
+  SsccResult: get('/SsccResult', ['SchlId', 'StudType'], 'main', shape<ApiReply<BoardLists>>()),
+  HSCResult: get('/HscResultDetails', ['SchlId', 'StudType'], 'main', shape<ApiReply<BoardLists>>()),
+  OoscStudData: get('/DropOutReasons', ['SchlId'], 'main', shape<ApiReply<DropOutRow[]>>()),
+  OoscMigrateStudData: get('/MigrateStudents', ['SchlId'], 'main', shape<ApiReply<MigratedRow[]>>()),
+  DropOutAndMigrateSave: post('/DropOutAndMigrateSave', 'records', 'main', shape<ApiReply, FollowUpRecord>()),
+  getCSGreport: get('/SmcCGStudList', ['BlkId', 'clFlag', 'reFlag'], 'main', shape<ApiReply<CareerRow[]>>()),
+  CGSavereport: post('/SmcCGStudSurSave', 'records', 'main', shape<ApiReply, CareerRecord>()),
+  getCstServey: get('/SRSstudentList', ['UserId'], 'main', shape<ApiReply<AbsenteeSurvey[]>>()),
+  getCstStudList: get('/SRSstudentSubList', ['user_id'], 'main', shape<ApiReply<SubjectGroup[]>>()),
+  postCstServey: post('/SRSstudentSave', 'records', 'main', shape<ApiReply, AbsenteeSurveyRecord>()),
   // School donations
   getSchoolTotalProject: post('/school-total-projects', 'flat', 'donation', shape<DonationReply<DonatedProject[]>, ProjectListBody>()),
   ProjectInitiationUpdate: post('/project-initiation-update', 'flat', 'donation', shape<DonationReply, ProjectIdBody>()),
