@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
-import { DONATION_LIST as LIST, openDonatedProjects as openProjects, openProjectStages, openRoute } from './helpers/donations';
+import { DONATION_LIST as LIST, openDonatedProjects as openProjects, openFromTasks, openProjectStages, reenterProjects as reenter } from './helpers/donations';
 import { expect, test } from './helpers/fixtures';
 import { clearLog, getLog, readStore, resetSandbox, setFault, writeStore } from './helpers/sandbox';
-
-/** Leaves the list for the dashboard and comes back. */
-async function reenter(page: Page): Promise<void> {
-  await openRoute(page, '/tabs/dashboard');
-  await openRoute(page, LIST);
-}
 
 function rows(page: Page) {
   return page.locator('app-school-donation-dashboard tbody tr');
@@ -75,7 +69,8 @@ test.describe('donated projects list', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/tabs\/dashboard/);
     await clearLog();
-    await openRoute(page, LIST);
+    await page.locator('app-dashboard .tile', { hasText: 'மேற்கொள்ள வேண்டிய பணிகள்' }).click();
+    await openFromTasks(page);
     await expect(rows(page)).toHaveCount(6);
     await openProjectStages(page, 'SRL-NC-203');
     expect(await getLog({ path: '/school-total-projects' })).toHaveLength(0);
@@ -107,7 +102,7 @@ test.describe('donated projects list', () => {
       mobile: '9787034567',
     });
     await page.locator('app-donations ion-header').getByRole('button', { name: 'back' }).click();
-    await expect(page).toHaveURL(new RegExp(`${LIST}$`));
+    await expect(page).toHaveURL(new RegExp(`${LIST}(\\?|$)`));
   });
 
   test('the eye button opens the photo-upload guideline shipped with the app', async ({ page }) => {
