@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 export const SANDBOX_DIR = fileURLToPath(new URL('.', import.meta.url));
 export const SEED_DIR = join(SANDBOX_DIR, 'seed');
+/** Seed folders of the subsystems that keep their own (collections, and files under files/). */
+export const SUBSYSTEM_SEED_DIRS = [join(SANDBOX_DIR, 'sdp', 'seed')];
 export const DEFAULT_DATA_DIR = join(SANDBOX_DIR, '.data');
 
 /** The peers, each on port base + offset. */

@@ -14,7 +14,8 @@ export type SpecialName =
   | 'ownInCharges'
   | 'studentLookup'
   | 'saveParentMembers'
-  | 'volunteerAttendance';
+  | 'volunteerAttendance'
+  | 'sdp';
 
 export interface OperationSpec {
   /** The app's name of the operation. */
@@ -143,17 +144,17 @@ export const OPERATIONS: readonly OperationSpec[] = [
     filter: { ...school, Date: '$today' },
   }),
 
-  // School development planning
-  get('SMCActionItems', '/SMCActionItems', 'action_items'),
-  post('SdpPlanImplmnt', '/SdpPlanImplmnt', 'sdp_plans', { stamp: { ...school, Status: '=1' }, count: true }),
-  get('SdpPlanImpGet', '/SdpPlanImpGet', 'sdp_plans', { filter: school }),
-  post('SdpReviewEditProj', '/SdpReviewEditProj', 'sdp_plans'),
-  post('SdpReviewDropProj', '/SdpReviewDropProj', 'sdp_plans', { stamp: { Status: '=5' } }),
-  post('SdpImplUpdate', '/SdpImplUpdate', 'sdp_plans'),
-  get('SdpPlanStatus', '/SdpGetPlanningStatus', 'sdp_plans', { ...q('Status'), filter: { ...school, Status: '?Status' } }),
-  get('SdpRevSolutionGet', '/SdpRevSolutionGet', 'sdp_resolutions', { filter: school }),
-  get('SdpRevSolutionGetToday', '/SdpRevSolutionGetToday', 'sdp_resolutions', { filter: school }),
-  post('SdpRevSolutionPriority', '/SdpRevSolutionPriority', 'sdp_resolutions'),
+  // School development planning (sdp/handlers.ts)
+  get('SMCActionItems', '/SMCActionItems', 'sdp_category_master', { special: 'sdp' }),
+  post('SdpPlanImplmnt', '/SdpPlanImplmnt', 'sdp_plans', { many: true, special: 'sdp' }),
+  get('SdpPlanImpGet', '/SdpPlanImpGet', 'sdp_plans', { special: 'sdp' }),
+  post('SdpReviewEditProj', '/SdpReviewEditProj', 'sdp_plans', { special: 'sdp' }),
+  post('SdpReviewDropProj', '/SdpReviewDropProj', 'sdp_plans', { special: 'sdp' }),
+  post('SdpImplUpdate', '/SdpImplUpdate', 'sdp_plans', { special: 'sdp' }),
+  get('SdpPlanStatus', '/SdpGetPlanningStatus', 'sdp_plans', { ...q('Status'), special: 'sdp' }),
+  get('SdpRevSolutionGet', '/SdpRevSolutionGet', 'sdp_resolutions', { special: 'sdp' }),
+  get('SdpRevSolutionGetToday', '/SdpRevSolutionGetToday', 'sdp_resolutions', { special: 'sdp' }),
+  post('SdpRevSolutionPriority', '/SdpRevSolutionPriority', 'sdp_resolutions', { many: true, special: 'sdp' }),
 
   // Child follow-up tasks
   get('OscSurveyStudData', '/OscSurveyStudData', 'osc_students', q('SchlId', 'StudType')),

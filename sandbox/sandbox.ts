@@ -2,7 +2,7 @@
 import type { Server } from 'node:http';
 
 import { restHandler, donationHandler } from './api.ts';
-import { DEFAULT_DATA_DIR, loadSecrets, PEERS, PEER_NAMES, SEED_DIR, type PeerName, type Secrets } from './config.ts';
+import { DEFAULT_DATA_DIR, loadSecrets, PEERS, PEER_NAMES, SEED_DIR, SUBSYSTEM_SEED_DIRS, type PeerName, type Secrets } from './config.ts';
 import { controlHandler } from './control.ts';
 import { close, createPeer, Hub, listen, type Handler } from './http.ts';
 import { peerHandlers } from './peers.ts';
@@ -35,7 +35,7 @@ export interface Sandbox {
 export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   const seedDir = opts.seedDir ?? SEED_DIR;
   const secrets = opts.secrets ?? loadSecrets();
-  const store = new Store({ seedDir, dataDir: opts.memory ? undefined : (opts.dataDir ?? DEFAULT_DATA_DIR), fresh: opts.fresh });
+  const store = new Store({ seedDir, moreSeeds: opts.seedDir ? [] : SUBSYSTEM_SEED_DIRS, dataDir: opts.memory ? undefined : (opts.dataDir ?? DEFAULT_DATA_DIR), fresh: opts.fresh });
   const hub = new Hub();
   const urls = Object.fromEntries(PEER_NAMES.map((p) => [p, `http://127.0.0.1:${opts.portBase + PEERS[p]}`])) as Record<PeerName, string>;
   let ready = false;

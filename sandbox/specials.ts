@@ -4,6 +4,7 @@ import type { OpContext } from './api.ts';
 import type { Reply } from './http.ts';
 import type { SpecialName } from './operations.ts';
 import { isSmcUser, present, publicRecord } from './rules.ts';
+import { sdpOperation } from './sdp/handlers.ts';
 import { same, type Rec } from './store.ts';
 
 const ROSTER = 'smc_roster';
@@ -167,4 +168,5 @@ export const SPECIALS: Record<SpecialName, (c: OpContext) => Reply> = {
   studentLookup,
   saveParentMembers,
   volunteerAttendance,
+  sdp: sdpOperation,
 };

@@ -8,6 +8,8 @@ export type Rec = Record<string, unknown>;
 
 export interface StoreOptions {
   seedDir: string;
+  /** Seed folders of the subsystems: collection files, and stored files under files/<bucket>/<key>. */
+  moreSeeds?: readonly string[];
   /** Folder for saved data; absent = memory only. */
   dataDir?: string;
   /** Forget saved data and start from the seed. */
@@ -21,9 +23,14 @@ export class Store {
   private data = new Map<string, Rec[]>();
   private blobs = new Map<string, Buffer>();
   private readonly seed: Map<string, Rec[]>;
+  private readonly seedBlobs = new Map<string, Buffer>();
 
   constructor(private readonly opts: StoreOptions) {
     this.seed = readCollections(join(opts.seedDir, 'store'));
+    for (const dir of opts.moreSeeds ?? []) {
+      for (const [name, recs] of readCollections(dir)) this.seed.set(name, [...(this.seed.get(name) ?? []), ...recs]);
+      for (const [id, bytes] of readBlobs(join(dir, 'files'))) this.seedBlobs.set(id, bytes);
+    }
     if (opts.dataDir && opts.fresh) this.wipeDisk();
     this.data = clone(this.seed);
     if (opts.dataDir) {
@@ -113,9 +120,10 @@ export class Store {
 
   getBlob(bucket: string, key: string): Buffer | undefined {
     const held = this.blobs.get(blobId(bucket, key));
-    if (held || !this.opts.dataDir) return held;
+    if (held) return held;
     const file = join(this.filesDir, bucket, encodeURIComponent(key));
-    return existsSync(file) ? readFileSync(file) : undefined;
+    if (this.opts.dataDir && existsSync(file)) return readFileSync(file);
+    return this.seedBlobs.get(blobId(bucket, key));
   }
 
   /** Back to the seed: every collection and every stored file. */
@@ -160,6 +168,16 @@ function readCollections(dir: string): Map<string, Rec[]> {
     const value: unknown = JSON.parse(readFileSync(join(dir, file), 'utf8'));
     if (!Array.isArray(value)) throw new Error(`${join(dir, file)}: a collection file holds a list of records`);
     out.set(file.slice(0, -'.json'.length), value as Rec[]);
+  }
+  return out;
+}
+
+/** Stored files of a seed folder: <bucket>/<key>. */
+function readBlobs(dir: string): Map<string, Buffer> {
+  const out = new Map<string, Buffer>();
+  if (!existsSync(dir)) return out;
+  for (const bucket of readdirSync(dir).sort()) {
+    for (const key of readdirSync(join(dir, bucket)).sort()) out.set(blobId(bucket, key), readFileSync(join(dir, bucket, key)));
   }
   return out;
 }
