@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { MonthlySdpPageRoutingModule } from './monthly-sdp-routing.module';
+import { MonthlySdpPage } from './monthly-sdp.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, MonthlySdpPageRoutingModule],
+  declarations: [MonthlySdpPage],
+})
+export class MonthlySdpPageModule {}

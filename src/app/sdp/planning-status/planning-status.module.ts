@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { PlanningStatusPageRoutingModule } from './planning-status-routing.module';
+import { PlanningStatusPage } from './planning-status.page';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, PlanningStatusPageRoutingModule],
+  declarations: [PlanningStatusPage],
+})
+export class PlanningStatusPageModule {}

@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { DateFieldComponent } from '../components/date-field.component';
+import { ReviewPageRoutingModule } from './review-routing.module';
+import { ReviewPage } from './review.page';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, DateFieldComponent, ReviewPageRoutingModule],
+  declarations: [ReviewPage],
+})
+export class ReviewPageModule {}

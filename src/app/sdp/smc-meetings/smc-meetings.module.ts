@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { SmcMeetingsPageRoutingModule } from './smc-meetings-routing.module';
+import { SmcMeetingsPage } from './smc-meetings.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SmcMeetingsPageRoutingModule],
+  declarations: [SmcMeetingsPage],
+})
+export class SmcMeetingsPageModule {}

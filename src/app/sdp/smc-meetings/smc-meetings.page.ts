@@ -1,0 +1,115 @@
+import { ChangeDetectorRef, Component } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { ApiService } from '../../core/api/api.service';
+import { AlertService } from '../../core/services/alert.service';
+import { GlobalService } from '../../core/services/global.service';
+import { mediumDate } from '../rules/dates';
+import { meetingDates } from '../rules/meetings';
+import { recordList, ResolutionItem } from '../rules/plan-item';
+import { exactlyTrue, FIELD_REQUIRED, messageOr, trueOrOne } from '../rules/replies';
+import { MeetingsCache } from '../services/meetings-cache.service';
+import { paramText, queryParamsReader } from '../services/page-params';
+import { SdpNav } from '../services/sdp-nav.service';
+
+/** The dates of the SMC meetings that passed resolutions. */
+@Component({
+  selector: 'app-smc-meetings',
+  templateUrl: './smc-meetings.page.html',
+  styleUrls: ['./smc-meetings.page.scss'],
+  standalone: false,
+})
+export class SmcMeetingsPage {
+  readonly medium = mediumDate;
+  title = '';
+  headingList: ResolutionItem[] = [];
+  smcMeetings: string[] = [];
+  showList = false;
+  syncing = false;
+
+  private readonly params = queryParamsReader();
+  private visit = 0;
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly cache: MeetingsCache,
+    private readonly alert: AlertService,
+    private readonly global: GlobalService,
+    private readonly nav: SdpNav,
+    private readonly cdr: ChangeDetectorRef,
+  ) {}
+
+  ionViewDidEnter(): void {
+    this.title = `${paramText(this.params()['title']) || 'தேதி வாரியாக'} தீர்மானங்கள்`;
+    void this.getResource();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit++;
+  }
+
+  async getResource(): Promise<void> {
+    if (this.global.ReviewItemInsert || this.global.ActionItemInsert) {
+      this.global.ReviewItemInsert = false;
+      this.global.ActionItemInsert = false;
+      await this.getMeetingDetails(false);
+      return;
+    }
+    if (await this.cache.hasRows()) await this.getResorcesListDB();
+    else await this.getMeetingDetails(false);
+  }
+
+  async getResorcesListDB(): Promise<void> {
+    const visit = this.visit;
+    const items = await this.cache.all();
+    if (visit !== this.visit) return;
+    this.show(items);
+  }
+
+  /** Downloads every resolution; `sync` is the sync icon, whose refusal is said in a toast. */
+  async getMeetingDetails(sync: boolean): Promise<void> {
+    const visit = this.visit;
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.api.SdpRevSolutionGet());
+    } catch {
+      return;
+    }
+    if (visit !== this.visit) return;
+    if (sync ? exactlyTrue(reply) : trueOrOne(reply)) {
+      const items = recordList<ResolutionItem>((reply as { result?: unknown }).result);
+      this.show(items);
+      void this.cache.replace(items);
+    } else {
+      if (sync) void this.alert.error(messageOr(reply, FIELD_REQUIRED));
+      this.showList = this.smcMeetings.length === 0;
+      this.cdr.markForCheck();
+    }
+  }
+
+  async getRefreshMode(): Promise<void> {
+    if (this.syncing) return;
+    this.syncing = true;
+    try {
+      await this.getMeetingDetails(true);
+    } finally {
+      this.syncing = false;
+      this.cdr.markForCheck();
+    }
+  }
+
+  viewItems(date: string): void {
+    void this.nav.go('/tabs/view-resolution', { viewDate: date });
+  }
+
+  appBack(): void {
+    void this.nav.go('/tabs/resolution-dashboard');
+  }
+
+  private show(items: ResolutionItem[]): void {
+    this.headingList = items;
+    this.smcMeetings = meetingDates(items);
+    this.showList = this.smcMeetings.length === 0;
+    this.cdr.markForCheck();
+  }
+}
