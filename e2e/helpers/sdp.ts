@@ -1,0 +1,90 @@
+// Steps shared by the planning flows: signing in, the menus, the screen kit's selects, date
+// pickers and toasts.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { signIn } from './auth';
+
+export const LABEL = {
+  smcTile: 'பள்ளி மேலாண்மைக் குழு',
+  monthlySdp: 'மாதாந்திர பள்ளி மேம்பாட்டுத் திட்டம்',
+  register: 'பள்ளி மேலாண்மைக் குழு பதிவேடு',
+  planningReview: 'திட்டமிடல் & மதிப்பாய்வு',
+  implementation: 'செயல்படுத்துதல்',
+} as const;
+
+/** Today as the device writes it, "yyyy-MM-dd". */
+export function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** A calendar day some days from today, "yyyy-MM-dd". */
+export function daysFromToday(n: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** Signs in and opens the SMC home. */
+export async function openSmcHome(page: Page, user: { username: string; password: string }): Promise<void> {
+  await signIn(page, user.username, user.password);
+  await page.locator('app-dashboard .tile', { hasText: LABEL.smcTile }).first().click();
+  await expect(page).toHaveURL(/\/tabs\/smc(\?|$)/);
+}
+
+/** From the SMC home, one of its tiles. */
+export async function homeTile(page: Page, label: string): Promise<void> {
+  await page.locator('app-smc .tile', { hasText: label }).click();
+}
+
+/** A header button of the page on screen (back, sync, download ...). */
+export function headerButton(page: Page, host: string, name: string): Locator {
+  return page.locator(`${host} ion-header`).getByRole('button', { name, exact: true });
+}
+
+export function toast(page: Page, text: string | RegExp): Locator {
+  return page.locator('ion-toast').filter({ hasText: text });
+}
+
+/** Opens a select of the screen kit and picks one option of its popover. */
+export async function pick(select: Locator, option: string): Promise<void> {
+  await select.click();
+  const popover = select.page().locator('ion-popover');
+  await popover.getByRole('radio', { name: option, exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** Opens a multiple select and ticks the options, then closes it. */
+export async function pickMany(select: Locator, options: readonly string[]): Promise<void> {
+  const page = select.page();
+  await select.click();
+  const popover = page.locator('ion-popover');
+  for (const o of options) await popover.getByRole('checkbox', { name: o }).click();
+  await page.keyboard.press('Escape');
+  await expect(popover).toHaveCount(0);
+}
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** Opens a date field and chooses the day ("yyyy-MM-dd") in its calendar. */
+export async function pickDate(field: Locator, day: string): Promise<void> {
+  const page = field.page();
+  await field.click();
+  const calendar = page.locator('ion-modal.date-modal ion-datetime');
+  await expect(calendar).toBeVisible();
+  const [y, m, d] = day.split('-').map(Number);
+  const wanted = `${MONTHS[m - 1]} ${y}`;
+  for (let i = 0; i < 24; i++) {
+    const shown = (await calendar.locator('.calendar-month-year').innerText()).trim();
+    if (shown.includes(wanted)) break;
+    await calendar.locator('.calendar-next-prev ion-button').last().click();
+    await page.waitForTimeout(150);
+  }
+  await calendar.locator(`.calendar-day[data-day="${d}"][data-month="${m}"][data-year="${y}"]`).click();
+  await expect(calendar).toBeHidden();
+}
+
+/** The JSON body of the only logged request matching the filter. */
+export function recordsOf(body: unknown): unknown {
+  return (body as { records: unknown }).records;
+}
