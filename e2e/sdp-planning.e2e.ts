@@ -2,22 +2,12 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
 import { clearLog, getLog, readStore, resetSandbox } from './helpers/sandbox';
-import { daysFromToday, headerButton, homeTile, LABEL, openSmcHome, pick, pickDate, pickMany, recordsOf, toast, today } from './helpers/sdp';
+import { daysFromToday, headerButton, homeTile, LABEL, openPlanning as openPlanningAs, openSmcHome, pick, pickDate, pickMany, recordsOf, toast, today } from './helpers/sdp';
+
+const openPlanning = (page: Page) => openPlanningAs(page, DEMO.chair);
 
 const PLANNING = 'app-planning';
 const SUB = 'app-sub-planning';
-
-/** SMC home -> monthly SDP -> review -> new plan -> planning, with the master downloaded. */
-async function openPlanning(page: Page, user: { username: string; password: string } = DEMO.chair): Promise<void> {
-  await openSmcHome(page, user);
-  await homeTile(page, LABEL.monthlySdp);
-  await expect(page).toHaveURL(/\/tabs\/monthly-sdp$/);
-  await page.locator('app-monthly-sdp ion-item', { hasText: LABEL.planningReview }).click();
-  await expect(page).toHaveURL(/\/tabs\/review$/);
-  await page.locator('app-review').getByRole('button', { name: 'புதிய திட்டம்' }).click();
-  await expect(page).toHaveURL(/\/tabs\/planning$/);
-  await expect(page.locator(PLANNING).getByTestId('master-count')).toHaveText('53');
-}
 
 const tiles = (page: Page, host: string) => page.locator(`${host} app-tile-menu .tile`);
 const hits = (page: Page, host: string) => page.locator(`${host} app-action-item-list ion-item`);

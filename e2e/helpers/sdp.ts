@@ -88,3 +88,30 @@ export async function pickDate(field: Locator, day: string): Promise<void> {
 export function recordsOf(body: unknown): unknown {
   return (body as { records: unknown }).records;
 }
+
+/** SMC home -> monthly SDP -> review -> new plan -> planning, once the master is on the device. */
+export async function openPlanning(page: Page, user: { username: string; password: string }): Promise<void> {
+  await openSmcHome(page, user);
+  await homeTile(page, LABEL.monthlySdp);
+  await expect(page).toHaveURL(/\/tabs\/monthly-sdp$/);
+  await page.locator('app-monthly-sdp ion-item', { hasText: LABEL.planningReview }).click();
+  await expect(page).toHaveURL(/\/tabs\/review$/);
+  await page.locator('app-review').getByRole('button', { name: 'புதிய திட்டம்' }).click();
+  await expect(page).toHaveURL(/\/tabs\/planning$/);
+  await expect(page.locator('app-planning').getByTestId('master-count')).toHaveText('53');
+}
+
+/** From the planning page: the first hit of the search, planned without funds; the prompt stays open. */
+export async function planWithoutFunds(page: Page, searchText: string, proposer: string, deadline: string): Promise<void> {
+  await page.locator('app-planning .search input').fill(searchText);
+  await page.locator('app-planning app-action-item-list ion-item').first().click();
+  const host = page.locator('app-sub-planning');
+  await host.locator('ion-toggle').click();
+  const form = host.getByTestId('non-budget-form');
+  await form.locator('#plan-count2 input').fill('2');
+  await pick(form.locator('ion-select').first(), 'வாரம்');
+  await pickDate(form.locator('app-date-field button'), deadline);
+  await pickMany(form.locator('ion-select').nth(1), [proposer]);
+  await form.getByRole('button', { name: 'சேமிக்கவும்' }).click();
+  await expect(page.locator('ion-alert')).toContainText('நகர்வு உறுதிசெய்தல்');
+}
