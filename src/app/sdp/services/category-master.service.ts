@@ -37,15 +37,27 @@ const rowsOf = (rs: ResultSet | undefined): Row[] | undefined => rs?.rows._array
 @Injectable({ providedIn: 'root' })
 export class CategoryMasterService {
   private download: Promise<MasterOutcome> | null = null;
+  private loading: Promise<MasterOutcome> | null = null;
 
   constructor(
     private readonly api: ApiService,
     private readonly db: SqliteService,
   ) {}
 
-  /** The stored master, or the server's when the table is empty (or cannot be read). */
-  async load(): Promise<MasterOutcome> {
+  /** The stored master, or the server's when the table is empty (or cannot be read). Entries meanwhile share it. */
+  load(): Promise<MasterOutcome> {
     if (this.download) return this.download;
+    if (!this.loading) {
+      const run = this.readOrFetch();
+      this.loading = run;
+      void run.finally(() => {
+        if (this.loading === run) this.loading = null;
+      });
+    }
+    return this.loading;
+  }
+
+  private async readOrFetch(): Promise<MasterOutcome> {
     if (await this.db.checkDataExists('SMCCategoryMaster')) {
       const rows = rowsOf(await this.db.getDataLocalDB(SELECT_MASTER));
       if (rows && rows.length > 0) return { kind: 'rows', rows: rows as CategoryMasterRow[] };
