@@ -187,6 +187,7 @@ test.describe('plan review', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('மின்விசிறிகள், விளக்குகள் பொருத்துதல் திட்டம் கைவிடலை உறுதி செய்கிறீர்களா?');
     await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
     expect(await getLog({ path: '/SdpReviewDropProj' })).toHaveLength(0);
     await item.getByRole('button', { name: 'திட்டம் கைவிடல்' }).click();
     await alert.getByRole('button', { name: 'Yes' }).click();

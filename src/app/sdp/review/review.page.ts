@@ -64,6 +64,7 @@ export class ReviewPage {
   schoolId: string | null = null;
   SmcMemberList: Proposer[] = [];
   dropping = false;
+  private confirming = false;
 
   // edit
   editData = false;
@@ -218,6 +219,9 @@ export class ReviewPage {
   }
 
   async presentAlertConfirmExit(item: PlanItem, word: string): Promise<void> {
+    // One confirmation at a time: a second tap does not stack another.
+    if (this.confirming) return;
+    this.confirming = true;
     const alert = await this.alertCtrl.create({
       header: 'கைவிடலை உறுதிசெய்தல்',
       message: `${item.ActionItem ?? ''} திட்டம் கைவிடலை உறுதி செய்கிறீர்களா?`,
@@ -226,6 +230,7 @@ export class ReviewPage {
         { text: 'Yes', handler: () => void (word === 'Exit' && this.dropProject(item)) },
       ],
     });
+    void alert.onDidDismiss().then(() => (this.confirming = false));
     await alert.present();
   }
 
