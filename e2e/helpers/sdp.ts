@@ -74,12 +74,15 @@ export async function pickDate(field: Locator, day: string): Promise<void> {
   await expect(calendar).toBeVisible();
   const [y, m, d] = day.split('-').map(Number);
   const wanted = `${MONTHS[m - 1]} ${y}`;
+  const label = calendar.locator('.calendar-month-year');
   for (let i = 0; i < 24; i++) {
-    const shown = (await calendar.locator('.calendar-month-year').innerText()).trim();
+    const shown = (await label.innerText()).trim();
     if (shown.includes(wanted)) break;
     await calendar.locator('.calendar-next-prev ion-button').last().click();
-    await page.waitForTimeout(150);
+    // One month at a time: the next step waits for the month shown to change.
+    await expect(label).not.toHaveText(shown);
   }
+  await expect(label).toContainText(wanted);
   await calendar.locator(`.calendar-day[data-day="${d}"][data-month="${m}"][data-year="${y}"]`).click();
   await expect(calendar).toBeHidden();
 }
