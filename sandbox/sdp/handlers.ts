@@ -2,7 +2,7 @@
 // updates with funds, and the resolutions of the SMC meetings. A plan lives in `sdp_plans`; each
 // meeting that passed or reviewed it holds one resolution in `sdp_resolutions`; funds received are
 // kept in `sdp_funds`. Every request is checked as the department's server checks it.
-import type { OpContext } from '../api.ts';
+import type { OpContext } from '../kit.ts';
 import type { Reply } from '../http.ts';
 import { FILES, GATEWAY_MEMBERS } from '../peers.ts';
 import { isSmcUser, present, publicRecord } from '../rules.ts';
