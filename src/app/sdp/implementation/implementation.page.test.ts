@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
+import { Injector, runInInjectionContext } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular';
 import { BehaviorSubject, of } from 'rxjs';
@@ -9,7 +9,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
 import { PlanListCache } from '../services/plan-list-cache.service';
 import { PlanUploadService } from '../services/plan-upload.service';
-import { SdpNav } from '../services/sdp-nav.service';
+import { PageNav } from '../../core/page/page-nav.service';
 import { ImplementationPage, NOT_IMPLEMENTER } from './implementation.page';
 
 const PLANS = [
@@ -45,8 +45,7 @@ function setup(personType: unknown, query: Record<string, string> = {}, cached: 
         { error: async (m: string) => void toasts.push(m), success: async (m: string) => void toasts.push(m) } as unknown as AlertService,
         {} as AlertController,
         {} as ModalController,
-        { go: async (url: string) => (calls.push(`go ${url}`), true) } as unknown as SdpNav,
-        { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
+        { back: async (url: string) => (calls.push(`back ${url}`), true) } as unknown as PageNav,
       ),
   );
   return { page, calls, toasts, written };
@@ -59,7 +58,7 @@ describe('implementation page', () => {
     const t = setup(type, { refresh: 'refresh' });
     t.page.ionViewWillEnter();
     await flush();
-    expect(t.calls).toEqual(['go /tabs/monthly-sdp']);
+    expect(t.calls).toEqual(['back /tabs/monthly-sdp']);
     expect(t.toasts).toEqual([NOT_IMPLEMENTER]);
     expect(t.page.planList).toEqual([]);
   });

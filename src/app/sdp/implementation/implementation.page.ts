@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
@@ -35,7 +35,7 @@ import { exactlyTrue, FIELD_REQUIRED, messageOr } from '../rules/replies';
 import { paramText, queryParamsReader } from '../services/page-params';
 import { PlanListCache } from '../services/plan-list-cache.service';
 import { PlanUploadService, UploadOutcome } from '../services/plan-upload.service';
-import { SdpNav } from '../services/sdp-nav.service';
+import { PageNav } from '../../core/page/page-nav.service';
 
 export const NOT_IMPLEMENTER = 'Only the chairperson, the vice-chairperson or the teacher representative can record implementation';
 
@@ -121,8 +121,7 @@ export class ImplementationPage {
     private readonly alert: AlertService,
     private readonly alertCtrl: AlertController,
     private readonly modalCtrl: ModalController,
-    private readonly nav: SdpNav,
-    private readonly cdr: ChangeDetectorRef,
+    private readonly nav: PageNav,
   ) {}
 
   get fileBlock(): 'photo-row' | 'photo-chooser' | 'pdf-chooser' | 'uploaded' | 'none' {
@@ -136,7 +135,7 @@ export class ImplementationPage {
     this.allowed = isOneOf(this.session.person_type(), IMPLEMENTERS);
     if (!this.allowed) {
       void this.alert.error(NOT_IMPLEMENTER);
-      void this.nav.go('/tabs/monthly-sdp');
+      void this.nav.back('/tabs/monthly-sdp');
       return;
     }
     if (paramText(this.params()['refresh']) === 'refresh') void this.getRefreshMode();
@@ -161,7 +160,6 @@ export class ImplementationPage {
     this.planList = list;
     this.formStatus = this.statusForm(1);
     this.showList = list.length === 0;
-    this.cdr.markForCheck();
   }
 
   /** First download: the reply's list, last element first. */
@@ -179,7 +177,6 @@ export class ImplementationPage {
       this.showList = true;
       void this.alert.error(messageOr(reply, FIELD_REQUIRED));
     }
-    this.cdr.markForCheck();
   }
 
   /** The refresh icon, an entry with `refresh`, and every save: the reply's list in its own order. */
@@ -190,7 +187,6 @@ export class ImplementationPage {
     if (!exactlyTrue(reply)) {
       this.showList = true;
       void this.alert.error(messageOr(reply, FIELD_REQUIRED));
-      this.cdr.markForCheck();
       return false;
     }
     const list = recordList<PlanItem>((reply as { result?: unknown }).result);
@@ -198,7 +194,6 @@ export class ImplementationPage {
     void this.cache.write(list);
     this.showList = list.length === 0;
     this.moreRecords();
-    this.cdr.markForCheck();
     return true;
   }
 
@@ -264,13 +259,11 @@ export class ImplementationPage {
 
   private async update(record: Record<string, unknown>, onSaved?: () => void): Promise<void> {
     this.saving = true;
-    this.cdr.markForCheck();
     let reply: unknown;
     try {
       reply = await firstValueFrom(this.api.SdpImplUpdate({ records: record }));
     } catch {
       this.saving = false;
-      this.cdr.markForCheck();
       return;
     }
     this.saving = false;
@@ -283,7 +276,6 @@ export class ImplementationPage {
     } else {
       void this.alert.error(messageOr(reply, IMPL_MESSAGES.refused));
     }
-    this.cdr.markForCheck();
   }
 
   // ------------------------------------------------------------ files
@@ -297,7 +289,6 @@ export class ImplementationPage {
           text: 'Gallery',
           handler: () => {
             this.galleryImage = true;
-            this.cdr.markForCheck();
           },
         },
       ],
@@ -308,14 +299,16 @@ export class ImplementationPage {
   async openCamera(): Promise<void> {
     const turn = this.uploadTurn;
     this.uploading = true;
-    this.cdr.markForCheck();
     try {
       this.applyUpload(turn, await this.files.capture());
     } catch (err) {
-      void this.alert.alertWhite('error ' + JSON.stringify(err instanceof Error ? { message: err.message } : err));
+      const box = await this.alertCtrl.create({
+        message: 'error ' + JSON.stringify(err instanceof Error ? { message: err.message } : err),
+        buttons: ['OK'],
+      });
+      await box.present();
     } finally {
       this.uploading = false;
-      this.cdr.markForCheck();
     }
   }
 
@@ -325,14 +318,12 @@ export class ImplementationPage {
     if (!file) return;
     const turn = this.uploadTurn;
     this.uploading = true;
-    this.cdr.markForCheck();
     try {
       const outcome = await this.files.chosenFile(file);
       if (outcome.kind === 'refused') input.value = '';
       this.applyUpload(turn, outcome);
     } finally {
       this.uploading = false;
-      this.cdr.markForCheck();
     }
   }
 
@@ -471,7 +462,7 @@ export class ImplementationPage {
       return;
     }
     this.openId = null;
-    void this.nav.go('/tabs/monthly-sdp');
+    void this.nav.back('/tabs/monthly-sdp');
   }
 
   onNotes(value: string | null | undefined): void {

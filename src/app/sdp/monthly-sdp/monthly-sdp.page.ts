@@ -1,9 +1,9 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { Component } from '@angular/core';
 
 import { GlobalService } from '../../core/services/global.service';
 import { SessionService } from '../../core/services/session.service';
 import { MenuEntry, MONTHLY_SDP_TITLE, monthlySdpMenu } from '../rules/menus';
-import { SdpNav } from '../services/sdp-nav.service';
+import { PageNav } from '../../core/page/page-nav.service';
 
 /** The monthly school development plan menu: planning and review, and implementation. */
 @Component({
@@ -18,9 +18,8 @@ export class MonthlySdpPage {
 
   constructor(
     private readonly session: SessionService,
-    private readonly nav: SdpNav,
+    private readonly nav: PageNav,
     readonly global: GlobalService,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ionViewDidEnter(): void {
@@ -29,7 +28,6 @@ export class MonthlySdpPage {
 
   initialCategory(): void {
     this.screenList = monthlySdpMenu(this.session.person_type());
-    this.cdr.markForCheck();
   }
 
   label(e: MenuEntry): string {
@@ -51,6 +49,6 @@ export class MonthlySdpPage {
   }
 
   appBack(): void {
-    void this.nav.go('/tabs/smc');
+    void this.nav.back('/tabs/smc');
   }
 }

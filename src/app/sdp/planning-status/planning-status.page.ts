@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
@@ -13,7 +13,7 @@ import { orDash, PlanItem, recordList } from '../rules/plan-item';
 import { exactlyTrue, FIELD_REQUIRED, messageOr } from '../rules/replies';
 import { paramText, queryParamsReader } from '../services/page-params';
 import { PlanUploadService } from '../services/plan-upload.service';
-import { SdpNav } from '../services/sdp-nav.service';
+import { PageNav } from '../../core/page/page-nav.service';
 import { StatusCache } from '../services/status-cache.service';
 
 /** Plans of one status, with the completion photo of a completed plan and the reason of a dropped one. */
@@ -47,8 +47,7 @@ export class PlanningStatusPage {
     private readonly files: PlanUploadService,
     private readonly alert: AlertService,
     private readonly modalCtrl: ModalController,
-    private readonly nav: SdpNav,
-    private readonly cdr: ChangeDetectorRef,
+    private readonly nav: PageNav,
   ) {}
 
   ionViewWillEnter(): void {
@@ -121,7 +120,6 @@ export class PlanningStatusPage {
       }
     } finally {
       this.syncing = false;
-      this.cdr.markForCheck();
     }
   }
 
@@ -165,7 +163,7 @@ export class PlanningStatusPage {
   }
 
   appBack(): void {
-    void this.nav.go('/tabs/resolution-dashboard');
+    void this.nav.back('/tabs/resolution-dashboard');
   }
 
   private async fetch(status: number): Promise<unknown> {
@@ -179,6 +177,5 @@ export class PlanningStatusPage {
   private show(list: PlanItem[]): void {
     this.planningItems = list;
     this.showList = list.length === 0;
-    this.cdr.markForCheck();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { Component } from '@angular/core';
 
 import { AlertService } from '../../core/services/alert.service';
 import { GlobalService } from '../../core/services/global.service';
@@ -7,7 +7,7 @@ import { CategoryMasterRow, labelOf, searchStep } from '../rules/category-master
 import { picturePath } from '../rules/codes';
 import { CATEGORY_TILES, CategoryTile, hitParams, tileParams } from '../rules/planning-tiles';
 import { CategoryMasterService, MasterOutcome } from '../services/category-master.service';
-import { SdpNav } from '../services/sdp-nav.service';
+import { PageNav } from '../../core/page/page-nav.service';
 
 /** Planning: the four categories, the action-item search and the device's copy of the category master. */
 @Component({
@@ -29,9 +29,8 @@ export class PlanningPage {
   constructor(
     private readonly master: CategoryMasterService,
     private readonly alert: AlertService,
-    private readonly nav: SdpNav,
+    private readonly nav: PageNav,
     readonly global: GlobalService,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ionViewDidEnter(): void {
@@ -54,12 +53,10 @@ export class PlanningPage {
   async getRefreshMode(): Promise<void> {
     if (this.syncing) return;
     this.syncing = true;
-    this.cdr.markForCheck();
     try {
       this.apply(await this.master.replace());
     } finally {
       this.syncing = false;
-      this.cdr.markForCheck();
     }
   }
 
@@ -82,13 +79,11 @@ export class PlanningPage {
       label: labelOf(r.ActionItemTamil, r.ActionItem, this.global.language),
       value: r,
     }));
-    this.cdr.markForCheck();
   }
 
   getClose(): void {
     this.searchData = '';
     this.actionItem = false;
-    this.cdr.markForCheck();
   }
 
   viewPoint(tile: CategoryTile): void {
@@ -100,7 +95,7 @@ export class PlanningPage {
   }
 
   appBack(): void {
-    void this.nav.go('/tabs/review');
+    void this.nav.back('/tabs/review');
   }
 
   private apply(outcome: MasterOutcome): void {
@@ -109,6 +104,5 @@ export class PlanningPage {
     } else if (outcome.kind === 'refused') {
       void this.alert.error(outcome.message);
     }
-    this.cdr.markForCheck();
   }
 }

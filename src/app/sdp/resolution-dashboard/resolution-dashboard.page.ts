@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 
 import { GlobalService } from '../../core/services/global.service';
 import { MenuEntry, REGISTER_MENU, REGISTER_TITLE } from '../rules/menus';
-import { SdpNav } from '../services/sdp-nav.service';
+import { PageNav } from '../../core/page/page-nav.service';
 
 /** The SMC register menu: resolutions by meeting date, or plans by status. */
 @Component({
@@ -16,7 +16,7 @@ export class ResolutionDashboardPage {
   readonly screenList = REGISTER_MENU;
 
   constructor(
-    private readonly nav: SdpNav,
+    private readonly nav: PageNav,
     readonly global: GlobalService,
   ) {}
 
@@ -26,10 +26,10 @@ export class ResolutionDashboardPage {
 
   getScreen(e: MenuEntry): void {
     const entry = REGISTER_MENU.find((m) => m.screenid === e.screenid);
-    if (entry) void this.nav.go(entry.url, { status: 4, title: entry.screenTamil });
+    if (entry) void this.nav.go(entry.url, { status: '4', title: entry.screenTamil });
   }
 
   appBack(): void {
-    void this.nav.go('/tabs/smc');
+    void this.nav.back('/tabs/smc');
   }
 }

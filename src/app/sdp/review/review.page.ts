@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
@@ -29,7 +29,7 @@ import { exactlyTrue, FIELD_REQUIRED, looselyZero, messageOr } from '../rules/re
 import { budgetEditRecord, budgetStepStart, dropRecord, hasBudget, reasonEditRecord, reasonStepStart, sourceTicks } from '../rules/review-edit';
 import { PlanListCache } from '../services/plan-list-cache.service';
 import { ProposerOutcome, ProposerService } from '../services/proposer.service';
-import { SdpNav } from '../services/sdp-nav.service';
+import { PageNav } from '../../core/page/page-nav.service';
 
 export const REVIEW_TITLE = 'மதிப்பாய்வு';
 export const EDIT_REFUSED = 'Unable to connect to the server, please try again in a couple of seconds';
@@ -89,9 +89,8 @@ export class ReviewPage {
     private readonly alert: AlertService,
     private readonly alertCtrl: AlertController,
     private readonly pdf: MasterListService,
-    private readonly nav: SdpNav,
+    private readonly nav: PageNav,
     private readonly global: GlobalService,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   get mayEdit(): boolean {
@@ -139,7 +138,6 @@ export class ReviewPage {
     this.reviewItems = list;
     this.global.PlanningCount = countToday(list, this.currentDate);
     this.showList = list.length === 0;
-    this.cdr.markForCheck();
   }
 
   async getReviewItems(): Promise<void> {
@@ -163,7 +161,6 @@ export class ReviewPage {
       this.showList = true;
       if (looselyZero(reply)) this.global.PlanningCount = 0;
     }
-    this.cdr.markForCheck();
   }
 
   refreshAPI(): void {
@@ -182,7 +179,6 @@ export class ReviewPage {
   private applyProposers(outcome: ProposerOutcome): void {
     if (outcome.kind === 'list') this.SmcMemberList = outcome.proposers;
     else if (outcome.kind === 'empty') void this.alert.error(FIELD_REQUIRED);
-    this.cdr.markForCheck();
   }
 
   // ------------------------------------------------------------ details and drop
@@ -237,13 +233,11 @@ export class ReviewPage {
   async dropProject(item: PlanItem): Promise<void> {
     if (this.dropping) return;
     this.dropping = true;
-    this.cdr.markForCheck();
     let reply: unknown;
     try {
       reply = await firstValueFrom(this.api.SdpReviewDropProj({ records: dropRecord(item, this.dropForm.controls.reason.value) }));
     } catch {
       this.dropping = false;
-      this.cdr.markForCheck();
       return;
     }
     this.dropping = false;
@@ -255,7 +249,6 @@ export class ReviewPage {
     } else {
       void this.alert.error(messageOr(reply, `${name}Cancelled`));
     }
-    this.cdr.markForCheck();
   }
 
   newPlan(): void {
@@ -319,13 +312,11 @@ export class ReviewPage {
 
   private async send(record: Record<string, unknown>): Promise<void> {
     this.saving = true;
-    this.cdr.markForCheck();
     let reply: unknown;
     try {
       reply = await firstValueFrom(this.api.SdpReviewEditProj({ records: record }));
     } catch {
       this.saving = false;
-      this.cdr.markForCheck();
       return;
     }
     this.saving = false;
@@ -337,7 +328,6 @@ export class ReviewPage {
     } else {
       void this.alert.error(messageOr(reply, EDIT_REFUSED));
     }
-    this.cdr.markForCheck();
   }
 
   generatePDF(id: string): void {
@@ -362,7 +352,7 @@ export class ReviewPage {
       return;
     }
     this.hiddenRecord = false;
-    void this.nav.go('/tabs/monthly-sdp');
+    void this.nav.back('/tabs/monthly-sdp');
   }
 
   private showStep(step: 'budget' | 'source' | 'reason'): void {

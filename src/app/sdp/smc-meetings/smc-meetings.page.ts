@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
@@ -10,7 +10,7 @@ import { recordList, ResolutionItem } from '../rules/plan-item';
 import { exactlyTrue, FIELD_REQUIRED, messageOr, trueOrOne } from '../rules/replies';
 import { MeetingsCache } from '../services/meetings-cache.service';
 import { paramText, queryParamsReader } from '../services/page-params';
-import { SdpNav } from '../services/sdp-nav.service';
+import { PageNav } from '../../core/page/page-nav.service';
 
 /** The dates of the SMC meetings that passed resolutions. */
 @Component({
@@ -35,8 +35,7 @@ export class SmcMeetingsPage {
     private readonly cache: MeetingsCache,
     private readonly alert: AlertService,
     private readonly global: GlobalService,
-    private readonly nav: SdpNav,
-    private readonly cdr: ChangeDetectorRef,
+    private readonly nav: PageNav,
   ) {}
 
   ionViewDidEnter(): void {
@@ -83,7 +82,6 @@ export class SmcMeetingsPage {
     } else {
       if (sync) void this.alert.error(messageOr(reply, FIELD_REQUIRED));
       this.showList = this.smcMeetings.length === 0;
-      this.cdr.markForCheck();
     }
   }
 
@@ -94,7 +92,6 @@ export class SmcMeetingsPage {
       await this.getMeetingDetails(true);
     } finally {
       this.syncing = false;
-      this.cdr.markForCheck();
     }
   }
 
@@ -103,13 +100,12 @@ export class SmcMeetingsPage {
   }
 
   appBack(): void {
-    void this.nav.go('/tabs/resolution-dashboard');
+    void this.nav.back('/tabs/resolution-dashboard');
   }
 
   private show(items: ResolutionItem[]): void {
     this.headingList = items;
     this.smcMeetings = meetingDates(items);
     this.showList = this.smcMeetings.length === 0;
-    this.cdr.markForCheck();
   }
 }

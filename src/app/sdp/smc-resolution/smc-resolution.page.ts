@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { IonContent, ItemReorderEventDetail } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
@@ -10,7 +10,7 @@ import { moved, priorityRecords } from '../rules/meetings';
 import { orDash, recordList, ResolutionItem } from '../rules/plan-item';
 import { exactlyTrue, messageOr } from '../rules/replies';
 import { paramText, queryParamsReader } from '../services/page-params';
-import { SdpNav } from '../services/sdp-nav.service';
+import { PageNav } from '../../core/page/page-nav.service';
 
 export const ORDER_SAVED = 'திட்டங்கள் வருசைப்படுத்தப்பட்டுள்ளது';
 export const ORDER_REFUSED = 'Unable to save the order, please try again';
@@ -46,8 +46,7 @@ export class SmcResolutionPage {
   constructor(
     private readonly api: ApiService,
     private readonly alert: AlertService,
-    private readonly nav: SdpNav,
-    private readonly cdr: ChangeDetectorRef,
+    private readonly nav: PageNav,
   ) {}
 
   ionViewDidEnter(): void {
@@ -78,7 +77,6 @@ export class SmcResolutionPage {
       this.smcMeetings = [];
       void this.alert.error(messageOr(reply, 'No data Found'));
     }
-    this.cdr.markForCheck();
   }
 
   /** The pencil starts editing; the check mark sends the order and, once taken, leaves for the SMC home. */
@@ -90,14 +88,12 @@ export class SmcResolutionPage {
     }
     if (this.saving) return;
     this.saving = true;
-    this.cdr.markForCheck();
     let reply: unknown;
     try {
       reply = await firstValueFrom(this.api.SdpRevSolutionPriority({ records: priorityRecords(this.smcMeetings) }));
     } catch {
       // The HTTP layer has shown the failure; the order stays on screen for another try.
       this.saving = false;
-      this.cdr.markForCheck();
       return;
     }
     this.saving = false;
@@ -109,7 +105,6 @@ export class SmcResolutionPage {
     } else {
       void this.alert.error(messageOr(reply, ORDER_REFUSED));
     }
-    this.cdr.markForCheck();
   }
 
   viewItems(item: ResolutionItem): void {
@@ -129,7 +124,6 @@ export class SmcResolutionPage {
   doReorder(ev: CustomEvent<ItemReorderEventDetail>): void {
     this.smcMeetings = moved(this.smcMeetings, ev.detail.from, ev.detail.to);
     ev.detail.complete(false);
-    this.cdr.markForCheck();
   }
 
   scrollDown(): void {
@@ -149,6 +143,6 @@ export class SmcResolutionPage {
     this.hiddenRecord = false;
     this.getId = null;
     this.EditAccept = false;
-    void this.nav.go('/tabs/smc');
+    void this.nav.back('/tabs/smc');
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { firstValueFrom, Subscription } from 'rxjs';
 
@@ -36,7 +36,7 @@ import { Proposer, proposerLabel } from '../rules/proposers';
 import { CategoryMasterService } from '../services/category-master.service';
 import { paramText, queryParamsReader } from '../services/page-params';
 import { ProposerService } from '../services/proposer.service';
-import { SdpNav } from '../services/sdp-nav.service';
+import { PageNav } from '../../core/page/page-nav.service';
 
 type Level = 'subCategory' | 'item' | 'actionItems' | 'form' | 'none';
 
@@ -118,9 +118,8 @@ export class SubPlanningPage implements OnDestroy {
     private readonly session: SessionService,
     private readonly alert: AlertService,
     private readonly alertCtrl: AlertController,
-    private readonly nav: SdpNav,
+    private readonly nav: PageNav,
     readonly global: GlobalService,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     this.watchTotal();
   }
@@ -151,7 +150,6 @@ export class SubPlanningPage implements OnDestroy {
       this.title = this.localTitle;
       void this.getSubCategory();
     }
-    this.cdr.markForCheck();
   }
 
   ionViewDidEnter(): void {
@@ -163,7 +161,6 @@ export class SubPlanningPage implements OnDestroy {
     this.clearLists();
     this.level = 'none';
     this.closeForm();
-    this.cdr.markForCheck();
   }
 
   ngOnDestroy(): void {
@@ -178,7 +175,6 @@ export class SubPlanningPage implements OnDestroy {
     if (visit !== this.visit) return;
     if (outcome.kind === 'list') this.SmcMemberList = outcome.proposers;
     else if (outcome.kind === 'empty') void this.alert.error('Field is Required');
-    this.cdr.markForCheck();
   }
 
   // ------------------------------------------------------------ levels
@@ -195,7 +191,6 @@ export class SubPlanningPage implements OnDestroy {
     this.show('subCategory');
     this.title = this.localTitle;
     this.scope = 'category';
-    this.cdr.markForCheck();
   }
 
   async getItems(id: string, name: string): Promise<void> {
@@ -208,7 +203,6 @@ export class SubPlanningPage implements OnDestroy {
     this.recentId = id;
     this.recentItem = name;
     this.scope = 'subCategory';
-    this.cdr.markForCheck();
   }
 
   async getActionItems(id: string, name: string): Promise<void> {
@@ -221,7 +215,6 @@ export class SubPlanningPage implements OnDestroy {
     this.recentActionId = id;
     this.recentActionItem = name;
     this.scope = 'item';
-    this.cdr.markForCheck();
   }
 
   openSubCategory(t: Tile): void {
@@ -258,7 +251,6 @@ export class SubPlanningPage implements OnDestroy {
     } else {
       this.setActionItems([]);
     }
-    this.cdr.markForCheck();
   }
 
   async getClose(): Promise<void> {
@@ -273,13 +265,12 @@ export class SubPlanningPage implements OnDestroy {
     if (shown === 'form' && this.addtionalSource) {
       this.addtionalSource = false;
       this.ItemView = true;
-      this.cdr.markForCheck();
       return;
     }
     this.clearLists();
     if (shown === 'subCategory' || shown === 'none') {
       this.level = 'none';
-      void this.nav.go('/tabs/planning');
+      void this.nav.back('/tabs/planning');
       return;
     }
     this.level = 'none';
@@ -298,7 +289,6 @@ export class SubPlanningPage implements OnDestroy {
       if (this.formFrom === 'results') void this.loadScope();
       else void this.getActionItems(this.recentActionId, this.recentActionItem);
     }
-    this.cdr.markForCheck();
   }
 
   // ------------------------------------------------------------ plan forms
@@ -324,7 +314,6 @@ export class SubPlanningPage implements OnDestroy {
     this.isToggled = on;
     this.submitted = false;
     if (!on) this.nonBudget = nonBudgetForm();
-    this.cdr.markForCheck();
   }
 
   /** " நிதி ஆதாரம் ": on to the fund sources. */
@@ -370,20 +359,17 @@ export class SubPlanningPage implements OnDestroy {
 
   private async send(record: Record<string, unknown>): Promise<void> {
     this.saving = true;
-    this.cdr.markForCheck();
     let reply: unknown;
     try {
       reply = await firstValueFrom(this.api.SdpPlanImplmnt({ records: [record] }));
     } catch {
       // The HTTP layer has shown the failure; the form stays as filled.
       this.saving = false;
-      this.cdr.markForCheck();
       return;
     }
     this.saving = false;
     if (!exactlyTrue(reply)) {
       void this.alert.error(messageOr(reply, SERVER_UNREACHABLE));
-      this.cdr.markForCheck();
       return;
     }
     this.global.PlanningCount = Number((reply as { count?: unknown }).count ?? 0) || 0;
@@ -395,7 +381,6 @@ export class SubPlanningPage implements OnDestroy {
     this.addtionalSource = false;
     this.ItemView = true;
     this.submitted = false;
-    this.cdr.markForCheck();
     void this.alert.success(SAVED);
     await this.presentAlertConfirmExit();
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
@@ -11,7 +11,7 @@ import { orDash, recordList, ResolutionItem } from '../rules/plan-item';
 import { trueOrOne } from '../rules/replies';
 import { MeetingsCache } from '../services/meetings-cache.service';
 import { paramText, queryParamsReader } from '../services/page-params';
-import { SdpNav } from '../services/sdp-nav.service';
+import { PageNav } from '../../core/page/page-nav.service';
 
 /** The resolutions of one meeting date, and their sheet shared as an A4 PDF. */
 @Component({
@@ -44,8 +44,7 @@ export class ViewResolutionPage {
     private readonly cache: MeetingsCache,
     private readonly session: SessionService,
     private readonly pdf: MasterListService,
-    private readonly nav: SdpNav,
-    private readonly cdr: ChangeDetectorRef,
+    private readonly nav: PageNav,
   ) {}
 
   ionViewDidEnter(): void {
@@ -74,7 +73,6 @@ export class ViewResolutionPage {
     if (visit !== this.visit) return;
     this.smcMeetings = rows;
     if (rows.length > 0) this.totalBudject = budgetTotal(rows);
-    this.cdr.markForCheck();
   }
 
   async getViewResolution(): Promise<void> {
@@ -89,7 +87,6 @@ export class ViewResolutionPage {
     const rows = rowsOfDate(recordList<ResolutionItem>((reply as { result?: unknown }).result), this.viewDate);
     this.smcMeetings = rows;
     this.totalBudject = budgetTotal(rows);
-    this.cdr.markForCheck();
   }
 
   viewItems(item: ResolutionItem): void {
@@ -109,16 +106,14 @@ export class ViewResolutionPage {
   async generatePDF(): Promise<void> {
     if (this.sharing) return;
     this.sharing = true;
-    this.cdr.markForCheck();
     try {
       await this.pdf.generatePdf('sdpResolution');
     } finally {
       this.sharing = false;
-      this.cdr.markForCheck();
     }
   }
 
   appBack(): void {
-    this.nav.back();
+    this.nav.historyBack();
   }
 }
