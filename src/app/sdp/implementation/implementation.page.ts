@@ -4,6 +4,7 @@ import { AlertController, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { succeeded, replyText } from '../../core/api/replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
 import { ViewImagePage } from '../../core/view-image/view-image.page';
@@ -28,11 +29,11 @@ import {
   splitOther,
   sumOf,
 } from '../rules/funds';
-import { IMPL_MESSAGES, NO_STATUS_FIELDS, saveDecision, StatusFields, statusFields, updateSucceeded } from '../rules/implementation';
+import { IMPL_MESSAGES, NO_STATUS_FIELDS, saveDecision, StatusFields, statusFields } from '../rules/implementation';
 import { IMPLEMENTERS } from '../rules/menus';
 import { PlanItem, recordList } from '../rules/plan-item';
-import { exactlyTrue, FIELD_REQUIRED, messageOr } from '../rules/replies';
-import { paramText, queryParamsReader } from '../services/page-params';
+import { FIELD_REQUIRED } from '../rules/replies';
+import { pageQuery } from '../../core/page/page-query';
 import { PlanListCache } from '../services/plan-list-cache.service';
 import { PlanUploadService, UploadOutcome } from '../services/plan-upload.service';
 import { PageNav } from '../../core/page/page-nav.service';
@@ -108,7 +109,7 @@ export class ImplementationPage {
   BothForm = bothForm();
   progressValue = 0;
 
-  private readonly params = queryParamsReader();
+  private readonly query = pageQuery();
   private visit = 0;
   /** Bumped whenever the file of the current choice is dropped, so a late upload is not kept. */
   private uploadTurn = 0;
@@ -138,7 +139,7 @@ export class ImplementationPage {
       void this.nav.back('/tabs/monthly-sdp');
       return;
     }
-    if (paramText(this.params()['refresh']) === 'refresh') void this.getRefreshMode();
+    if (this.query.text('refresh') === 'refresh') void this.getRefreshMode();
     else void this.getResource();
   }
 
@@ -167,7 +168,7 @@ export class ImplementationPage {
     const visit = this.visit;
     const reply = await this.fetchList();
     if (reply === undefined || visit !== this.visit) return;
-    if (exactlyTrue(reply)) {
+    if (succeeded(reply, 'exactlyTrue')) {
       const list = recordList<PlanItem>((reply as { result?: unknown }).result).reverse();
       this.planList = list;
       this.formStatus = this.statusForm(1);
@@ -175,7 +176,7 @@ export class ImplementationPage {
       void this.cache.write(list);
     } else {
       this.showList = true;
-      void this.alert.error(messageOr(reply, FIELD_REQUIRED));
+      void this.alert.error(replyText(reply, FIELD_REQUIRED));
     }
   }
 
@@ -184,9 +185,9 @@ export class ImplementationPage {
     const visit = this.visit;
     const reply = await this.fetchList();
     if (reply === undefined || visit !== this.visit) return false;
-    if (!exactlyTrue(reply)) {
+    if (!succeeded(reply, 'exactlyTrue')) {
       this.showList = true;
-      void this.alert.error(messageOr(reply, FIELD_REQUIRED));
+      void this.alert.error(replyText(reply, FIELD_REQUIRED));
       return false;
     }
     const list = recordList<PlanItem>((reply as { result?: unknown }).result);
@@ -267,14 +268,14 @@ export class ImplementationPage {
       return;
     }
     this.saving = false;
-    if (updateSucceeded(reply)) {
-      void this.alert.success(messageOr(reply, IMPL_MESSAGES.updated));
+    if (succeeded(reply, 'trueOrOne')) {
+      void this.alert.success(replyText(reply, IMPL_MESSAGES.updated));
       onSaved?.();
       this.openId = null;
       this.clearTexts();
       await this.getRefreshMode();
     } else {
-      void this.alert.error(messageOr(reply, IMPL_MESSAGES.refused));
+      void this.alert.error(replyText(reply, IMPL_MESSAGES.refused));
     }
   }
 

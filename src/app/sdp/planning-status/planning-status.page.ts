@@ -4,14 +4,15 @@ import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { succeeded, replyText } from '../../core/api/replies';
 import { AlertService } from '../../core/services/alert.service';
 import { ViewImagePage } from '../../core/view-image/view-image.page';
 import { isOneOf, looseNumber, STATUSES, statusColour } from '../rules/codes';
 import { dmy } from '../rules/dates';
 import { IMPL_MESSAGES } from '../rules/implementation';
 import { orDash, PlanItem, recordList } from '../rules/plan-item';
-import { exactlyTrue, FIELD_REQUIRED, messageOr } from '../rules/replies';
-import { paramText, queryParamsReader } from '../services/page-params';
+import { FIELD_REQUIRED } from '../rules/replies';
+import { pageQuery } from '../../core/page/page-query';
 import { PlanUploadService } from '../services/plan-upload.service';
 import { PageNav } from '../../core/page/page-nav.service';
 import { StatusCache } from '../services/status-cache.service';
@@ -38,7 +39,7 @@ export class PlanningStatusPage {
   PlanningId: unknown = null;
   syncing = false;
 
-  private readonly params = queryParamsReader();
+  private readonly query = pageQuery();
   private visit = 0;
 
   constructor(
@@ -51,7 +52,7 @@ export class PlanningStatusPage {
   ) {}
 
   ionViewWillEnter(): void {
-    this.title = paramText(this.params()['title']);
+    this.title = this.query.text('title');
     this.formStatus.controls.status.setValue(1);
     void this.CheckResourceList(1);
   }
@@ -92,14 +93,14 @@ export class PlanningStatusPage {
     const visit = this.visit;
     const reply = await this.fetch(status);
     if (reply === undefined) return;
-    if (exactlyTrue(reply)) {
+    if (succeeded(reply, 'exactlyTrue')) {
       const list = recordList<PlanItem>((reply as { result?: unknown }).result).reverse();
       // Cached under the status it was asked for, whatever is shown by now.
       void this.cache.write(status, list);
       if (visit === this.visit && status === this.getStatus) this.show(list);
     } else if (visit === this.visit && status === this.getStatus) {
       this.show([]);
-      void this.alert.error(messageOr(reply, FIELD_REQUIRED));
+      void this.alert.error(replyText(reply, FIELD_REQUIRED));
     }
   }
 
@@ -111,12 +112,12 @@ export class PlanningStatusPage {
     try {
       const reply = await this.fetch(status);
       if (reply === undefined) return;
-      if (exactlyTrue(reply)) {
+      if (succeeded(reply, 'exactlyTrue')) {
         const list = recordList<PlanItem>((reply as { result?: unknown }).result).reverse();
         void this.cache.write(status, list);
         if (visit === this.visit && status === this.getStatus) this.show(list);
       } else {
-        void this.alert.error(messageOr(reply, FIELD_REQUIRED));
+        void this.alert.error(replyText(reply, FIELD_REQUIRED));
       }
     } finally {
       this.syncing = false;

@@ -3,12 +3,14 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+
 import { DateFieldComponent } from '../components/date-field.component';
 import { ReviewPageRoutingModule } from './review-routing.module';
 import { ReviewPage } from './review.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, DateFieldComponent, ReviewPageRoutingModule],
+  imports: [CommonModule, PageHeaderComponent, ReactiveFormsModule, IonicModule, DateFieldComponent, ReviewPageRoutingModule],
   declarations: [ReviewPage],
 })
 export class ReviewPageModule {}

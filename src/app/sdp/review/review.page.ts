@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { succeeded, replyText } from '../../core/api/replies';
 import { AlertService } from '../../core/services/alert.service';
 import { GlobalService } from '../../core/services/global.service';
 import { MasterListService } from '../../core/services/master-list.service';
@@ -25,8 +26,8 @@ import { MANDATORY, MANDATORY_TWO_SPACES, SAVED } from '../rules/messages';
 import { PlanItem, recordList } from '../rules/plan-item';
 import { countToday, DAY_DONE, mayPlanAgain } from '../rules/plan-records';
 import { Proposer, proposerLabel } from '../rules/proposers';
-import { exactlyTrue, FIELD_REQUIRED, looselyZero, messageOr } from '../rules/replies';
 import { budgetEditRecord, budgetStepStart, dropRecord, hasBudget, reasonEditRecord, reasonStepStart, sourceTicks } from '../rules/review-edit';
+import { FIELD_REQUIRED, looselyZero } from '../rules/replies';
 import { PlanListCache } from '../services/plan-list-cache.service';
 import { ProposerOutcome, ProposerService } from '../services/proposer.service';
 import { PageNav } from '../../core/page/page-nav.service';
@@ -149,7 +150,7 @@ export class ReviewPage {
       return;
     }
     if (visit !== this.visit) return;
-    if (exactlyTrue(reply)) {
+    if (succeeded(reply, 'exactlyTrue')) {
       const list = recordList<PlanItem>((reply as { result?: unknown }).result);
       this.reviewItems = list;
       void this.cache.write(list);
@@ -157,7 +158,7 @@ export class ReviewPage {
       this.showList = list.length === 0;
       this.global.ActionItemInsert = false;
     } else {
-      void this.alert.error(messageOr(reply, FIELD_REQUIRED));
+      void this.alert.error(replyText(reply, FIELD_REQUIRED));
       this.showList = true;
       if (looselyZero(reply)) this.global.PlanningCount = 0;
     }
@@ -244,10 +245,10 @@ export class ReviewPage {
     const s = (reply as { dataStatus?: unknown } | null)?.dataStatus;
     const name = String(item.ActionItem ?? '');
     if (s === true || s === 1 || s === '1') {
-      void this.alert.success(messageOr(reply, `${name}Dropped`));
+      void this.alert.success(replyText(reply, `${name}Dropped`));
       void this.getReviewItems();
     } else {
-      void this.alert.error(messageOr(reply, `${name}Cancelled`));
+      void this.alert.error(replyText(reply, `${name}Cancelled`));
     }
   }
 
@@ -320,13 +321,13 @@ export class ReviewPage {
       return;
     }
     this.saving = false;
-    if (exactlyTrue(reply)) {
+    if (succeeded(reply, 'exactlyTrue')) {
       this.endEdit();
       this.global.ReviewItemInsert = true;
       this.refreshAPI();
       void this.alert.success(SAVED);
     } else {
-      void this.alert.error(messageOr(reply, EDIT_REFUSED));
+      void this.alert.error(replyText(reply, EDIT_REFUSED));
     }
   }
 

@@ -1,22 +1,7 @@
 /** The category master: its rows, the statements that store and walk it, and the search. */
-import { Loose } from './codes';
 
-export interface CategoryMasterRow {
-  CateId?: Loose;
-  Category?: string | null;
-  CategoryTamil?: string | null;
-  SubCateId?: Loose;
-  SubCategory?: string | null;
-  SubCategoryTamil?: string | null;
-  ItemId?: Loose;
-  Items?: string | null;
-  ItemsTamil?: string | null;
-  ActionItemId?: Loose;
-  ActionItem?: string | null;
-  ActionItemTamil?: string | null;
-  ActionItemIcons?: Loose;
-  [field: string]: unknown;
-}
+export type { CategoryMasterRow } from '../../core/api/records/sdp';
+import type { CategoryMasterRow } from '../../core/api/records/sdp';
 
 /** The thirteen stored fields, in column order. */
 export const MASTER_FIELDS = [

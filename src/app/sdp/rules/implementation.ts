@@ -69,12 +69,6 @@ export function saveDecision(s: SaveInput): SaveDecision {
   return { kind: 'send', record: { ImplmntId: s.indxId, Status: 5, InprogCompImg: s.fileKey, Reason: s.reason } };
 }
 
-/** True for an update reply that succeeded: `dataStatus` true or 1. */
-export function updateSucceeded(reply: unknown): boolean {
-  const s = (reply as { dataStatus?: unknown } | null)?.dataStatus;
-  return s === true || s === 1;
-}
-
 /** The chooser's accepted types (both choosers take JPEG and PDF). */
 export const CHOSEN_FILE_TYPES = ['image/jpeg', 'image/jpg', 'application/pdf'] as const;
 export const CHOSEN_FILE_EXTS = ['jpg', 'jpeg', 'pdf'] as const;

@@ -1,56 +1,6 @@
 /** The plan item and resolution item as the server hands them out. */
-import { Loose } from './codes';
 
-export interface PlanItem {
-  IndxId?: Loose;
-  PlanningId?: Loose;
-  ActionItemId?: Loose;
-  ActionItem?: string;
-  Quantity?: Loose;
-  Rate?: Loose;
-  Budget?: Loose;
-  CountDate?: Loose;
-  SmcDatePeriod?: Loose;
-  DeadlineDate?: string | null;
-  PlanningDate?: string | null;
-  ImplementDate?: string | null;
-  ImplDate?: string | null;
-  Status?: Loose;
-  Term?: Loose;
-  Remarks?: string | null;
-  Reason?: string | null;
-  SmcMemberId?: Loose;
-  SamagraShiksha?: Loose;
-  DEE?: Loose;
-  DSE?: Loose;
-  LocalBody?: Loose;
-  MPLEDS?: Loose;
-  MLACDS?: Loose;
-  NGO?: Loose;
-  PrivateDonor?: Loose;
-  CrowdFunding?: Loose;
-  Alumni?: Loose;
-  CSR?: Loose;
-  InprogComplImg?: string | null;
-  [field: string]: unknown;
-}
-
-export interface ResolutionItem {
-  ActionItemId?: Loose;
-  ActionItem?: string;
-  Budget?: Loose;
-  DeadlineDate?: string | null;
-  ImplementId?: Loose;
-  PlanningDate?: string | null;
-  ReviewDate?: string | null;
-  ReviewId?: Loose;
-  Status?: Loose;
-  Term?: Loose;
-  Remarks?: string | null;
-  SmcMemberName?: string | null;
-  Category?: string | null;
-  [field: string]: unknown;
-}
+export type { PlanItem, ResolutionItem } from '../../core/api/records/sdp';
 
 /** The `SMCMeetings` columns after the key, in table order. */
 export const MEETING_COLUMNS = [

@@ -1,43 +1,9 @@
-/** Reading the reply envelope of the main API. */
-
-export interface Envelope {
-  dataStatus?: unknown;
-  message?: unknown;
-  result?: unknown;
-  count?: unknown;
-}
-
-function envelope(reply: unknown): Envelope {
-  return reply !== null && typeof reply === 'object' ? (reply as Envelope) : {};
-}
-
-/** `dataStatus` exactly true. */
-export function exactlyTrue(reply: unknown): boolean {
-  return envelope(reply).dataStatus === true;
-}
-
-/** `dataStatus` true or 1. */
-export function trueOrOne(reply: unknown): boolean {
-  const s = envelope(reply).dataStatus;
-  return s === true || s === 1;
-}
+/** Texts and the one loose test of the planning pages' replies (success rules: core/api/replies). */
 
 /** `dataStatus` compared loosely with 0: false, 0 and "0". */
 export function looselyZero(reply: unknown): boolean {
-  const s = envelope(reply).dataStatus;
+  const s = reply !== null && typeof reply === 'object' ? (reply as { dataStatus?: unknown }).dataStatus : undefined;
   return s === false || s === 0 || s === '0';
-}
-
-/** The reply's `message` when it has a non-blank one, else the fallback. */
-export function messageOr(reply: unknown, fallback: string): string {
-  const m = envelope(reply).message;
-  return typeof m === 'string' && m.trim() !== '' ? m : fallback;
-}
-
-/** The reply's `result` when it is a list, else an empty list. */
-export function resultList(reply: unknown): unknown[] {
-  const r = envelope(reply).result;
-  return Array.isArray(r) ? r : [];
 }
 
 export const SERVER_UNREACHABLE = 'Unable to connect to the server, please try again in a couple of seconds.';

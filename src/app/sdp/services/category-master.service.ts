@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { replyText, succeeded } from '../../core/api/replies';
 import { ResultSet, Row, SqliteService } from '../../core/db/sqlite.service';
 import {
   ACTION_ITEM_LEVEL,
@@ -16,7 +17,7 @@ import {
   SELECT_MASTER,
   SUB_CATEGORY_LEVEL,
 } from '../rules/category-master';
-import { exactlyTrue, FIELD_REQUIRED, messageOr } from '../rules/replies';
+import { FIELD_REQUIRED } from '../rules/replies';
 import { recordList } from '../rules/plan-item';
 
 export type MasterOutcome =
@@ -80,7 +81,7 @@ export class CategoryMasterService {
       } catch {
         return { kind: 'failed' };
       }
-      if (!exactlyTrue(reply)) return { kind: 'refused', message: refusal ?? messageOr(reply, FIELD_REQUIRED) };
+      if (!succeeded(reply, 'exactlyTrue')) return { kind: 'refused', message: refusal ?? replyText(reply, FIELD_REQUIRED) };
       const rows = recordList<CategoryMasterRow>((reply as { result?: unknown }).result);
       try {
         await this.db.bulkInsert(replaceMasterBatch(rows));

@@ -2,14 +2,15 @@ import { Component } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { succeeded, replyText } from '../../core/api/replies';
 import { AlertService } from '../../core/services/alert.service';
 import { GlobalService } from '../../core/services/global.service';
 import { mediumDate } from '../rules/dates';
 import { meetingDates } from '../rules/meetings';
 import { recordList, ResolutionItem } from '../rules/plan-item';
-import { exactlyTrue, FIELD_REQUIRED, messageOr, trueOrOne } from '../rules/replies';
+import { FIELD_REQUIRED } from '../rules/replies';
 import { MeetingsCache } from '../services/meetings-cache.service';
-import { paramText, queryParamsReader } from '../services/page-params';
+import { pageQuery } from '../../core/page/page-query';
 import { PageNav } from '../../core/page/page-nav.service';
 
 /** The dates of the SMC meetings that passed resolutions. */
@@ -27,7 +28,7 @@ export class SmcMeetingsPage {
   showList = false;
   syncing = false;
 
-  private readonly params = queryParamsReader();
+  private readonly query = pageQuery();
   private visit = 0;
 
   constructor(
@@ -39,7 +40,7 @@ export class SmcMeetingsPage {
   ) {}
 
   ionViewDidEnter(): void {
-    this.title = `${paramText(this.params()['title']) || 'தேதி வாரியாக'} தீர்மானங்கள்`;
+    this.title = `${this.query.text('title') || 'தேதி வாரியாக'} தீர்மானங்கள்`;
     void this.getResource();
   }
 
@@ -75,12 +76,12 @@ export class SmcMeetingsPage {
       return;
     }
     if (visit !== this.visit) return;
-    if (sync ? exactlyTrue(reply) : trueOrOne(reply)) {
+    if (sync ? succeeded(reply, 'exactlyTrue') : succeeded(reply, 'trueOrOne')) {
       const items = recordList<ResolutionItem>((reply as { result?: unknown }).result);
       this.show(items);
       void this.cache.replace(items);
     } else {
-      if (sync) void this.alert.error(messageOr(reply, FIELD_REQUIRED));
+      if (sync) void this.alert.error(replyText(reply, FIELD_REQUIRED));
       this.showList = this.smcMeetings.length === 0;
     }
   }

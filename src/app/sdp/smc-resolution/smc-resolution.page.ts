@@ -3,13 +3,13 @@ import { IonContent, ItemReorderEventDetail } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { succeeded, replyText } from '../../core/api/replies';
 import { AlertService } from '../../core/services/alert.service';
 import { statusColour, statusLabel } from '../rules/codes';
 import { dmy } from '../rules/dates';
 import { moved, priorityRecords } from '../rules/meetings';
 import { orDash, recordList, ResolutionItem } from '../rules/plan-item';
-import { exactlyTrue, messageOr } from '../rules/replies';
-import { paramText, queryParamsReader } from '../services/page-params';
+import { pageQuery } from '../../core/page/page-query';
 import { PageNav } from '../../core/page/page-nav.service';
 
 export const ORDER_SAVED = 'திட்டங்கள் வருசைப்படுத்தப்பட்டுள்ளது';
@@ -40,7 +40,7 @@ export class SmcResolutionPage {
   viewDate = '';
   saving = false;
 
-  private readonly params = queryParamsReader();
+  private readonly query = pageQuery();
   private visit = 0;
 
   constructor(
@@ -50,7 +50,7 @@ export class SmcResolutionPage {
   ) {}
 
   ionViewDidEnter(): void {
-    this.viewDate = paramText(this.params()['date']);
+    this.viewDate = this.query.text('date');
     void this.getSdpRevSolutionGetToday();
   }
 
@@ -71,11 +71,11 @@ export class SmcResolutionPage {
       return;
     }
     if (visit !== this.visit) return;
-    if (exactlyTrue(reply)) {
+    if (succeeded(reply, 'exactlyTrue')) {
       this.smcMeetings = recordList<ResolutionItem>((reply as { result?: unknown }).result);
     } else {
       this.smcMeetings = [];
-      void this.alert.error(messageOr(reply, 'No data Found'));
+      void this.alert.error(replyText(reply, 'No data Found'));
     }
   }
 
@@ -97,13 +97,13 @@ export class SmcResolutionPage {
       return;
     }
     this.saving = false;
-    if (exactlyTrue(reply)) {
+    if (succeeded(reply, 'exactlyTrue')) {
       this.EditAccept = false;
       this.scrolltoBottom = true;
       void this.alert.success(ORDER_SAVED);
       this.appBack();
     } else {
-      void this.alert.error(messageOr(reply, ORDER_REFUSED));
+      void this.alert.error(replyText(reply, ORDER_REFUSED));
     }
   }
 

@@ -3,6 +3,8 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+
 import { TileMenuComponent } from '../../shared/tile-menu/tile-menu.component';
 import { ActionItemListComponent } from '../components/action-item-list.component';
 import { DateFieldComponent } from '../components/date-field.component';
@@ -10,7 +12,7 @@ import { SubPlanningPageRoutingModule } from './sub-planning-routing.module';
 import { SubPlanningPage } from './sub-planning.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, TileMenuComponent, ActionItemListComponent, DateFieldComponent, SubPlanningPageRoutingModule],
+  imports: [CommonModule, PageHeaderComponent, ReactiveFormsModule, IonicModule, TileMenuComponent, ActionItemListComponent, DateFieldComponent, SubPlanningPageRoutingModule],
   declarations: [SubPlanningPage],
 })
 export class SubPlanningPageModule {}

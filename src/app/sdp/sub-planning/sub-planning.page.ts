@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular';
 import { firstValueFrom, Subscription } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { succeeded, replyText } from '../../core/api/replies';
 import { AlertService } from '../../core/services/alert.service';
 import { GlobalService } from '../../core/services/global.service';
 import { KV_KEYS, SessionService } from '../../core/services/session.service';
@@ -31,10 +32,10 @@ import {
   unfundedPlanRecord,
 } from '../rules/plan-records';
 import { MANDATORY, MANDATORY_TWO_SPACES, SAVED } from '../rules/messages';
-import { exactlyTrue, messageOr, SERVER_UNREACHABLE } from '../rules/replies';
 import { Proposer, proposerLabel } from '../rules/proposers';
+import { SERVER_UNREACHABLE } from '../rules/replies';
 import { CategoryMasterService } from '../services/category-master.service';
-import { paramText, queryParamsReader } from '../services/page-params';
+import { pageQuery } from '../../core/page/page-query';
 import { ProposerService } from '../services/proposer.service';
 import { PageNav } from '../../core/page/page-nav.service';
 
@@ -107,7 +108,7 @@ export class SubPlanningPage implements OnDestroy {
   sources: SourceForm = sourceForm();
   SmcMemberList: Proposer[] = [];
 
-  private readonly params = queryParamsReader();
+  private readonly query = pageQuery();
   private totalWatch: Subscription | undefined;
   private visit = 0;
 
@@ -130,19 +131,18 @@ export class SubPlanningPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.personType = this.session.person_type();
-    const p = this.params();
-    this.planning_id = paramText(p['planning_id']);
-    this.category = paramText(p['category']);
-    this.localTitle = paramText(p['planning']);
-    const hitName = paramText(p['actionItem']);
-    const hitId = paramText(p['actionItemId']);
+    this.planning_id = this.query.text('planning_id');
+    this.category = this.query.text('category');
+    this.localTitle = this.query.text('planning');
+    const hitName = this.query.text('actionItem');
+    const hitId = this.query.text('actionItemId');
     if (hitName !== '' && hitId !== '') {
       this.formFrom = 'hit';
       this.getSource(hitId, hitName);
-      this.recentId = paramText(p['SubCateId']);
-      this.recentItem = paramText(p['SubCategoryTamil']);
-      this.recentActionId = paramText(p['ItemId']);
-      this.recentActionItem = paramText(p['ItemsTamil']);
+      this.recentId = this.query.text('SubCateId');
+      this.recentItem = this.query.text('SubCategoryTamil');
+      this.recentActionId = this.query.text('ItemId');
+      this.recentActionItem = this.query.text('ItemsTamil');
       this.scope = 'item';
       this.clearLists();
       if (!this.fundList) this.level = 'none';
@@ -368,8 +368,8 @@ export class SubPlanningPage implements OnDestroy {
       return;
     }
     this.saving = false;
-    if (!exactlyTrue(reply)) {
-      void this.alert.error(messageOr(reply, SERVER_UNREACHABLE));
+    if (!succeeded(reply, 'exactlyTrue')) {
+      void this.alert.error(replyText(reply, SERVER_UNREACHABLE));
       return;
     }
     this.global.PlanningCount = Number((reply as { count?: unknown }).count ?? 0) || 0;

@@ -2,15 +2,15 @@ import { Component } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { succeeded } from '../../core/api/replies';
 import { MasterListService } from '../../core/services/master-list.service';
 import { KV_KEYS, SessionService } from '../../core/services/session.service';
 import { statusColour, statusLabel } from '../rules/codes';
 import { dmy } from '../rules/dates';
 import { budgetTotal, rowsOfDate } from '../rules/meetings';
 import { orDash, recordList, ResolutionItem } from '../rules/plan-item';
-import { trueOrOne } from '../rules/replies';
 import { MeetingsCache } from '../services/meetings-cache.service';
-import { paramText, queryParamsReader } from '../services/page-params';
+import { pageQuery } from '../../core/page/page-query';
 import { PageNav } from '../../core/page/page-nav.service';
 
 /** The resolutions of one meeting date, and their sheet shared as an A4 PDF. */
@@ -36,7 +36,7 @@ export class ViewResolutionPage {
   udiseCode = '';
   sharing = false;
 
-  private readonly params = queryParamsReader();
+  private readonly query = pageQuery();
   private visit = 0;
 
   constructor(
@@ -48,7 +48,7 @@ export class ViewResolutionPage {
   ) {}
 
   ionViewDidEnter(): void {
-    this.viewDate = paramText(this.params()['viewDate']);
+    this.viewDate = this.query.text('viewDate');
     this.currentDate = dmy(this.viewDate);
     void this.getResource();
   }
@@ -83,7 +83,7 @@ export class ViewResolutionPage {
     } catch {
       return;
     }
-    if (visit !== this.visit || !trueOrOne(reply)) return;
+    if (visit !== this.visit || !succeeded(reply, 'trueOrOne')) return;
     const rows = rowsOfDate(recordList<ResolutionItem>((reply as { result?: unknown }).result), this.viewDate);
     this.smcMeetings = rows;
     this.totalBudject = budgetTotal(rows);
