@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
+import { expect, test } from './helpers/fixtures';
 import { clearLog, getLog, readStore, resetSandbox, setFault } from './helpers/sandbox';
 import { homeTile, LABEL, openSmcHome, pick, recordsOf, toast } from './helpers/sdp';
 
@@ -13,7 +14,7 @@ const PDF = { name: 'receipt.pdf', mimeType: 'application/pdf', buffer: readFile
 const PNG = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000', 'hex') };
 
 async function openImplementation(page: Page): Promise<void> {
-  await openSmcHome(page, DEMO.chair);
+  await openSmcHome(page);
   await homeTile(page, LABEL.monthlySdp);
   await page.locator('app-monthly-sdp ion-item', { hasText: LABEL.implementation }).click();
   await expect(page).toHaveURL(/\/tabs\/implementation$/);
@@ -40,6 +41,8 @@ async function lastUpdate(): Promise<Record<string, unknown>> {
 }
 
 test.describe('implementation status', () => {
+  test.use({ signedInAs: DEMO.chair });
+
   test.beforeEach(async ({ page }) => {
     await resetSandbox();
     await openImplementation(page);
@@ -140,6 +143,8 @@ test.describe('implementation status', () => {
 });
 
 test.describe('funds received', () => {
+  test.use({ signedInAs: DEMO.chair });
+
   test.beforeEach(async ({ page }) => {
     await resetSandbox();
     await openImplementation(page);

@@ -1,10 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
+import { expect, test } from './helpers/fixtures';
 import { clearLog, getLog, readStore, resetSandbox } from './helpers/sandbox';
-import { daysFromToday, headerButton, homeTile, LABEL, openPlanning as openPlanningAs, openSmcHome, pick, pickDate, pickMany, recordsOf, toast, today } from './helpers/sdp';
-
-const openPlanning = (page: Page) => openPlanningAs(page, DEMO.chair);
+import { daysFromToday, headerButton, homeTile, LABEL, openPlanning, openSmcHome, pick, pickDate, pickMany, recordsOf, toast, today } from './helpers/sdp';
 
 const PLANNING = 'app-planning';
 const SUB = 'app-sub-planning';
@@ -18,6 +17,8 @@ async function search(page: Page, host: string, text: string): Promise<void> {
 }
 
 test.describe('planning and the category master', () => {
+  test.use({ signedInAs: DEMO.chair });
+
   test.beforeEach(async () => {
     await resetSandbox();
   });
@@ -109,23 +110,29 @@ test.describe('planning and the category master', () => {
     await expect(page).toHaveURL(/\/tabs\/planning$/);
   });
 
-  test('a parent member sees the action items but no plan form opens', async ({ page }) => {
-    await openSmcHome(page, DEMO.parent);
-    await homeTile(page, LABEL.monthlySdp);
-    await expect(page.locator('app-monthly-sdp ion-item')).toHaveText([LABEL.planningReview]);
-    await page.locator('app-monthly-sdp ion-item').click();
-    await page.locator('app-review').getByRole('button', { name: 'புதிய திட்டம்' }).click();
-    await expect(page.locator(PLANNING).getByTestId('master-count')).toHaveText('53');
-    await tiles(page, PLANNING).nth(2).click();
-    await tiles(page, SUB).first().click();
-    await tiles(page, SUB).first().click();
-    await hits(page, SUB).first().click();
-    await expect(page.locator(SUB).getByText('நிதி தேவையா?')).toHaveCount(0);
-    await expect(hits(page, SUB)).toHaveCount(3);
+  test.describe('of a parent member', () => {
+    test.use({ signedInAs: DEMO.parent });
+
+    test('a parent member sees the action items but no plan form opens', async ({ page }) => {
+      await openSmcHome(page);
+      await homeTile(page, LABEL.monthlySdp);
+      await expect(page.locator('app-monthly-sdp ion-item')).toHaveText([LABEL.planningReview]);
+      await page.locator('app-monthly-sdp ion-item').click();
+      await page.locator('app-review').getByRole('button', { name: 'புதிய திட்டம்' }).click();
+      await expect(page.locator(PLANNING).getByTestId('master-count')).toHaveText('53');
+      await tiles(page, PLANNING).nth(2).click();
+      await tiles(page, SUB).first().click();
+      await tiles(page, SUB).first().click();
+      await hits(page, SUB).first().click();
+      await expect(page.locator(SUB).getByText('நிதி தேவையா?')).toHaveCount(0);
+      await expect(hits(page, SUB)).toHaveCount(3);
+    });
   });
 });
 
 test.describe('plan forms', () => {
+  test.use({ signedInAs: DEMO.chair });
+
   test.beforeEach(async () => {
     await resetSandbox();
   });

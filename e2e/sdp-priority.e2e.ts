@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
+import { expect, test } from './helpers/fixtures';
 import { clearLog, getLog, readStore, resetSandbox, setFault, writeStore } from './helpers/sandbox';
 import { daysFromToday, headerButton, openPlanning, planWithoutFunds, recordsOf, toast, today } from './helpers/sdp';
 
@@ -30,10 +31,12 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
 }
 
 test.describe("priority of today's resolutions", () => {
+  test.use({ signedInAs: DEMO.chair });
+
   test.beforeEach(async ({ page }) => {
     await resetSandbox();
     await todaysResolutions();
-    await openPlanning(page, DEMO.chair);
+    await openPlanning(page);
     // D: planned now, so the day has four resolutions.
     await planWithoutFunds(page, 'reading hour', 'சு. ராஜேஸ்வரி (Teacher Representative)', daysFromToday(20));
     await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();

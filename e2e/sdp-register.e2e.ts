@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
+import { expect, test } from './helpers/fixtures';
 import { clearLog, getLog, resetSandbox, setFault } from './helpers/sandbox';
 import { daysFromToday, headerButton, homeTile, LABEL, openPlanning, openSmcHome, pick, planWithoutFunds, toast, today } from './helpers/sdp';
 
@@ -11,7 +12,7 @@ const SHEET = 'app-view-resolution';
 const STATUS = 'app-planning-status';
 
 async function openRegister(page: Page): Promise<void> {
-  await openSmcHome(page, DEMO.teacher);
+  await openSmcHome(page);
   await homeTile(page, LABEL.register);
   await expect(page).toHaveURL(/\/tabs\/resolution-dashboard$/);
 }
@@ -21,6 +22,8 @@ const rows = (page: Page) => page.locator(`${SHEET} [data-testid="resolution-row
 const statusRows = (page: Page) => page.locator(`${STATUS} [data-testid="status-row"]`);
 
 test.describe('meeting register', () => {
+  test.use({ signedInAs: DEMO.teacher });
+
   test.beforeEach(async () => {
     await resetSandbox();
   });
@@ -105,6 +108,8 @@ test.describe('meeting register', () => {
 });
 
 test.describe('plans by status', () => {
+  test.use({ signedInAs: DEMO.teacher });
+
   test.beforeEach(async ({ page }) => {
     await resetSandbox();
     await openRegister(page);
@@ -166,21 +171,25 @@ test.describe('plans by status', () => {
   });
 });
 
-test('the register menu offers the same two tiles to every member, and planning refreshes implementation once', async ({ page }) => {
-  await resetSandbox();
-  await openPlanning(page, DEMO.vice);
-  await planWithoutFunds(page, 'fire-safety', 'மு. பாண்டியன் (Local Body Representative)', daysFromToday(14));
-  await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
-  await headerButton(page, 'app-smc-resolution', 'back').click();
-  await homeTile(page, LABEL.monthlySdp);
-  await page.locator('app-monthly-sdp ion-item', { hasText: LABEL.implementation }).click();
-  await expect(page).toHaveURL(/\/tabs\/implementation\?refresh=refresh$/);
-  await expect(page.locator('app-implementation [data-testid="implementation-card"]')).toHaveCount(11);
-  await headerButton(page, 'app-implementation', 'back').click();
-  await page.locator('app-monthly-sdp ion-item', { hasText: LABEL.implementation }).click();
-  await expect(page).toHaveURL(/\/tabs\/implementation$/);
-  await headerButton(page, 'app-implementation', 'back').click();
-  await headerButton(page, 'app-monthly-sdp', 'back').click();
-  await homeTile(page, LABEL.register);
-  await expect(page.locator('app-resolution-dashboard ion-item')).toHaveText(['தேதி வாரியாக', 'நிலை வாரியாக']);
+test.describe('of the vice-chairperson', () => {
+  test.use({ signedInAs: DEMO.vice });
+
+  test('the register menu offers the same two tiles to every member, and planning refreshes implementation once', async ({ page }) => {
+    await resetSandbox();
+    await openPlanning(page);
+    await planWithoutFunds(page, 'fire-safety', 'மு. பாண்டியன் (Local Body Representative)', daysFromToday(14));
+    await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+    await headerButton(page, 'app-smc-resolution', 'back').click();
+    await homeTile(page, LABEL.monthlySdp);
+    await page.locator('app-monthly-sdp ion-item', { hasText: LABEL.implementation }).click();
+    await expect(page).toHaveURL(/\/tabs\/implementation\?refresh=refresh$/);
+    await expect(page.locator('app-implementation [data-testid="implementation-card"]')).toHaveCount(11);
+    await headerButton(page, 'app-implementation', 'back').click();
+    await page.locator('app-monthly-sdp ion-item', { hasText: LABEL.implementation }).click();
+    await expect(page).toHaveURL(/\/tabs\/implementation$/);
+    await headerButton(page, 'app-implementation', 'back').click();
+    await headerButton(page, 'app-monthly-sdp', 'back').click();
+    await homeTile(page, LABEL.register);
+    await expect(page.locator('app-resolution-dashboard ion-item')).toHaveText(['தேதி வாரியாக', 'நிலை வாரியாக']);
+  });
 });

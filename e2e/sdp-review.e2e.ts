@@ -1,15 +1,16 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
+import { expect, test } from './helpers/fixtures';
 import { clearLog, getLog, readStore, resetSandbox, writeStore } from './helpers/sandbox';
 import { daysFromToday, headerButton, homeTile, LABEL, openSmcHome, pickDate, pickMany, recordsOf, toast, today } from './helpers/sdp';
 
 const HOST = 'app-review';
 
-async function openReview(page: Page, user: { username: string; password: string } = DEMO.chair): Promise<void> {
-  await openSmcHome(page, user);
+async function openReview(page: Page): Promise<void> {
+  await openSmcHome(page);
   await homeTile(page, LABEL.monthlySdp);
   await page.locator('app-monthly-sdp ion-item', { hasText: LABEL.planningReview }).click();
   await expect(page).toHaveURL(/\/tabs\/review$/);
@@ -20,20 +21,26 @@ const cards = (page: Page) => page.locator(`${HOST} [data-testid="review-card"]`
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
 
 test.describe('plan review', () => {
+  test.use({ signedInAs: DEMO.chair });
+
   test.beforeEach(async () => {
     await resetSandbox();
   });
 
-  test('lists every plan with its dates, amount and status; a parent member sees no edit or drop', async ({ page }) => {
-    await openReview(page, DEMO.parent);
-    const wall = card(page, 'சுற்றுச்சுவர் கட்டுதல்');
-    await expect(wall).toContainText('31-03-2027');
-    await expect(wall).toContainText('09-10-2026');
-    await expect(wall.locator('.marker')).toHaveCSS('background-color', 'rgb(232, 62, 140)');
-    await wall.locator('.row').click();
-    await expect(wall).toContainText('180000');
-    await expect(wall).toContainText('வேலை நடந்து கொண்டிருக்கிறது');
-    await expect(wall.getByRole('button')).toHaveCount(0);
+  test.describe('of a parent member', () => {
+    test.use({ signedInAs: DEMO.parent });
+
+    test('lists every plan with its dates, amount and status; a parent member sees no edit or drop', async ({ page }) => {
+      await openReview(page);
+      const wall = card(page, 'சுற்றுச்சுவர் கட்டுதல்');
+      await expect(wall).toContainText('31-03-2027');
+      await expect(wall).toContainText('09-10-2026');
+      await expect(wall.locator('.marker')).toHaveCSS('background-color', 'rgb(232, 62, 140)');
+      await wall.locator('.row').click();
+      await expect(wall).toContainText('180000');
+      await expect(wall).toContainText('வேலை நடந்து கொண்டிருக்கிறது');
+      await expect(wall.getByRole('button')).toHaveCount(0);
+    });
   });
 
   test('edits a plan with a budget on a copy: the list changes only with the reload after the save', async ({ page }) => {
@@ -227,7 +234,7 @@ test.describe('plan review', () => {
     const todays = (n: number) =>
       Array.from({ length: n }, (_, i) => ({ ...plans[5], IndxId: 400 + i, PlanningId: 9400 + i, PlanningDate: today() }));
     await writeStore('sdp_plans', [...plans, ...todays(11)]);
-    await openSmcHome(page, DEMO.chair);
+    await openSmcHome(page);
     await homeTile(page, LABEL.monthlySdp);
     await page.locator('app-monthly-sdp ion-item', { hasText: LABEL.planningReview }).click();
     await expect(cards(page)).toHaveCount(21);

@@ -2,7 +2,7 @@
 // pickers and toasts.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { signIn } from './auth';
+import { openDashboard } from './fixtures';
 
 export const LABEL = {
   smcTile: 'பள்ளி மேலாண்மைக் குழு',
@@ -25,9 +25,9 @@ export function daysFromToday(n: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-/** Signs in and opens the SMC home. */
-export async function openSmcHome(page: Page, user: { username: string; password: string }): Promise<void> {
-  await signIn(page, user.username, user.password);
+/** Opens the SMC home of the member the test is signed in as (`test.use({ signedInAs })`). */
+export async function openSmcHome(page: Page): Promise<void> {
+  await openDashboard(page);
   await page.locator('app-dashboard .tile', { hasText: LABEL.smcTile }).first().click();
   await expect(page).toHaveURL(/\/tabs\/smc(\?|$)/);
 }
@@ -93,8 +93,8 @@ export function recordsOf(body: unknown): unknown {
 }
 
 /** SMC home -> monthly SDP -> review -> new plan -> planning, once the master is on the device. */
-export async function openPlanning(page: Page, user: { username: string; password: string }): Promise<void> {
-  await openSmcHome(page, user);
+export async function openPlanning(page: Page): Promise<void> {
+  await openSmcHome(page);
   await homeTile(page, LABEL.monthlySdp);
   await expect(page).toHaveURL(/\/tabs\/monthly-sdp$/);
   await page.locator('app-monthly-sdp ion-item', { hasText: LABEL.planningReview }).click();
