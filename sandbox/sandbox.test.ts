@@ -122,7 +122,7 @@ describe('sandbox peers', () => {
 
     it.each([
       ['an in-charge assignment', 'SmcSaveSubCmtMemberAsgn', 'subcommittee_incharges', [{ IndxId: '', SchlId: 1002, SubComittees: '4', CommiteeMemberId: '50109' }]],
-      ['a generic save', 'SdpPlanImplmnt', 'sdp_plans', { SchlId: '1002', ActionItemId: 3 }],
+      ['a generic save', 'SmcRbSmcMeeting', 'visit_meetings', { SchlId: '1002', SchlIdxId: 3 }],
     ])('refuses %s naming another school than the token\'s, and stores nothing', async (_, path, collection, records) => {
       const before = await (await fetch(`${sb.urls.control}/__sandbox/store/${collection}`)).json();
       const res = await api(`${sb.urls.main}/api/${path}`, chair, { records });
@@ -133,17 +133,17 @@ describe('sandbox peers', () => {
 
 
     it('refuses a generic save that names another school\'s record by its id', async () => {
-      await fetch(`${sb.urls.control}/__sandbox/store/sdp_plans`, { method: 'POST', body: JSON.stringify([{ IndxId: 41, SchlId: 1002, Budget: '100' }]) });
-      const res = await api(`${sb.urls.main}/api/SdpReviewEditProj`, chair, { records: { IndxId: 41, Budget: '1' } });
+      await fetch(`${sb.urls.control}/__sandbox/store/visit_meetings`, { method: 'POST', body: JSON.stringify([{ IndxId: 41, SchlId: 1002, Q1: 'ஆம்' }]) });
+      const res = await api(`${sb.urls.main}/api/SmcRbSmcMeeting`, chair, { records: { IndxId: 41, Q1: 'இல்லை' } });
       expect(res.json).toMatchObject({ dataStatus: false });
-      expect(await (await fetch(`${sb.urls.control}/__sandbox/store/sdp_plans`)).json()).toEqual([{ IndxId: 41, SchlId: 1002, Budget: '100' }]);
+      expect(await (await fetch(`${sb.urls.control}/__sandbox/store/visit_meetings`)).json()).toEqual([{ IndxId: 41, SchlId: 1002, Q1: 'ஆம்' }]);
     });
 
     it('stamps the token\'s school on a generic save and reads it back', async () => {
-      const saved = await api(`${sb.urls.main}/api/SdpPlanImplmnt`, chair, { records: { IndxId: '', ActionItemId: 7, Budget: '5000' } });
-      expect(saved.json).toMatchObject({ dataStatus: true, count: 1, result: [expect.objectContaining({ SchlId: 1001, ActionItemId: 7 })] });
-      const list = await api(`${sb.urls.main}/api/SdpPlanImpGet`, chair);
-      expect(list.json.result).toEqual([expect.objectContaining({ ActionItemId: 7, Budget: '5000', IndxId: saved.json.result[0].IndxId })]);
+      const saved = await api(`${sb.urls.main}/api/SmcRbSmcMeeting`, chair, { records: { IndxId: '', CreationUsr: '9840000001', SchlIdxId: 7, Q1: 'ஆம்' } });
+      expect(saved.json).toMatchObject({ dataStatus: true, result: [expect.objectContaining({ SchlId: 1001, SchlIdxId: 7 })] });
+      const list = await api(`${sb.urls.main}/api/SmcRbSmcMeetingGet?CreationUsr=9840000001&SchlIdxId=7`, chair);
+      expect(list.json.result).toEqual([expect.objectContaining({ Q1: 'ஆம்', IndxId: saved.json.result[0].IndxId })]);
       expect(list.json.result[0]).not.toHaveProperty('_user');
     });
   });

@@ -22,6 +22,7 @@ import type {
   StageRecord,
 } from './records/donations';
 import type { AppVersionRecords, RegistrationRecord, SchoolRow } from './records/shell';
+import type { CategoryMasterRow, PlanItem, ResolutionItem } from './records/sdp';
 import type {
   AssignmentRecord,
   InChargeEntry,
@@ -95,16 +96,16 @@ export const OPERATIONS = {
   SmcVyrAttendance: post('/SmcVyrAttendance', 'records', 'main', shape<ApiReply, VolunteerAttendanceRecord>()),
   GetSmcVyrAttendance: get('/GetSmcVyrAttendance', [], 'main', shape<ApiReply<MarkedVolunteer[]>>()),
   // School development planning
-  SMCActionItems: get('/SMCActionItems'),
-  SdpPlanImplmnt: post('/SdpPlanImplmnt'),
-  SdpPlanImpGet: get('/SdpPlanImpGet'),
-  SdpReviewEditProj: post('/SdpReviewEditProj'),
-  SdpReviewDropProj: post('/SdpReviewDropProj'),
-  SdpImplUpdate: post('/SdpImplUpdate'),
-  SdpPlanStatus: get('/SdpGetPlanningStatus', ['Status']),
-  SdpRevSolutionGet: get('/SdpRevSolutionGet'),
-  SdpRevSolutionGetToday: get('/SdpRevSolutionGetToday'),
-  SdpRevSolutionPriority: post('/SdpRevSolutionPriority'),
+  SMCActionItems: get('/SMCActionItems', [], 'main', shape<ApiReply<CategoryMasterRow[]>>()),
+  SdpPlanImplmnt: post('/SdpPlanImplmnt', 'records', 'main', shape<ApiReply<PlanItem[]>, Record<string, unknown>[]>()),
+  SdpPlanImpGet: get('/SdpPlanImpGet', [], 'main', shape<ApiReply<PlanItem[]>>()),
+  SdpReviewEditProj: post('/SdpReviewEditProj', 'records', 'main', shape<ApiReply, Record<string, unknown>>()),
+  SdpReviewDropProj: post('/SdpReviewDropProj', 'records', 'main', shape<ApiReply, Record<string, unknown>>()),
+  SdpImplUpdate: post('/SdpImplUpdate', 'records', 'main', shape<ApiReply, Record<string, unknown>>()),
+  SdpPlanStatus: get('/SdpGetPlanningStatus', ['Status'], 'main', shape<ApiReply<PlanItem[]>>()),
+  SdpRevSolutionGet: get('/SdpRevSolutionGet', [], 'main', shape<ApiReply<ResolutionItem[]>>()),
+  SdpRevSolutionGetToday: get('/SdpRevSolutionGetToday', [], 'main', shape<ApiReply<ResolutionItem[]>>()),
+  SdpRevSolutionPriority: post('/SdpRevSolutionPriority', 'records', 'main', shape<ApiReply, { ReviewId: unknown; Priority: number }[]>()),
   // Child follow-up tasks
   OscSurveyStudData: get('/OscSurveyStudData', ['SchlId', 'StudType'], 'main', shape<ApiReply<OoscLists>>()),
   OscStudSurveySave: post('/OscStudSurveySave', 'records', 'main', shape<ApiReply, OscSurveyRecord>()),
