@@ -12,6 +12,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { provideGraphqlClients } from './core/graphql/graphql.providers';
 import { HTTP_INTERCEPTOR_PROVIDERS } from './core/http/interceptors';
 import { HttpSpinnerComponent } from './core/spinner/http-spinner.component';
+import { provideSmcUnsentWork } from './smc/services/attendance-unsent-work';
 
 @NgModule({
   declarations: [AppComponent],
@@ -27,6 +28,8 @@ import { HttpSpinnerComponent } from './core/spinner/http-spinner.component';
       loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json', useHttpBackend: true }),
     }),
     provideGraphqlClients(),
+    // Subsystems with offline work join the registry of unsent work.
+    ...provideSmcUnsentWork(),
     DatePipe,
     // Components written for modals find no parameters when opened as a route page.
     { provide: NavParams, useFactory: () => new NavParams({}) },

@@ -182,7 +182,8 @@ describe('ApiInterceptor', () => {
 
       expect(errors).toHaveLength(2);
       expect(alert.error).not.toHaveBeenCalled();
-      expect(sqlite.removeDatabase).toHaveBeenCalledTimes(1);
+      // Nothing unsent on the device: the database goes with the session.
+      await vi.waitFor(() => expect(sqlite.removeDatabase).toHaveBeenCalledTimes(1));
       expect(clear).toHaveBeenCalledTimes(1);
       expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
       expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
@@ -197,7 +198,7 @@ describe('ApiInterceptor', () => {
       http.post(E.graphql.studentList.uri, {}).subscribe({ error: () => undefined });
       await Promise.resolve();
       ctl.expectOne(E.graphql.studentList.uri).flush(null, { status: 401, statusText: 'Unauthorized' });
-      expect(sqlite.removeDatabase).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(sqlite.removeDatabase).toHaveBeenCalledTimes(1));
       expect(session.getEntry(KV_KEYS.userToken)).toBeNull();
     });
   });
