@@ -33,9 +33,9 @@ export interface AppVersionReply {
   records?: { version?: unknown } | null;
 }
 
-/** The version the server publishes: "1.0.0" (and no comparison) when the reply says false. */
+/** The version the server publishes; null (no comparison) unless the reply's `dataStatus` is true itself. */
 export function publishedVersion(reply: AppVersionReply | null | undefined): string | null {
-  if (!reply || !(reply.dataStatus === true || reply.dataStatus === 1 || reply.dataStatus === 'true')) {
+  if (!reply || reply.dataStatus !== true) {
     return null;
   }
   const v = reply.records?.version;

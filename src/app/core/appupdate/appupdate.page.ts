@@ -1,11 +1,11 @@
 import { Component, OnInit } from '@angular/core';
-import { Browser } from '@capacitor/browser';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { NavController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { storeLink } from './store-link';
+import { openStore, storeLink } from './store-link';
 
 /** Above every other back-button handler of the app: while this page is shown the button does nothing. */
 export const UPDATE_BACK_PRIORITY = 9999;
@@ -46,9 +46,10 @@ export class AppupdatePage implements OnInit {
     this.subscription.unsubscribe();
   }
 
+  /** The store page through the platform's system handler; the update page stays in front. */
   update(): void {
     const url = storeLink(environment.appStorePackageId, Capacitor.getPlatform());
-    Browser.open({ url, windowName: '_system' }).catch((err: unknown) => console.log(err));
+    void openStore(url, { native: Capacitor.isNativePlatform(), launcher: AppLauncher, window });
   }
 
   Cancel(): void {

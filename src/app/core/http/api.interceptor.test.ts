@@ -108,14 +108,19 @@ describe('ApiInterceptor', () => {
     });
   });
 
-  it('logs one line per successful response: the main path with its query, other addresses without theirs', async () => {
+  it('logs one line per successful response with the path and the time only, never a query value', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await sent(`${E.voskApiUrl}/SMCActionItems?a=1`);
+    await sent(`${E.voskApiUrl}/StudDetByUsrId?UsrId=123456789012&Type=3`);
+    http.get(`${E.voskApiUrlWeb}/VyrVolSrchAllDist`, { params: { MblNo: '9840012345' } }).subscribe();
+    await Promise.resolve();
+    ctl.expectOne((r) => r.url === `${E.voskApiUrlWeb}/VyrVolSrchAllDist`).flush({});
     await sent(`${E.writeFileUrl}?sig=secret`);
     const lines = log.mock.calls.map((c) => String(c[0])).filter((l) => l.includes(' took '));
-    expect(lines).toHaveLength(2);
-    expect(lines[0]).toMatch(/^\/SMCActionItems\?a=1 took \d+ milliseconds$/);
-    expect(lines[1]).toMatch(new RegExp(`^${E.writeFileUrl.replace(/[.?]/g, '\\$&')} took \\d+ milliseconds$`));
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toMatch(/^\/StudDetByUsrId took \d+ milliseconds$/);
+    expect(lines[1]).toMatch(new RegExp(`^${E.voskApiUrlWeb.replace(/[.?]/g, '\\$&')}/VyrVolSrchAllDist took \\d+ milliseconds$`));
+    expect(lines[2]).toMatch(new RegExp(`^${E.writeFileUrl.replace(/[.?]/g, '\\$&')} took \\d+ milliseconds$`));
+    expect(lines.join('\n')).not.toMatch(/123456789012|9840012345|secret/);
     log.mockRestore();
   });
 

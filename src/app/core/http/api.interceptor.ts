@@ -15,7 +15,7 @@ import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
 import { NETWORK_PLUGIN } from '../services/network-status.service';
 import { KV_KEYS, SessionService } from '../services/session.service';
-import { badRequestText, displayAddress, innermostExceptionMessage, Target, targetOf } from './api-targets';
+import { badRequestText, displayAddress, innermostExceptionMessage, loggedAddress, Target, targetOf } from './api-targets';
 
 export const NO_NETWORK_TEXT = 'No network connection. Please Connect to the Internet';
 export const UNREACHABLE_TEXT = 'Unable to connect to the server, please try again in a couple of seconds.';
@@ -44,7 +44,8 @@ export class ApiInterceptor implements HttpInterceptor {
         return next.handle(this.withHeaders(request, target)).pipe(
           tap((event) => {
             if (event instanceof HttpResponse) {
-              console.log(`${displayAddress(request.urlWithParams, target, this.baseUrl)} took ${Date.now() - started} milliseconds`);
+              // Path and time only: query values carry personal numbers (Aadhaar, mobile numbers).
+              console.log(`${loggedAddress(request.url, this.baseUrl)} took ${Date.now() - started} milliseconds`);
             }
           }),
           catchError((err: unknown) => {
