@@ -48,6 +48,8 @@ export interface Fault {
   drop?: boolean;
   /** Reply body for `status` (a default error body otherwise). */
   body?: unknown;
+  /** Answer a redirect (`status` 301, 302, 303, 307 or 308; 302 when not given) to this address. */
+  redirect?: string;
   /** How many more matching requests it applies to. */
   count: number;
 }
@@ -211,6 +213,10 @@ export function createPeer(peer: PeerName, hub: Hub, handler: Handler): Server {
           if (fault.delayMs) await sleep(fault.delayMs);
           if (fault.drop) {
             req.socket.destroy();
+            return;
+          }
+          if (fault.redirect) {
+            send(res, { status: fault.status ?? 302, headers: { Location: fault.redirect }, body: '' }, cors);
             return;
           }
           if (fault.status) {

@@ -373,6 +373,18 @@ describe('sandbox peers', () => {
       expect(await signIn(sb, ...DEMO.chair)).toMatch(/^ey/);
     });
 
+    it('answers a redirect to another address, and refuses one that is not an http(s) address', async () => {
+      expect((await fault({ path: '/api/app_version', redirect: 'http://127.0.0.1:9/elsewhere', status: 307 })).status).toBe(200);
+      const res = await fetch(`${sb.urls.main}/api/app_version?AppVersn=5`, { headers: { Authorization: AUTH, Token: chair }, redirect: 'manual' });
+      expect([res.status, res.headers.get('location')]).toEqual([307, 'http://127.0.0.1:9/elsewhere']);
+      expect((await version()).status).toBe(200);
+      await fault({ path: '/api/app_version', redirect: 'http://127.0.0.1:9/x' });
+      expect((await fetch(`${sb.urls.main}/api/app_version`, { redirect: 'manual' })).status).toBe(302);
+      for (const bad of [{ redirect: 'javascript:alert(1)' }, { redirect: 'http://127.0.0.1:9/', status: 200 }]) {
+        expect((await fault({ path: '/api/', ...bad })).status).toBe(400);
+      }
+    });
+
     it('is emptied by DELETE and refuses a fault that does nothing', async () => {
       await fault({ path: '/api/', status: 500, count: 5 });
       await fetch(`${sb.urls.control}/__sandbox/faults`, { method: 'DELETE' });

@@ -49,6 +49,8 @@ export interface Fault {
   delayMs?: number;
   /** Close the connection without a reply. */
   drop?: boolean;
+  /** Answer a redirect (status 301, 302, 303, 307 or 308; 302 when not given) to this address. */
+  redirect?: string;
   /** The next N matching requests (default 1). Preflights never count unless `method` is "OPTIONS". */
   count?: number;
 }

@@ -10,6 +10,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideGraphqlClients } from './core/graphql/graphql.providers';
+import { provideGuardedBackend } from './core/http/guarded-backend';
 import { HTTP_INTERCEPTOR_PROVIDERS } from './core/http/interceptors';
 import { HttpSpinnerComponent } from './core/spinner/http-spinner.component';
 import { provideSmcUnsentWork } from './smc/services/attendance-unsent-work';
@@ -22,6 +23,7 @@ import { provideSmcUnsentWork } from './smc/services/attendance-unsent-work';
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
+    provideGuardedBackend(),
     ...HTTP_INTERCEPTOR_PROVIDERS,
     // The loader is configured, but no language is ever selected, so no file is fetched.
     provideTranslateService({
