@@ -14,7 +14,8 @@ export type SpecialName =
   | 'ownInCharges'
   | 'studentLookup'
   | 'saveParentMembers'
-  | 'volunteerAttendance';
+  | 'volunteerAttendance'
+  | 'parentRegistration';
 
 export interface OperationSpec {
   /** The app's name of the operation. */
@@ -98,7 +99,7 @@ export const OPERATIONS: readonly OperationSpec[] = [
     body: ['Name', 'MblNo', 'Dob', 'StudUniqueId'],
     noToken: true,
     numericStatus: true,
-    message: 'Registered Successfully',
+    special: 'parentRegistration',
   }),
   get('getAppVersion', '/app_version', 'app_version', { ...q('AppVersn'), special: 'appVersion' }),
   get('getUdiseCode', '/GetSchlDet', 'schools', {

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -101,6 +102,30 @@ describe('sandbox peers', () => {
     it('lets the registration through without a token, still checking Authorization', async () => {
       const records = { IndxId: '', Name: 'பெற்றோர்', MblNo: '9876543210', Dob: '10-16-1997', StudUniqueId: '3325010001' };
       expect((await api(`${sb.urls.main}/api/ParentReg`, undefined, { records })).json).toMatchObject({ dataStatus: 1 });
+      const unauthorised = await fetch(`${sb.urls.main}/api/ParentReg`, { method: 'POST', body: JSON.stringify({ records }) });
+      expect(unauthorised.status).toBe(401);
+    });
+
+    it('registers a new person once: "Inserted successfully", then dataStatus 0 "Duplicate entry"', async () => {
+      const records = { IndxId: '', Name: 'பெற்றோர்', MblNo: '9876543210', Dob: '03-05-2001', StudUniqueId: '3325010001' };
+      const first = (await api(`${sb.urls.main}/api/ParentReg`, undefined, { records })).json;
+      expect(first).toMatchObject({ dataStatus: 1, message: 'Inserted successfully' });
+      const again = (await api(`${sb.urls.main}/api/ParentReg`, undefined, { records: { ...records, Name: 'பெற்றோர் ' } })).json;
+      expect(again).toMatchObject({ dataStatus: 0, message: 'Duplicate entry' });
+      // Another student of the same parent is a new registration.
+      const other = (await api(`${sb.urls.main}/api/ParentReg`, undefined, { records: { ...records, StudUniqueId: '3325010002' } })).json;
+      expect(other).toMatchObject({ dataStatus: 1, message: 'Inserted successfully' });
+    });
+
+    it.each([
+      ['a nine-digit mobile number', { MblNo: '987654321' }, 'MblNo must be a 10-digit mobile number'],
+      ['a mobile number with letters', { MblNo: '98765abcde' }, 'MblNo must be a 10-digit mobile number'],
+      ['a date written day first', { Dob: '16-10-1997' }, 'Dob must be a date written MM-DD-YYYY'],
+      ['a day the month does not have', { Dob: '02-30-2022' }, 'Dob must be a date written MM-DD-YYYY'],
+      ['a date in another form', { Dob: '1997-10-16' }, 'Dob must be a date written MM-DD-YYYY'],
+    ])('refuses %s', async (_name, change, message) => {
+      const records = { IndxId: '', Name: 'பெற்றோர்', MblNo: '9876543210', Dob: '10-16-1997', StudUniqueId: '3325010001', ...change };
+      expect((await api(`${sb.urls.main}/api/ParentReg`, undefined, { records })).json).toMatchObject({ dataStatus: 0, message });
     });
   });
 
@@ -249,6 +274,51 @@ describe('sandbox peers', () => {
       const got = await fetch(`${sb.urls.content}/donations/${key}`);
       expect(got.status).toBe(200);
       expect(await got.text()).toBe('%PDF-1.4 bill');
+    });
+  });
+
+  describe('content server', () => {
+    /** A GET with the path sent exactly as written (fetch would resolve dot segments first). */
+    const rawGet = (path: string) =>
+      new Promise<{ status: number; body: string }>((resolveReply, reject) => {
+        const url = new URL(sb.urls.content);
+        const req = request({ host: url.hostname, port: url.port, path, method: 'GET' }, (res) => {
+          let body = '';
+          res.on('data', (c: Buffer) => (body += c.toString('utf8')));
+          res.on('end', () => resolveReply({ status: res.statusCode ?? 0, body }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+
+    it.each([
+      ['a file of the top folder', '/smc_dist_wise_sch_ids_25.json', 'sdp_planning'],
+      ['a block school list', '/master_json/2501-blkwise_school.json', '33250100101'],
+      ['a survey list', '/cst_survey_smc_appjson/cst_survey_smc_app_9840000058.json', '3325010001'],
+    ])('serves %s', async (_name, path, text) => {
+      const got = await rawGet(path);
+      expect(got.status).toBe(200);
+      expect(got.body).toContain(text);
+      expect(JSON.parse(got.body)).toBeTruthy();
+    });
+
+    it.each([
+      '/master_json/../../users.json',
+      '/master_json/%2e%2e/%2e%2e/users.json',
+      '/..%2fusers.json',
+      '/%2e%2e%2fusers.json',
+      '/master_json/..%5c..%5cusers.json',
+      '/master_json\\..\\..\\users.json',
+      '/master_json/.%2e/.%2e/users.json',
+      '/master_json/',
+      '/master_json',
+      '//etc/passwd',
+      '/master_json//2501-blkwise_school.json',
+      '/%2Fetc%2Fpasswd',
+    ])('refuses %s', async (path) => {
+      const got = await rawGet(path);
+      expect(got.status).toBe(404);
+      expect(got.body).not.toContain('password');
     });
   });
 

@@ -3,6 +3,7 @@
 import type { OpContext } from './api.ts';
 import type { Reply } from './http.ts';
 import type { SpecialName } from './operations.ts';
+import { parentRegistration } from './parent-registration.ts';
 import { isSmcUser, present, publicRecord } from './rules.ts';
 import { same, type Rec } from './store.ts';
 
@@ -167,4 +168,5 @@ export const SPECIALS: Record<SpecialName, (c: OpContext) => Reply> = {
   studentLookup,
   saveParentMembers,
   volunteerAttendance,
+  parentRegistration,
 };
