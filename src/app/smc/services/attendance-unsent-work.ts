@@ -3,11 +3,12 @@ import { Injectable, Injector, Provider } from '@angular/core';
 import { ApiService } from '../../core/api/api.service';
 import { UnsentWork } from '../../core/unsent/unsent-work';
 import { UNSENT_WORK } from '../../core/unsent/unsent-work.service';
-import { AttendanceSyncService } from './attendance-sync.service';
+import type { AttendanceSyncService } from './attendance-sync.service';
 
 /**
- * The SMC attendance outbox as a member of the registry of unsent work. It is cheap to create:
- * the attendance service (and the GraphQL clients behind it) is only made when work is asked for.
+ * The SMC attendance outbox as a member of the registry of unsent work. It is cheap to create and
+ * keeps the attendance code out of the start-up bundle: the attendance service (and the GraphQL
+ * clients behind it) is loaded and made only when work is asked for.
  */
 @Injectable({ providedIn: 'root' })
 export class AttendanceUnsentWork implements UnsentWork {
@@ -16,21 +17,22 @@ export class AttendanceUnsentWork implements UnsentWork {
 
   constructor(private readonly injector: Injector) {}
 
-  private get attendance(): AttendanceSyncService {
+  private async attendance(): Promise<AttendanceSyncService> {
+    const { AttendanceSyncService } = await import('./attendance-sync.service');
     return this.injector.get(AttendanceSyncService);
   }
 
-  unsentByOwner(): Promise<ReadonlyMap<string, number>> {
-    return this.attendance.unsentByOwner();
+  async unsentByOwner(): Promise<ReadonlyMap<string, number>> {
+    return (await this.attendance()).unsentByOwner();
   }
 
   async sendNow(owner: string): Promise<void> {
     const api = this.injector.get(ApiService);
-    await this.attendance.sendUnsent(owner, api.Latitude, api.Longitude);
+    await (await this.attendance()).sendUnsent(owner, api.Latitude, api.Longitude);
   }
 
-  discard(owner: string): Promise<void> {
-    return this.attendance.discardUnsent(owner);
+  async discard(owner: string): Promise<void> {
+    await (await this.attendance()).discardUnsent(owner);
   }
 }
 
