@@ -43,16 +43,23 @@ test.describe('session', () => {
   test('an expired stored token shows the form and is cleared', async ({ page }) => {
     await page.goto('/login');
     await expect(signInForm(page).button).toBeVisible();
-    await page.evaluate((t) => localStorage.setItem('user_token', t), fakeToken({ user_id: 1, exp: Math.floor(Date.now() / 1000) - 60 }));
+    await page.evaluate((t) => {
+      localStorage.setItem('user_token', t);
+      // The school of the last user goes with the token: the next user never inherits it.
+      for (const k of ['udise', 'school', 'school_name', 'distrcitId', 'blockId']) localStorage.setItem(k, 'x');
+      localStorage.setItem('username', '9840000001');
+    }, fakeToken({ user_id: 1, exp: Math.floor(Date.now() / 1000) - 60 }));
     await page.reload();
     await expect(signInForm(page).button).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
-    expect(Object.keys(await storedEntries(page))).not.toContain('user_token');
+    const left = Object.keys(await storedEntries(page));
+    for (const gone of ['user_token', 'udise', 'school', 'school_name', 'distrcitId', 'blockId']) expect(left).not.toContain(gone);
+    expect(left).toContain('username');
   });
 
   test('a 401 from any operation returns to the sign-in form with nothing of the session left', async ({ page }) => {
     await signIn(page, DEMO.chair.username, DEMO.chair.password);
-    // Work of the signed-in user lies in the database image.
+    // A database image whose work cannot be read (not a database at all).
     await page.evaluate(
       () =>
         new Promise<void>((resolve) => {
@@ -85,10 +92,19 @@ test.describe('session', () => {
     const sessionKey = Object.keys(entries).find((k) => /^VOSK-.*-AuthData$/.test(k));
     if (sessionKey) expect(JSON.parse(entries[sessionKey])).toEqual({});
     expect(Object.keys(entries).filter((k) => k !== sessionKey && !k.startsWith('CapacitorStorage.'))).toEqual(['username']);
-    await expect.poll(() => databaseImages(page)).not.toContain('QX_VOSK_PARENT.db');
+    // Unsent work that cannot be counted is not taken for none: the database stays.
+    await page.waitForTimeout(500);
+    expect(await databaseImages(page)).toContain('QX_VOSK_PARENT.db');
 
-    // Signing in again works and opens the dashboard.
+    // Signing in again asks before that work goes; Yes opens the dashboard on a new database.
     await clearFaults();
-    await signIn(page, DEMO.chair.username, DEMO.chair.password);
+    await page.locator('input').and(page.getByLabel('User name', { exact: true })).fill(DEMO.chair.username);
+    await page.locator('input').and(page.getByLabel('Password', { exact: true })).fill(DEMO.chair.password);
+    await signInForm(page).button.click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('could not be counted and will be deleted');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/tabs\/dashboard/);
+    await expect.poll(() => databaseImages(page)).not.toContain('QX_VOSK_PARENT.db');
   });
 });
