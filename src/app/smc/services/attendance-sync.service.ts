@@ -21,7 +21,8 @@ import {
   nameListFilter,
 } from '../attendance/attendance-marks';
 import { AttendanceOutbox, AttendanceTransport, DownloadResult, RefusedError, SendReport } from '../attendance/attendance-outbox';
-import { SqlAttendanceRepository, SqlRunner, SqlStatement } from '../attendance/attendance-sql';
+import { SqlAttendanceRepository } from '../attendance/attendance-sql';
+import { sqlRunner } from './attendance-db';
 
 export type { AttendanceSyncContext } from '../attendance/attendance-marks';
 export type { SendReport } from '../attendance/attendance-outbox';
@@ -86,20 +87,6 @@ class GraphqlTransport implements AttendanceTransport {
     if (!Array.isArray(list)) throw new Error('member list is not a list');
     return list as GatewayMember[];
   }
-}
-
-/** The shared database as the repository needs it: a failed statement rejects. */
-function sqlRunner(db: SqliteService): SqlRunner {
-  return {
-    async query(sql, values = []) {
-      const rs = await db.getDataLocalDB(sql, values);
-      if (!rs) throw new Error('statement failed');
-      return rs.rows._array as Record<string, unknown>[];
-    },
-    async batch(statements: readonly SqlStatement[]) {
-      await db.bulkInsert(statements.map(([sql, values]) => [sql, values] as const));
-    },
-  };
 }
 
 function entryText(raw: string | null): string {

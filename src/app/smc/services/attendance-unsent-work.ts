@@ -1,14 +1,15 @@
 import { Injectable, Injector, Provider } from '@angular/core';
 
 import { ApiService } from '../../core/api/api.service';
+import { SqliteService } from '../../core/db/sqlite.service';
 import { UnsentWork } from '../../core/unsent/unsent-work';
 import { UNSENT_WORK } from '../../core/unsent/unsent-work.service';
 import type { AttendanceSyncService } from './attendance-sync.service';
 
 /**
  * The SMC attendance outbox as a member of the registry of unsent work. It is cheap to create and
- * keeps the attendance code out of the start-up bundle: the attendance service (and the GraphQL
- * clients behind it) is loaded and made only when work is asked for.
+ * keeps the attendance code out of the start-up bundle: counting reads the database alone, and the
+ * attendance service (with the GraphQL clients behind it) is loaded and made only to send or delete.
  */
 @Injectable({ providedIn: 'root' })
 export class AttendanceUnsentWork implements UnsentWork {
@@ -23,7 +24,11 @@ export class AttendanceUnsentWork implements UnsentWork {
   }
 
   async unsentByOwner(): Promise<ReadonlyMap<string, number>> {
-    return (await this.attendance()).unsentByOwner();
+    const [{ SqlAttendanceRepository }, { sqlRunner }] = await Promise.all([
+      import('../attendance/attendance-sql'),
+      import('./attendance-db'),
+    ]);
+    return new SqlAttendanceRepository(sqlRunner(this.injector.get(SqliteService))).unsentByOwner();
   }
 
   async sendNow(owner: string): Promise<void> {
