@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Apollo } from 'apollo-angular';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryImageStore } from '../../core/db/image-store';
 import { DB_IMAGE_STORE, SQLJS_CONFIG, SqliteService } from '../../core/db/sqlite.service';
@@ -8,6 +8,8 @@ import { ConnectionStatus, NetworkStatusService } from '../../core/services/netw
 import { SessionService } from '../../core/services/session.service';
 import { UNSENT_WORK, UnsentWorkService } from '../../core/unsent/unsent-work.service';
 import { wasm } from '../../../testing/attendance-test-kit';
+import { AlertService } from '../../core/services/alert.service';
+import { AttendanceSyncService } from './attendance-sync.service';
 import { AttendanceUnsentWork, provideSmcUnsentWork } from './attendance-unsent-work';
 
 const A = '9840000001';
@@ -58,6 +60,15 @@ describe('the SMC attendance outbox in the registry of unsent work', () => {
       { username: A, teacher_id: '14', sync: 1 },
       { username: B, teacher_id: '11', sync: 0 },
     ]);
+  });
+
+  it('a background send tells the user of marks the store refused for good', async () => {
+    const errors: string[] = [];
+    vi.spyOn(TestBed.inject(AlertService), 'error').mockImplementation(async (t: string) => void errors.push(t));
+    const sync = TestBed.inject(AttendanceSyncService);
+    sync.sendUnsent = async () => ({ sent: 2, failed: 0, refused: 1, summariesFailed: 0, missing: [], complete: false });
+    await TestBed.inject(AttendanceUnsentWork).sendNow(A);
+    expect(errors).toEqual(['1 attendance mark was refused by the attendance store and has not been sent.']);
   });
 
   it('sends nothing of a user who is not signed in', async () => {

@@ -2,6 +2,7 @@ import { Injectable, Injector, Provider } from '@angular/core';
 
 import { ApiService } from '../../core/api/api.service';
 import { SqliteService } from '../../core/db/sqlite.service';
+import { AlertService } from '../../core/services/alert.service';
 import { UnsentWork } from '../../core/unsent/unsent-work';
 import { UNSENT_WORK } from '../../core/unsent/unsent-work.service';
 import type { AttendanceSyncService } from './attendance-sync.service';
@@ -31,9 +32,15 @@ export class AttendanceUnsentWork implements UnsentWork {
     return new SqlAttendanceRepository(sqlRunner(this.injector.get(SqliteService))).unsentByOwner();
   }
 
+  /** Sends in the background; marks the store refused for good are the one thing the user is told. */
   async sendNow(owner: string): Promise<void> {
     const api = this.injector.get(ApiService);
-    await (await this.attendance()).sendUnsent(owner, api.Latitude, api.Longitude);
+    const report = await (await this.attendance()).sendUnsent(owner, api.Latitude, api.Longitude);
+    if (report && report.refused > 0) {
+      const { sendProblem } = await import('../attendance/attendance-messages');
+      const text = sendProblem({ missing: [], refused: report.refused });
+      if (text) void this.injector.get(AlertService).error(text);
+    }
   }
 
   async discard(owner: string): Promise<void> {
