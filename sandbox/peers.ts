@@ -3,17 +3,19 @@ import { createHmac, createHash, randomBytes, timingSafeEqual } from 'node:crypt
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 
-import { BUCKETS, DONATION_BUCKET, MAX_ADDRESS_EXPIRY_SECONDS, type PeerName, type Secrets } from './config.ts';
+import { BUCKETS, DONATION_BUCKET, MAX_ADDRESS_EXPIRY_SECONDS, type PeerName } from './config.ts';
 import { graphqlHandler } from './graphql.ts';
 import { json, type Handler, type Reply, type Req } from './http.ts';
 import { publicRecord } from './rules.ts';
+import type { Secrets } from './secrets.ts';
 import { same, type Store } from './store.ts';
 
 export interface PeerDeps {
   store: Store;
   secrets: Secrets;
   urls: Record<PeerName, string>;
-  seedDir: string;
+  /** Seed folders whose content/ files the content server serves, looked up in order. */
+  seedDirs: readonly string[];
   /** Seconds since the epoch (tests may move the clock). */
   now?: () => number;
 }
@@ -70,10 +72,13 @@ function fileReply(bytes: Buffer, type: string): Reply {
 
 /** Content server: static files by name; donation files by key, uploaded ones first. */
 function content(deps: PeerDeps): Handler {
-  const dir = join(deps.seedDir, 'content');
+  const dirs = deps.seedDirs.map((d) => join(d, 'content'));
   const readSeed = (sub: string, name: string): Buffer | undefined => {
-    const file = join(dir, sub, name);
-    return existsSync(file) && statSync(file).isFile() ? readFileSync(file) : undefined;
+    for (const dir of dirs) {
+      const file = join(dir, sub, name);
+      if (existsSync(file) && statSync(file).isFile()) return readFileSync(file);
+    }
+    return undefined;
   };
   return (req) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return json({ message: 'Method not allowed' }, 405);
@@ -85,9 +90,12 @@ function content(deps: PeerDeps): Handler {
       const bytes = deps.store.getBlob(DONATION_BUCKET, key) ?? readSeed('donations', key);
       return bytes ? fileReply(bytes, String(meta?.['contentType'] ?? typeOf(key))) : json({ message: 'Not found' }, 404);
     }
-    const file = contentFile(dir, req.path);
-    if (!file || !existsSync(file) || !statSync(file).isFile()) return json({ message: 'Not found' }, 404);
-    return fileReply(readFileSync(file), typeOf(file));
+    for (const dir of dirs) {
+      const file = contentFile(dir, req.path);
+      if (!file) return json({ message: 'Not found' }, 404);
+      if (existsSync(file) && statSync(file).isFile()) return fileReply(readFileSync(file), typeOf(file));
+    }
+    return json({ message: 'Not found' }, 404);
   };
 }
 

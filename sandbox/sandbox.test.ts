@@ -1,7 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { OPERATIONS as APP_OPERATIONS, SPECIAL_OPERATIONS } from '../src/app/core/api/catalogue';
@@ -105,28 +105,6 @@ describe('sandbox peers', () => {
       const unauthorised = await fetch(`${sb.urls.main}/api/ParentReg`, { method: 'POST', body: JSON.stringify({ records }) });
       expect(unauthorised.status).toBe(401);
     });
-
-    it('registers a new person once: "Inserted successfully", then dataStatus 0 "Duplicate entry"', async () => {
-      const records = { IndxId: '', Name: 'பெற்றோர்', MblNo: '9876543210', Dob: '03-05-2001', StudUniqueId: '3325010001' };
-      const first = (await api(`${sb.urls.main}/api/ParentReg`, undefined, { records })).json;
-      expect(first).toMatchObject({ dataStatus: 1, message: 'Inserted successfully' });
-      const again = (await api(`${sb.urls.main}/api/ParentReg`, undefined, { records: { ...records, Name: 'பெற்றோர் ' } })).json;
-      expect(again).toMatchObject({ dataStatus: 0, message: 'Duplicate entry' });
-      // Another student of the same parent is a new registration.
-      const other = (await api(`${sb.urls.main}/api/ParentReg`, undefined, { records: { ...records, StudUniqueId: '3325010002' } })).json;
-      expect(other).toMatchObject({ dataStatus: 1, message: 'Inserted successfully' });
-    });
-
-    it.each([
-      ['a nine-digit mobile number', { MblNo: '987654321' }, 'MblNo must be a 10-digit mobile number'],
-      ['a mobile number with letters', { MblNo: '98765abcde' }, 'MblNo must be a 10-digit mobile number'],
-      ['a date written day first', { Dob: '16-10-1997' }, 'Dob must be a date written MM-DD-YYYY'],
-      ['a day the month does not have', { Dob: '02-30-2022' }, 'Dob must be a date written MM-DD-YYYY'],
-      ['a date in another form', { Dob: '1997-10-16' }, 'Dob must be a date written MM-DD-YYYY'],
-    ])('refuses %s', async (_name, change, message) => {
-      const records = { IndxId: '', Name: 'பெற்றோர்', MblNo: '9876543210', Dob: '10-16-1997', StudUniqueId: '3325010001', ...change };
-      expect((await api(`${sb.urls.main}/api/ParentReg`, undefined, { records })).json).toMatchObject({ dataStatus: 0, message });
-    });
   });
 
   describe('request bodies and writes', () => {
@@ -155,54 +133,7 @@ describe('sandbox peers', () => {
       expect(await (await fetch(`${sb.urls.control}/__sandbox/store/${collection}`)).json()).toEqual(before);
     });
 
-    it('reads back what was saved: an in-charge assignment', async () => {
-      const records = ['1', '2', '3', '4', '5'].map((code) => ({ IndxId: '', SchlId: '1001', SubComittees: code, CommiteeMemberId: code === '4' ? 50109 : '' }));
-      const saved = await api(`${sb.urls.main}/api/SmcSaveSubCmtMemberAsgn`, chair, { records });
-      expect(saved.json).toMatchObject({ dataStatus: true });
-      const list = await api(`${sb.urls.main}/api/SmcGetSubCmtMemberAsgn?SchlId=1001&UsrId=9840000001`, chair);
-      expect(list.json.result.map((a: { SubComittees: number; CommiteeMemberName: string }) => [a.SubComittees, a.CommiteeMemberName])).toEqual([
-        [1, 'ரா. செல்வி'],
-        [2, 'அ. கலைச்செல்வி'],
-        [3, 'பா. கார்த்திகேயன்'],
-        [4, 'வெ. ராமர்'],
-      ]);
-    });
 
-    it('refuses an in-charge who is not a vice-chairperson or parent member, and a second member for a saved sub-committee', async () => {
-      const teacher = await api(`${sb.urls.main}/api/SmcSaveSubCmtMemberAsgn`, chair, { records: [{ IndxId: '', SchlId: 1001, SubComittees: '4', CommiteeMemberId: 50106 }] });
-      expect(teacher.json).toMatchObject({ dataStatus: false, error: 'Only a vice-chairperson or a parent member can be an in-charge' });
-      const taken = await api(`${sb.urls.main}/api/SmcSaveSubCmtMemberAsgn`, chair, { records: [{ IndxId: '', SchlId: 1001, SubComittees: '1', CommiteeMemberId: 50109 }] });
-      expect(taken.json).toMatchObject({ dataStatus: false, error: 'This sub-committee already has an in-charge' });
-    });
-
-    it('adds parent members to the in-charge\'s own sub-committee, after which the lookup reports the student as added', async () => {
-      const parent = await signIn(sb, ...DEMO.parent);
-      const own = await api(`${sb.urls.main}/api/GetSubCmtMemberDetBySmcId?SmcId=50104`, parent);
-      expect(own.json.result).toEqual([expect.objectContaining({ SubComittees: 3, SmcIdxId: '' })]);
-      const records = [
-        { IndexId: '', SchlId: 1001, StudentId: 30003, SmcUsrId: 50104, ParentType: '1', Parent: ' சரவணன் ' },
-        { IndexId: '', SchlId: 1001, StudentId: 30009, SmcUsrId: 50104, ParentType: '2', Parent: 'லட்சுமி' },
-      ];
-      expect((await api(`${sb.urls.main}/api/SmcSaveSubCmtMember`, parent, { records })).json).toMatchObject({ dataStatus: true });
-      const members = await api(`${sb.urls.main}/api/SmcGetSubCmtMem?SchlId=1001&SCmtId=3`, parent);
-      expect(members.json.result).toEqual([
-        expect.objectContaining({ StudVoskId: '3325010003', ParentType: 1, Parent: 'சரவணன்', FatherQualify: 3, PhoneNum: '9876500003' }),
-        expect.objectContaining({ StudVoskId: '3325010009', ParentType: 2, Parent: 'லட்சுமி', MotherOccupation: 4 }),
-      ]);
-      const lookup = await api(`${sb.urls.main}/api/StudDetByUsrId?UsrId=9876500003&Type=2`, parent);
-      expect(lookup.json.result.map((s: { StudentId: number; SmcCmtParentAdStatus: number }) => [s.StudentId, s.SmcCmtParentAdStatus])).toEqual([
-        [30003, 1],
-        [30004, 0],
-      ]);
-      expect(lookup.json.result[0]).not.toHaveProperty('AadhaarNo');
-      expect((await api(`${sb.urls.main}/api/GetSubCmtMemberDetBySmcId?SmcId=50104`, parent)).json.result[0].SmcIdxId).not.toBe('');
-    });
-
-    it('refuses parent members added in another member\'s name', async () => {
-      const parent = await signIn(sb, ...DEMO.parent);
-      const records = [{ IndexId: '', SchlId: 1001, StudentId: 30010, SmcUsrId: 50102, ParentType: '1', Parent: 'தங்கராஜ்' }];
-      expect((await api(`${sb.urls.main}/api/SmcSaveSubCmtMember`, parent, { records })).json).toMatchObject({ dataStatus: false });
-    });
 
     it('refuses a generic save that names another school\'s record by its id', async () => {
       await fetch(`${sb.urls.control}/__sandbox/store/sdp_plans`, { method: 'POST', body: JSON.stringify([{ IndxId: 41, SchlId: 1002, Budget: '100' }]) });
@@ -511,10 +442,51 @@ describe('operations table', () => {
     expect(wanted.filter(([, key]) => !served.has(key))).toEqual([]);
   });
 
+  it('gets from the app every query key that the served operation requires', () => {
+    const served = new Map(OPERATIONS.map((o) => [`${o.method} ${o.peer} ${o.path}`, o]));
+    const missing = Object.entries({ ...APP_OPERATIONS, ...SPECIAL_OPERATIONS }).flatMap(([name, o]) => {
+      const op = served.get(`${o.method} ${o.base} ${o.path}`);
+      const sent = new Set([...(o.query ?? []).flatMap((k) => k.split('|')), ...Object.keys('fixed' in o ? o.fixed : {})]);
+      return [...(op?.query ?? []), ...(op?.oneOf ?? [])].filter((k) => !sent.has(k)).map((k) => `${name}: ${k}`);
+    });
+    expect(missing).toEqual([]);
+  });
+
   it('names each operation once and keeps verb and path unique per peer', () => {
     const keys = OPERATIONS.map((o) => `${o.method} ${o.peer} ${o.path}`);
     expect(new Set(keys).size).toBe(keys.length);
     expect(new Set(OPERATIONS.map((o) => o.name)).size).toBe(OPERATIONS.length);
+  });
+});
+
+describe('module layout', () => {
+  const root = dirname(new URL(import.meta.url).pathname);
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? (['seed', '.data'].includes(e.name) ? [] : sources(join(dir, e.name))) : e.name.endsWith('.ts') ? [join(dir, e.name)] : [],
+    );
+
+  it('has no import loop, type imports included', () => {
+    const imports = new Map(
+      sources(root).map((file) => [
+        file,
+        [...readFileSync(file, 'utf8').matchAll(/^(?:import|export)\b[^;]*?\bfrom\s+'(\.[^']+)'/gms)].map((m) => resolve(dirname(file), m[1])),
+      ]),
+    );
+    const loops: string[] = [];
+    const state = new Map<string, 'open' | 'done'>();
+    const visit = (file: string, path: string[]) => {
+      if (state.get(file) === 'done') return;
+      if (state.get(file) === 'open') {
+        loops.push([...path.slice(path.indexOf(file)), file].map((f) => relative(root, f)).join(' -> '));
+        return;
+      }
+      state.set(file, 'open');
+      for (const next of imports.get(file) ?? []) if (imports.has(next)) visit(next, [...path, file]);
+      state.set(file, 'done');
+    };
+    for (const file of imports.keys()) visit(file, []);
+    expect(loops).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
-// The one store of the sandbox: named collections of JSON records, seeded from
-// seed/store/<collection>.json, plus the file store's objects. With a data folder every change is
+// The one store of the sandbox: named collections of JSON records, seeded from the
+// store/<collection>.json files of every subsystem's seed folder, plus the file store's objects. With a data folder every change is
 // written through, so a restart keeps what was saved; without one it lives in memory only.
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,7 +7,8 @@ import { join } from 'node:path';
 export type Rec = Record<string, unknown>;
 
 export interface StoreOptions {
-  seedDir: string;
+  /** Folders holding store/<collection>.json; a collection is seeded by one folder only. */
+  seedDirs: readonly string[];
   /** Folder for saved data; absent = memory only. */
   dataDir?: string;
   /** Forget saved data and start from the seed. */
@@ -23,7 +24,13 @@ export class Store {
   private readonly seed: Map<string, Rec[]>;
 
   constructor(private readonly opts: StoreOptions) {
-    this.seed = readCollections(join(opts.seedDir, 'store'));
+    this.seed = new Map();
+    for (const dir of opts.seedDirs) {
+      for (const [name, recs] of readCollections(join(dir, 'store'))) {
+        if (this.seed.has(name)) throw new Error(`the collection "${name}" is seeded twice (again in ${dir})`);
+        this.seed.set(name, recs);
+      }
+    }
     if (opts.dataDir && opts.fresh) this.wipeDisk();
     this.data = clone(this.seed);
     if (opts.dataDir) {

@@ -1,6 +1,7 @@
-// Typed client of the test sandbox's control routes (port base TEST_SANDBOX_PORT_BASE, default 5300).
+// Typed client of the running worker's own sandbox and its control routes (see bench/ports.ts).
+import { sandboxBase, workerIndex } from '../bench/ports';
 
-const BASE = Number(process.env['TEST_SANDBOX_PORT_BASE'] ?? 5300);
+const BASE = sandboxBase(workerIndex());
 const at = (offset: number) => `http://127.0.0.1:${BASE + offset}`;
 
 /** Addresses of the sandbox's peers. */

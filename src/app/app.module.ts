@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy, NavParams } from '@ionic/angular';
@@ -9,6 +9,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { DatabaseNoticesService } from './core/db/database-notices.service';
 import { provideGraphqlClients } from './core/graphql/graphql.providers';
 import { provideGuardedBackend } from './core/http/guarded-backend';
 import { HTTP_INTERCEPTOR_PROVIDERS } from './core/http/interceptors';
@@ -32,6 +33,8 @@ import { provideSmcUnsentWork } from './smc/services/attendance-unsent-work';
     provideGraphqlClients(),
     // Subsystems with offline work join the registry of unsent work.
     ...provideSmcUnsentWork(),
+    // A second tab is told it cannot use the database; an unsaved write is reported.
+    provideAppInitializer(() => inject(DatabaseNoticesService).start()),
     DatePipe,
     // Components written for modals find no parameters when opened as a route page.
     { provide: NavParams, useFactory: () => new NavParams({}) },

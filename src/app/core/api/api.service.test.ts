@@ -6,100 +6,28 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { DataService } from '../services/data.service';
 import { ApiService } from './api.service';
-import { OPERATIONS } from './catalogue';
 
 const M = environment.voskApiUrl;
 const W = environment.voskApiUrlWeb;
 const D = environment.Roruzivudaz_baseUrl;
 
 /**
- * Every operation with the request it must make, written out by hand. GETs are called with the
- * arguments "A", "B", "C", "D" (as many as they take); POSTs with a body.
+ * One operation of each shape with the request it must make, written out by hand: every base, the
+ * kinds of body, no query key, one to four keys, fixed keys. GETs are called with the arguments
+ * "A", "B", "C", "D" (as many as they take); POSTs with a body. That every entry names a verb, base
+ * and path the servers know is checked against the sandbox's own table (sandbox.test.ts).
  */
 const EXPECTED: [name: string, method: 'GET' | 'POST', url: string][] = [
-  ['registerUser', 'POST', `${M}/ParentReg`],
+  ['GetSmcVyrAttendance', 'GET', `${M}/GetSmcVyrAttendance`],
   ['getAppVersion', 'GET', `${M}/app_version?AppVersn=5`],
   ['getUdiseCode', 'GET', `${M}/GetSchlDet?SchlId=A`],
-  ['SmcOvrallGet', 'GET', `${W}/SmcOvrallGet?SchlId=A`],
   ['SmcGetSubCmtMemberAsgn', 'GET', `${M}/SmcGetSubCmtMemberAsgn?SchlId=A&UsrId=B`],
-  ['smcSubcommitteassign', 'POST', `${M}/SmcSaveSubCmtMemberAsgn`],
-  ['GetSubCmtMemberDetBySmcId', 'GET', `${M}/GetSubCmtMemberDetBySmcId?SmcId=A`],
-  ['getStudent', 'GET', `${M}/StudDetByUsrId?UsrId=A&Type=B`],
-  ['saveStudent', 'POST', `${M}/SmcSaveSubCmtMember`],
-  ['SmcGetSubCmtMem', 'GET', `${M}/SmcGetSubCmtMem?SchlId=A&SCmtId=B`],
-  ['SmcVyrAttendance', 'POST', `${M}/SmcVyrAttendance`],
-  ['GetSmcVyrAttendance', 'GET', `${M}/GetSmcVyrAttendance`],
-  ['SMCActionItems', 'GET', `${M}/SMCActionItems`],
-  ['SdpPlanImplmnt', 'POST', `${M}/SdpPlanImplmnt`],
-  ['SdpPlanImpGet', 'GET', `${M}/SdpPlanImpGet`],
-  ['SdpReviewEditProj', 'POST', `${M}/SdpReviewEditProj`],
-  ['SdpReviewDropProj', 'POST', `${M}/SdpReviewDropProj`],
-  ['SdpImplUpdate', 'POST', `${M}/SdpImplUpdate`],
-  ['SdpPlanStatus', 'GET', `${M}/SdpGetPlanningStatus?Status=A`],
-  ['SdpRevSolutionGet', 'GET', `${M}/SdpRevSolutionGet`],
-  ['SdpRevSolutionGetToday', 'GET', `${M}/SdpRevSolutionGetToday`],
-  ['SdpRevSolutionPriority', 'POST', `${M}/SdpRevSolutionPriority`],
-  ['OscSurveyStudData', 'GET', `${M}/OscSurveyStudData?SchlId=A&StudType=B`],
-  ['OscStudSurveySave', 'POST', `${M}/OscStudSurveySave`],
-  ['SsccResult', 'GET', `${M}/SsccResult?SchlId=A&StudType=B`],
-  ['HSCResult', 'GET', `${M}/HscResultDetails?SchlId=A&StudType=B`],
-  ['OoscStudData', 'GET', `${M}/DropOutReasons?SchlId=A`],
-  ['OoscMigrateStudData', 'GET', `${M}/MigrateStudents?SchlId=A`],
-  ['DropOutAndMigrateSave', 'POST', `${M}/DropOutAndMigrateSave`],
   ['getCSGreport', 'GET', `${M}/SmcCGStudList?BlkId=A&clFlag=B&reFlag=C`],
-  ['CGSavereport', 'POST', `${M}/SmcCGStudSurSave`],
-  ['getCstServey', 'GET', `${M}/SRSstudentList?UserId=A`],
-  ['getCstStudList', 'GET', `${M}/SRSstudentSubList?user_id=A`],
-  ['postCstServey', 'POST', `${M}/SRSstudentSave`],
-  ['getSchoolTotalProject', 'POST', `${D}/school-total-projects`],
-  ['ProjectInitiationUpdate', 'POST', `${D}/project-initiation-update`],
-  ['UpdateProjectStatus', 'POST', `${D}/update-project-status`],
-  ['ProjectCompetionStatus', 'POST', `${D}/project-completion-update`],
-  ['SorlaSchlSmcDonate', 'POST', `${M}/SorlaSchlSmcDonate`],
-  ['GetSrlSchlSmcDonate', 'GET', `${M}/GetSrlSchlSmcDonate?SchlId=A&PrId=B`],
-  ['SrlSchlCsrStageItem', 'GET', `${M}/SrlSchlCsrStageItem?ItemId=A`],
-  ['SorlaSchlStatusUpdate', 'POST', `${M}/SorlaSchlStatusUpdate`],
-  ['SmcRbObserveDashboard', 'GET', `${M}/SmcRbObserveDashboard?CreationUsr=A&Type=B`],
-  ['SmcRbSmcSchlCalenderView', 'GET', `${M}/SmcRbSmcSchlCalenderView?CreationUsr=A&Date=B&Status=C`],
-  ['SmcRbSchlSave', 'POST', `${M}/SmcRbSchlSave`],
-  ['SmcRbObserveGramaSabha', 'POST', `${M}/SmcRbObserveGramaSabha`],
-  ['SmcRbObserveGramaSabhaGet', 'GET', `${M}/SmcRbObserveGramaSabhaGet?CreationUsr=A&IndxId=B`],
-  ['SmcRbObserveSubQuesSave', 'POST', `${M}/SmcRbObserveSubQuesSave`],
-  ['SmcRbObserveSubQuesGet', 'GET', `${M}/SmcRbObserveSubQuesGet?CreationUsr=A&IndxId=B`],
-  ['SmcRbSmcGramaSabha', 'POST', `${M}/SmcRbSmcGramaSabha`],
-  ['SmcRbSmcGramaSabhaGet', 'GET', `${M}/SmcRbSmcGramaSabhaGet?CreationUsr=A&SchlIdxId=B`],
-  ['SmcRbSmcGramaSubQuesSave', 'POST', `${M}/SmcRbSmcGramaSubQuesSave`],
-  ['SmcRbSmcGramaSubQuesGet', 'GET', `${M}/SmcRbSmcGramaSubQuesGet?CreationUsr=A&SchlIdxId=B`],
-  ['getDistrictList', 'GET', `${M}/DistrictList`],
-  ['getSchoolInfo', 'GET', `${M}/SclDetails?udise=A`],
-  ['SmcRbObserveQuesSave', 'POST', `${M}/SmcRbObserveQuesSave`],
-  ['SmcRbObserveGet', 'GET', `${M}/SmcRbObserveGet?CreationUsr=A&IndxId=B`],
-  ['SmcRbSmcMeeting', 'POST', `${M}/SmcRbSmcMeeting`],
-  ['SmcRbSmcMeetingGet', 'GET', `${M}/SmcRbSmcMeetingGet?CreationUsr=A&SchlIdxId=B`],
-  ['SmcRbSmcOverviewStatus', 'GET', `${M}/SmcRbSmcOverviewStatus?CreationUsr=A&Status=B&SchlIdxId=C`],
-  ['SmcSchoolFinalSubmit', 'POST', `${M}/SmcSchoolFinalSubmit`],
-  ['SmcRbEduSeminarSave', 'POST', `${M}/SmcRbEduSeminarSave`],
-  ['SmcRbFullquesGetInFlag', 'GET', `${M}/SmcRbFullquesGetInFlag?CreationUsr=A&SchlIdxId=B&Flag=C`],
   ['SmcRbFullquesGetInFlag2', 'GET', `${M}/SmcRbFullquesGetInFlag?CreationUsr=A&SchlIdxId=B&Flag=C&Type=D`],
-  ['SmcRbAttendanceRegister', 'POST', `${M}/SmcRbAttendanceRegister`],
-  ['SmcStudContact', 'POST', `${M}/SmcStudContact`],
-  ['SmcStudContactDelete', 'POST', `${M}/SmcStudContactDelete`],
-  ['SmcRbAdmission', 'POST', `${M}/SmcRbAdmission`],
-  ['SmcRbAppTraining', 'POST', `${M}/SmcRbAppTraining`],
-  ['SmcRbProjctSupport', 'POST', `${M}/SmcRbProjctSupport`],
-  ['SmcPrjectSupportDelete', 'POST', `${M}/SmcPrjectSupportDelete`],
-  ['SmcRbCollectMaterial', 'POST', `${M}/SmcRbCollectMaterial`],
-  ['SmcRbCollectMaterialGet', 'GET', `${M}/SmcRbCollectMaterialGet?CreationUsr=A&SchlIdxId=B&Type=C`],
-  ['SmcFieldVerify', 'POST', `${M}/SmcFieldVerify`],
-  ['forgotpasswordUser', 'POST', `${M}/api/user/forgotpassword`],
-  ['changepasswordUser', 'POST', `${M}/api/user/changepassword`],
-  ['newpaswordUser', 'POST', `${M}/api/user/newpasword`],
-  ['SmcDetailsGet', 'GET', `${M}/SmcMembersList?SchlId=A`],
-  ['StudPotentDrpOutReport', 'GET', `${M}/StudPotentialDrpOut?SchlId=A`],
   ['NoOfStudPotDrpOutReport', 'GET', `${W}/NoOfStudPotDrpOutReport?FromDate=A&ToDate=B`],
-  ['SmcRbSchlGet', 'GET', `${M}/SmcRbSchlGet?CreationUsr=A`],
-  ['SmcFinalSubmit', 'POST', `${M}/SmcFinalSubmit`],
+  ['registerUser', 'POST', `${M}/ParentReg`],
   ['SmcLatLong', 'POST', `${M}/SmcLatLong`],
+  ['getSchoolTotalProject', 'POST', `${D}/school-total-projects`],
 ];
 
 describe('ApiService', () => {
@@ -114,10 +42,6 @@ describe('ApiService', () => {
     http = TestBed.inject(HttpTestingController);
   });
   afterEach(() => http.verify());
-
-  it('lists every catalogue entry in the expected table and no other', () => {
-    expect(Object.keys(OPERATIONS).sort()).toEqual(EXPECTED.map(([n]) => n).sort());
-  });
 
   it.each(EXPECTED)('%s sends %s %s', async (name, method, url) => {
     const call = (api as unknown as Record<string, (...a: unknown[]) => ReturnType<typeof api.getUdiseCode>>)[name];

@@ -1,10 +1,11 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { NavController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { PageNav } from '../page/page-nav.service';
 import { openStore, storeLink } from './store-link';
 
 /** Above every other back-button handler of the app: while this page is shown the button does nothing. */
@@ -16,7 +17,7 @@ export const UPDATE_BACK_PRIORITY = 9999;
   styleUrls: ['./appupdate.page.scss'],
   standalone: false,
 })
-export class AppupdatePage implements OnInit {
+export class AppupdatePage {
   // A fixed text of the app (never server text), shown with its bold word.
   readonly msg =
     'A new version of the Didere Zed is available. To continue to use the App, please click on the <b>Update</b> button.';
@@ -26,13 +27,9 @@ export class AppupdatePage implements OnInit {
 
   constructor(
     private readonly platform: Platform,
-    private readonly navCtrl: NavController,
+    private readonly nav: PageNav,
   ) {
     this.subscription = this.claimBackButton();
-  }
-
-  ngOnInit(): void {
-    return;
   }
 
   ionViewWillEnter(): void {
@@ -53,7 +50,7 @@ export class AppupdatePage implements OnInit {
   }
 
   Cancel(): void {
-    this.navCtrl.back();
+    this.nav.historyBack();
   }
 
   private claimBackButton(): Subscription {

@@ -2,13 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../api/api.service';
 import { SqliteService } from '../db/sqlite.service';
 import { WebKeyValueStore } from '../security/kv-store';
+import { PageNav } from '../page/page-nav.service';
 import { GlobalService } from '../services/global.service';
 import { KV_STORE, SessionData, SessionService } from '../services/session.service';
 import { DashboardPageModule } from './dashboard.module';
@@ -31,11 +32,13 @@ describe('DashboardPage', () => {
   let http: HttpTestingController;
   let router: { navigateByUrl: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn> };
   let watch: { onDashboardEntry: ReturnType<typeof vi.fn>; nudge: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     localStorage.clear();
     router = { navigateByUrl: vi.fn().mockResolvedValue(true), navigate: vi.fn().mockRejectedValue(new Error('no route')) };
     watch = { onDashboardEntry: vi.fn(), nudge: vi.fn() };
+    nav = { navigateForward: vi.fn().mockRejectedValue(new Error('no route')), navigateBack: vi.fn() };
     TestBed.configureTestingModule({
       imports: [DashboardPageModule],
       providers: [
@@ -65,6 +68,7 @@ describe('DashboardPage', () => {
       watch as unknown as UnsentWorkWatchService,
       TestBed.inject(Platform),
       router as unknown as Router,
+      new PageNav(nav as unknown as NavController),
     );
   }
 
@@ -121,10 +125,10 @@ describe('DashboardPage', () => {
   it('shows the observer tile alone, starts no lookup, and a tile of a missing route fails quietly', async () => {
     const p = page({ ...SMC_USER, user_type: '', vosk_usertype: '59' });
     p.ionViewDidEnter();
-    expect(p.dashPoint.map((t) => p.label(t))).toEqual(['பள்ளி மேலாண்மைக் குழு கருத்தாளர்']);
+    expect(p.dashPoint.map((t) => t.tamil)).toEqual(['பள்ளி மேலாண்மைக் குழு கருத்தாளர்']);
     expect(watch.onDashboardEntry).not.toHaveBeenCalled();
     p.viewPoint(p.dashPoint[0]);
-    expect(router.navigate).toHaveBeenCalledWith(['/tabs/smc-observer'], { queryParams: { refresh: '1' } });
+    expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/smc-observer', { queryParams: { refresh: '1' } });
     await new Promise((r) => setTimeout(r, 0));
   });
 });

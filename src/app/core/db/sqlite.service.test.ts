@@ -1,9 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { asWorker, InProcessWorker, MemoryWorkerDatabase, sqliteWasm } from '../../../testing/db-test-kit';
+import { ALREADY_OPEN_MESSAGE, DatabaseNotSavedError } from './engine';
 import { MemoryImageStore } from './image-store';
 import { CREATE_STATEMENTS, DB_NAME, TABLES } from './schema';
-import { SqliteService } from './sqlite.service';
+import { DbNotice, SqliteService } from './sqlite.service';
+import type { OpenState } from './worker-protocol';
 
 const wasm = readFileSync(join(process.cwd(), 'node_modules/sql.js/dist/sql-wasm-browser.wasm'));
 const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer;
@@ -131,5 +134,153 @@ describe('SqliteService', () => {
     await db.removeBulkTables();
     const rs = await db.getDataLocalDB("SELECT COUNT(*) AS n FROM sqlite_master WHERE type='table' AND name <> 'sqlite_sequence'");
     expect(rs?.rows.item(0)['n']).toBe(16);
+  });
+});
+
+describe('SqliteService engines', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+
+  /** A service on the worker protocol; the worker's database answers its first open with `state`. */
+  async function onWorker(state: OpenState = 'ready') {
+    const images = new MemoryImageStore();
+    const workers: InProcessWorker[] = [];
+    const database = new MemoryWorkerDatabase(await sqliteWasm(), state);
+    const db = new SqliteService({ wasmBinary }, images, {
+      worker: () => {
+        const w = new InProcessWorker(database);
+        workers.push(w);
+        return asWorker(w);
+      },
+      wasmUrl: 'assets/sqlite-wasm/sqlite3.wasm',
+      tabLock: null,
+    });
+    const notices: DbNotice[] = [];
+    db.notices.subscribe((n) => notices.push(n));
+    return { db, images, workers, notices };
+  }
+
+  it('sends one message per statement; a batch gets one reply, its parts sent a task apart; later calls wait for it', async () => {
+    const { db, workers } = await onWorker();
+    expect(await db.initDatabase()).toEqual({ name: DB_NAME, engine: 'opfs' });
+    const rows = Array.from({ length: 4500 }, (_, i) => [INSERT_MEMBER, memberRow(`m${i}`)] as const);
+    const [results, after, search] = await Promise.all([
+      db.bulkInsert(rows),
+      db.insert(INSERT_MEMBER, memberRow('after')),
+      db.getwithParam('SELECT name FROM SMCMemberList WHERE name LIKE ?', ['m449%']),
+    ]);
+    expect(results).toHaveLength(4500);
+    expect(results[4499]).toMatchObject({ insertId: 4500, rowsAffected: 1 });
+    expect(after?.insertId).toBe(4501);
+    expect(search?.rows._array.map((r) => r['name'])).toEqual(['m449', ...Array.from({ length: 10 }, (_, i) => `m449${i}`)]);
+
+    const w = workers[0];
+    // The open, the 16 creations that initDatabase queues, then the calls above.
+    expect(w.posted.slice(0, 17).map((m) => m.op)).toEqual(['open', ...CREATE_STATEMENTS.map(() => 'run')]);
+    const batch = w.posted.filter((m) => m.op === 'batch');
+    expect(batch.map((m) => [m.id, m.more, m.batch.refs.length])).toEqual([
+      [18, true, 1000], [18, true, 1000], [18, true, 1000], [18, true, 1000], [18, false, 500],
+    ]);
+    expect(batch[0].batch.sqls).toEqual([INSERT_MEMBER]);
+    // The insert and the select were posted while the batch was still going out, and answered after it.
+    expect(w.posted.indexOf(batch[4])).toBeGreaterThan(w.posted.findIndex((m) => m.id === 20));
+    expect(w.replies.slice(17).map((r) => r.id)).toEqual([18, 19, 20]);
+    expect(w.posted[0]).toMatchObject({ wasmUrl: 'assets/sqlite-wasm/sqlite3.wasm' });
+  });
+
+  it('refuses a tab whose worker finds the files held elsewhere: nothing is written anywhere, and the user is told once', async () => {
+    const { db, images, workers, notices } = await onWorker('busy');
+    expect(await db.initDatabase()).toBeUndefined();
+    expect(await db.insert(INSERT_MEMBER, memberRow('x'))).toBeUndefined();
+    await expect(db.bulkInsert([[INSERT_MEMBER, memberRow('y')]])).rejects.toThrow(ALREADY_OPEN_MESSAGE);
+    await expect(db.removeDatabase()).rejects.toThrow(ALREADY_OPEN_MESSAGE);
+    expect(await db.checkDataExists('SMCMemberList')).toBe(false);
+    expect(notices).toEqual(['refused']);
+    expect(images.images.size).toBe(0);
+    expect(db.sqliteObject).toBeUndefined();
+    // Only the open reached the worker, which was let go.
+    expect(workers.map((w) => [w.posted.map((m) => m.op), w.terminated])).toEqual([[['open'], true]]);
+  });
+
+  it('uses sql.js and its saved image where the worker finds no file system', async () => {
+    const { db, images, workers } = await onWorker('unsupported');
+    expect(await db.initDatabase()).toEqual({ name: DB_NAME, engine: 'image' });
+    await db.insert(INSERT_MEMBER, memberRow('kept'));
+    expect(images.images.has(DB_NAME)).toBe(true);
+    expect(workers[0].terminated).toBe(true);
+  });
+
+  it('replaces a worker that died: its calls reject, the next ones run on a new worker', async () => {
+    const { db, workers } = await onWorker();
+    await db.initDatabase();
+    const pending = db.bulkInsert([[INSERT_MEMBER, memberRow('lost')]]);
+    workers[0].crash();
+    await expect(pending).rejects.toThrow(/worker failed: boom/);
+    const rs = await db.insert(INSERT_MEMBER, memberRow('after'));
+    expect(rs?.insertId).toBeGreaterThan(0);
+    expect(workers).toHaveLength(2);
+  });
+
+  it('refuses the tab when another tab holds the lock, before any engine starts', async () => {
+    const requests: string[] = [];
+    const locks = {
+      // Held elsewhere: granted never, given up when the wait is aborted.
+      request: (name: string, opts: { signal: AbortSignal }) =>
+        new Promise((_resolve, reject) => {
+          requests.push(name);
+          opts.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    };
+    Object.defineProperty(navigator, 'locks', { value: locks, configurable: true });
+    try {
+      const images = new MemoryImageStore();
+      const worker = vi.fn();
+      const db = new SqliteService({ wasmBinary }, images, { worker, wasmUrl: '', tabLock: DB_NAME, lockWaitMs: 20 });
+      const notices: DbNotice[] = [];
+      db.notices.subscribe((n) => notices.push(n));
+      expect(await db.insert(INSERT_MEMBER, memberRow('x'))).toBeUndefined();
+      expect(await db.initDatabase()).toBeUndefined();
+      expect(requests).toEqual([DB_NAME]);
+      expect(worker).not.toHaveBeenCalled();
+      expect(notices).toEqual(['refused']);
+      expect(images.images.size).toBe(0);
+    } finally {
+      delete (navigator as unknown as { locks?: unknown }).locks;
+    }
+  });
+
+  describe('on the sql.js fallback, a save that fails', () => {
+    it('rejects every write it carried, takes them back, and later writes are saved alone', async () => {
+      const images = Object.assign(new MemoryImageStore(), { fail: false });
+      const save = images.save.bind(images);
+      images.save = async (name, image) => {
+        if (images.fail) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return save(name, image);
+      };
+      const db = new SqliteService({ wasmBinary }, images);
+      const notices: DbNotice[] = [];
+      db.notices.subscribe((n) => notices.push(n));
+      await db.insert(INSERT_MEMBER, memberRow('saved'));
+
+      images.fail = true;
+      const [single, batch, read] = await Promise.all([
+        db.insert(INSERT_MEMBER, memberRow('lost 1')),
+        db.bulkInsert([[INSERT_MEMBER, memberRow('lost 2')]]).catch((e: unknown) => e),
+        db.getDataLocalDB('SELECT COUNT(*) AS n FROM SMCMemberList'),
+      ]);
+      expect(single).toBeUndefined();
+      expect(batch).toBeInstanceOf(DatabaseNotSavedError);
+      expect(read?.rows.item(0)['n']).toBe(3);
+      expect(notices).toEqual(['not-saved', 'not-saved']);
+      const names = async (s: SqliteService) => (await s.getDataLocalDB('SELECT name FROM SMCMemberList ORDER BY Id'))?.rows._array.map((r) => r['name']);
+      expect(await names(db)).toEqual(['saved']);
+
+      images.fail = false;
+      expect((await db.insert(INSERT_MEMBER, memberRow('next')))?.insertId).toBe(2);
+      expect(await names(new SqliteService({ wasmBinary }, images))).toEqual(['saved', 'next']);
+    });
   });
 });

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 
+import { succeeded } from '../api/replies';
 import { AlertService } from '../services/alert.service';
 import { AuthService, LoginReply, SignInDeclined, tokenIsCurrent } from '../services/auth.service';
 import { GlobalService } from '../services/global.service';
@@ -116,7 +117,7 @@ export class LoginPage implements OnInit {
   }
 
   private afterReply(reply: LoginReply | null, username: string): void {
-    if (reply?.dataStatus === true) {
+    if (succeeded(reply, 'exactlyTrue')) {
       this.global.userName = username;
       this.loginForm.controls.password.reset('');
       void this.navCtrl.navigateRoot('/tabs/dashboard');

@@ -1,12 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../api/api.service';
+import { PageNav } from '../page/page-nav.service';
 import { AlertService } from '../services/alert.service';
 import { RegisterPageModule } from './register.module';
 import { RegisterPage } from './register.page';
@@ -14,12 +13,12 @@ import { RegisterPage } from './register.page';
 describe('RegisterPage', () => {
   let http: HttpTestingController;
   let toasts: string[];
-  let router: { navigateByUrl: ReturnType<typeof vi.fn> };
+  let nav: { go: ReturnType<typeof vi.fn> };
   let page: RegisterPage;
 
   beforeEach(() => {
     toasts = [];
-    router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
+    nav = { go: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       imports: [RegisterPageModule],
       providers: [provideHttpClient(), provideHttpClientTesting()],
@@ -29,7 +28,7 @@ describe('RegisterPage', () => {
       success: async (m: string) => void toasts.push(`success ${m}`),
       error: async (m: string) => void toasts.push(`error ${m}`),
     } as unknown as AlertService;
-    page = new RegisterPage(TestBed.inject(ApiService), alert, router as unknown as Router, {} as NavController);
+    page = new RegisterPage(TestBed.inject(ApiService), alert, nav as unknown as PageNav);
     page.ngOnInit();
   });
 
@@ -84,6 +83,6 @@ describe('RegisterPage', () => {
     });
     req.flush(reply);
     expect(toasts).toEqual([toast]);
-    expect(router.navigateByUrl.mock.calls.some((c) => c[0] === '/login')).toBe(leaves);
+    expect(nav.go.mock.calls.some((c) => c[0] === '/login')).toBe(leaves);
   });
 });

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 import { jwtDecode } from 'jwt-decode';
 import { from, Observable, of, switchMap } from 'rxjs';
 
+import { succeeded } from '../api/replies';
 import { SessionEndService } from '../sign-out/session-end.service';
 import { UnsentWorkService } from '../unsent/unsent-work.service';
 import { DataService } from './data.service';
@@ -17,15 +18,6 @@ export interface LoginReply {
   message?: string;
   access_token?: string | null;
   records?: { token?: unknown };
-}
-
-export interface TimeZoneEntry {
-  value: string;
-  abbr: string;
-  offset: number;
-  isdst: boolean;
-  text: string;
-  utc: string[];
 }
 
 /** Session fields and the payload member each comes from, in stored order. */
@@ -85,15 +77,6 @@ export function sessionFromReply(reply: LoginReply): SessionData {
   return record as SessionData;
 }
 
-const TIME_ZONES: TimeZoneEntry[] = [
-  { value: 'India Standard Time', abbr: 'IST', offset: 5.5, isdst: false, text: '(UTC+05:30) Chennai, Kolkata, Mumbai, New Delhi', utc: ['Asia/Calcutta', 'Asia/Kolkata'] },
-  { value: 'Sri Lanka Standard Time', abbr: 'SLST', offset: 5.5, isdst: false, text: '(UTC+05:30) Sri Jayawardenepura', utc: ['Asia/Colombo'] },
-  { value: 'Arabian Standard Time', abbr: 'AST', offset: 4, isdst: false, text: '(UTC+04:00) Abu Dhabi, Muscat', utc: ['Asia/Dubai', 'Asia/Muscat'] },
-  { value: 'Singapore Standard Time', abbr: 'MPST', offset: 8, isdst: false, text: '(UTC+08:00) Kuala Lumpur, Singapore', utc: ['Asia/Kuala_Lumpur', 'Asia/Singapore'] },
-  { value: 'UTC', abbr: 'UTC', offset: 0, isdst: false, text: '(UTC) Coordinated Universal Time', utc: ['Etc/GMT', 'Etc/UTC'] },
-  { value: 'GMT Standard Time', abbr: 'GMT', offset: 0, isdst: false, text: '(UTC) Edinburgh, London', utc: ['Europe/London'] },
-];
-
 /**
  * Sign-in against the login endpoint, and the sign-out that a 401 reply triggers. The password is
  * sent once and never stored or logged.
@@ -101,7 +84,6 @@ const TIME_ZONES: TimeZoneEntry[] = [
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   sessionData: SessionData | undefined;
-  timeZones: TimeZoneEntry[] = [];
   /** Set by a 401 sign-out until the next sign-in, so overlapping 401 replies sign out once. */
   private signedOut = false;
 
@@ -112,9 +94,7 @@ export class AuthService {
     private readonly unsent: UnsentWorkService,
     private readonly navCtrl: NavController,
     private readonly zone: NgZone,
-  ) {
-    this.getTimeZones();
-  }
+  ) {}
 
   /**
    * Posts the credentials; on an accepted reply stores the session, the token and the user name.
@@ -124,7 +104,7 @@ export class AuthService {
   login(body: LoginBody): Observable<LoginReply> {
     return this.dataService
       .postLogin<LoginReply>(body)
-      .pipe(switchMap((reply) => (reply?.dataStatus === true ? from(this.admit(reply, body)) : of(reply))));
+      .pipe(switchMap((reply) => (succeeded(reply, 'exactlyTrue') ? from(this.admit(reply, body)) : of(reply))));
   }
 
   private async admit(reply: LoginReply, body: LoginBody): Promise<LoginReply> {
@@ -166,24 +146,5 @@ export class AuthService {
   clearSession(): void {
     this.session.destroy();
     this.clearCachedMenu();
-  }
-
-  getTimeZones(): void {
-    this.timeZones = TIME_ZONES;
-  }
-
-  /** The `value` of the built-in zone whose abbreviation the device's zone shows now, else "". */
-  getBrowserTimeZone(): string {
-    try {
-      const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-      const byZone = this.timeZones.find((z) => z.utc.includes(zone));
-      if (byZone) return byZone.value;
-      const abbr = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'short' })
-        .formatToParts(new Date())
-        .find((p) => p.type === 'timeZoneName')?.value;
-      return this.timeZones.find((z) => z.abbr === abbr)?.value ?? '';
-    } catch {
-      return '';
-    }
   }
 }

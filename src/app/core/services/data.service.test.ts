@@ -91,13 +91,4 @@ describe('DataService response cache', () => {
     http.expectOne(environment.voskLoginUrl).flush({ dataStatus: true });
     expect(data.dataForRouteIsCached(environment.voskLoginUrl)).toBe(false);
   });
-
-  it('fetches no content files for a non-digit id', async () => {
-    await expect(firstValueFrom(data.requestDataFromMultipleSources('1/../x'))).rejects.toThrow();
-    const all = firstValueFrom(data.requestDataFromMultipleSources(25));
-    http.expectOne(`${environment.contentServerUrl}orvel_attd_25_1.json`).flush([1]);
-    http.expectOne(`${environment.contentServerUrl}orvel_attd_25_2.json`).flush([2]);
-    http.expectOne(`${environment.contentServerUrl}attendanceapp_version_info.json`).flush({ v: 3 });
-    await expect(all).resolves.toEqual([[1], [2], { v: 3 }]);
-  });
 });

@@ -1,4 +1,4 @@
-import { MirroredSecureStore, SecureBackend, WebKeyValueStore } from '../security/kv-store';
+import { MirroredSecureStore, SecureBackend, storedText, WebKeyValueStore } from '../security/kv-store';
 import { SessionService } from './session.service';
 
 const RECORD = {
@@ -80,6 +80,29 @@ describe('SessionService', () => {
     session.clearEntries(['username']);
     expect(localStorage.length).toBe(1);
     expect(session.getEntry('username')).toBe('u');
+  });
+});
+
+describe('stored entry text', () => {
+  it.each([
+    [null, ''],
+    ['9840000001', '9840000001'],
+    ['"9840000001"', '9840000001'],
+    ['"o\'neil"', "o'neil"],
+    ['1e3', '1e3'],
+    ['0012', '0012'],
+    ['"unterminated', '"unterminated'],
+    ['{"a":1}', '{"a":1}'],
+  ])('%j reads as %j', (raw, text) => {
+    expect(storedText(raw)).toBe(text);
+  });
+
+  it('reads an entry through the session service', () => {
+    localStorage.clear();
+    const session = new SessionService(new WebKeyValueStore(localStorage));
+    session.setLocalStorageWithKey('udise', '33250100101');
+    session.setEntry('username', 'chair');
+    expect([session.entryText('udise'), session.entryText('username'), session.entryText('missing')]).toEqual(['33250100101', 'chair', '']);
   });
 });
 

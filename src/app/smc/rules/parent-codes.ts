@@ -1,4 +1,4 @@
-import { codeOf } from './sub-committee-codes';
+import { codeOf } from '../../core/codes';
 
 /** Parent occupation codes of the student records. */
 export const OCCUPATIONS: Readonly<Record<number, string>> = {
@@ -37,6 +37,3 @@ export function occupationLabel(code: unknown): string {
 export function qualificationLabel(code: unknown): string {
   return label(QUALIFICATIONS, code);
 }
-
-/** Parent types: 1 father, 2 mother, 3 guardian. */
-export type ParentType = '1' | '2' | '3';

@@ -1,5 +1,9 @@
 /** Sub-committee codes, their Tamil titles and the in-charge list that travels between the pages. */
 
+import type { InChargeEntry } from '../../core/api/records/smc';
+import { codeOf } from '../../core/codes';
+import { isListOfRecords, QueryReader } from '../../core/page/query-reader';
+
 export const SUB_COMMITTEE_GROUP_TITLE = 'துணைக் குழுக்கள்';
 
 export const SUB_COMMITTEE_CODES = [1, 2, 3, 4, 5] as const;
@@ -13,24 +17,6 @@ export const SUB_COMMITTEE_TITLES: Readonly<Record<SubCommitteeCode, string>> = 
   5: 'விழிப்புணர்வு பிரச்சாரம்',
 };
 
-/** A code from the session, a query parameter or a reply: "3" and 3 are the same; anything else is undefined. */
-export function codeOf(value: unknown): number | undefined {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : undefined;
-  }
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-/** True when both values are the same code (compared as numbers). */
-export function sameCode(a: unknown, b: unknown): boolean {
-  const x = codeOf(a);
-  return x !== undefined && x === codeOf(b);
-}
-
 export function isSubCommitteeCode(value: unknown): boolean {
   const n = codeOf(value);
   return n !== undefined && (SUB_COMMITTEE_CODES as readonly number[]).includes(n);
@@ -42,39 +28,23 @@ export function subCommitteeTitle(code: unknown): string {
   return n !== undefined && isSubCommitteeCode(n) ? SUB_COMMITTEE_TITLES[n as SubCommitteeCode] : SUB_COMMITTEE_GROUP_TITLE;
 }
 
-/** One in-charge of the school's list, as the server sends it (other fields are kept untouched). */
-export interface InChargeEntry {
-  SubComittees: number | string;
-  CommiteeMemberName?: string;
-  CommiteeMemberId?: number | string;
-  [field: string]: unknown;
-}
-
 /** The list carried in `jsonData`, or '' for "no list". */
 export type CarriedList = InChargeEntry[] | '';
 
+/** Guard of the carried list: a list whose every entry is a record (an empty list included). */
+export function isInChargeList(value: unknown): value is InChargeEntry[] {
+  return isListOfRecords(value);
+}
+
 /**
- * Reads the `jsonData` query parameter: a list (an empty one included) or '' when the parameter
- * is absent, empty, not JSON, or holds anything but a list.
+ * The `jsonData` query parameter: a list (an empty one included) or '' when the parameter is
+ * absent, empty, not JSON, or holds anything but a list of records.
  */
-export function parseJsonData(text: unknown): CarriedList {
-  if (typeof text !== 'string' || text === '') {
-    return '';
-  }
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as InChargeEntry[]) : '';
-  } catch {
-    return '';
-  }
+export function carriedList(query: QueryReader): CarriedList {
+  return query.json('jsonData', isInChargeList) ?? '';
 }
 
 /** The `jsonData` text sent on: the list's JSON, or the JSON of the empty text ("\"\""). */
 export function encodeJsonData(list: CarriedList): string {
   return JSON.stringify(list);
-}
-
-/** Query parameter value as text ('' when absent). */
-export function paramText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
 import { dashboardTiles, fillMenuTiles, initialMenuTiles } from './sub-committee-menus';
-import { encodeJsonData, parseJsonData, subCommitteeTitle } from './sub-committee-codes';
+import { QueryReader } from '../../core/page/query-reader';
+import { carriedList, encodeJsonData, subCommitteeTitle } from './sub-committee-codes';
+
+const parseJsonData = (text: string | undefined) => carriedList(new QueryReader(() => (text === undefined ? {} : { jsonData: text })));
 
 const shown = (list: Parameters<typeof fillMenuTiles>[1], refresh: unknown) =>
   fillMenuTiles(initialMenuTiles(), list, refresh).map((t) => `${t.id}:${t.CommiteeMember}`);
@@ -39,6 +42,7 @@ describe('jsonData', () => {
     ['""', ''],
     ['not json', ''],
     ['{"a":1}', ''],
+    ['[1, 2]', ''],
     ['[]', []],
     ['[{"SubComittees":1,"CommiteeMemberName":"O\'Neil"}]', [{ SubComittees: 1, CommiteeMemberName: "O'Neil" }]],
   ])('reads %j', (text, expected) => {

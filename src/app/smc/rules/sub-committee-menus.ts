@@ -1,4 +1,6 @@
-import { codeOf, InChargeEntry, SUB_COMMITTEE_GROUP_TITLE } from './sub-committee-codes';
+import { codeOf } from '../../core/codes';
+import { SUB_COMMITTEE_GROUP_TITLE } from './sub-committee-codes';
+import type { InChargeEntry } from '../../core/api/records/smc';
 
 /** A tile of the sub-committee dashboard and menu (the label shown is always `tamil`). */
 export interface SubCommitteeTile {

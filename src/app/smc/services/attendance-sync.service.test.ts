@@ -90,7 +90,7 @@ describe('AttendanceSyncService on the app database', () => {
           useValue: {
             username: () => SESSION_USER,
             schoolId: () => 1001,
-            getEntry: (k: string) => (k === 'udise' ? '33250100101' : null),
+            entryText: (k: string) => (k === 'udise' ? '33250100101' : ''),
           },
         },
         {

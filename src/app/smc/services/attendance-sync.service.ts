@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { SqliteService } from '../../core/db/sqlite.service';
 import { ConnectionStatus, NetworkStatusService } from '../../core/services/network-status.service';
-import { SessionService } from '../../core/services/session.service';
+import { KV_KEYS, SessionService } from '../../core/services/session.service';
 import { SmcMemberListService } from '../../core/services/smc-member-list.service';
 import { CREATE_EATTENDANCE, CREATE_EATTENDMON, DAY_MARKS_FIRST, DAY_MARKS_QUERY } from '../attendance/attendance-documents';
 import {
@@ -89,16 +89,6 @@ class GraphqlTransport implements AttendanceTransport {
   }
 }
 
-function entryText(raw: string | null): string {
-  if (raw === null) return '';
-  try {
-    const v: unknown = JSON.parse(raw);
-    return typeof v === 'string' || typeof v === 'number' ? String(v) : raw;
-  } catch {
-    return raw;
-  }
-}
-
 /**
  * The one place where SMC attendance marks are stored and sent, for the member attendance page
  * and the dashboard's re-send. Marks belong to the signed-in user (the session's `username`);
@@ -133,7 +123,7 @@ export class AttendanceSyncService {
     return {
       schoolId: school === null || school === undefined ? '' : String(school),
       userName: this.owner(undefined),
-      udiseCode: entryText(this.session.getEntry('udise')),
+      udiseCode: this.session.entryText(KV_KEYS.udise),
       date,
       latitude,
       longitude,

@@ -5,23 +5,7 @@ import { ApiService } from '../../core/api/api.service';
 import { SqliteService } from '../../core/db/sqlite.service';
 import { KV_KEYS, SessionService } from '../../core/services/session.service';
 import { AssignOutcome, SubCommitteAssignStore } from './sub-committe-assign-store';
-import { InChargeEntry } from '../rules/sub-committee-codes';
-
-/** The user name typed at sign-in, as stored (plain or as JSON text). */
-export function storedUsername(raw: string | null): string {
-  if (raw === null) {
-    return '';
-  }
-  if (raw.startsWith('"')) {
-    try {
-      const v: unknown = JSON.parse(raw);
-      return typeof v === 'string' ? v : raw;
-    } catch {
-      return raw;
-    }
-  }
-  return raw;
-}
+import type { InChargeEntry } from '../../core/api/records/smc';
 
 /**
  * The school's sub-committee in-charge list, cached on the device (table SmcSubCommitteMemberAssign)
@@ -44,7 +28,7 @@ export class SubCommitteAssignCache {
       },
       fetch: (schoolId, username) => firstValueFrom(api.SmcGetSubCmtMemberAsgn(schoolId, username)).catch(() => undefined),
       schoolId: () => String(session.schoolId() ?? ''),
-      username: () => storedUsername(session.getEntry(KV_KEYS.username)),
+      username: () => session.entryText(KV_KEYS.username),
     });
   }
 

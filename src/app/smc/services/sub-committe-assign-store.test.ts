@@ -89,6 +89,7 @@ describe('SubCommitteAssignStore', () => {
     ['dataStatus false: refused, table untouched', { dataStatus: false, message: 'no' }, { kind: 'refused' }, 1],
     ['dataStatus "true" is not exactly true', { dataStatus: 'true', result: five }, { kind: 'refused' }, 1],
     ['a failed request: no outcome', undefined, undefined, 1],
+    ['a body that is not an envelope: no outcome', 'Service Unavailable', undefined, 1],
   ])('%s', async (_n, reply, outcome, rowsAfter) => {
     port.db.run('INSERT INTO SmcSubCommitteMemberAssign VALUES (null, ?, ?, ?, 0)', ['[]', '9', 'x']);
     replies.push(reply);

@@ -1,5 +1,5 @@
-import { replyExactlyTrue } from '../rules/api-replies';
-import { InChargeEntry } from '../rules/sub-committee-codes';
+import { isEnvelope, succeeded } from '../../core/api/replies';
+import type { InChargeEntry } from '../../core/api/records/smc';
 
 /** What the cache needs of the device database; a failed statement gives undefined. */
 export interface AssignDb {
@@ -12,8 +12,8 @@ export interface AssignDb {
 
 export interface AssignStoreDeps {
   db: AssignDb;
-  /** The server read; undefined when the request failed (the interceptor has told the user). */
-  fetch(schoolId: string, username: string): Promise<unknown | undefined>;
+  /** The server read; undefined when the request failed (the page that asked says so). */
+  fetch(schoolId: string, username: string): Promise<unknown>;
   schoolId(): string;
   username(): string;
 }
@@ -54,13 +54,15 @@ export class SubCommitteAssignStore {
   /** The server's list; a found list is stored behind the answer. */
   async fetchAssignment(): Promise<AssignOutcome | undefined> {
     const reply = await this.deps.fetch(this.deps.schoolId(), this.deps.username());
-    if (reply === undefined) {
+    // No reply, or one that is not an envelope: nothing could be read.
+    if (reply === undefined || !isEnvelope(reply)) {
       return undefined;
     }
-    if (!replyExactlyTrue(reply)) {
+    if (!succeeded(reply, 'exactlyTrue')) {
       return { kind: 'refused' };
     }
-    const list = Array.isArray(reply.result) ? (reply.result as InChargeEntry[]) : [];
+    const result = reply['result'];
+    const list = Array.isArray(result) ? (result as InChargeEntry[]) : [];
     void this.storeAssignment(list);
     return { kind: 'found', list };
   }

@@ -5,6 +5,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { AttendanceSyncService } from '../services/attendance-sync.service';
 import { nameListFilter } from '../attendance/attendance-marks';
 import { SmcAttentancePage } from './smc-attentance.page';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 const MEMBERS = [
   { teacher_id: '1', teacher_name: 'Selvi', gender: 'Female', mbl_nmbr: '98400 00001', desgination: 'Chairperson', attendance_status: '1' },
@@ -47,7 +48,7 @@ describe('SmcAttentancePage', () => {
 
   async function open() {
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot()],
+      imports: [IonicModule.forRoot(), PageHeaderComponent],
       declarations: [SmcAttentancePage],
       providers: [
         { provide: AttendanceSyncService, useValue: fakeService },
@@ -114,7 +115,7 @@ describe('SmcAttentancePage', () => {
     online = true;
     await page.onSaveData();
     expect(fakeService.syncAttData).toHaveBeenCalledTimes(1);
-    expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/smc');
+    expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/smc', { queryParams: {} });
 
     await page.enter();
     fixture.detectChanges();

@@ -1,8 +1,8 @@
 import { ChangeDetectorRef, Component } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { NavController } from '@ionic/angular';
 import { format } from 'date-fns';
 
+import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { AttendanceSyncContext, AttendanceSyncService } from '../services/attendance-sync.service';
 import { telHref } from '../attendance/attendance-marks';
@@ -50,7 +50,7 @@ export class SmcAttentancePage {
   constructor(
     private readonly attendance: AttendanceSyncService,
     private readonly alert: AlertService,
-    private readonly nav: NavController,
+    private readonly nav: PageNav,
     private readonly cdr: ChangeDetectorRef,
   ) {
     void this.readPosition();
@@ -221,7 +221,7 @@ export class SmcAttentancePage {
     if (problem) void this.alert.error(problem);
     if (await this.after(this.attendance.hasSyncedMarks(ctx))) {
       if (this.active) {
-        void this.nav.navigateForward('/tabs/smc');
+        void this.nav.go('/tabs/smc');
       }
     } else {
       await this.enter();
@@ -229,6 +229,6 @@ export class SmcAttentancePage {
   }
 
   appBack(): void {
-    void this.nav.navigateBack('tabs/smc-attentance-dashboard');
+    void this.nav.back('/tabs/smc-attentance-dashboard');
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { rosterCardRows, SmcRosterMember } from './roster-rules';
+import { rosterCardRows } from './roster-rules';
+import type { SmcRosterMember } from '../../core/api/records/smc';
 
 const card = (m: SmcRosterMember) => Object.fromEntries(rosterCardRows(m).map((r) => [r.label, r.value]));
 

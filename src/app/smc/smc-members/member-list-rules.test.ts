@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { mapParentMember, memberCardRows, SubCommitteeParentMember } from './member-list-rules';
+import { mapParentMember, memberCardRows } from './member-list-rules';
+import type { SubCommitteeParentMember } from '../../core/api/records/smc';
 
 const card = (m: SubCommitteeParentMember) => memberCardRows(mapParentMember(m)).map((r) => `${r.label}=${r.value}`);
 

@@ -1,7 +1,9 @@
-import { AlertController, NavController } from '@ionic/angular';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
 import { Subject, of } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SmcSelfArrivalPage } from './smc-self-arrival.page';
 
@@ -44,11 +46,14 @@ describe('SmcSelfArrivalPage', () => {
       },
     };
     const toasts: string[] = [];
-    const page = new SmcSelfArrivalPage(
-      api as unknown as ApiService,
-      { success: (m: string) => toasts.push(m), error: (m: string) => toasts.push(m) } as unknown as AlertService,
-      alertCtrl as unknown as AlertController,
-      { navigateBack: vi.fn() } as unknown as NavController,
+    const page = TestBed.runInInjectionContext(
+      () =>
+        new SmcSelfArrivalPage(
+          api as unknown as ApiService,
+          { success: (m: string) => toasts.push(m), error: (m: string) => toasts.push(m) } as unknown as AlertService,
+          alertCtrl as unknown as AlertController,
+          { back: vi.fn() } as unknown as PageNav,
+        ),
     );
     const found = (id: string) => ({
       dataStatus: true,

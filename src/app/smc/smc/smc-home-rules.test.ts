@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { InChargeEntry } from '../rules/sub-committee-codes';
 import { HomeState, homeRead, homeTiles, subCommitteeDecision } from './smc-home-rules';
+import type { InChargeEntry } from '../../core/api/records/smc';
 
 const ids = (type: unknown) => homeTiles(type).map((t) => t.id);
 const tile11 = (type: unknown) => homeTiles(type).find((t) => t.id === 11)!;

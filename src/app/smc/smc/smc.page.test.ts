@@ -1,13 +1,11 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular';
 import { of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../../core/api/api.service';
+import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
-import { GlobalService } from '../../core/services/global.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { SessionService } from '../../core/services/session.service';
 import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
@@ -17,11 +15,12 @@ import { SmcPage } from './smc.page';
 function setup(personType: unknown, own: unknown, list?: unknown[]) {
   const toasts: string[] = [];
   const calls: string[] = [];
-  const navigate = vi.fn((cmds: string[]) =>
-    cmds[0] === '/tabs/monthly-sdp' ? Promise.reject(new Error('Cannot match any routes')) : Promise.resolve(true),
+  const navigate = vi.fn((url: string) =>
+    url === '/tabs/monthly-sdp' ? Promise.reject(new Error('Cannot match any routes')) : Promise.resolve(true),
   );
-  const page = new SmcPage(
-    { navigate } as unknown as Router,
+  const nav = new PageNav({ navigateForward: navigate } as unknown as NavController);
+  const page = TestBed.runInInjectionContext(() => new SmcPage(
+    nav,
     { ready: async () => 'dom' } as unknown as Platform,
     { person_type: () => personType, userId: () => 7001 } as unknown as SessionService,
     {
@@ -39,9 +38,7 @@ function setup(personType: unknown, own: unknown, list?: unknown[]) {
     { error: async (m: string) => void toasts.push(m) } as unknown as AlertService,
     {} as LoaderService,
     {} as FileTransferService,
-    new GlobalService(),
-    { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
-  );
+  ));
   return { page, toasts, calls, navigate };
 }
 
@@ -64,7 +61,7 @@ describe('SMC home page', () => {
     t.page.ionViewWillEnter();
     await flush();
     t.page.viewPoint(tile(t.page, 11));
-    expect(t.navigate).toHaveBeenCalledWith(['/tabs/sub-committe-menu'], {
+    expect(t.navigate).toHaveBeenCalledWith('/tabs/sub-committe-menu', {
       queryParams: { refresh: '1', title: 'துணைக் குழுக்கள்', jsonData: JSON.stringify(list) },
     });
   });
@@ -75,7 +72,7 @@ describe('SMC home page', () => {
     expect(t.calls).toEqual([]);
     t.page.viewPoint(tile(t.page, 4));
     await flush();
-    expect(t.navigate).toHaveBeenCalledWith(['/tabs/monthly-sdp'], { queryParams: {} });
+    expect(t.navigate).toHaveBeenCalledWith('/tabs/monthly-sdp', { queryParams: {} });
     expect(t.toasts).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { SmcRosterMember } from '../smc-details/roster-rules';
 import { assignmentRecords, eligibleMembers, emptyRows, fillRowsFromSaved, withMemberBack, withoutMember } from './assignment-rules';
+import type { SmcRosterMember } from '../../core/api/records/smc';
 
 const roster: SmcRosterMember[] = [
   { IndexId: 1, Name: 'Chair', PersonType: 1 },

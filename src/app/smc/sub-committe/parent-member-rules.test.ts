@@ -9,8 +9,8 @@ import {
   parentChoices,
   saveRecords,
   searchMaxLength,
-  StudentRow,
 } from './parent-member-rules';
+import type { StudentRow } from '../../core/api/records/smc';
 
 const row = (over: Partial<StudentRow>): StudentRow => ({
   SchlId: 1001,

@@ -1,11 +1,12 @@
-import { ChangeDetectorRef } from '@angular/core';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Params, Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { ActivatedRoute, Params } from '@angular/router';
+import { NavController, Platform } from '@ionic/angular';
 import { BehaviorSubject, Observable, of, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../../core/api/api.service';
+import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
 import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
@@ -67,11 +68,18 @@ function setup(personType: number, params: Params) {
     success: async (m: string) => void toasts.push(`success:${m}`),
   };
   const navigate = vi.fn(() => Promise.resolve(true));
+  // The page element, on which the screen kit announces that the page is left.
+  const host = document.createElement('div');
+  const leave = () => {
+    host.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    page.ionViewWillLeave();
+  };
   const session = { schoolId: () => '1001', userId: () => 7001, person_type: () => String(personType) };
   TestBed.configureTestingModule({
     providers: [
       { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject(params) } },
-      { provide: Router, useValue: { navigate } },
+      { provide: NavController, useValue: { navigateForward: navigate, navigateBack: navigate } },
+      { provide: ElementRef, useValue: new ElementRef(host) },
       { provide: Platform, useValue: { ready: async () => 'dom' } },
       { provide: ApiService, useValue: api },
       { provide: AlertService, useValue: alert },
@@ -82,16 +90,15 @@ function setup(personType: number, params: Params) {
   const page = TestBed.runInInjectionContext(
     () =>
       new SubCommittePage(
-        TestBed.inject(Router),
+        TestBed.inject(PageNav),
         TestBed.inject(Platform),
         TestBed.inject(ApiService),
         TestBed.inject(AlertService),
         TestBed.inject(SubCommitteAssignCache),
         TestBed.inject(SessionService),
-        { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
       ),
   );
-  return { page, posts, replies, outcomes, cache, toasts, navigate };
+  return { page, posts, replies, outcomes, cache, toasts, navigate, leave };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -136,7 +143,7 @@ describe('in-charge assignment (chairperson)', () => {
     vi.advanceTimersByTime(499);
     expect(t.navigate).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(t.navigate).toHaveBeenCalledWith(['/tabs/sub-committe-menu'], { queryParams: { refresh: '3' } });
+    expect(t.navigate).toHaveBeenCalledWith('/tabs/sub-committe-menu', { queryParams: { refresh: '3' } });
   });
 
   it('shows the error of a refused save and keeps the choices; no second post while one is pending', async () => {
@@ -163,7 +170,7 @@ describe('in-charge assignment (chairperson)', () => {
     const t = setup(1, refresh === undefined ? {} : { refresh });
     t.page.ionViewWillEnter();
     t.page.appBack();
-    expect(t.navigate).toHaveBeenCalledWith([url], { queryParams: {} });
+    expect(t.navigate).toHaveBeenCalledWith(url, { queryParams: {} });
   });
 });
 
@@ -206,7 +213,7 @@ describe('parent members (in-charge)', () => {
       { IndexId: '', SchlId: 1001, StudentId: 501, SmcUsrId: 7001, ParentType: '1', Parent: 'F1' },
       { IndexId: '', SchlId: 1001, StudentId: 502, SmcUsrId: 7001, ParentType: '2', Parent: 'M2' },
     ]);
-    expect(t.navigate).toHaveBeenCalledWith(['/tabs/smc-storage'], {
+    expect(t.navigate).toHaveBeenCalledWith('/tabs/smc-storage', {
       queryParams: { refresh: '2', title: 'உணவு & நலத்திட்டம்', id: '3', CommiteeMemberName: 'Kala' },
     });
     vi.useRealTimers();
@@ -263,12 +270,35 @@ describe('parent members (in-charge)', () => {
     expect(t.navigate).not.toHaveBeenCalled();
   });
 
+  it('a lookup answered after the page was left fills nothing, and the search is free again', () => {
+    const t = setup(4, params);
+    const late = new Subject<unknown>();
+    t.replies['getStudent'] = () => late;
+    t.page.ionViewWillEnter();
+    search(t, '2021001');
+    expect(t.page.searching).toBe(true);
+    t.leave();
+    late.next({ dataStatus: true, result: [student(1)] });
+    expect([t.page.studentDetails, t.page.overallData2, t.page.searching]).toEqual([[], [], false]);
+  });
+
+  it('says so when a lookup fails, and "Try again" searches again', () => {
+    const t = setup(4, params);
+    t.replies['getStudent'] = () => of('Service Unavailable');
+    t.page.ionViewWillEnter();
+    search(t, '2021001');
+    expect(t.page.failedRead).toBeDefined();
+    t.replies['getStudent'] = () => of({ dataStatus: true, result: [student(1)] });
+    t.page.failedRead?.();
+    expect([t.page.failedRead, t.page.studentDetails.length]).toEqual([undefined, 2]);
+  });
+
   it('forgets the entries and the form when the page is left', () => {
     const t = setup(4, params);
     t.page.ionViewWillEnter();
     search(t, '2021001');
     add(t, 0);
-    t.page.ionViewWillLeave();
+    t.leave();
     expect(t.page.saveDetails).toEqual([]);
     expect(t.page.subCommitte.controls.subUnameType.value).toBe('1');
   });

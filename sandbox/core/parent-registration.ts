@@ -1,9 +1,9 @@
 // The parent registration ("/ParentReg"): one record per parent and student, with the date of birth
 // as "MM-DD-YYYY" and a 10-digit mobile number. Answers dataStatus 1 or 0, as the department's does.
-import type { OpContext } from './api.ts';
-import type { Reply } from './http.ts';
-import { publicRecord } from './rules.ts';
-import { same } from './store.ts';
+import type { Reply } from '../http.ts';
+import type { OpContext } from '../kit.ts';
+import { publicRecord } from '../rules.ts';
+import { same } from '../store.ts';
 
 /** A real calendar day written "MM-DD-YYYY". */
 export function isRegistrationDate(text: unknown): boolean {

@@ -1,11 +1,9 @@
-// Operations that a generic read or write cannot express: they join collections or enforce the
-// committee's rules.
-import type { OpContext } from './api.ts';
-import type { Reply } from './http.ts';
-import type { SpecialName } from './operations.ts';
-import { parentRegistration } from './parent-registration.ts';
-import { isSmcUser, present, publicRecord } from './rules.ts';
-import { same, type Rec } from './store.ts';
+// The committee's operations that a generic read or write cannot express: they join collections or
+// enforce the committee's rules.
+import type { Reply } from '../http.ts';
+import type { OpContext } from '../kit.ts';
+import { isSmcUser, present, publicRecord } from '../rules.ts';
+import { same, type Rec } from '../store.ts';
 
 const ROSTER = 'smc_roster';
 const IN_CHARGES = 'subcommittee_incharges';
@@ -15,15 +13,8 @@ const VOLUNTEERS = 'volunteers';
 
 const num = (v: unknown): unknown => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v);
 
-/** The published app version: the last record of `app_version`. */
-function appVersion(c: OpContext): Reply {
-  const last = c.store.list('app_version').at(-1);
-  const version = typeof last?.['version'] === 'string' ? last['version'] : '1.0.0';
-  return c.ok(undefined, 'Success', { records: { version } });
-}
-
 /** Saves the in-charges of the five sub-committees: vice-chairpersons or parent members of the roster. */
-function assignInCharges(c: OpContext): Reply {
+export function assignInCharges(c: OpContext): Reply {
   const school = c.user['school_id'];
   if (!isSmcUser(c.user) || ![1, 3].some((t) => same(c.user['person_type'], t))) {
     return c.refuse('Only the chairperson or the teacher representative can assign in-charges');
@@ -67,7 +58,7 @@ function assignInCharges(c: OpContext): Reply {
 }
 
 /** The sub-committees a member is in-charge of; `SmcIdxId` is set once parent members were added. */
-function ownInCharges(c: OpContext): Reply {
+export function ownInCharges(c: OpContext): Reply {
   const member = c.req.query['SmcId'];
   const rows = c.store
     .find(IN_CHARGES, (a) => same(a['CommiteeMemberId'], member))
@@ -81,7 +72,7 @@ function ownInCharges(c: OpContext): Reply {
 const LOOKUP_FIELD: Record<string, string> = { '1': 'UserId', '2': 'PhoneNumber', '3': 'AadhaarNo' };
 
 /** A student of the school by Vosk id (type 1), phone number (2) or Aadhaar number (3). */
-function studentLookup(c: OpContext): Reply {
+export function studentLookup(c: OpContext): Reply {
   const field = LOOKUP_FIELD[String(c.req.query['Type'])];
   if (!field) return c.refuse('Type must be 1, 2 or 3');
   const value = c.req.query['UsrId'];
@@ -99,7 +90,7 @@ function studentLookup(c: OpContext): Reply {
 }
 
 /** Adds parents of students as members of the sub-committee whose in-charge is the signed-in member. */
-function saveParentMembers(c: OpContext): Reply {
+export function saveParentMembers(c: OpContext): Reply {
   if (c.records.length > 5) return c.refuse('Maximum five members only allowed');
   const school = c.user['school_id'];
   const seen = new Set<string>();
@@ -143,7 +134,7 @@ function saveParentMembers(c: OpContext): Reply {
 }
 
 /** Marks a home-learning volunteer present today at the signed-in member's school, once a day. */
-function volunteerAttendance(c: OpContext): Reply {
+export function volunteerAttendance(c: OpContext): Reply {
   const id = c.records[0]['VolunteerId'];
   const volunteer = c.store.find(VOLUNTEERS, (v) => same(v['VolunteerId'], id))[0];
   if (!volunteer) return c.refuse('Volunteer not found');
@@ -160,13 +151,3 @@ function volunteerAttendance(c: OpContext): Reply {
   });
   return c.ok([publicRecord(rec)], 'Attendance Marked Successfully');
 }
-
-export const SPECIALS: Record<SpecialName, (c: OpContext) => Reply> = {
-  appVersion,
-  assignInCharges,
-  ownInCharges,
-  studentLookup,
-  saveParentMembers,
-  volunteerAttendance,
-  parentRegistration,
-};
