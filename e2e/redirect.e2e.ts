@@ -1,14 +1,14 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 
-import { expect, test } from '@playwright/test';
-
-import { DEMO, signIn, signInForm } from './helpers/auth';
+import { SANDBOX_STEP, sandboxBase, workerIndex } from './bench/ports';
+import { DEMO, signInForm } from './helpers/auth';
+import { expect, openDashboard, test } from './helpers/fixtures';
 import { clearFaults, resetSandbox, setFault } from './helpers/sandbox';
 
 const UNREACHABLE = 'Unable to connect to the server, please try again in a couple of seconds.';
 
-/** A second local listener, on a port derived from the sandbox's, that takes whatever reaches it. */
-const ELSEWHERE_PORT = Number(process.env['TEST_SANDBOX_PORT_BASE'] ?? 5300) + 100;
+/** A second local listener, on the last port of the worker's sandbox range (its peers use the first nine), that takes whatever reaches it. */
+const ELSEWHERE_PORT = sandboxBase(workerIndex()) + SANDBOX_STEP - 1;
 const ELSEWHERE = `http://127.0.0.1:${ELSEWHERE_PORT}`;
 
 interface Received {
@@ -51,43 +51,42 @@ test.describe('a redirect to another origin', () => {
     await clearFaults();
   });
 
-  for (const status of [301, 302, 307, 308]) {
-    test(`${status} of the main API is not followed: the token stays here, the unreachable message shows`, async ({ page }) => {
-      const logged: string[] = [];
-      page.on('console', (m) => logged.push(m.text()));
-      await signIn(page, DEMO.chair.username, DEMO.chair.password);
-      await expect(page.locator('app-dashboard .tile').first()).toBeVisible();
+  test.describe('of the main API', () => {
+    test.use({ signedInAs: DEMO.chair });
 
-      await setFault({
-        path: '/api/app_version',
-        peer: 'main',
-        status,
-        redirect: `${ELSEWHERE}/api/app_version?AppVersn=5`,
-        count: 5,
+    for (const status of [301, 302, 307, 308]) {
+      test(`${status} is not followed: the token stays here, the unreachable message shows`, async ({ page }) => {
+        const refused = page.waitForEvent('console', { predicate: (m) => /\/app_version redirected: not followed/.test(m.text()) });
+        await setFault({
+          path: '/api/app_version',
+          peer: 'main',
+          status,
+          redirect: `${ELSEWHERE}/api/app_version?AppVersn=5`,
+          count: 5,
+        });
+        // Every entry of the dashboard asks for the published version.
+        await openDashboard(page);
+        await refused;
+        await expect(page.getByText(UNREACHABLE)).toBeVisible();
+        expect(received).toEqual([]);
+        // The session is still there: a redirect is not a sign-out.
+        expect(await page.evaluate(() => localStorage.getItem('user_token'))).not.toBeNull();
       });
-      // Every entry of the dashboard asks for the published version.
-      await page.reload();
-      await expect(page).toHaveURL(/\/tabs\/dashboard/);
-      await expect(page.getByText(UNREACHABLE)).toBeVisible();
-      await expect.poll(() => logged.some((l) => /\/app_version redirected: not followed/.test(l))).toBe(true);
-      await page.waitForTimeout(500);
-      expect(received).toEqual([]);
-      // The session is still there: a redirect is not a sign-out.
-      expect(await page.evaluate(() => localStorage.getItem('user_token'))).not.toBeNull();
-    });
-  }
+    }
+  });
 
   test('307 of the sign-in request is not followed: the password never leaves for the other origin', async ({ page }) => {
     await page.goto('/login');
-    await expect(page.locator('ion-input.hydrated')).toHaveCount(2);
-    await setFault({ path: '/vosk_login/api/smclogin', peer: 'login', status: 307, redirect: `${ELSEWHERE}/vosk_login/api/smclogin` });
     const form = signInForm(page);
+    await expect(form.username).toBeEditable();
+    await setFault({ path: '/vosk_login/api/smclogin', peer: 'login', status: 307, redirect: `${ELSEWHERE}/vosk_login/api/smclogin` });
+    const refused = page.waitForEvent('console', { predicate: (m) => /smclogin redirected: not followed/.test(m.text()) });
     await form.username.fill(DEMO.chair.username);
     await form.password.fill(DEMO.chair.password);
     await form.button.click();
     await expect(page.getByText(UNREACHABLE)).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
-    await page.waitForTimeout(500);
+    await refused;
     expect(received).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
-import { DEMO, signIn } from './helpers/auth';
+import { DEMO } from './helpers/auth';
+import { expect, openDashboard, test } from './helpers/fixtures';
 import { resetSandbox } from './helpers/sandbox';
 
 const FACES = ['/assets/fonts/noto-sans-tamil-tamil-400-normal.woff2', '/assets/fonts/noto-sans-tamil-tamil-700-normal.woff2'];
@@ -10,29 +9,37 @@ test.describe('Tamil text', () => {
     await resetSandbox();
   });
 
-  test('the first dashboard tile shows its Tamil label in the bundled font, not as boxes', async ({ page }) => {
-    await signIn(page, DEMO.chair.username, DEMO.chair.password);
-    const label = page.locator('app-dashboard .tile .tile-label').first();
-    await expect(label).toHaveText('பள்ளி மேலாண்மைக் குழு');
-    // As first shown: no waiting for fonts beyond what the page itself does.
-    const shown = await label.screenshot();
+  test.describe('signed in', () => {
+    test.use({ signedInAs: DEMO.chair });
 
-    const stack = await label.evaluate((el) => getComputedStyle(el).fontFamily.split(',').map((f) => f.trim()));
-    expect(stack).toContain('"Noto Sans Tamil"');
-    expect(stack.at(-1)).toBe('sans-serif');
+    test('the first dashboard tile shows its Tamil label in the bundled font, not as boxes', async ({ page }) => {
+      await openDashboard(page);
+      const label = page
+        .locator('app-dashboard')
+        .getByRole('button', { name: 'பள்ளி மேலாண்மைக் குழு', exact: true })
+        .getByText('பள்ளி மேலாண்மைக் குழு', { exact: true });
+      await expect(label).toBeVisible();
+      // As first shown: no waiting for fonts beyond what the page itself does (the page's entrance is fast-forwarded).
+      const shown = await label.screenshot({ animations: 'disabled' });
 
-    const drawnIn = async (family: string) => {
-      await label.evaluate((el, f) => ((el as HTMLElement).style.fontFamily = f), family);
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      return label.screenshot();
-    };
-    const bundled = await drawnIn("'Noto Sans Tamil'");
-    // This machine has no Tamil font of its own: the generic family alone draws missing-glyph boxes
-    // (elsewhere it draws another font, which differs as well).
-    const generic = await drawnIn('sans-serif');
-    expect(bundled.equals(generic)).toBe(false);
-    expect(shown.equals(bundled)).toBe(true);
-    expect(shown.equals(generic)).toBe(false);
+      const stack = await label.evaluate((el) => getComputedStyle(el).fontFamily.split(',').map((f) => f.trim()));
+      expect(stack).toContain('"Noto Sans Tamil"');
+      expect(stack.at(-1)).toBe('sans-serif');
+
+      const drawnIn = async (family: string) => {
+        await label.evaluate((el, f) => ((el as HTMLElement).style.fontFamily = f), family);
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        return label.screenshot({ animations: 'disabled' });
+      };
+      // The bundled faces hold the Tamil letters only: other characters (the space) come from the generic family, as in the app's stack.
+      const bundled = await drawnIn("'Noto Sans Tamil', sans-serif");
+      // This machine has no Tamil font of its own: the generic family alone draws missing-glyph boxes
+      // (elsewhere it draws another font, which differs as well).
+      const generic = await drawnIn('sans-serif');
+      expect(bundled.equals(generic)).toBe(false);
+      expect(shown.equals(bundled)).toBe(true);
+      expect(shown.equals(generic)).toBe(false);
+    });
   });
 
   test('the Tamil faces are preloaded by the page itself, before any style asks for them', async ({ page }) => {

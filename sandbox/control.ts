@@ -51,6 +51,7 @@ export function controlHandler(deps: ControlDeps) {
     if (path === '/__sandbox/health' && method === 'GET') {
       return deps.ready() ? json({ ok: true, peers: deps.urls() }) : json({ ok: false }, 503);
     }
+    if (path === '/__sandbox/in-flight' && method === 'GET') return json({ count: hub.inFlight });
     if (path === '/__sandbox/log') {
       if (method === 'DELETE') {
         hub.log = [];

@@ -66,6 +66,8 @@ export const json = (value: unknown, status = 200): Reply => ({ status, json: va
 export class Hub {
   log: LogEntry[] = [];
   faults: Fault[] = [];
+  /** Requests received (control routes aside) and not yet answered, delayed ones included. */
+  inFlight = 0;
 
   addFault(f: Omit<Fault, 'count'> & { count?: number }): Fault {
     const fault: Fault = { ...f, count: f.count ?? 1 };
@@ -198,7 +200,12 @@ export function createPeer(peer: PeerName, hub: Hub, handler: Handler): Server {
         badJson,
       };
       const control = r.path.startsWith('/__sandbox/');
-      if (!control) {
+      if (control) {
+        send(res, await handler(r), cors);
+        return;
+      }
+      hub.inFlight++;
+      try {
         hub.record({
           time: new Date().toISOString(),
           peer,
@@ -224,9 +231,11 @@ export function createPeer(peer: PeerName, hub: Hub, handler: Handler): Server {
             return;
           }
         }
+        const reply = await handler(r);
+        send(res, reply, cors);
+      } finally {
+        hub.inFlight--;
       }
-      const reply = await handler(r);
-      send(res, reply, cors);
     })().catch((err: unknown) => {
       console.error(`[sandbox ${peer}]`, err);
       if (!res.headersSent) {

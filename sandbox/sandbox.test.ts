@@ -368,6 +368,15 @@ describe('sandbox peers', () => {
       expect(Date.now() - start).toBeGreaterThanOrEqual(380);
     });
 
+    it('counts a request as in flight until it is answered, a delayed one included', async () => {
+      const inFlight = async () => ((await (await fetch(`${sb.urls.control}/__sandbox/in-flight`)).json()) as { count: number }).count;
+      await fault({ path: '/api/app_version', delayMs: 300 });
+      const reply = version();
+      await expect.poll(inFlight).toBe(1);
+      expect((await reply).status).toBe(200);
+      expect(await inFlight()).toBe(0);
+    });
+
     it('drops the connection without a reply', async () => {
       await fault({ path: '/vosk_login/', drop: true });
       await expect(signIn(sb, ...DEMO.chair)).rejects.toThrow();
