@@ -1,4 +1,7 @@
 // Rows, keys and counting rules of SMC member attendance. Plain code: no framework imports.
+import { MarkSync } from './unsent-marks';
+
+export { MarkSync };
 
 /** Who sends the marks, for which school and day, and from where. */
 export interface AttendanceSyncContext {
@@ -10,19 +13,6 @@ export interface AttendanceSyncContext {
   latitude?: number;
   longitude?: number;
 }
-
-/**
- * `sync` of a mark row. A mark is born PENDING; DELIVERED once its own mutation succeeded;
- * SENT once the day summary covering it succeeded too. Only SENT counts as sent. REFUSED: the
- * store turned it down for good; it stays unsent and is tried again only when the user asks.
- */
-export const MarkSync = {
-  Pending: 0,
-  Sent: 1,
-  Delivered: 2,
-  Refused: 3,
-} as const;
-export type MarkSync = (typeof MarkSync)[keyof typeof MarkSync];
 
 /** One row of `schoolteacherlist`, without its key. */
 export interface MemberRow {

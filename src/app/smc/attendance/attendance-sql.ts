@@ -2,6 +2,7 @@
 // Every value is bound; only the fixed table and column names are part of the statement text.
 import { JoinedMark, MarkRow, MarkSync, MemberRow, onePerMember } from './attendance-marks';
 import { AttendanceRepository } from './attendance-outbox';
+import { unsentMarksByOwner } from './unsent-marks';
 
 export type SqlValue = string | number | null;
 export type SqlStatement = readonly [sql: string, values: readonly SqlValue[]];
@@ -93,11 +94,7 @@ export class SqlAttendanceRepository implements AttendanceRepository {
   }
 
   async unsentByOwner(): Promise<Map<string, number>> {
-    const rows = await this.db.query(
-      'SELECT username, COUNT(*) AS n FROM teacherstatus WHERE sync IS NULL OR sync <> ? GROUP BY username',
-      [MarkSync.Sent],
-    );
-    return new Map(rows.map((r) => [String(r['username'] ?? ''), Number(r['n'])]));
+    return unsentMarksByOwner((sql, values) => this.db.query(sql, values));
   }
 
   async discardUnsent(userName: string): Promise<void> {

@@ -33,7 +33,7 @@ describe('the SMC attendance outbox in the registry of unsent work', () => {
           },
         },
         { provide: NetworkStatusService, useValue: { getCurrentNetworkStatus: () => ConnectionStatus.Online } },
-        { provide: SessionService, useValue: { username: () => A, schoolId: () => 1001, getEntry: () => '33250100101' } },
+        { provide: SessionService, useValue: { username: () => A, schoolId: () => 1001, entryText: () => '33250100101' } },
         ...provideSmcUnsentWork(),
       ],
     });

@@ -5,12 +5,15 @@ import { SqliteService } from '../../core/db/sqlite.service';
 import { AlertService } from '../../core/services/alert.service';
 import { UnsentWork } from '../../core/unsent/unsent-work';
 import { UNSENT_WORK } from '../../core/unsent/unsent-work.service';
+import { unsentMarksByOwner } from '../attendance/unsent-marks';
+import { sqlRunner } from './attendance-db';
 import type { AttendanceSyncService } from './attendance-sync.service';
 
 /**
  * The SMC attendance outbox as a member of the registry of unsent work. It is cheap to create and
- * keeps the attendance code out of the start-up bundle: counting reads the database alone, and the
- * attendance service (with the GraphQL clients behind it) is loaded and made only to send or delete.
+ * keeps the attendance code out of the start-up bundle: counting reads the database alone (with no
+ * code to load), and the attendance service (with the GraphQL clients behind it) is loaded and made
+ * only to send or delete.
  */
 @Injectable({ providedIn: 'root' })
 export class AttendanceUnsentWork implements UnsentWork {
@@ -24,12 +27,10 @@ export class AttendanceUnsentWork implements UnsentWork {
     return this.injector.get(AttendanceSyncService);
   }
 
-  async unsentByOwner(): Promise<ReadonlyMap<string, number>> {
-    const [{ SqlAttendanceRepository }, { sqlRunner }] = await Promise.all([
-      import('../attendance/attendance-sql'),
-      import('./attendance-db'),
-    ]);
-    return new SqlAttendanceRepository(sqlRunner(this.injector.get(SqliteService))).unsentByOwner();
+  /** Loads no code: it must answer offline too, before the attendance page was ever opened. */
+  unsentByOwner(): Promise<ReadonlyMap<string, number>> {
+    const db = sqlRunner(this.injector.get(SqliteService));
+    return unsentMarksByOwner((sql, values) => db.query(sql, values));
   }
 
   /** Sends in the background; marks the store refused for good are the one thing the user is told. */
