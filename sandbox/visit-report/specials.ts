@@ -1,0 +1,131 @@
+// Handlers of the school-visit report: the overview flags are worked out from what was saved for
+// the visit, the final submit checks them as the department's server does, and the contact lists
+// keep their rows under an index of their own so they read back.
+import type { Reply } from '../http.ts';
+import type { OpContext } from '../kit.ts';
+import { present, publicRecord } from '../rules.ts';
+import { same, type Rec } from '../store.ts';
+
+/** Section records of `visit_sections` carry the load flag of their section. */
+export const SECTION_FLAG = { EduSeminar: 1, AttendanceRegister: 2, Admission: 4, AppTraining: 5 } as const;
+
+const mine = (c: OpContext, visit: unknown) => (r: Rec) => same(r['SchlIdxId'], visit) && same(r['CreationUser'] ?? r['CreationUsr'], c.user['vosk_username']);
+const live = (r: Rec) => !same(r['_deleted'], 1);
+
+/** The eighteen completion flags of a visit, 1 or 0, in the server's order. */
+export function visitFlags(c: OpContext, visit: unknown): Record<string, number> {
+  const own = mine(c, visit);
+  const has = (collection: string, pred: (r: Rec) => boolean = () => true) =>
+    c.store.find(collection, (r) => own(r) && live(r) && pred(r)).length > 0 ? 1 : 0;
+  const section = (flag: number, type?: string) => has('visit_sections', (r) => same(r['Flag'], flag) && (type === undefined || same(r['Type'], type)));
+  const flags: Record<string, number> = {
+    AluminiProfile: has('visit_contacts', (r) => same(r['Type'], '1')),
+    AttendanceRegister: section(SECTION_FLAG.AttendanceRegister),
+  };
+  for (const t of ['1', '2', '3', '4', '5', '6']) flags[`Collectquestion${t}`] = has('visit_materials', (r) => same(r['Type'], t));
+  flags['ContactPerson'] = has('visit_contacts', (r) => same(r['Type'], '2'));
+  flags['EducationSeminar'] = section(SECTION_FLAG.EduSeminar);
+  flags['EducatorDetail'] = has('visit_project_support');
+  flags['ObsTraining'] = section(SECTION_FLAG.AppTraining);
+  for (const t of ['1', '2', '3', '4']) flags[`PlanningDiscussed${t}`] = section(SECTION_FLAG.Admission, t);
+  flags['SmcCrowd'] = has('visit_meetings');
+  flags['villagecouncilmeeting'] = has('visit_grama_sabha');
+  return flags;
+}
+
+const visitOf = (c: OpContext, visit: unknown): Rec | undefined =>
+  c.store.find('school_visits', (v) => same(v['IndxId'] ?? v['SchlIdxId'], visit))[0];
+
+/** The overview of one visit of the signed-in user. */
+export function overviewStatus(c: OpContext): Reply {
+  const q = c.req.query;
+  if (!same(q['CreationUsr'], c.user['vosk_username'])) return c.refuse('CreationUsr must be the signed-in user');
+  if (!present(q['SchlIdxId'])) return c.refuse('SchlIdxId is required');
+  const visit = visitOf(c, q['SchlIdxId']);
+  return c.ok([{ SchlIdxId: q['SchlIdxId'], Status: visit?.['Status'] ?? q['Status'], ...visitFlags(c, q['SchlIdxId']) }]);
+}
+
+/** Refuses a write to a visit already submitted. */
+function closed(c: OpContext, visit: unknown): Reply | undefined {
+  const v = visitOf(c, visit);
+  return v && same(v['Status'], 2) ? c.refuse('This visit is already submitted') : undefined;
+}
+
+/** The final submit: every section saved, then the visit turns completed. */
+export function finalSubmit(c: OpContext): Reply {
+  const r = c.records[0];
+  if (c.records.length !== 1 || Array.isArray(c.body['records'])) return c.refuse('records must be one record');
+  if (!same(r['CreationUsr'], c.user['vosk_username'])) return c.refuse('CreationUsr must be the signed-in user');
+  if (!present(r['SchlIdxId'])) return c.refuse('SchlIdxId is required');
+  const shut = closed(c, r['SchlIdxId']);
+  if (shut) return shut;
+  const missing = Object.entries(visitFlags(c, r['SchlIdxId'])).find(([, v]) => v === 0);
+  if (missing) return c.refuse(`${missing[0]} is not completed`);
+  c.store.update('school_visits', (v) => same(v['IndxId'] ?? v['SchlIdxId'], r['SchlIdxId']), { Status: 2 });
+  c.store.insert('visit_submits', { ...r, _time: new Date().toISOString() });
+  return c.ok([], 'Final Submitted Successfully');
+}
+
+const MOBILE = /^[6-9]\d{9}$/;
+
+const CONTACTS: Record<string, { collection: string; keys: readonly string[]; typed: boolean }> = {
+  '/SmcStudContact': { collection: 'visit_contacts', keys: ['IndexId', 'Name', 'PhoneNo', 'CreationUser', 'SchlIdxId', 'Type', 'Status'], typed: true },
+  '/SmcRbProjctSupport': {
+    collection: 'visit_project_support',
+    keys: ['IndexId', 'SchlIdxId', 'SchemeName', 'Name', 'PhoneNo', 'CreationUser', 'Status'],
+    typed: false,
+  },
+};
+
+/** A whole contact list: saved rows are updated by their index, new rows get one. */
+export function contactSave(c: OpContext): Reply {
+  const spec = CONTACTS[c.op.path];
+  if (!Array.isArray(c.body['records']) || !c.records.length) return c.refuse('records must be a list of rows');
+  for (const r of c.records) {
+    const lacking = spec.keys.find((k) => !(k in r));
+    if (lacking) return c.refuse(`${lacking} is required`);
+    if (!same(r['CreationUser'], c.user['vosk_username'])) return c.refuse('CreationUser must be the signed-in user');
+    if (!MOBILE.test(String(r['PhoneNo']))) return c.refuse('PhoneNo must be a mobile number');
+    if (String(r['Name']).length < 2) return c.refuse('Name is required');
+    if (spec.typed && !['1', '2'].includes(String(r['Type']))) return c.refuse('Type must be 1 or 2');
+    if (!same(r['SchlIdxId'], c.records[0]['SchlIdxId']) || (spec.typed && !same(r['Type'], c.records[0]['Type']))) {
+      return c.refuse('All rows must belong to one list');
+    }
+  }
+  const shut = closed(c, c.records[0]['SchlIdxId']);
+  if (shut) return shut;
+  for (const r of c.records) {
+    const held = present(r['IndexId']) ? c.store.find(spec.collection, (s) => same(s['IndxId'], r['IndexId']) && live(s))[0] : undefined;
+    if (present(r['IndexId']) && (!held || !mine(c, r['SchlIdxId'])(held))) return c.refuse('No saved row under that IndexId');
+  }
+  for (const r of c.records) {
+    const { IndexId, ...rest } = r;
+    if (present(IndexId)) c.store.update(spec.collection, (s) => same(s['IndxId'], IndexId), rest);
+    else c.store.insert(spec.collection, { IndxId: c.store.nextId(spec.collection, 'IndxId', 401), ...rest });
+  }
+  return c.ok([], 'Saved Successfully');
+}
+
+/** One saved contact row removed. */
+export function contactDelete(c: OpContext): Reply {
+  const collection = c.op.path === '/SmcStudContactDelete' ? 'visit_contacts' : 'visit_project_support';
+  const r = c.body['records'] as Rec | undefined;
+  if (!r || typeof r !== 'object' || Array.isArray(r)) return c.refuse('records must be one record');
+  if (!same(r['CreationUser'], c.user['vosk_username'])) return c.refuse('CreationUser must be the signed-in user');
+  const shut = closed(c, r['SchlIdxId']);
+  if (shut) return shut;
+  const n = c.store.update(collection, (s) => same(s['IndxId'], r['IndexId']) && mine(c, r['SchlIdxId'])(s) && live(s), { _deleted: 1 });
+  return n ? c.ok([], 'Deleted Successfully') : c.refuse('No saved row under that IndexId');
+}
+
+/** The saved rows of one section of the visit. */
+export function sectionRows(c: OpContext): Reply {
+  const q = c.req.query;
+  if (!same(q['CreationUsr'], c.user['vosk_username'])) return c.refuse('CreationUsr must be the signed-in user');
+  const own = (r: Rec) => same(r['SchlIdxId'], q['SchlIdxId']) && same(r['CreationUser'], q['CreationUsr']) && live(r);
+  let rows: Rec[];
+  if (same(q['Flag'], 3)) rows = c.store.find('visit_contacts', (r) => own(r) && same(r['Type'], q['Type']));
+  else if (same(q['Flag'], 6)) rows = c.store.find('visit_project_support', own);
+  else rows = c.store.find('visit_sections', (r) => own(r) && same(r['Flag'], q['Flag']) && (!present(q['Type']) || same(r['Type'], q['Type'])));
+  return c.ok(rows.map(publicRecord));
+}
