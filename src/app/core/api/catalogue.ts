@@ -36,6 +36,7 @@ import type {
   OscSurveyRecord,
   SubjectGroup,
 } from './records/tasks';
+import type { VisitContactDelete, VisitContactSave, VisitFinalSubmit, VisitOverview } from './records/visit-report';
 
 export type HttpVerb = 'GET' | 'POST';
 export type ApiBase = 'main' | 'web' | 'donation';
@@ -137,18 +138,18 @@ export const OPERATIONS = {
   SmcRbSmcMeeting: post('/SmcRbSmcMeeting'),
   SmcRbSmcMeetingGet: get('/SmcRbSmcMeetingGet', ['CreationUsr', 'SchlIdxId']),
   // School-visit report
-  SmcRbSmcOverviewStatus: get('/SmcRbSmcOverviewStatus', ['CreationUsr', 'Status', 'SchlIdxId']),
-  SmcSchoolFinalSubmit: post('/SmcSchoolFinalSubmit'),
+  SmcRbSmcOverviewStatus: get('/SmcRbSmcOverviewStatus', ['CreationUsr', 'Status', 'SchlIdxId'], 'main', shape<ApiReply<VisitOverview[]>>()),
+  SmcSchoolFinalSubmit: post('/SmcSchoolFinalSubmit', 'records', 'main', shape<ApiReply, VisitFinalSubmit>()),
   SmcRbEduSeminarSave: post('/SmcRbEduSeminarSave'),
   SmcRbFullquesGetInFlag: get('/SmcRbFullquesGetInFlag', ['CreationUsr', 'SchlIdxId', 'Flag']),
   SmcRbFullquesGetInFlag2: get('/SmcRbFullquesGetInFlag', ['CreationUsr', 'SchlIdxId', 'Flag', 'Type']),
   SmcRbAttendanceRegister: post('/SmcRbAttendanceRegister'),
-  SmcStudContact: post('/SmcStudContact'),
-  SmcStudContactDelete: post('/SmcStudContactDelete'),
+  SmcStudContact: post('/SmcStudContact', 'records', 'main', shape<ApiReply, VisitContactSave[]>()),
+  SmcStudContactDelete: post('/SmcStudContactDelete', 'records', 'main', shape<ApiReply, VisitContactDelete>()),
   SmcRbAdmission: post('/SmcRbAdmission'),
   SmcRbAppTraining: post('/SmcRbAppTraining'),
-  SmcRbProjctSupport: post('/SmcRbProjctSupport'),
-  SmcPrjectSupportDelete: post('/SmcPrjectSupportDelete'),
+  SmcRbProjctSupport: post('/SmcRbProjctSupport', 'records', 'main', shape<ApiReply, VisitContactSave[]>()),
+  SmcPrjectSupportDelete: post('/SmcPrjectSupportDelete', 'records', 'main', shape<ApiReply, VisitContactDelete>()),
   SmcRbCollectMaterial: post('/SmcRbCollectMaterial'),
   SmcRbCollectMaterialGet: get('/SmcRbCollectMaterialGet', ['CreationUsr', 'SchlIdxId', 'Type']),
   // Field verification

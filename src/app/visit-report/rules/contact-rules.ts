@@ -1,4 +1,5 @@
 /** The contact lists of a visit: alumni, contact persons and project-support contacts. Plain code. */
+import type { VisitContactDelete, VisitContactSave } from '../../core/api/records/visit-report';
 import { position } from './visit-rules';
 
 export const MOBILE_PATTERN = /^[6-9]\d{9}$/;
@@ -59,7 +60,7 @@ export interface ContactContext {
 }
 
 /** One save record per row, keys in the order the server reads them. */
-export function saveRecords(kind: ContactKind, rows: readonly ContactRow[], c: ContactContext): Record<string, unknown>[] {
+export function saveRecords(kind: ContactKind, rows: readonly ContactRow[], c: ContactContext): VisitContactSave[] {
   return rows.map((r) =>
     kind === 'alumni'
       ? {
@@ -86,7 +87,7 @@ export function saveRecords(kind: ContactKind, rows: readonly ContactRow[], c: C
 }
 
 /** The delete record of a saved row. */
-export function deleteRecord(kind: ContactKind, row: ContactRow, c: ContactContext): Record<string, unknown> {
+export function deleteRecord(kind: ContactKind, row: ContactRow, c: ContactContext): VisitContactDelete {
   return kind === 'alumni'
     ? { IndexId: row.IndexId, SchlIdxId: c.SchlIdxId, CreationUser: c.user, Type: c.type, Status: '1', ...position(c.lat, c.lng) }
     : { IndexId: row.IndexId, SchlIdxId: c.SchlIdxId, CreationUser: c.user, Status: '1' };

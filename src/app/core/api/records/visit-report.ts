@@ -1,0 +1,35 @@
+/** Records of the school-visit report. */
+
+/** The completion record of a visit's overview: its flags, among other members. */
+export type VisitOverview = Record<string, unknown>;
+
+export interface VisitFinalSubmit {
+  SchlIdxId: string;
+  CreationUsr: string;
+  Latitude?: number;
+  Longitude?: number;
+}
+
+/** A contact row as saved; the project-support rows add `SchemeName` and have no `Type`. */
+export interface VisitContactSave {
+  IndexId: string;
+  Name: string;
+  PhoneNo: string;
+  CreationUser: string;
+  SchlIdxId: string;
+  SchemeName?: string;
+  Type?: string;
+  Status: string;
+  Latitude?: number;
+  Longitude?: number;
+}
+
+export interface VisitContactDelete {
+  IndexId: string;
+  SchlIdxId: string;
+  CreationUser: string;
+  Type?: string;
+  Status: string;
+  Latitude?: number;
+  Longitude?: number;
+}
