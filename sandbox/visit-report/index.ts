@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 
 import { get, post, q, type Subsystem } from '../kit.ts';
-import { contactDelete, contactSave, finalSubmit, overviewStatus, SECTION_FLAG, sectionRows } from './specials.ts';
+import { contactDelete, contactSave, eduSeminarSave, finalSubmit, overviewStatus, SECTION_FLAG, sectionRows } from './specials.ts';
 
 const section = (flag: number) => ({ stamp: { Flag: `=${flag}` } });
 
@@ -11,7 +11,7 @@ const visitReport: Subsystem = {
   operations: [
     get('SmcRbSmcOverviewStatus', '/SmcRbSmcOverviewStatus', 'school_visits', { ...q('CreationUsr', 'Status', 'SchlIdxId'), special: overviewStatus }),
     post('SmcSchoolFinalSubmit', '/SmcSchoolFinalSubmit', 'school_visits', { body: ['SchlIdxId', 'CreationUsr'], special: finalSubmit }),
-    post('SmcRbEduSeminarSave', '/SmcRbEduSeminarSave', 'visit_sections', section(SECTION_FLAG.EduSeminar)),
+    post('SmcRbEduSeminarSave', '/SmcRbEduSeminarSave', 'visit_sections', { special: eduSeminarSave }),
     // Also SmcRbFullquesGetInFlag2, which adds the key Type.
     get('SmcRbFullquesGetInFlag', '/SmcRbFullquesGetInFlag', 'visit_sections', { ...q('CreationUsr', 'SchlIdxId', 'Flag'), special: sectionRows }),
     post('SmcRbAttendanceRegister', '/SmcRbAttendanceRegister', 'visit_sections', section(SECTION_FLAG.AttendanceRegister)),

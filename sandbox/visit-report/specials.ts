@@ -127,5 +127,39 @@ export function sectionRows(c: OpContext): Reply {
   if (same(q['Flag'], 3)) rows = c.store.find('visit_contacts', (r) => own(r) && same(r['Type'], q['Type']));
   else if (same(q['Flag'], 6)) rows = c.store.find('visit_project_support', own);
   else rows = c.store.find('visit_sections', (r) => own(r) && same(r['Flag'], q['Flag']) && (!present(q['Type']) || same(r['Type'], q['Type'])));
-  return c.ok(rows.map(publicRecord));
+  return c.ok(rows.map(publicRecord).map((r) => (same(q['Flag'], SECTION_FLAG.EduSeminar) ? eduSeminarRow(r) : r)));
 }
+
+const YES_NO = ['ஆம்', 'இல்லை'];
+
+/** The education-meeting arrangement: one record per visit, replaced by its index. */
+export function eduSeminarSave(c: OpContext): Reply {
+  const r = c.records[0];
+  if (c.records.length !== 1 || Array.isArray(c.body['records'])) return c.refuse('records must be one record');
+  if (!same(r['CreationUser'], c.user['vosk_username'])) return c.refuse('CreationUser must be the signed-in user');
+  if (!YES_NO.includes(String(r['HmAttend'])) || !YES_NO.includes(String(r['TchrVisit']))) return c.refuse('HmAttend and TchrVisit must be ஆம் or இல்லை');
+  if (!/^\d{1,2}$/.test(String(r['SmcMemberCount'])) || !/^\d{1,3}$/.test(String(r['Oldstudcount']))) return c.refuse('Counts must be numbers');
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(String(r['GramasabhaDate']))) return c.refuse('GramasabhaDate must be yyyy-MM-dd');
+  const shut = closed(c, r['SchlIdxId']);
+  if (shut) return shut;
+  const own = (s: Rec) => mine(c, r['SchlIdxId'])(s) && same(s['Flag'], SECTION_FLAG.EduSeminar);
+  const held = c.store.find('visit_sections', own)[0];
+  if (present(r['IndexId']) && (!held || !same(held['IndxId'], r['IndexId']))) return c.refuse('No saved record under that IndexId');
+  if (!present(r['IndexId']) && held) return c.refuse('The arrangement of this visit is already saved');
+  const { IndexId, ...rest } = r;
+  if (held) c.store.update('visit_sections', (s) => same(s['IndxId'], IndexId) && own(s), rest);
+  else c.store.insert('visit_sections', { IndxId: c.store.nextId('visit_sections', 'IndxId', 601), Flag: SECTION_FLAG.EduSeminar, ...rest });
+  return c.ok([], 'Saved Successfully');
+}
+
+/** A flag 1 record as its load answers it: other member names, the index in lower case. */
+export const eduSeminarRow = (r: Rec): Rec => ({
+  indxid: r['IndxId'],
+  isHMAttended: r['HmAttend'],
+  smcMembersCount: r['SmcMemberCount'],
+  teachersVisited: r['TchrVisit'],
+  oldStudentsCount: r['Oldstudcount'],
+  gramaSabhaDate: r['GramasabhaDate'],
+  Remarks: r['Remarks'],
+  Status: r['Status'],
+});

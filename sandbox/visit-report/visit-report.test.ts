@@ -63,3 +63,30 @@ describe('school-visit report operations', () => {
     expect((await api(main('SmcStudContact'), rp, body)).json).toMatchObject({ dataStatus: false, message });
   });
 });
+
+describe('education meeting arrangement operation', () => {
+  let sb: Sandbox;
+  let rp: string;
+  const main = (path: string) => `${sb.urls.main}/api/${path}`;
+  const record = { IndexId: '', SchlIdxId: '9', HmAttend: 'ஆம்', SmcMemberCount: '12', TchrVisit: 'இல்லை', Oldstudcount: '7', GramasabhaDate: '2027-01-10', Remarks: '', Status: '1', CreationUser: USER };
+
+  beforeAll(async () => {
+    sb = await startOnFreeBase();
+  });
+  afterAll(() => sb.close());
+  beforeEach(async () => {
+    await fetch(`${sb.urls.control}/__sandbox/reset`, { method: 'POST' });
+    rp = await signIn(sb, '9840000060', 'Resource@123');
+  });
+
+  it('keeps one record per visit, read back under the load names, and replaced by its index', async () => {
+    expect((await api(main('SmcRbEduSeminarSave'), rp, { records: record })).json.dataStatus).toBe(true);
+    expect((await api(main('SmcRbEduSeminarSave'), rp, { records: record })).json.message).toBe('The arrangement of this visit is already saved');
+    const load = async () => (await api(main(`SmcRbFullquesGetInFlag?CreationUsr=${USER}&SchlIdxId=9&Flag=1`), rp)).json.result as Json[];
+    const [saved] = await load();
+    expect(saved).toMatchObject({ isHMAttended: 'ஆம்', teachersVisited: 'இல்லை', smcMembersCount: '12', gramaSabhaDate: '2027-01-10' });
+    await api(main('SmcRbEduSeminarSave'), rp, { records: { ...record, IndexId: String(saved.indxid), Remarks: 'மாற்றம்' } });
+    expect((await load()).map((r) => r.Remarks)).toEqual(['மாற்றம்']);
+    expect((await api(main(`SmcRbSmcOverviewStatus?CreationUsr=${USER}&Status=1&SchlIdxId=9`), rp)).json.result[0].EducationSeminar).toBe(1);
+  });
+});

@@ -36,7 +36,7 @@ import type {
   OscSurveyRecord,
   SubjectGroup,
 } from './records/tasks';
-import type { VisitContactDelete, VisitContactSave, VisitFinalSubmit, VisitOverview } from './records/visit-report';
+import type { EduSeminarRecord, VisitContactDelete, VisitContactSave, VisitFinalSubmit, VisitOverview } from './records/visit-report';
 
 export type HttpVerb = 'GET' | 'POST';
 export type ApiBase = 'main' | 'web' | 'donation';
@@ -140,7 +140,7 @@ export const OPERATIONS = {
   // School-visit report
   SmcRbSmcOverviewStatus: get('/SmcRbSmcOverviewStatus', ['CreationUsr', 'Status', 'SchlIdxId'], 'main', shape<ApiReply<VisitOverview[]>>()),
   SmcSchoolFinalSubmit: post('/SmcSchoolFinalSubmit', 'records', 'main', shape<ApiReply, VisitFinalSubmit>()),
-  SmcRbEduSeminarSave: post('/SmcRbEduSeminarSave'),
+  SmcRbEduSeminarSave: post('/SmcRbEduSeminarSave', 'records', 'main', shape<ApiReply, EduSeminarRecord>()),
   SmcRbFullquesGetInFlag: get('/SmcRbFullquesGetInFlag', ['CreationUsr', 'SchlIdxId', 'Flag']),
   SmcRbFullquesGetInFlag2: get('/SmcRbFullquesGetInFlag', ['CreationUsr', 'SchlIdxId', 'Flag', 'Type']),
   SmcRbAttendanceRegister: post('/SmcRbAttendanceRegister'),

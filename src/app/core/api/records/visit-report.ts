@@ -33,3 +33,19 @@ export interface VisitContactDelete {
   Latitude?: number;
   Longitude?: number;
 }
+
+/** The education-meeting arrangement of a visit, as saved. */
+export interface EduSeminarRecord {
+  IndexId: string;
+  SchlIdxId: string;
+  HmAttend: string;
+  SmcMemberCount: string;
+  TchrVisit: string;
+  Oldstudcount: string;
+  GramasabhaDate: string;
+  Remarks: string;
+  Status: string;
+  CreationUser: string;
+  Latitude?: number;
+  Longitude?: number;
+}
