@@ -163,3 +163,24 @@ export const eduSeminarRow = (r: Rec): Rec => ({
   Remarks: r['Remarks'],
   Status: r['Status'],
 });
+
+/** The app training: every save sends the whole choice, which replaces the rows saved before. */
+export function appTrainingSave(c: OpContext): Reply {
+  if (!Array.isArray(c.body['records'])) return c.refuse('records must be a list of rows');
+  const visit = c.records[0]['SchlIdxId'];
+  for (const r of c.records) {
+    if (!same(r['CreationUser'], c.user['vosk_username'])) return c.refuse('CreationUser must be the signed-in user');
+    if (!same(r['SchlIdxId'], visit)) return c.refuse('All rows must belong to one visit');
+    if (!['1', '2'].includes(String(r['Type']))) return c.refuse('Type must be 1 or 2');
+    if (!present(r['MemIdxId']) || !present(r['PersonType'])) return c.refuse('MemIdxId and PersonType are required');
+  }
+  if (!['1', '2'].every((t) => c.records.some((r) => same(r['Type'], t)))) return c.refuse('Both questions need a trained member');
+  const shut = closed(c, visit);
+  if (shut) return shut;
+  c.store.remove('visit_sections', (s) => mine(c, visit)(s) && same(s['Flag'], SECTION_FLAG.AppTraining));
+  for (const r of c.records) {
+    const rest = Object.fromEntries(Object.entries(r).filter(([k]) => k !== 'IndexId'));
+    c.store.insert('visit_sections', { IndxId: c.store.nextId('visit_sections', 'IndxId', 601), Flag: SECTION_FLAG.AppTraining, QuestionType: Number(r['Type']), ...rest });
+  }
+  return c.ok([], 'Saved Successfully');
+}

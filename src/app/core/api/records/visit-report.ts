@@ -49,3 +49,17 @@ export interface EduSeminarRecord {
   Latitude?: number;
   Longitude?: number;
 }
+
+/** One trained member of one question of the app training. */
+export interface AppTrainingRow {
+  IndexId: string;
+  SchlIdxId: string;
+  Type: string;
+  MemIdxId: string | number;
+  Name: string;
+  PersonType: string;
+  Status: string;
+  CreationUser: string;
+  Latitude?: number;
+  Longitude?: number;
+}
