@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 
 import { get, post, q, type Subsystem } from '../kit.ts';
-import { appTrainingSave, contactDelete, contactSave, eduSeminarSave, finalSubmit, overviewStatus, SECTION_FLAG, sectionRows } from './specials.ts';
+import { admissionSave, appTrainingSave, contactDelete, contactSave, eduSeminarSave, finalSubmit, overviewStatus, SECTION_FLAG, sectionRows } from './specials.ts';
 
 const section = (flag: number) => ({ stamp: { Flag: `=${flag}` } });
 
@@ -17,7 +17,7 @@ const visitReport: Subsystem = {
     post('SmcRbAttendanceRegister', '/SmcRbAttendanceRegister', 'visit_sections', section(SECTION_FLAG.AttendanceRegister)),
     post('SmcStudContact', '/SmcStudContact', 'visit_contacts', { many: true, special: contactSave }),
     post('SmcStudContactDelete', '/SmcStudContactDelete', 'visit_contacts', { body: ['IndexId', 'SchlIdxId', 'CreationUser', 'Type'], special: contactDelete }),
-    post('SmcRbAdmission', '/SmcRbAdmission', 'visit_sections', section(SECTION_FLAG.Admission)),
+    post('SmcRbAdmission', '/SmcRbAdmission', 'visit_sections', { special: admissionSave }),
     post('SmcRbAppTraining', '/SmcRbAppTraining', 'visit_sections', { special: appTrainingSave }),
     post('SmcRbProjctSupport', '/SmcRbProjctSupport', 'visit_project_support', { many: true, special: contactSave }),
     post('SmcPrjectSupportDelete', '/SmcPrjectSupportDelete', 'visit_project_support', { body: ['IndexId', 'SchlIdxId', 'CreationUser'], special: contactDelete }),

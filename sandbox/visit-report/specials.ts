@@ -184,3 +184,23 @@ export function appTrainingSave(c: OpContext): Reply {
   }
   return c.ok([], 'Saved Successfully');
 }
+
+/** The planning discussion: one record per visit and category, replaced by its index. */
+export function admissionSave(c: OpContext): Reply {
+  const r = c.records[0];
+  if (c.records.length !== 1 || Array.isArray(c.body['records'])) return c.refuse('records must be one record');
+  if (!same(r['CreationUser'], c.user['vosk_username'])) return c.refuse('CreationUser must be the signed-in user');
+  if (!['1', '2', '3', '4'].includes(String(r['Type']))) return c.refuse('Type must be 1 to 4');
+  if (!YES_NO.includes(String(r['Ques1']))) return c.refuse('Ques1 must be ஆம் or இல்லை');
+  if (same(r['Ques1'], 'ஆம்') && ['Ques2', 'Ques3', 'Ques4', 'Ques7', 'Ques8'].some((k) => !present(r[k]))) return c.refuse('Ques2 to Ques8 are required');
+  const shut = closed(c, r['SchlIdxId']);
+  if (shut) return shut;
+  const own = (s: Rec) => mine(c, r['SchlIdxId'])(s) && same(s['Flag'], SECTION_FLAG.Admission) && same(s['Type'], r['Type']);
+  const held = c.store.find('visit_sections', own)[0];
+  if (present(r['IndexId']) && (!held || !same(held['IndxId'], r['IndexId']))) return c.refuse('No saved record under that IndexId');
+  if (!present(r['IndexId']) && held) return c.refuse('This category of the visit is already saved');
+  const rest = Object.fromEntries(Object.entries(r).filter(([k]) => k !== 'IndexId'));
+  if (held) c.store.update('visit_sections', (s) => same(s['IndxId'], held['IndxId']), rest);
+  else c.store.insert('visit_sections', { IndxId: c.store.nextId('visit_sections', 'IndxId', 601), Flag: SECTION_FLAG.Admission, ...rest });
+  return c.ok([], 'Saved Successfully');
+}

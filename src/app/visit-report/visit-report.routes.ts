@@ -5,6 +5,10 @@ export const VISIT_REPORT_TAB_ROUTES: Routes = [
   { path: 'daily-report', loadChildren: () => import('./daily-report/daily-report.module').then((m) => m.DailyReportPageModule) },
   { path: 'edu-seminar', loadChildren: () => import('./edu-seminar/edu-seminar.module').then((m) => m.EduSeminarPageModule) },
   { path: 'obs-training', loadChildren: () => import('./obs-training/obs-training.module').then((m) => m.ObsTrainingPageModule) },
+  {
+    path: 'planning-discussed',
+    loadChildren: () => import('./planning-discussed/planning-discussed.module').then((m) => m.PlanningDiscussedPageModule),
+  },
   { path: 'edu-meeting', loadChildren: () => import('./edu-meeting/edu-meeting.module').then((m) => m.EduMeetingPageModule) },
   { path: 'info-collect', loadChildren: () => import('./info-collect/info-collect.module').then((m) => m.InfoCollectPageModule) },
   { path: 'discussed', loadChildren: () => import('./discussed/discussed.module').then((m) => m.DiscussedPageModule) },

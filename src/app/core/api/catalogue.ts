@@ -36,7 +36,7 @@ import type {
   OscSurveyRecord,
   SubjectGroup,
 } from './records/tasks';
-import type { AppTrainingRow, EduSeminarRecord, VisitContactDelete, VisitContactSave, VisitFinalSubmit, VisitOverview } from './records/visit-report';
+import type { AdmissionRecord, AppTrainingRow, EduSeminarRecord, VisitContactDelete, VisitContactSave, VisitFinalSubmit, VisitOverview } from './records/visit-report';
 
 export type HttpVerb = 'GET' | 'POST';
 export type ApiBase = 'main' | 'web' | 'donation';
@@ -146,7 +146,7 @@ export const OPERATIONS = {
   SmcRbAttendanceRegister: post('/SmcRbAttendanceRegister'),
   SmcStudContact: post('/SmcStudContact', 'records', 'main', shape<ApiReply, VisitContactSave[]>()),
   SmcStudContactDelete: post('/SmcStudContactDelete', 'records', 'main', shape<ApiReply, VisitContactDelete>()),
-  SmcRbAdmission: post('/SmcRbAdmission'),
+  SmcRbAdmission: post('/SmcRbAdmission', 'records', 'main', shape<ApiReply, AdmissionRecord>()),
   SmcRbAppTraining: post('/SmcRbAppTraining', 'records', 'main', shape<ApiReply, AppTrainingRow[]>()),
   SmcRbProjctSupport: post('/SmcRbProjctSupport', 'records', 'main', shape<ApiReply, VisitContactSave[]>()),
   SmcPrjectSupportDelete: post('/SmcPrjectSupportDelete', 'records', 'main', shape<ApiReply, VisitContactDelete>()),

@@ -63,3 +63,22 @@ export interface AppTrainingRow {
   Latitude?: number;
   Longitude?: number;
 }
+
+/** The planning discussion of one category of a visit. */
+export interface AdmissionRecord {
+  IndexId: string;
+  SchlIdxId: string;
+  Status: string;
+  CreationUser: string;
+  Type: string;
+  Ques1: string;
+  Ques2: string | null;
+  Ques3: string | null;
+  Ques4: string | null;
+  Ques5: string | null;
+  Ques6: string | null;
+  Ques7: string | null;
+  Ques8: string | null;
+  Latitude?: number;
+  Longitude?: number;
+}
