@@ -47,6 +47,7 @@ import type {
   OscSurveyRecord,
   SubjectGroup,
 } from './records/tasks';
+import type { AdmissionRecord, AppTrainingRow, EduSeminarRecord, VisitContactDelete, VisitContactSave, VisitFinalSubmit, VisitOverview } from './records/visit-report';
 
 export type HttpVerb = 'GET' | 'POST';
 export type ApiBase = 'main' | 'web' | 'donation';
@@ -148,18 +149,18 @@ export const OPERATIONS = {
   SmcRbSmcMeeting: post('/SmcRbSmcMeeting'),
   SmcRbSmcMeetingGet: get('/SmcRbSmcMeetingGet', ['CreationUsr', 'SchlIdxId']),
   // School-visit report
-  SmcRbSmcOverviewStatus: get('/SmcRbSmcOverviewStatus', ['CreationUsr', 'Status', 'SchlIdxId']),
-  SmcSchoolFinalSubmit: post('/SmcSchoolFinalSubmit'),
-  SmcRbEduSeminarSave: post('/SmcRbEduSeminarSave'),
+  SmcRbSmcOverviewStatus: get('/SmcRbSmcOverviewStatus', ['CreationUsr', 'Status', 'SchlIdxId'], 'main', shape<ApiReply<VisitOverview[]>>()),
+  SmcSchoolFinalSubmit: post('/SmcSchoolFinalSubmit', 'records', 'main', shape<ApiReply, VisitFinalSubmit>()),
+  SmcRbEduSeminarSave: post('/SmcRbEduSeminarSave', 'records', 'main', shape<ApiReply, EduSeminarRecord>()),
   SmcRbFullquesGetInFlag: get('/SmcRbFullquesGetInFlag', ['CreationUsr', 'SchlIdxId', 'Flag']),
   SmcRbFullquesGetInFlag2: get('/SmcRbFullquesGetInFlag', ['CreationUsr', 'SchlIdxId', 'Flag', 'Type']),
   SmcRbAttendanceRegister: post('/SmcRbAttendanceRegister'),
-  SmcStudContact: post('/SmcStudContact'),
-  SmcStudContactDelete: post('/SmcStudContactDelete'),
-  SmcRbAdmission: post('/SmcRbAdmission'),
-  SmcRbAppTraining: post('/SmcRbAppTraining'),
-  SmcRbProjctSupport: post('/SmcRbProjctSupport'),
-  SmcPrjectSupportDelete: post('/SmcPrjectSupportDelete'),
+  SmcStudContact: post('/SmcStudContact', 'records', 'main', shape<ApiReply, VisitContactSave[]>()),
+  SmcStudContactDelete: post('/SmcStudContactDelete', 'records', 'main', shape<ApiReply, VisitContactDelete>()),
+  SmcRbAdmission: post('/SmcRbAdmission', 'records', 'main', shape<ApiReply, AdmissionRecord>()),
+  SmcRbAppTraining: post('/SmcRbAppTraining', 'records', 'main', shape<ApiReply, AppTrainingRow[]>()),
+  SmcRbProjctSupport: post('/SmcRbProjctSupport', 'records', 'main', shape<ApiReply, VisitContactSave[]>()),
+  SmcPrjectSupportDelete: post('/SmcPrjectSupportDelete', 'records', 'main', shape<ApiReply, VisitContactDelete>()),
   SmcRbCollectMaterial: post('/SmcRbCollectMaterial'),
   SmcRbCollectMaterialGet: get('/SmcRbCollectMaterialGet', ['CreationUsr', 'SchlIdxId', 'Type']),
   // Field verification

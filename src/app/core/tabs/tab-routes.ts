@@ -4,6 +4,7 @@ import { DONATION_TAB_ROUTES } from '../../donations/donations.routes';
 import { SDP_TAB_ROUTES } from '../../sdp/sdp.routes';
 import { SMC_TAB_ROUTES } from '../../smc/smc.routes';
 import { TASKS_TAB_ROUTES } from '../../tasks/tasks.routes';
+import { VISIT_REPORT_TAB_ROUTES } from '../../visit-report/visit-report.routes';
 import { DashboardPage } from '../dashboard/dashboard.page';
 import { inDeclaredOrder } from '../routing/route-order';
 
@@ -127,4 +128,5 @@ export const TAB_CHILDREN: Routes = inDeclaredOrder(TAB_ORDER, [
   ...SDP_TAB_ROUTES,
   ...TASKS_TAB_ROUTES,
   ...DONATION_TAB_ROUTES,
+  ...VISIT_REPORT_TAB_ROUTES,
 ]);

@@ -1,0 +1,109 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { switchMap } from 'rxjs';
+
+import { replyList, replyText, succeeded } from '../../core/api/replies';
+import { MasterListService } from '../../core/services/master-list.service';
+import { SmcGatewayMember, SmcMemberListService } from '../../core/services/smc-member-list.service';
+import { memberLabel, orderedMembers, SavedTraining, savedChoice, trainingRows } from '../rules/training-rules';
+import { VisitPage } from '../services/visit-page';
+
+const PRINT_ID = 'செயலி_பயிற்சி';
+
+function trainingForm() {
+  return new FormGroup({
+    IndexId: new FormControl('', { nonNullable: true }),
+    Ques1: new FormControl<SmcGatewayMember[]>([], { nonNullable: true, validators: Validators.required }),
+    Ques2: new FormControl<SmcGatewayMember[]>([], { nonNullable: true, validators: Validators.required }),
+    Status: new FormControl('1', { nonNullable: true }),
+  });
+}
+
+/** Which SMC members were trained in the app during the visit. */
+@Component({
+  selector: 'app-obs-training',
+  templateUrl: './obs-training.page.html',
+  styleUrls: ['../visit-report.scss'],
+  standalone: false,
+})
+export class ObsTrainingPage {
+  readonly page = new VisitPage();
+  readonly printId = PRINT_ID;
+  readonly memberLabel = memberLabel;
+  readonly sameMember = (a: SmcGatewayMember | null, b: SmcGatewayMember | null): boolean => !!a && !!b && a.id === b.id;
+  ObsTraning = trainingForm();
+  SmcMemberList: SmcGatewayMember[] = [];
+  SmcMemberData: SavedTraining[] = [];
+  saving = false;
+  private readonly members = inject(SmcMemberListService);
+  private readonly pdf = inject(MasterListService);
+
+  constructor() {
+    this.page.api.getLatLong();
+  }
+
+  ionViewWillEnter(): void {
+    const v = this.page.enter();
+    this.members
+      .SmcMemberList(1, v.SchlId)
+      .pipe(
+        this.page.replies.latest('members'),
+        switchMap((list) => {
+          this.SmcMemberList = Array.isArray(list) ? orderedMembers(list) : [];
+          return this.page.api.SmcRbFullquesGetInFlag(this.page.user, v.SchlIdxId, 5);
+        }),
+        this.page.replies.latest('saved'),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (!succeeded(reply, 'anyTrue')) return;
+          this.SmcMemberData = replyList<SavedTraining>(reply, 'anyTrue');
+          this.ObsTraning.patchValue({
+            Ques1: savedChoice(this.SmcMemberList, this.SmcMemberData, 1),
+            Ques2: savedChoice(this.SmcMemberList, this.SmcMemberData, 2),
+          });
+        },
+        error: () => undefined,
+      });
+  }
+
+  ionViewWillLeave(): void {
+    this.SmcMemberList = [];
+    this.SmcMemberData = [];
+    this.ObsTraning = trainingForm();
+  }
+
+  savedOf(question: number): SavedTraining[] {
+    return this.SmcMemberData.filter((r) => Number(r.QuestionType) === question);
+  }
+
+  onSave(): void {
+    if (!this.page.draft || this.ObsTraning.invalid || this.saving) return;
+    this.saving = true;
+    const f = this.ObsTraning.getRawValue();
+    const records = trainingRows(this.SmcMemberList, f.Ques1, f.Ques2, {
+      SchlIdxId: this.page.visit.SchlIdxId,
+      user: this.page.user,
+      lat: this.page.api.Latitude,
+      lng: this.page.api.Longitude,
+    });
+    this.page.api.SmcRbAppTraining({ records }).subscribe({
+      next: async (reply) => {
+        this.saving = false;
+        if (succeeded(reply, 'anyTrue')) {
+          await this.page.saved('/tabs/daily-report', replyText(reply, ''));
+          this.SmcMemberList = [];
+        } else void this.page.alert.error(replyText(reply, 'Something went wrong'));
+      },
+      error: () => (this.saving = false),
+    });
+  }
+
+  pdfDownload(): void {
+    void this.pdf.generatePdf(PRINT_ID);
+  }
+
+  appBack(): void {
+    this.page.back('/tabs/daily-report');
+  }
+}

@@ -1,0 +1,59 @@
+import { inject } from '@angular/core';
+
+import { PageNav } from '../../core/page/page-nav.service';
+import { pageQuery } from '../../core/page/page-query';
+import { pageReplies } from '../../core/page/page-replies';
+import { ApiService } from '../../core/api/api.service';
+import { AlertService } from '../../core/services/alert.service';
+import { SessionService } from '../../core/services/session.service';
+import { isDraft, isSubmitted, VisitParams, visitParams } from '../rules/visit-rules';
+import { visitNav } from '../rules/visit-hubs';
+
+/**
+ * What every page of the visit report shares: the visit's parameters, read again on each entry and
+ * handed on, the draft / submitted state, and "open the parent, then say so" after a save.
+ * Create it in a page's field initializer.
+ */
+export class VisitPage {
+  readonly query = pageQuery();
+  readonly replies = pageReplies();
+  readonly nav = inject(PageNav);
+  readonly api = inject(ApiService);
+  readonly alert = inject(AlertService);
+  readonly session = inject(SessionService);
+  visit: VisitParams = visitParams(() => undefined);
+
+  /** Reads the four parameters (call from `ionViewWillEnter` or `ionViewDidEnter`). */
+  enter(): VisitParams {
+    this.visit = visitParams((name) => this.query.optionalText(name));
+    return this.visit;
+  }
+
+  get draft(): boolean {
+    return isDraft(this.visit);
+  }
+
+  get submitted(): boolean {
+    return isSubmitted(this.visit);
+  }
+
+  get user(): string {
+    const u = this.session.vosk_username();
+    return u === null || u === undefined ? '' : String(u);
+  }
+
+  /** The visit's parameters, plus a page's own. */
+  params(extra: Record<string, string> = {}): Record<string, string> {
+    return { ...visitNav(this.visit), ...extra };
+  }
+
+  back(path: string, extra: Record<string, string> = {}): void {
+    void this.nav.back(path, this.params(extra));
+  }
+
+  /** A successful save: the parent opens first, then the server's message shows. */
+  async saved(path: string, message: string, extra: Record<string, string> = {}): Promise<void> {
+    await this.nav.back(path, this.params(extra));
+    void this.alert.success(message);
+  }
+}
