@@ -54,7 +54,9 @@ describe('SMC meeting observation operations', () => {
   });
 
   it('keeps an observer record as type 1 and reads it back by IndxId; refuses one with visit keys', async () => {
-    const { ShclIdxId: _s, Status: _t, ...obs } = record({ CreationUsr: 'OBS2501059' });
+    const obs = record({ CreationUsr: 'OBS2501059' });
+    delete obs.ShclIdxId;
+    delete obs.Status;
     expect((await api(main('SmcRbObserveQuesSave'), observer, { records: { ...obs, CreationUsr: 'x' } })).json).toMatchObject({
       dataStatus: false,
       message: 'CreationUsr must be the signed-in user',
