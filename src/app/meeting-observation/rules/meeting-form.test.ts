@@ -218,3 +218,21 @@ describe('record', () => {
     expect(fromRecord({ isMeetingHeld: word })['isMeetingHeld']).toBe(value);
   });
 });
+
+describe('printout', async () => {
+  const { printLines, printed } = await import('./print-lines');
+  it.each([
+    [{ isMeetingHeld: 'ஆம்' }, 64],
+    [{ isMeetingHeld: 'இல்லை' }, 7],
+    [{}, 7],
+  ])('record %j prints %i lines', (rec, n) => {
+    const lines = printLines(rec);
+    expect(lines).toHaveLength(n);
+    expect(new Set(lines.map((l) => l.number)).size).toBe(n);
+  });
+  it.each([
+    [null, ''],
+    [25, '25'],
+    ['2026-12-18T10:30', '2026-12-18T10:30'],
+  ])('prints %j as %j', (v, s) => expect(printed(v)).toBe(s));
+});
