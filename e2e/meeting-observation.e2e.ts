@@ -144,3 +144,27 @@ test.describe('SMC meeting observation of a school visit', () => {
     expect((await getLog({ path: '/SmcRbSmcMeetingGet' }))[0].query).toEqual({ CreationUsr: 'BRP2501060', SchlIdxId: '5002' });
   });
 });
+
+test.describe('SMC meeting observation of an observer', () => {
+  test.use({ signedInAs: DEMO.observer });
+
+  test.beforeEach(async () => {
+    await resetSandbox();
+  });
+
+  test('a new observation posts the observer record, with the picked school as numbers', async ({ page }) => {
+    await openDashboard(page);
+    await step(page, '/tabs/smc-crowd');
+    const root = page.locator('app-smc-crowd');
+    await expect(root.getByRole('button', { name: 'download' })).toHaveCount(0);
+    await fillOpening(page, root);
+    await box(root, Q.held).getByRole('radio', { name: 'இல்லை' }).click();
+    await clearLog();
+    await saveButton(root).click();
+    await expect.poll(async () => (await posted('/SmcRbObserveQuesSave')).length).toBe(1);
+    const [body] = (await posted('/SmcRbObserveQuesSave')) as { records: Record<string, unknown> }[];
+    expect(body.records).toMatchObject({ IndxId: '', schoolInfo: 1001, udiseNo: 33250100101, isMeetingHeld: 'இல்லை', CreationUsr: 'OBS2501059' });
+    expect('ShclIdxId' in body.records || 'Status' in body.records).toBe(false);
+    await expect(page.locator('ion-toast').last()).toContainText('Saved Successfully');
+  });
+});
