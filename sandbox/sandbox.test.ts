@@ -143,9 +143,9 @@ describe('sandbox peers', () => {
     });
 
     it('stamps the token\'s school on a generic save and reads it back', async () => {
-      const saved = await api(`${sb.urls.main}/api/SmcRbSmcMeeting`, chair, { records: { IndxId: '', CreationUsr: '9840000001', SchlIdxId: 7, Q1: 'ஆம்' } });
+      const saved = await api(`${sb.urls.main}/api/SmcRbSmcGramaSabha`, chair, { records: { IndxId: '', CreationUsr: '9840000001', SchlIdxId: 7, Q1: 'ஆம்' } });
       expect(saved.json).toMatchObject({ dataStatus: true, result: [expect.objectContaining({ SchlId: 1001, SchlIdxId: 7 })] });
-      const list = await api(`${sb.urls.main}/api/SmcRbSmcMeetingGet?CreationUsr=9840000001&SchlIdxId=7`, chair);
+      const list = await api(`${sb.urls.main}/api/SmcRbSmcGramaSabhaGet?CreationUsr=9840000001&SchlIdxId=7`, chair);
       expect(list.json.result).toEqual([expect.objectContaining({ Q1: 'ஆம்', IndxId: saved.json.result[0].IndxId })]);
       expect(list.json.result[0]).not.toHaveProperty('_user');
     });

@@ -227,6 +227,18 @@ describe('ApiInterceptor', () => {
       expect(global.UserId).toBeUndefined();
     });
 
+    it.each([
+      ['the read-address service', () => E.readFileUrl],
+      ['a pre-signed address of the store', () => `${new URL(E.writeFileUrl).origin}/objects/b/k.jpg?sig=x`],
+    ])('keeps the session on a 401 from %s', async (_, address) => {
+      const url = address();
+      http.get(url).subscribe({ error: () => undefined });
+      await Promise.resolve();
+      ctl.expectOne((r) => r.url === url).flush(null, { status: 401, statusText: 'Unauthorized' });
+      expect(sqlite.removeDatabase).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
     it('also signs out on a 401 from a GraphQL endpoint', async () => {
       http.post(E.graphql.studentList.uri, {}).subscribe({ error: () => undefined });
       await Promise.resolve();

@@ -61,7 +61,8 @@ export class ApiInterceptor implements HttpInterceptor {
             }
             if (err instanceof HttpErrorResponse) {
               if (err.status !== 0) this.unreachable.answered(request.url);
-              if (err.status === 401) {
+              // The file store's addresses carry no session: their 401 is no sign-out.
+              if (err.status === 401 && !(target === 'other' && isFileStoreAddress(request.url))) {
                 this.injector.get(AuthService).logOut();
               } else {
                 void this.broadcastFriendlyErrorMessage(err, target, request.url);
@@ -166,5 +167,21 @@ export class ApiInterceptor implements HttpInterceptor {
     headers['Authorization'] = environment.authorization;
     headers['Content-Type'] = 'application/json';
     return request.clone({ setHeaders: headers });
+  }
+}
+
+/** Addresses of the file store (its address services and the pre-signed addresses it hands out). */
+function isFileStoreAddress(address: string): boolean {
+  const origins = [environment.readFileUrl, environment.writeFileUrl].map((u) => {
+    try {
+      return new URL(u).origin;
+    } catch {
+      return null;
+    }
+  });
+  try {
+    return origins.includes(new URL(address).origin);
+  } catch {
+    return false;
   }
 }

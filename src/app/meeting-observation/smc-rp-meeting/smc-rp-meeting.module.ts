@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { SmcRpMeetingPageRoutingModule } from './smc-rp-meeting-routing.module';
+import { SmcRpMeetingPage } from './smc-rp-meeting.page';
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, PageHeaderComponent, SmcRpMeetingPageRoutingModule],
+  declarations: [SmcRpMeetingPage],
+})
+export class SmcRpMeetingPageModule {}
