@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 
 import { get, post, q, type Subsystem } from '../kit.ts';
+import { visitSave } from './specials.ts';
 
 const SCHOOL_INFO_FIELDS = {
   SclId: 'school_id',
@@ -18,7 +19,10 @@ const observer: Subsystem = {
   operations: [
     get('SmcRbObserveDashboard', '/SmcRbObserveDashboard', 'observer_records', q('CreationUsr', 'Type')),
     get('SmcRbSmcSchlCalenderView', '/SmcRbSmcSchlCalenderView', 'school_visits', q('CreationUsr', 'Date', 'Status')),
-    post('SmcRbSchlSave', '/SmcRbSchlSave', 'school_visits', { id: 'SchlIdxId' }),
+    post('SmcRbSchlSave', '/SmcRbSchlSave', 'school_visits', {
+      body: ['IndexId', 'SchlId', 'Date', 'Status', 'CreationUser'],
+      special: visitSave,
+    }),
     post('SmcRbObserveGramaSabha', '/SmcRbObserveGramaSabha', 'observer_records'),
     get('SmcRbObserveGramaSabhaGet', '/SmcRbObserveGramaSabhaGet', 'observer_records', q('CreationUsr', 'IndxId')),
     post('SmcRbObserveSubQuesSave', '/SmcRbObserveSubQuesSave', 'observer_sub_answers'),

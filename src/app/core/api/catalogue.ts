@@ -11,6 +11,7 @@
 import type { Observable } from 'rxjs';
 
 import type { ApiReply, DonationReply } from './replies';
+import type { ObserverRecordRow, VisitRecord, VisitRow } from './records/observer';
 import type { AppVersionRecords, RegistrationRecord, SchoolRow } from './records/shell';
 import type {
   AssignmentRecord,
@@ -118,9 +119,9 @@ export const OPERATIONS = {
   SrlSchlCsrStageItem: get('/SrlSchlCsrStageItem', ['ItemId']),
   SorlaSchlStatusUpdate: post('/SorlaSchlStatusUpdate'),
   // Observer visits
-  SmcRbObserveDashboard: get('/SmcRbObserveDashboard', ['CreationUsr', 'Type']),
-  SmcRbSmcSchlCalenderView: get('/SmcRbSmcSchlCalenderView', ['CreationUsr', 'Date', 'Status']),
-  SmcRbSchlSave: post('/SmcRbSchlSave'),
+  SmcRbObserveDashboard: get('/SmcRbObserveDashboard', ['CreationUsr', 'Type'], 'main', shape<ApiReply<ObserverRecordRow[]>>()),
+  SmcRbSmcSchlCalenderView: get('/SmcRbSmcSchlCalenderView', ['CreationUsr', 'Date', 'Status'], 'main', shape<ApiReply<VisitRow[]>>()),
+  SmcRbSchlSave: post('/SmcRbSchlSave', 'records', 'main', shape<ApiReply, VisitRecord>()),
   SmcRbObserveGramaSabha: post('/SmcRbObserveGramaSabha'),
   SmcRbObserveGramaSabhaGet: get('/SmcRbObserveGramaSabhaGet', ['CreationUsr', 'IndxId']),
   SmcRbObserveSubQuesSave: post('/SmcRbObserveSubQuesSave'),
