@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 
 import { get, post, q, type Subsystem } from '../kit.ts';
-import { visitSave } from './specials.ts';
+import { assemblySave, assemblySchoolsSave, visitSave } from './specials.ts';
 
 const SCHOOL_INFO_FIELDS = {
   SclId: 'school_id',
@@ -23,10 +23,16 @@ const observer: Subsystem = {
       body: ['IndexId', 'SchlId', 'Date', 'Status', 'CreationUser'],
       special: visitSave,
     }),
-    post('SmcRbObserveGramaSabha', '/SmcRbObserveGramaSabha', 'observer_records'),
-    get('SmcRbObserveGramaSabhaGet', '/SmcRbObserveGramaSabhaGet', 'observer_records', q('CreationUsr', 'IndxId')),
-    post('SmcRbObserveSubQuesSave', '/SmcRbObserveSubQuesSave', 'observer_sub_answers'),
-    get('SmcRbObserveSubQuesGet', '/SmcRbObserveSubQuesGet', 'observer_sub_answers', q('CreationUsr', 'IndxId')),
+    post('SmcRbObserveGramaSabha', '/SmcRbObserveGramaSabha', 'observer_records', { body: ['IndxId', 'CreationUsr'], special: assemblySave }),
+    get('SmcRbObserveGramaSabhaGet', '/SmcRbObserveGramaSabhaGet', 'observer_records', {
+      ...q('CreationUsr', 'IndxId'),
+      filter: { CreationUsr: '?CreationUsr', IndxId: '?IndxId', Type: '=2' },
+    }),
+    post('SmcRbObserveSubQuesSave', '/SmcRbObserveSubQuesSave', 'observer_sub_answers', { many: true, special: assemblySchoolsSave }),
+    get('SmcRbObserveSubQuesGet', '/SmcRbObserveSubQuesGet', 'observer_sub_answers', {
+      ...q('CreationUsr', 'IndxId'),
+      filter: { CreationUsr: '?CreationUsr', GramaSabhaIdxId: '?IndxId' },
+    }),
     post('SmcRbSmcGramaSabha', '/SmcRbSmcGramaSabha', 'visit_grama_sabha'),
     get('SmcRbSmcGramaSabhaGet', '/SmcRbSmcGramaSabhaGet', 'visit_grama_sabha', q('CreationUsr', 'SchlIdxId')),
     post('SmcRbSmcGramaSubQuesSave', '/SmcRbSmcGramaSubQuesSave', 'visit_grama_sub_answers'),

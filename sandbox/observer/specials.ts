@@ -28,3 +28,63 @@ export function visitSave(c: OpContext): Reply {
   });
   return c.ok([publicRecord(saved)], 'Visit Created Successfully');
 }
+
+const ASSEMBLY_KEYS = [
+  'villageName',
+  'district',
+  'block',
+  'startingTime',
+  'endingTime',
+  'memberName',
+  'memberTitle',
+  'memberMobile',
+  'memberTime',
+  'membersCount',
+  'schoolCount',
+  'meetingNotes',
+  'copyGiven',
+  'otherInfo',
+] as const;
+const YES_NO_WORDS = ['ஆம்', 'இல்லை'];
+
+/** The observer's village-assembly record: listed as a record of type 2, its index in `IndexId`. */
+export function assemblySave(c: OpContext): Reply {
+  if (c.records.length !== 1) return c.refuse('One record at a time');
+  const r = c.records[0];
+  if (!same(r['CreationUsr'], c.user['vosk_username'])) return c.refuse('CreationUsr must be the signed-in user');
+  const missing = ASSEMBLY_KEYS.find((k) => !present(r[k]));
+  if (missing) return c.refuse(`${missing} is required`);
+  if (!YES_NO_WORDS.includes(String(r['copyGiven']))) return c.refuse('copyGiven must be ஆம் or இல்லை');
+  if (!/^[6-9]\d{9}$/.test(String(r['memberMobile']))) return c.refuse('memberMobile must be a mobile number');
+  const { IndxId, ...fields } = r;
+  const record = { ...fields, Type: 2, VillageName: r['villageName'], CreationUsr: r['CreationUsr'] };
+  if (present(IndxId)) {
+    const own = c.store.find('observer_records', (x) => same(x['IndxId'], IndxId) && same(x['Type'], 2) && same(x['CreationUsr'], r['CreationUsr']));
+    if (!own.length) return c.refuse('No such record');
+    c.store.update('observer_records', (x) => same(x['IndxId'], IndxId), record);
+    return c.ok([], 'Updated Successfully', { IndexId: own[0]['IndxId'] });
+  }
+  const saved = c.store.insert('observer_records', { IndxId: c.store.nextId('observer_records', 'IndxId'), ...record, CreateDate: c.today });
+  return c.ok([], 'Saved Successfully', { IndexId: saved['IndxId'] });
+}
+
+const SCHOOL_ROW_KEYS = ['SchlId', 'GramaSabhaIdxId', 'CreationUsr', 'udisecode', 'school', 'attendedMembers', 'opinionDocumented', 'opinionPresented', 'opinionDiscussed'] as const;
+
+/** The schools of an observer's village-assembly record, all in one request. */
+export function assemblySchoolsSave(c: OpContext): Reply {
+  if (!c.records.length) return c.refuse('No school rows');
+  for (const r of c.records) {
+    const missing = SCHOOL_ROW_KEYS.find((k) => !present(r[k]));
+    if (missing) return c.refuse(`${missing} is required`);
+    if (!same(r['CreationUsr'], c.user['vosk_username'])) return c.refuse('CreationUsr must be the signed-in user');
+    const parent = c.store.find('observer_records', (x) => same(x['IndxId'], r['GramaSabhaIdxId']) && same(x['Type'], 2) && same(x['CreationUsr'], r['CreationUsr']));
+    if (!parent.length) return c.refuse('No such village-assembly record');
+    for (const k of ['opinionDocumented', 'opinionPresented', 'opinionDiscussed']) {
+      if (!YES_NO_WORDS.includes(String(r[k]))) return c.refuse(`${k} must be ஆம் or இல்லை`);
+    }
+  }
+  for (const r of c.records) {
+    c.store.insert('observer_sub_answers', { ...r, IndexId: c.store.nextId('observer_sub_answers', 'IndexId') });
+  }
+  return c.ok([], 'Saved Successfully');
+}

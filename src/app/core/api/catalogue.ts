@@ -11,7 +11,16 @@
 import type { Observable } from 'rxjs';
 
 import type { ApiReply, DonationReply } from './replies';
-import type { ObserverRecordRow, VisitRecord, VisitRow } from './records/observer';
+import type {
+  AssemblyRecord,
+  AssemblyRow,
+  AssemblySaveReply,
+  AssemblySchoolRow,
+  DistrictListReply,
+  ObserverRecordRow,
+  VisitRecord,
+  VisitRow,
+} from './records/observer';
 import type { AppVersionRecords, RegistrationRecord, SchoolRow } from './records/shell';
 import type {
   AssignmentRecord,
@@ -122,15 +131,15 @@ export const OPERATIONS = {
   SmcRbObserveDashboard: get('/SmcRbObserveDashboard', ['CreationUsr', 'Type'], 'main', shape<ApiReply<ObserverRecordRow[]>>()),
   SmcRbSmcSchlCalenderView: get('/SmcRbSmcSchlCalenderView', ['CreationUsr', 'Date', 'Status'], 'main', shape<ApiReply<VisitRow[]>>()),
   SmcRbSchlSave: post('/SmcRbSchlSave', 'records', 'main', shape<ApiReply, VisitRecord>()),
-  SmcRbObserveGramaSabha: post('/SmcRbObserveGramaSabha'),
-  SmcRbObserveGramaSabhaGet: get('/SmcRbObserveGramaSabhaGet', ['CreationUsr', 'IndxId']),
-  SmcRbObserveSubQuesSave: post('/SmcRbObserveSubQuesSave'),
-  SmcRbObserveSubQuesGet: get('/SmcRbObserveSubQuesGet', ['CreationUsr', 'IndxId']),
+  SmcRbObserveGramaSabha: post('/SmcRbObserveGramaSabha', 'records', 'main', shape<AssemblySaveReply, AssemblyRecord>()),
+  SmcRbObserveGramaSabhaGet: get('/SmcRbObserveGramaSabhaGet', ['CreationUsr', 'IndxId'], 'main', shape<ApiReply<AssemblyRow[]>>()),
+  SmcRbObserveSubQuesSave: post('/SmcRbObserveSubQuesSave', 'records', 'main', shape<ApiReply, AssemblySchoolRow[]>()),
+  SmcRbObserveSubQuesGet: get('/SmcRbObserveSubQuesGet', ['CreationUsr', 'IndxId'], 'main', shape<ApiReply<AssemblyRow[]>>()),
   SmcRbSmcGramaSabha: post('/SmcRbSmcGramaSabha'),
   SmcRbSmcGramaSabhaGet: get('/SmcRbSmcGramaSabhaGet', ['CreationUsr', 'SchlIdxId']),
   SmcRbSmcGramaSubQuesSave: post('/SmcRbSmcGramaSubQuesSave'),
   SmcRbSmcGramaSubQuesGet: get('/SmcRbSmcGramaSubQuesGet', ['CreationUsr', 'SchlIdxId']),
-  getDistrictList: get('/DistrictList'),
+  getDistrictList: get('/DistrictList', [], 'main', shape<DistrictListReply>()),
   getSchoolInfo: get('/SclDetails', ['udise']),
   // SMC meeting observation
   SmcRbObserveQuesSave: post('/SmcRbObserveQuesSave'),

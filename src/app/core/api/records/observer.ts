@@ -32,3 +32,24 @@ export interface VisitRecord {
   Latitude?: number;
   Longitude?: number;
 }
+
+/** The village-assembly record and its school rows, as built by the observation form. */
+export type AssemblyRecord = Record<string, unknown>;
+export type AssemblySchoolRow = Record<string, unknown>;
+
+/** The main save's reply carries the index of the stored record. */
+export interface AssemblySaveReply {
+  dataStatus?: boolean | number;
+  message?: string;
+  error?: string;
+  IndexId?: unknown;
+}
+
+/** The district list: its rows come in `hapitation`. */
+export interface DistrictListReply {
+  dataStatus?: boolean | number;
+  hapitation?: { DistId?: unknown; DistName?: string }[];
+}
+
+/** A saved village-assembly record, or one saved school row of it, as the server returns them. */
+export type AssemblyRow = Record<string, unknown>;
