@@ -33,9 +33,9 @@ const observer: Subsystem = {
       ...q('CreationUsr', 'IndxId'),
       filter: { CreationUsr: '?CreationUsr', GramaSabhaIdxId: '?IndxId' },
     }),
-    post('SmcRbSmcGramaSabha', '/SmcRbSmcGramaSabha', 'visit_grama_sabha'),
+    post('SmcRbSmcGramaSabha', '/SmcRbSmcGramaSabha', 'visit_grama_sabha', { body: ['IndxId', 'SchlIdxId', 'CreationUsr'], special: assemblySave }),
     get('SmcRbSmcGramaSabhaGet', '/SmcRbSmcGramaSabhaGet', 'visit_grama_sabha', q('CreationUsr', 'SchlIdxId')),
-    post('SmcRbSmcGramaSubQuesSave', '/SmcRbSmcGramaSubQuesSave', 'visit_grama_sub_answers'),
+    post('SmcRbSmcGramaSubQuesSave', '/SmcRbSmcGramaSubQuesSave', 'visit_grama_sub_answers', { many: true, special: assemblySchoolsSave }),
     get('SmcRbSmcGramaSubQuesGet', '/SmcRbSmcGramaSubQuesGet', 'visit_grama_sub_answers', q('CreationUsr', 'SchlIdxId')),
     get('getDistrictList', '/DistrictList', 'districts', { replyAs: 'hapitation' }),
     get('getSchoolInfo', '/SclDetails', 'schools', {

@@ -47,8 +47,16 @@ const ASSEMBLY_KEYS = [
 ] as const;
 const YES_NO_WORDS = ['ஆம்', 'இல்லை'];
 
-/** The observer's village-assembly record: listed as a record of type 2, its index in `IndexId`. */
+/** The visit of the signed-in resource person that a record names, if it is one. */
+const ownVisit = (c: OpContext, index: unknown) =>
+  present(index) && c.store.find('school_visits', (v) => same(v['IndxId'], index) && same(v['CreationUsr'], c.user['vosk_username'])).length > 0;
+
+/**
+ * A village-assembly record, its index in `IndexId`: the observer's own (listed as a record of
+ * type 2) or that of a resource person's school visit.
+ */
 export function assemblySave(c: OpContext): Reply {
+  const inVisit = c.op.collection === 'visit_grama_sabha';
   if (c.records.length !== 1) return c.refuse('One record at a time');
   const r = c.records[0];
   if (!same(r['CreationUsr'], c.user['vosk_username'])) return c.refuse('CreationUsr must be the signed-in user');
@@ -56,35 +64,40 @@ export function assemblySave(c: OpContext): Reply {
   if (missing) return c.refuse(`${missing} is required`);
   if (!YES_NO_WORDS.includes(String(r['copyGiven']))) return c.refuse('copyGiven must be ஆம் or இல்லை');
   if (!/^[6-9]\d{9}$/.test(String(r['memberMobile']))) return c.refuse('memberMobile must be a mobile number');
+  if (inVisit && (!ownVisit(c, r['SchlIdxId']) || !same(r['Status'], '1'))) return c.refuse('A record of one of your open visits is needed');
+  const name = inVisit ? 'visit_grama_sabha' : 'observer_records';
   const { IndxId, ...fields } = r;
-  const record = { ...fields, Type: 2, VillageName: r['villageName'], CreationUsr: r['CreationUsr'] };
+  const record = inVisit ? fields : { ...fields, Type: 2, VillageName: r['villageName'], CreationUsr: r['CreationUsr'] };
   if (present(IndxId)) {
-    const own = c.store.find('observer_records', (x) => same(x['IndxId'], IndxId) && same(x['Type'], 2) && same(x['CreationUsr'], r['CreationUsr']));
+    const own = c.store.find(name, (x) => same(x['IndxId'], IndxId) && same(x['CreationUsr'], r['CreationUsr']) && (inVisit || same(x['Type'], 2)));
     if (!own.length) return c.refuse('No such record');
-    c.store.update('observer_records', (x) => same(x['IndxId'], IndxId), record);
+    c.store.update(name, (x) => same(x['IndxId'], IndxId), record);
     return c.ok([], 'Updated Successfully', { IndexId: own[0]['IndxId'] });
   }
-  const saved = c.store.insert('observer_records', { IndxId: c.store.nextId('observer_records', 'IndxId'), ...record, CreateDate: c.today });
+  const saved = c.store.insert(name, { IndxId: c.store.nextId(name, 'IndxId'), ...record, CreateDate: c.today });
   return c.ok([], 'Saved Successfully', { IndexId: saved['IndxId'] });
 }
 
 const SCHOOL_ROW_KEYS = ['SchlId', 'GramaSabhaIdxId', 'CreationUsr', 'udisecode', 'school', 'attendedMembers', 'opinionDocumented', 'opinionPresented', 'opinionDiscussed'] as const;
 
-/** The schools of an observer's village-assembly record, all in one request. */
+/** The schools of a village-assembly record, all in one request. */
 export function assemblySchoolsSave(c: OpContext): Reply {
+  const inVisit = c.op.collection === 'visit_grama_sub_answers';
+  const parents = inVisit ? 'visit_grama_sabha' : 'observer_records';
   if (!c.records.length) return c.refuse('No school rows');
   for (const r of c.records) {
     const missing = SCHOOL_ROW_KEYS.find((k) => !present(r[k]));
     if (missing) return c.refuse(`${missing} is required`);
     if (!same(r['CreationUsr'], c.user['vosk_username'])) return c.refuse('CreationUsr must be the signed-in user');
-    const parent = c.store.find('observer_records', (x) => same(x['IndxId'], r['GramaSabhaIdxId']) && same(x['Type'], 2) && same(x['CreationUsr'], r['CreationUsr']));
+    if (inVisit && !ownVisit(c, r['SchlIdxId'])) return c.refuse('SchlIdxId must be one of your visits');
+    const parent = c.store.find(parents, (x) => same(x['IndxId'], r['GramaSabhaIdxId']) && same(x['CreationUsr'], r['CreationUsr']) && (inVisit || same(x['Type'], 2)));
     if (!parent.length) return c.refuse('No such village-assembly record');
     for (const k of ['opinionDocumented', 'opinionPresented', 'opinionDiscussed']) {
       if (!YES_NO_WORDS.includes(String(r[k]))) return c.refuse(`${k} must be ஆம் or இல்லை`);
     }
   }
   for (const r of c.records) {
-    c.store.insert('observer_sub_answers', { ...r, IndexId: c.store.nextId('observer_sub_answers', 'IndexId') });
+    c.store.insert(c.op.collection!, { ...r, IndexId: c.store.nextId(c.op.collection!, 'IndexId') });
   }
   return c.ok([], 'Saved Successfully');
 }

@@ -7,6 +7,14 @@ export const OBSERVER_TAB_ROUTES: Routes = [
     path: 'village-council-meeting',
     loadChildren: () => import('./village-council-meeting/village-council-meeting-route.module').then((m) => m.VillageCouncilMeetingRoutePageModule),
   },
+  {
+    path: 'smc-rp-gramma-meeting',
+    loadChildren: () => import('./smc-rp-gramma-meeting/smc-rp-gramma-meeting.module').then((m) => m.SmcRpGrammaMeetingPageModule),
+  },
+  {
+    path: 'smc-rp-add-school',
+    loadChildren: () => import('./smc-rp-add-school/smc-rp-add-school-route.module').then((m) => m.SmcRpAddSchoolRoutePageModule),
+  },
 ];
 
 /** The root table's entries (nothing navigates to them). */

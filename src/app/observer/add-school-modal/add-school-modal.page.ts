@@ -1,9 +1,10 @@
 import { Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Observable } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
-import { readReply, succeeded } from '../../core/api/replies';
+import type { AssemblyRow } from '../../core/api/records/observer';
+import { ApiReply, readReply, succeeded } from '../../core/api/replies';
 import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { MasterListService } from '../../core/services/master-list.service';
@@ -54,17 +55,36 @@ export class AddSchoolModalPage {
   private readonly replies = pageReplies();
 
   constructor(
-    private readonly api: ApiService,
-    private readonly session: SessionService,
+    protected readonly api: ApiService,
+    protected readonly session: SessionService,
     private readonly alert: AlertService,
-    private readonly pdf: MasterListService,
+    protected readonly pdf: MasterListService,
     private readonly modalCtrl: ModalController,
   ) {}
 
   ionViewWillEnter(): void {
-    this.viewMode = this.IndexId !== undefined && this.IndexId !== null && this.IndexId !== '';
+    this.viewMode = this.chooseMode();
     this.added = parseAdded(this.schoolArray);
     if (this.viewMode) this.load();
+  }
+
+  /** View mode: a saved record's index was given. */
+  protected chooseMode(): boolean {
+    return this.IndexId !== undefined && this.IndexId !== null && this.IndexId !== '';
+  }
+
+  /** The form shows in new mode. */
+  get formShown(): boolean {
+    return true;
+  }
+
+  protected loadRequest(): Observable<ApiReply<AssemblyRow[]>> {
+    return this.api.SmcRbObserveSubQuesGet(String(this.session.vosk_username() ?? ''), String(this.IndexId));
+  }
+
+  /** The schools the opener holds already; a code among them is refused. */
+  protected knownSchools(): AddedSchool[] {
+    return this.added;
   }
 
   ionViewWillLeave(): void {
@@ -76,8 +96,7 @@ export class AddSchoolModalPage {
   }
 
   private load(): void {
-    this.api
-      .SmcRbObserveSubQuesGet(String(this.session.vosk_username() ?? ''), String(this.IndexId))
+    this.loadRequest()
       .pipe(readReply(), this.replies.whileShown())
       .subscribe((reply) => {
         if (!reply || !succeeded(reply, 'anyTrue')) return;
@@ -92,7 +111,7 @@ export class AddSchoolModalPage {
       clearSchool(this.gramasabhaForm);
       return;
     }
-    if (alreadyAdded(text, this.added)) {
+    if (alreadyAdded(text, this.knownSchools())) {
       void this.alert.error('Already added udisecode');
       resetSchoolField(this.gramasabhaForm);
       return;

@@ -54,6 +54,15 @@ describe('village-assembly bodies', () => {
     ]);
   });
 
+  it('within a school visit the record and the rows carry the visit and the draft status in their places', () => {
+    const rec = Object.keys(assemblyRecord(answers, 'BRP1', undefined, undefined, '3'));
+    expect(rec.slice(0, 3)).toEqual(['IndxId', 'SchlIdxId', 'villageName']);
+    expect(rec.slice(-2)).toEqual(['CreationUsr', 'Status']);
+    expect(assemblyRecord(answers, 'BRP1', undefined, undefined, '3')).toMatchObject({ SchlIdxId: '3', Status: '1' });
+    const [row] = schoolRows([school('33250100101', ['துணைத்தலைவர்'], true)], 9, 'BRP1', undefined, undefined, '3');
+    expect(Object.keys(row).slice(0, 6)).toEqual(['IndexId', 'SchlId', 'SchlIdxId', 'GramaSabhaIdxId', 'Status', 'CreationUsr']);
+  });
+
   it.each([
     ['the reply\'s index', 12, '', 12],
     ['the record\'s own index when the reply has none', undefined, '5', '5'],

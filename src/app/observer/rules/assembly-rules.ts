@@ -71,10 +71,15 @@ const position = (lat: number | undefined, lng: number | undefined): Record<stri
   return p;
 };
 
-/** The observer's meeting record, members in the server's order. */
-export function assemblyRecord(a: AssemblyAnswers, user: string, lat?: number, lng?: number): Record<string, unknown> {
+/**
+ * The meeting record, members in the server's order. Within a school visit (`visit` given) the
+ * record also carries the visit's index and the draft status.
+ */
+export function assemblyRecord(a: AssemblyAnswers, user: string, lat?: number, lng?: number, visit?: unknown): Record<string, unknown> {
+  const inVisit = visit !== undefined;
   return {
     IndxId: a.IndexId,
+    ...(inVisit ? { SchlIdxId: visit } : {}),
     villageName: a.villageName,
     district: a.district,
     block: a.block,
@@ -91,16 +96,27 @@ export function assemblyRecord(a: AssemblyAnswers, user: string, lat?: number, l
     copyGivenDate: a.copyGiven === true ? null : a.copyGivenDate,
     otherInfo: a.otherInfo,
     CreationUsr: user,
+    ...(inVisit ? { Status: '1' } : {}),
     ...position(lat, lng),
   };
 }
 
 /** The school rows of the second call, in the order added. */
-export function schoolRows(schools: readonly AddedSchool[], link: unknown, user: string, lat?: number, lng?: number): Record<string, unknown>[] {
+export function schoolRows(
+  schools: readonly AddedSchool[],
+  link: unknown,
+  user: string,
+  lat?: number,
+  lng?: number,
+  visit?: unknown,
+): Record<string, unknown>[] {
+  const inVisit = visit !== undefined;
   return schools.map((s) => ({
     IndexId: '',
     SchlId: s.schoolId,
+    ...(inVisit ? { SchlIdxId: visit } : {}),
     GramaSabhaIdxId: link,
+    ...(inVisit ? { Status: '1' } : {}),
     CreationUsr: user,
     udisecode: s.udiseNo,
     school: s.school,

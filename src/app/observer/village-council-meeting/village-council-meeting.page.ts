@@ -1,10 +1,11 @@
 import { Component, Input } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Observable } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
-import { readReply, replyText, succeeded } from '../../core/api/replies';
+import type { AssemblyRow, AssemblySaveReply } from '../../core/api/records/observer';
+import { ApiReply, readReply, replyText, succeeded } from '../../core/api/replies';
 import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { MasterListService } from '../../core/services/master-list.service';
@@ -46,15 +47,15 @@ export class VillageCouncilMeetingPage {
   record: LoadedRecord | undefined;
   todayDate = '';
   saving = false;
-  private readonly replies = pageReplies();
+  protected readonly replies = pageReplies();
 
   constructor(
-    private readonly api: ApiService,
+    protected readonly api: ApiService,
     private readonly content: StaticJsonService,
-    private readonly session: SessionService,
-    private readonly alert: AlertService,
-    private readonly pdf: MasterListService,
-    private readonly modalCtrl: ModalController,
+    protected readonly session: SessionService,
+    protected readonly alert: AlertService,
+    protected readonly pdf: MasterListService,
+    protected readonly modalCtrl: ModalController,
   ) {
     this.api.getLatLong();
   }
@@ -67,10 +68,54 @@ export class VillageCouncilMeetingPage {
     return String(this.session.vosk_username() ?? '');
   }
 
+  /** A new record can be saved. */
+  get canSave(): boolean {
+    return !this.viewMode;
+  }
+
+  get canDownload(): boolean {
+    return this.viewMode;
+  }
+
+  get schoolButton(): string {
+    return this.viewMode ? 'View School' : 'Add School';
+  }
+
   ionViewWillEnter(): void {
     this.todayDate = localDay(new Date());
     this.getDistrictList();
-    if (this.viewMode) this.loadRecord();
+    const load = this.loadRequest();
+    if (load) this.loadRecord(load);
+  }
+
+  /** The read of the saved record, when there is one to show. */
+  protected loadRequest(): Observable<ApiReply<AssemblyRow[]>> | undefined {
+    return this.viewMode ? this.api.SmcRbObserveGramaSabhaGet(this.user, String(this.IndexId)) : undefined;
+  }
+
+  /** The school visit the record belongs to; none for the observer's own records. */
+  protected visitIndex(): unknown {
+    return undefined;
+  }
+
+  protected postRecord(record: Record<string, unknown>): Observable<AssemblySaveReply> {
+    return this.api.SmcRbObserveGramaSabha({ records: record });
+  }
+
+  protected postSchools(rows: Record<string, unknown>[]): Observable<ApiReply> {
+    return this.api.SmcRbObserveSubQuesSave({ records: rows });
+  }
+
+  protected addSchoolOptions(): { component: unknown; componentProps: Record<string, unknown> } {
+    return {
+      component: AddSchoolModalPage,
+      componentProps: { IndexId: this.viewMode ? this.IndexId : undefined, schoolArray: JSON.stringify(this.schoolArray) },
+    };
+  }
+
+  /** After a save: the opener is told it succeeded. */
+  protected async finish(): Promise<void> {
+    await this.modalCtrl.dismiss('', 'success');
   }
 
   ionViewWillLeave(): void {
@@ -102,9 +147,8 @@ export class VillageCouncilMeetingPage {
       });
   }
 
-  private loadRecord(): void {
-    this.api
-      .SmcRbObserveGramaSabhaGet(this.user, String(this.IndexId))
+  private loadRecord(request: Observable<ApiReply<AssemblyRow[]>>): void {
+    request
       .pipe(readReply(), this.replies.whileShown())
       .subscribe((reply) => {
         if (!reply || !succeeded(reply, 'anyTrue') || !Array.isArray(reply.result) || !reply.result[0]) return;
@@ -173,10 +217,8 @@ export class VillageCouncilMeetingPage {
   }
 
   async addSchoolModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: AddSchoolModalPage,
-      componentProps: { IndexId: this.viewMode ? this.IndexId : undefined, schoolArray: JSON.stringify(this.schoolArray) },
-    });
+    const { component, componentProps } = this.addSchoolOptions();
+    const modal = await this.modalCtrl.create({ component: component as typeof AddSchoolModalPage, componentProps });
     await modal.present();
     const { data, role } = await modal.onWillDismiss<AddedSchool[]>();
     if (role === 'success' && Array.isArray(data)) this.schoolArray = [...this.schoolArray, ...data];
@@ -184,13 +226,14 @@ export class VillageCouncilMeetingPage {
 
   /** The record, then its schools; the modal closes with "success" only once both are stored. */
   async onSave(): Promise<void> {
-    if (this.saving || this.viewMode || this.gramasabhaForm.invalid) return;
+    if (this.saving || !this.canSave || this.gramasabhaForm.invalid) return;
     this.saving = true;
     const lat = this.api.Latitude;
     const lng = this.api.Longitude;
     try {
       const form = this.gramasabhaForm;
-      const main = await firstValueFrom(this.api.SmcRbObserveGramaSabha({ records: assemblyRecord(answersOf(form), this.user, lat, lng) }));
+      const visit = this.visitIndex();
+      const main = await firstValueFrom(this.postRecord(assemblyRecord(answersOf(form), this.user, lat, lng, visit)));
       if (!succeeded(main, 'anyTrue')) {
         void this.alert.error(replyText(main, 'Not saved'));
         return;
@@ -206,7 +249,7 @@ export class VillageCouncilMeetingPage {
         await this.leave(replyText(main, 'Saved Successfully'));
         return;
       }
-      const schools = await firstValueFrom(this.api.SmcRbObserveSubQuesSave({ records: schoolRows(this.schoolArray, link, this.user, lat, lng) }));
+      const schools = await firstValueFrom(this.postSchools(schoolRows(this.schoolArray, link, this.user, lat, lng, visit)));
       if (succeeded(schools, 'anyTrue')) await this.leave(replyText(schools, 'Saved Successfully'));
       else void this.alert.error(replyText(schools, 'Not saved'));
     } catch {
@@ -218,7 +261,7 @@ export class VillageCouncilMeetingPage {
 
   private async leave(message: string): Promise<void> {
     this.schoolArray = [];
-    await this.modalCtrl.dismiss('', 'success');
+    await this.finish();
     void this.alert.success(message);
   }
 
