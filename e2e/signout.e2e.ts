@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { networkSeen } from './helpers/app';
 import { DEMO, signIn } from './helpers/auth';
 import { expect, openDashboard, test } from './helpers/fixtures';
 import { getLog, resetSandbox } from './helpers/sandbox';
@@ -82,6 +83,20 @@ test.describe('sign-out', () => {
     await expect(page.locator('app-dashboard').getByRole('main').getByRole('button')).toHaveText(['பள்ளி மேலாண்மைக் குழு கருத்தாளர்']);
     await expect(header(page)).not.toContainText('33250100101');
     await expect(header(page)).not.toContainText('9840000001');
+  });
+
+  test('offline before anything was counted, a sign-out with nothing unsent asks nothing', async ({ page, context }) => {
+    // The web build loads its code over the network: the database (worker and engine) is opened first.
+    const opened = page.waitForEvent('console', { predicate: (m) => m.text() === 'database created' });
+    await openDashboard(page);
+    await opened;
+    const gone = networkSeen(page, 'Offline');
+    await context.setOffline(true);
+    await gone;
+    await more(page).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
   test.describe('with attendance marks on the device', () => {

@@ -64,11 +64,19 @@ test.describe('SMC home', () => {
       expect(await getLog({ path: 'SubCmt' })).toEqual([]);
     });
 
-    test('a tile of a page not built yet leaves the member on the home without an error', async ({ page }) => {
+    test('the planning tiles open their menus, whose back arrows return to the home', async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await openHome(page);
       await homeTile(page, LABEL.sdp).click();
+      await expect(page).toHaveURL(/\/tabs\/monthly-sdp$/);
+      // A local-body representative plans and reviews, and records no implementation.
+      await expect(page.locator('app-monthly-sdp ion-item')).toHaveText(['திட்டமிடல் & மதிப்பாய்வு']);
+      await page.locator('app-monthly-sdp ion-header').getByRole('button', { name: 'back' }).click();
+      await expect(page).toHaveURL(/\/tabs\/smc(\?|$)/);
+      await homeTile(page, LABEL.meetings).click();
+      await expect(page).toHaveURL(/\/tabs\/resolution-dashboard$/);
+      await page.locator('app-resolution-dashboard ion-header').getByRole('button', { name: 'back' }).click();
       await expect(page).toHaveURL(/\/tabs\/smc(\?|$)/);
       // The home still works: the next tile opens its page.
       await openRoster(page);

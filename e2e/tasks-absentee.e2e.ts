@@ -115,7 +115,10 @@ test.describe('half-yearly-exam absentee survey', () => {
       },
     ]);
     const stored = await readStore<{ bucket: string; key: string; size: number }>('files');
-    expect(stored).toEqual([expect.objectContaining({ bucket: 'dovidavivaduruzaruvere', key, size: photo.length })]);
+    // Other subsystems seed files of their own: only this upload is looked at.
+    expect(stored.filter((o) => o.key === key)).toEqual([
+      expect.objectContaining({ bucket: 'dovidavivaduruzaruvere', key, size: photo.length }),
+    ]);
 
     // Back on the list it is surveyed; reopened, its answers, subject and photo come back.
     await expect(card(page, 'சு. கார்த்திக்').locator('.state ion-icon')).toHaveAttribute('name', 'eye-outline');

@@ -1,7 +1,7 @@
 // The gateway member list, the content server, the file store and the GraphQL store.
 import { createHmac, createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 
 import { BUCKETS, DONATION_BUCKET, MAX_ADDRESS_EXPIRY_SECONDS, type PeerName } from './config.ts';
 import { graphqlHandler } from './graphql.ts';
@@ -53,6 +53,19 @@ const typeOf = (name: string) => TYPES[extname(name).toLowerCase()] ?? 'applicat
 const SAFE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.() -]*$/u;
 const safeName = (name: string) => SAFE_NAME.test(name) && !name.includes('..');
 
+/**
+ * A content-server path ("file.json", "master_json/2501-blkwise_school.json") as a file inside
+ * `dir`, or undefined when any part of it could climb out (dot segments, separators of another
+ * system, encoded or not: the path arrives decoded).
+ */
+export function contentFile(dir: string, path: string): string | undefined {
+  const parts = path.replace(/^\//, '').split('/');
+  if (parts.length > 3 || !parts.every(safeName)) return undefined;
+  const root = resolve(dir);
+  const file = resolve(root, ...parts);
+  return file.startsWith(root + sep) ? file : undefined;
+}
+
 function fileReply(bytes: Buffer, type: string): Reply {
   return { status: 200, body: bytes, headers: { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' } };
 }
@@ -77,12 +90,12 @@ function content(deps: PeerDeps): Handler {
       const bytes = deps.store.getBlob(DONATION_BUCKET, key) ?? readSeed('donations', key);
       return bytes ? fileReply(bytes, String(meta?.['contentType'] ?? typeOf(key))) : json({ message: 'Not found' }, 404);
     }
-    // A file of the top folder or of one sub-folder ("master_json/2501-blkwise_school.json").
-    const parts = req.path.slice(1).split('/');
-    if (parts.length > 2 || !parts.every(safeName)) return json({ message: 'Not found' }, 404);
-    const name = parts.join('/');
-    const bytes = readSeed('', name);
-    return bytes ? fileReply(bytes, typeOf(name)) : json({ message: 'Not found' }, 404);
+    for (const dir of dirs) {
+      const file = contentFile(dir, req.path);
+      if (!file) return json({ message: 'Not found' }, 404);
+      if (existsSync(file) && statSync(file).isFile()) return fileReply(readFileSync(file), typeOf(file));
+    }
+    return json({ message: 'Not found' }, 404);
   };
 }
 

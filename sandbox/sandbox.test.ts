@@ -1,4 +1,5 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -101,6 +102,8 @@ describe('sandbox peers', () => {
     it('lets the registration through without a token, still checking Authorization', async () => {
       const records = { IndxId: '', Name: 'பெற்றோர்', MblNo: '9876543210', Dob: '10-16-1997', StudUniqueId: '3325010001' };
       expect((await api(`${sb.urls.main}/api/ParentReg`, undefined, { records })).json).toMatchObject({ dataStatus: 1 });
+      const unauthorised = await fetch(`${sb.urls.main}/api/ParentReg`, { method: 'POST', body: JSON.stringify({ records }) });
+      expect(unauthorised.status).toBe(401);
     });
   });
 
@@ -122,7 +125,7 @@ describe('sandbox peers', () => {
 
     it.each([
       ['an in-charge assignment', 'SmcSaveSubCmtMemberAsgn', 'subcommittee_incharges', [{ IndxId: '', SchlId: 1002, SubComittees: '4', CommiteeMemberId: '50109' }]],
-      ['a generic save', 'SdpPlanImplmnt', 'sdp_plans', { SchlId: '1002', ActionItemId: 3 }],
+      ['a generic save', 'SmcRbSmcMeeting', 'visit_meetings', { SchlId: '1002', SchlIdxId: 3 }],
     ])('refuses %s naming another school than the token\'s, and stores nothing', async (_, path, collection, records) => {
       const before = await (await fetch(`${sb.urls.control}/__sandbox/store/${collection}`)).json();
       const res = await api(`${sb.urls.main}/api/${path}`, chair, { records });
@@ -133,17 +136,17 @@ describe('sandbox peers', () => {
 
 
     it('refuses a generic save that names another school\'s record by its id', async () => {
-      await fetch(`${sb.urls.control}/__sandbox/store/sdp_plans`, { method: 'POST', body: JSON.stringify([{ IndxId: 41, SchlId: 1002, Budget: '100' }]) });
-      const res = await api(`${sb.urls.main}/api/SdpReviewEditProj`, chair, { records: { IndxId: 41, Budget: '1' } });
+      await fetch(`${sb.urls.control}/__sandbox/store/visit_meetings`, { method: 'POST', body: JSON.stringify([{ IndxId: 41, SchlId: 1002, Q1: 'ஆம்' }]) });
+      const res = await api(`${sb.urls.main}/api/SmcRbSmcMeeting`, chair, { records: { IndxId: 41, Q1: 'இல்லை' } });
       expect(res.json).toMatchObject({ dataStatus: false });
-      expect(await (await fetch(`${sb.urls.control}/__sandbox/store/sdp_plans`)).json()).toEqual([{ IndxId: 41, SchlId: 1002, Budget: '100' }]);
+      expect(await (await fetch(`${sb.urls.control}/__sandbox/store/visit_meetings`)).json()).toEqual([{ IndxId: 41, SchlId: 1002, Q1: 'ஆம்' }]);
     });
 
     it('stamps the token\'s school on a generic save and reads it back', async () => {
-      const saved = await api(`${sb.urls.main}/api/SdpPlanImplmnt`, chair, { records: { IndxId: '', ActionItemId: 7, Budget: '5000' } });
-      expect(saved.json).toMatchObject({ dataStatus: true, count: 1, result: [expect.objectContaining({ SchlId: 1001, ActionItemId: 7 })] });
-      const list = await api(`${sb.urls.main}/api/SdpPlanImpGet`, chair);
-      expect(list.json.result).toEqual([expect.objectContaining({ ActionItemId: 7, Budget: '5000', IndxId: saved.json.result[0].IndxId })]);
+      const saved = await api(`${sb.urls.main}/api/SmcRbSmcMeeting`, chair, { records: { IndxId: '', CreationUsr: '9840000001', SchlIdxId: 7, Q1: 'ஆம்' } });
+      expect(saved.json).toMatchObject({ dataStatus: true, result: [expect.objectContaining({ SchlId: 1001, SchlIdxId: 7 })] });
+      const list = await api(`${sb.urls.main}/api/SmcRbSmcMeetingGet?CreationUsr=9840000001&SchlIdxId=7`, chair);
+      expect(list.json.result).toEqual([expect.objectContaining({ Q1: 'ஆம்', IndxId: saved.json.result[0].IndxId })]);
       expect(list.json.result[0]).not.toHaveProperty('_user');
     });
   });
@@ -202,6 +205,51 @@ describe('sandbox peers', () => {
       const got = await fetch(`${sb.urls.content}/donations/${key}`);
       expect(got.status).toBe(200);
       expect(await got.text()).toBe('%PDF-1.4 bill');
+    });
+  });
+
+  describe('content server', () => {
+    /** A GET with the path sent exactly as written (fetch would resolve dot segments first). */
+    const rawGet = (path: string) =>
+      new Promise<{ status: number; body: string }>((resolveReply, reject) => {
+        const url = new URL(sb.urls.content);
+        const req = request({ host: url.hostname, port: url.port, path, method: 'GET' }, (res) => {
+          let body = '';
+          res.on('data', (c: Buffer) => (body += c.toString('utf8')));
+          res.on('end', () => resolveReply({ status: res.statusCode ?? 0, body }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+
+    it.each([
+      ['a file of the top folder', '/smc_dist_wise_sch_ids_25.json', 'sdp_planning'],
+      ['a block school list', '/master_json/2501-blkwise_school.json', '33250100101'],
+      ['a survey list', '/cst_survey_smc_appjson/cst_survey_smc_app_9840000058.json', '3325010001'],
+    ])('serves %s', async (_name, path, text) => {
+      const got = await rawGet(path);
+      expect(got.status).toBe(200);
+      expect(got.body).toContain(text);
+      expect(JSON.parse(got.body)).toBeTruthy();
+    });
+
+    it.each([
+      '/master_json/../../users.json',
+      '/master_json/%2e%2e/%2e%2e/users.json',
+      '/..%2fusers.json',
+      '/%2e%2e%2fusers.json',
+      '/master_json/..%5c..%5cusers.json',
+      '/master_json\\..\\..\\users.json',
+      '/master_json/.%2e/.%2e/users.json',
+      '/master_json/',
+      '/master_json',
+      '//etc/passwd',
+      '/master_json//2501-blkwise_school.json',
+      '/%2Fetc%2Fpasswd',
+    ])('refuses %s', async (path) => {
+      const got = await rawGet(path);
+      expect(got.status).toBe(404);
+      expect(got.body).not.toContain('password');
     });
   });
 
@@ -284,7 +332,7 @@ describe('sandbox peers', () => {
         fetch(`${sb.urls.donation}/api/project-initiation-update`, { method: 'POST', headers: { 'x-api-key': key, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
       expect((await post(sb.secrets.gatewayKey, { projectid: 'P1' })).status).toBe(403);
       expect(await (await post(sb.secrets.donationKey, { udise: '33250100101' })).json()).toEqual({ status: 'failed', message: 'projectid is required', error: 'projectid is required', data: null });
-      expect(await (await post(sb.secrets.donationKey, { projectid: 'P1', status: 2 })).json()).toMatchObject({ status: 'success', data: { projectid: 'P1' } });
+      expect(await (await post(sb.secrets.donationKey, { projectid: 'SRL-CV-101' })).json()).toMatchObject({ status: 'success', data: { projectid: 'SRL-CV-101' } });
     });
   });
 
@@ -320,10 +368,31 @@ describe('sandbox peers', () => {
       expect(Date.now() - start).toBeGreaterThanOrEqual(380);
     });
 
+    it('counts a request as in flight until it is answered, a delayed one included', async () => {
+      const inFlight = async () => ((await (await fetch(`${sb.urls.control}/__sandbox/in-flight`)).json()) as { count: number }).count;
+      await fault({ path: '/api/app_version', delayMs: 300 });
+      const reply = version();
+      await expect.poll(inFlight).toBe(1);
+      expect((await reply).status).toBe(200);
+      expect(await inFlight()).toBe(0);
+    });
+
     it('drops the connection without a reply', async () => {
       await fault({ path: '/vosk_login/', drop: true });
       await expect(signIn(sb, ...DEMO.chair)).rejects.toThrow();
       expect(await signIn(sb, ...DEMO.chair)).toMatch(/^ey/);
+    });
+
+    it('answers a redirect to another address, and refuses one that is not an http(s) address', async () => {
+      expect((await fault({ path: '/api/app_version', redirect: 'http://127.0.0.1:9/elsewhere', status: 307 })).status).toBe(200);
+      const res = await fetch(`${sb.urls.main}/api/app_version?AppVersn=5`, { headers: { Authorization: AUTH, Token: chair }, redirect: 'manual' });
+      expect([res.status, res.headers.get('location')]).toEqual([307, 'http://127.0.0.1:9/elsewhere']);
+      expect((await version()).status).toBe(200);
+      await fault({ path: '/api/app_version', redirect: 'http://127.0.0.1:9/x' });
+      expect((await fetch(`${sb.urls.main}/api/app_version`, { redirect: 'manual' })).status).toBe(302);
+      for (const bad of [{ redirect: 'javascript:alert(1)' }, { redirect: 'http://127.0.0.1:9/', status: 200 }]) {
+        expect((await fault({ path: '/api/', ...bad })).status).toBe(400);
+      }
     });
 
     it('is emptied by DELETE and refuses a fault that does nothing', async () => {

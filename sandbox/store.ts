@@ -7,7 +7,10 @@ import { join } from 'node:path';
 export type Rec = Record<string, unknown>;
 
 export interface StoreOptions {
-  /** Folders holding store/<collection>.json; a collection is seeded by one folder only. */
+  /**
+   * Folders holding store/<collection>.json (a collection is seeded by one folder only) and
+   * files/<bucket>/<key> (the file store's objects to start from).
+   */
   seedDirs: readonly string[];
   /** Folder for saved data; absent = memory only. */
   dataDir?: string;
@@ -22,10 +25,12 @@ export class Store {
   private data = new Map<string, Rec[]>();
   private blobs = new Map<string, Buffer>();
   private readonly seed: Map<string, Rec[]>;
+  private readonly seedBlobs = new Map<string, Buffer>();
 
   constructor(private readonly opts: StoreOptions) {
     this.seed = new Map();
     for (const dir of opts.seedDirs) {
+      for (const [id, bytes] of readBlobs(join(dir, 'files'))) this.seedBlobs.set(id, bytes);
       for (const [name, recs] of readCollections(join(dir, 'store'))) {
         if (this.seed.has(name)) throw new Error(`the collection "${name}" is seeded twice (again in ${dir})`);
         this.seed.set(name, recs);
@@ -120,9 +125,10 @@ export class Store {
 
   getBlob(bucket: string, key: string): Buffer | undefined {
     const held = this.blobs.get(blobId(bucket, key));
-    if (held || !this.opts.dataDir) return held;
+    if (held) return held;
     const file = join(this.filesDir, bucket, encodeURIComponent(key));
-    return existsSync(file) ? readFileSync(file) : undefined;
+    if (this.opts.dataDir && existsSync(file)) return readFileSync(file);
+    return this.seedBlobs.get(blobId(bucket, key));
   }
 
   /** Back to the seed: every collection and every stored file. */
@@ -167,6 +173,16 @@ function readCollections(dir: string): Map<string, Rec[]> {
     const value: unknown = JSON.parse(readFileSync(join(dir, file), 'utf8'));
     if (!Array.isArray(value)) throw new Error(`${join(dir, file)}: a collection file holds a list of records`);
     out.set(file.slice(0, -'.json'.length), value as Rec[]);
+  }
+  return out;
+}
+
+/** Stored files of a seed folder: <bucket>/<key>. */
+function readBlobs(dir: string): Map<string, Buffer> {
+  const out = new Map<string, Buffer>();
+  if (!existsSync(dir)) return out;
+  for (const bucket of readdirSync(dir).sort()) {
+    for (const key of readdirSync(join(dir, bucket)).sort()) out.set(blobId(bucket, key), readFileSync(join(dir, bucket, key)));
   }
   return out;
 }

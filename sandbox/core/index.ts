@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 
 import { get, post, q, type OpContext, type Subsystem } from '../kit.ts';
 import type { Reply } from '../http.ts';
+import { parentRegistration } from './parent-registration.ts';
 
 const SCHOOL_FIELDS = {
   udise_code: 'udise_code',
@@ -27,7 +28,7 @@ const core: Subsystem = {
       body: ['Name', 'MblNo', 'Dob', 'StudUniqueId'],
       noToken: true,
       numericStatus: true,
-      message: 'Registered Successfully',
+      special: parentRegistration,
     }),
     get('getAppVersion', '/app_version', 'app_version', { ...q('AppVersn'), special: appVersion }),
     get('getUdiseCode', '/GetSchlDet', 'schools', {

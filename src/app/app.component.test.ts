@@ -63,6 +63,23 @@ describe('AppComponent', () => {
     }
   });
 
+  it('"Yes" of the exit confirmation on the web leaves no rejected promise behind', async () => {
+    // A rejection nobody handles is reported by the zone as a console error.
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { handlers, alerts } = setup('/login');
+      await vi.waitFor(() => expect(handlers).toHaveLength(1));
+      handlers[0].fn();
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      const yes = alerts[0].buttons.find((b) => b.text === 'Yes') as { handler?: () => unknown };
+      yes.handler?.();
+      await new Promise((r) => setTimeout(r, 100));
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('starts on the sign-in route and keeps the web version from the settings', async () => {
     const { app, router, global } = setup('/');
     app.ngOnInit();

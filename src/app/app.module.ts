@@ -11,8 +11,10 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { DatabaseNoticesService } from './core/db/database-notices.service';
 import { provideGraphqlClients } from './core/graphql/graphql.providers';
+import { provideGuardedBackend } from './core/http/guarded-backend';
 import { HTTP_INTERCEPTOR_PROVIDERS } from './core/http/interceptors';
 import { HttpSpinnerComponent } from './core/spinner/http-spinner.component';
+import { provideSmcUnsentWork } from './smc/services/attendance-unsent-work';
 
 @NgModule({
   declarations: [AppComponent],
@@ -22,12 +24,15 @@ import { HttpSpinnerComponent } from './core/spinner/http-spinner.component';
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
+    provideGuardedBackend(),
     ...HTTP_INTERCEPTOR_PROVIDERS,
     // The loader is configured, but no language is ever selected, so no file is fetched.
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json', useHttpBackend: true }),
     }),
     provideGraphqlClients(),
+    // Subsystems with offline work join the registry of unsent work.
+    ...provideSmcUnsentWork(),
     // A second tab is told it cannot use the database; an unsaved write is reported.
     provideAppInitializer(() => inject(DatabaseNoticesService).start()),
     DatePipe,

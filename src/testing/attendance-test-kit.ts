@@ -5,7 +5,7 @@ import initSqlJs, { Database } from 'sql.js';
 
 import { TABLES, createStatement } from '../app/core/db/schema';
 import { EattendanceInput, EattendmonInput, GatewayMember, ServerMark } from '../app/smc/attendance/attendance-marks';
-import { AttendanceTransport } from '../app/smc/attendance/attendance-outbox';
+import { AttendanceTransport, RefusedError } from '../app/smc/attendance/attendance-outbox';
 import { SqlRunner, SqlStatement, SqlValue } from '../app/smc/attendance/attendance-sql';
 
 /** The two tables as the app creates them. */
@@ -82,12 +82,15 @@ export class SqlJsRunner implements SqlRunner {
   }
 }
 
-export type FaultMode = 'fail' | 'lost' | 'hang';
+export type FaultMode = 'fail' | 'lost' | 'hang' | 'refuse';
 export interface Fault {
   op: 'mark' | 'summary' | 'members' | 'dayMarks';
   /** Only calls whose input matches. */
   match?: (input: unknown) => boolean;
-  /** fail: refused, nothing stored; lost: stored, the reply fails; hang: stored, no reply ever. */
+  /**
+   * fail: a transient failure, nothing stored; lost: stored, the reply fails; hang: stored, no reply
+   * ever; refuse: refused for good (the store's answer to input it will never take).
+   */
   mode: FaultMode;
   times?: number;
 }
@@ -102,6 +105,8 @@ export class FakeAttendanceStore implements AttendanceTransport {
   faults: Fault[] = [];
   /** Called by the hang mode so a test can see that a request went out. */
   hung = 0;
+  /** Keys of stored marks that the day's read does not return yet (an index lagging behind a write). */
+  readonly hidden = new Set<string>();
 
   private fault(op: Fault['op'], input: unknown): FaultMode | undefined {
     const f = this.faults.find((x) => x.op === op && (x.match?.(input) ?? true) && (x.times ?? 1) > 0);
@@ -114,7 +119,8 @@ export class FakeAttendanceStore implements AttendanceTransport {
     this.calls.push({ op, input });
     await Promise.resolve();
     const mode = this.fault(op, input);
-    if (mode === 'fail') throw new Error(`${op} refused`);
+    if (mode === 'fail') throw new Error(`${op} failed`);
+    if (mode === 'refuse') throw new RefusedError(`${op} refused`);
     const value = apply();
     if (mode === 'lost') throw new Error(`${op} reply lost`);
     if (mode === 'hang') {
@@ -126,6 +132,8 @@ export class FakeAttendanceStore implements AttendanceTransport {
 
   createMark(input: EattendanceInput): Promise<unknown> {
     return this.reply('mark', input, () => {
+      // As the real store: a mark key without a member id is refused.
+      if (!/#[^#]+$/.test(input.ATT_ESK)) throw new RefusedError('ATT_ESK must end with a member id');
       const key = `${input.ATT_EPK}|${input.ATT_ESK}`;
       this.marks.set(key, { ...input });
       this.markWrites.set(key, (this.markWrites.get(key) ?? 0) + 1);
@@ -142,8 +150,9 @@ export class FakeAttendanceStore implements AttendanceTransport {
 
   fetchDayMarks(epk1: string, date: string): Promise<ServerMark[]> {
     return this.reply('dayMarks', { epk1, date }, () =>
-      [...this.marks.values()]
-        .filter((m) => m.ATT_EPK1 === epk1 && m.EDate === date)
+      [...this.marks.entries()]
+        .filter(([k, m]) => !this.hidden.has(k) && m.ATT_EPK1 === epk1 && m.EDate === date)
+        .map(([, m]) => m)
         .map((m) => ({ ATT_ESK: m.ATT_ESK, PRST_ABST: String(m.PRST_ABST) })),
     );
   }

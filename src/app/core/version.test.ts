@@ -23,6 +23,9 @@ describe('publishedVersion', () => {
     [{ dataStatus: true, records: { version: '1.0.10' } }, '1.0.10'],
     [{ dataStatus: false, records: { version: '9.9.9' } }, null],
     [{ dataStatus: 0, message: 'x' }, null],
+    // Only the boolean true is a success.
+    [{ dataStatus: 1, records: { version: '9.9.9' } }, null],
+    [{ dataStatus: 'true', records: { version: '9.9.9' } }, null],
     [null, null],
   ])('%j gives %s', (reply, expected) => {
     expect(publishedVersion(reply)).toBe(expected);

@@ -12,6 +12,16 @@ import type { Observable } from 'rxjs';
 
 import type { ApiReply, DonationReply } from './replies';
 import type {
+  CompletionRecord,
+  DonatedProject,
+  ProjectIdBody,
+  ProjectListBody,
+  ProjectStatusReport,
+  SavedStageRow,
+  StageItem,
+  StageRecord,
+} from './records/donations';
+import type {
   AssemblyRecord,
   AssemblyRow,
   AssemblySaveReply,
@@ -22,6 +32,7 @@ import type {
   VisitRow,
 } from './records/observer';
 import type { AppVersionRecords, RegistrationRecord, SchoolRow } from './records/shell';
+import type { CategoryMasterRow, PlanItem, ResolutionItem } from './records/sdp';
 import type {
   AssignmentRecord,
   InChargeEntry,
@@ -95,16 +106,16 @@ export const OPERATIONS = {
   SmcVyrAttendance: post('/SmcVyrAttendance', 'records', 'main', shape<ApiReply, VolunteerAttendanceRecord>()),
   GetSmcVyrAttendance: get('/GetSmcVyrAttendance', [], 'main', shape<ApiReply<MarkedVolunteer[]>>()),
   // School development planning
-  SMCActionItems: get('/SMCActionItems'),
-  SdpPlanImplmnt: post('/SdpPlanImplmnt'),
-  SdpPlanImpGet: get('/SdpPlanImpGet'),
-  SdpReviewEditProj: post('/SdpReviewEditProj'),
-  SdpReviewDropProj: post('/SdpReviewDropProj'),
-  SdpImplUpdate: post('/SdpImplUpdate'),
-  SdpPlanStatus: get('/SdpGetPlanningStatus', ['Status']),
-  SdpRevSolutionGet: get('/SdpRevSolutionGet'),
-  SdpRevSolutionGetToday: get('/SdpRevSolutionGetToday'),
-  SdpRevSolutionPriority: post('/SdpRevSolutionPriority'),
+  SMCActionItems: get('/SMCActionItems', [], 'main', shape<ApiReply<CategoryMasterRow[]>>()),
+  SdpPlanImplmnt: post('/SdpPlanImplmnt', 'records', 'main', shape<ApiReply<PlanItem[]>, Record<string, unknown>[]>()),
+  SdpPlanImpGet: get('/SdpPlanImpGet', [], 'main', shape<ApiReply<PlanItem[]>>()),
+  SdpReviewEditProj: post('/SdpReviewEditProj', 'records', 'main', shape<ApiReply, Record<string, unknown>>()),
+  SdpReviewDropProj: post('/SdpReviewDropProj', 'records', 'main', shape<ApiReply, Record<string, unknown>>()),
+  SdpImplUpdate: post('/SdpImplUpdate', 'records', 'main', shape<ApiReply, Record<string, unknown>>()),
+  SdpPlanStatus: get('/SdpGetPlanningStatus', ['Status'], 'main', shape<ApiReply<PlanItem[]>>()),
+  SdpRevSolutionGet: get('/SdpRevSolutionGet', [], 'main', shape<ApiReply<ResolutionItem[]>>()),
+  SdpRevSolutionGetToday: get('/SdpRevSolutionGetToday', [], 'main', shape<ApiReply<ResolutionItem[]>>()),
+  SdpRevSolutionPriority: post('/SdpRevSolutionPriority', 'records', 'main', shape<ApiReply, { ReviewId: unknown; Priority: number }[]>()),
   // Child follow-up tasks
   OscSurveyStudData: get('/OscSurveyStudData', ['SchlId', 'StudType'], 'main', shape<ApiReply<OoscLists>>()),
   OscStudSurveySave: post('/OscStudSurveySave', 'records', 'main', shape<ApiReply, OscSurveyRecord>()),
@@ -119,14 +130,14 @@ export const OPERATIONS = {
   getCstStudList: get('/SRSstudentSubList', ['user_id'], 'main', shape<ApiReply<SubjectGroup[]>>()),
   postCstServey: post('/SRSstudentSave', 'records', 'main', shape<ApiReply, AbsenteeSurveyRecord>()),
   // School donations
-  getSchoolTotalProject: post('/school-total-projects', 'flat', 'donation'),
-  ProjectInitiationUpdate: post('/project-initiation-update', 'flat', 'donation'),
-  UpdateProjectStatus: post('/update-project-status', 'flat', 'donation'),
-  ProjectCompetionStatus: post('/project-completion-update', 'flat', 'donation'),
-  SorlaSchlSmcDonate: post('/SorlaSchlSmcDonate'),
-  GetSrlSchlSmcDonate: get('/GetSrlSchlSmcDonate', ['SchlId', 'PrId']),
-  SrlSchlCsrStageItem: get('/SrlSchlCsrStageItem', ['ItemId']),
-  SorlaSchlStatusUpdate: post('/SorlaSchlStatusUpdate'),
+  getSchoolTotalProject: post('/school-total-projects', 'flat', 'donation', shape<DonationReply<DonatedProject[]>, ProjectListBody>()),
+  ProjectInitiationUpdate: post('/project-initiation-update', 'flat', 'donation', shape<DonationReply, ProjectIdBody>()),
+  UpdateProjectStatus: post('/update-project-status', 'flat', 'donation', shape<DonationReply, ProjectStatusReport>()),
+  ProjectCompetionStatus: post('/project-completion-update', 'flat', 'donation', shape<DonationReply, ProjectIdBody>()),
+  SorlaSchlSmcDonate: post('/SorlaSchlSmcDonate', 'records', 'main', shape<ApiReply, StageRecord>()),
+  GetSrlSchlSmcDonate: get('/GetSrlSchlSmcDonate', ['SchlId', 'PrId'], 'main', shape<ApiReply<SavedStageRow[]>>()),
+  SrlSchlCsrStageItem: get('/SrlSchlCsrStageItem', ['ItemId'], 'main', shape<ApiReply<StageItem[]>>()),
+  SorlaSchlStatusUpdate: post('/SorlaSchlStatusUpdate', 'records', 'main', shape<ApiReply, CompletionRecord>()),
   // Observer visits
   SmcRbObserveDashboard: get('/SmcRbObserveDashboard', ['CreationUsr', 'Type'], 'main', shape<ApiReply<ObserverRecordRow[]>>()),
   SmcRbSmcSchlCalenderView: get('/SmcRbSmcSchlCalenderView', ['CreationUsr', 'Date', 'Status'], 'main', shape<ApiReply<VisitRow[]>>()),

@@ -28,7 +28,7 @@ export interface DonationReply<D = unknown> {
 export const SUCCESS_RULES = {
   /** Any true value (true, 1, a non-empty text): the SMC lists, searches and saves. */
   anyTrue: (status: unknown): boolean => Boolean(status),
-  /** Exactly true: sign-in, the school lookup, the in-charge list and a member's own in-charge records. */
+  /** Exactly true: sign-in, the version check, the school lookup, the in-charge list and a member's own in-charge records. */
   exactlyTrue: (status: unknown): boolean => status === true,
   /** true or 1, as a value or as text: the volunteer attendance and the registration (which answers 1 and 0). */
   trueOrOne: (status: unknown): boolean => status === true || status === 1 || status === '1' || status === 'true',

@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
-import { Browser } from '@capacitor/browser';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { PageNav } from '../page/page-nav.service';
-import { storeLink } from './store-link';
+import { openStore, storeLink } from './store-link';
 
 /** Above every other back-button handler of the app: while this page is shown the button does nothing. */
 export const UPDATE_BACK_PRIORITY = 9999;
@@ -43,9 +43,10 @@ export class AppupdatePage {
     this.subscription.unsubscribe();
   }
 
+  /** The store page through the platform's system handler; the update page stays in front. */
   update(): void {
     const url = storeLink(environment.appStorePackageId, Capacitor.getPlatform());
-    Browser.open({ url, windowName: '_system' }).catch((err: unknown) => console.log(err));
+    void openStore(url, { native: Capacitor.isNativePlatform(), launcher: AppLauncher, window });
   }
 
   Cancel(): void {

@@ -14,7 +14,7 @@ import { GlobalService } from '../services/global.service';
 import { KV_STORE, SessionData, SessionService } from '../services/session.service';
 import { DashboardPageModule } from './dashboard.module';
 import { DashboardPage } from './dashboard.page';
-import { PendingMarksWatchService } from './pending-marks-watch.service';
+import { UnsentWorkWatchService } from '../unsent/unsent-work-watch.service';
 
 const SMC_USER: SessionData = {
   userId: '11',
@@ -31,13 +31,13 @@ const SMC_USER: SessionData = {
 describe('DashboardPage', () => {
   let http: HttpTestingController;
   let router: { navigateByUrl: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn> };
-  let watch: { onDashboardEntry: ReturnType<typeof vi.fn> };
+  let watch: { onDashboardEntry: ReturnType<typeof vi.fn>; nudge: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     localStorage.clear();
     router = { navigateByUrl: vi.fn().mockResolvedValue(true), navigate: vi.fn().mockRejectedValue(new Error('no route')) };
-    watch = { onDashboardEntry: vi.fn() };
+    watch = { onDashboardEntry: vi.fn(), nudge: vi.fn() };
     nav = { navigateForward: vi.fn().mockRejectedValue(new Error('no route')), navigateBack: vi.fn() };
     TestBed.configureTestingModule({
       imports: [DashboardPageModule],
@@ -48,7 +48,7 @@ describe('DashboardPage', () => {
         { provide: Router, useValue: router },
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
         { provide: SqliteService, useValue: { initDatabase: vi.fn().mockResolvedValue(undefined) } },
-        { provide: PendingMarksWatchService, useValue: watch },
+        { provide: UnsentWorkWatchService, useValue: watch },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -65,7 +65,7 @@ describe('DashboardPage', () => {
       s,
       TestBed.inject(ApiService),
       TestBed.inject(SqliteService),
-      watch as unknown as PendingMarksWatchService,
+      watch as unknown as UnsentWorkWatchService,
       TestBed.inject(Platform),
       router as unknown as Router,
       new PageNav(nav as unknown as NavController),
@@ -90,6 +90,8 @@ describe('DashboardPage', () => {
       '2501',
     ]);
     expect([p.udiseCode, p.schoolName, p.personLabel]).toEqual(['33250100101', 'மேலூர் பள்ளி', 'ChairPerson']);
+    // Unsent work that waited for the school's code is tried again.
+    expect(watch.nudge).toHaveBeenCalledTimes(1);
     p.ionViewDidEnter();
     page(SMC_USER).ionViewDidEnter();
     http.expectNone(() => true);

@@ -11,8 +11,8 @@ import { SqliteService } from '../db/sqlite.service';
 import { GlobalService } from '../services/global.service';
 import { KV_KEYS, SessionService, SessionValue } from '../services/session.service';
 import { isNewerVersion, publishedVersion } from '../version';
+import { UnsentWorkWatchService } from '../unsent/unsent-work-watch.service';
 import { chooseTiles, personLabel, Tile } from './dashboard-tiles';
-import { PendingMarksWatchService } from './pending-marks-watch.service';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const isEmpty = (v: unknown): boolean => text(v).trim() === '';
@@ -41,7 +41,7 @@ export class DashboardPage implements OnInit {
     private readonly session: SessionService,
     private readonly api: ApiService,
     private readonly sqlite: SqliteService,
-    private readonly marks: PendingMarksWatchService,
+    private readonly unsentWatch: UnsentWorkWatchService,
     private readonly platform: Platform,
     private readonly router: Router,
     private readonly nav: PageNav,
@@ -100,7 +100,7 @@ export class DashboardPage implements OnInit {
     this.dashPoint = choice.tiles;
     if (choice.smcUser) {
       this.getUdiseCode();
-      this.marks.onDashboardEntry();
+      this.unsentWatch.onDashboardEntry();
     }
   }
 
@@ -154,6 +154,8 @@ export class DashboardPage implements OnInit {
         this.session.setEntry(KV_KEYS.blockId, text(row.BlkId));
         this.udiseCode = text(row.udise_code);
         this.schoolName = text(row.school_name);
+        // Unsent work waits for the school's code.
+        this.unsentWatch.nudge();
       },
       error: () => (this.udiseLookup = false),
     });

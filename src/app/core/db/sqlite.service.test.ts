@@ -119,8 +119,12 @@ describe('SqliteService', () => {
     const db = open();
     await db.getDataLocalDB('DROP TABLE Planning');
     await expect(db.checkDataExists('Planning')).resolves.toBe(false);
-    expect(() => db.checkDataExists('Planning; DROP TABLE x')).toThrow();
-    expect(() => db.checkDataExistsWithCondition('SMCMemberList', 'name=1 OR 1', 'x')).toThrow();
+    // A name the schema does not hold runs nothing and answers false, at the call and after it.
+    await expect(db.checkDataExists('Planning; DROP TABLE x')).resolves.toBe(false);
+    await expect(db.checkDataExists('OoscStudentList')).resolves.toBe(false);
+    await expect(db.checkDataExistsWithCondition('SMCMemberList', 'name=1 OR 1', 'x')).resolves.toBe(false);
+    await expect(db.checkDataExistsWithConditions('OoscStudentList', 'a', 'b', 1, 2)).resolves.toBe(false);
+    expect((await db.getDataLocalDB('SELECT COUNT(*) AS n FROM SMCMemberList'))?.rows.item(0)['n']).toBe(0);
     await expect(db.checkUserExists('u')).resolves.toBeUndefined();
   });
 

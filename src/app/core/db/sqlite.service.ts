@@ -211,18 +211,18 @@ export class SqliteService {
     });
   }
 
-  /** True when the table holds a row; false when it holds none or the statement failed. */
+  /** True when the table holds a row; false when it holds none, the statement failed or the schema has no such table. */
   checkDataExists(table: string): Promise<boolean> {
-    return this.exists(`SELECT * FROM ${checkedTable(table)}`, []);
+    return this.existsChecked(() => `SELECT * FROM ${checkedTable(table)}`, []);
   }
 
   checkDataExistsWithCondition(table: string, column: string, value: unknown): Promise<boolean> {
-    return this.exists(`SELECT * FROM ${checkedTable(table)} WHERE ${checkedColumn(table, column)}=(?)`, [value]);
+    return this.existsChecked(() => `SELECT * FROM ${checkedTable(table)} WHERE ${checkedColumn(table, column)}=(?)`, [value]);
   }
 
   checkDataExistsWithConditions(table: string, column1: string, column2: string, value1: unknown, value2: unknown): Promise<boolean> {
-    const sql = `SELECT * FROM ${checkedTable(table)} WHERE ${checkedColumn(table, column1)}=(?) And ${checkedColumn(table, column2)}=(?)`;
-    return this.exists(sql, [value1, value2]);
+    const sql = () => `SELECT * FROM ${checkedTable(table)} WHERE ${checkedColumn(table, column1)}=(?) And ${checkedColumn(table, column2)}=(?)`;
+    return this.existsChecked(sql, [value1, value2]);
   }
 
   /** Every row whose column equals the value; rejects with the engine's error. */
@@ -248,6 +248,18 @@ export class SqliteService {
   }
 
   // ---- internals ----
+
+  /** A name outside the schema's allow-list runs nothing and answers false. */
+  private existsChecked(sql: () => string, values: readonly unknown[]): Promise<boolean> {
+    let statement: string;
+    try {
+      statement = sql();
+    } catch (err) {
+      console.log('error', errorText(err));
+      return Promise.resolve(false);
+    }
+    return this.exists(statement, values);
+  }
 
   private async exists(sql: string, values: readonly unknown[]): Promise<boolean> {
     const rs = await this.executeSql(sql, values);

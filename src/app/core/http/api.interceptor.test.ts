@@ -1,4 +1,14 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  FetchBackend,
+  HTTP_INTERCEPTORS,
+  HttpBackend,
+  HttpClient,
+  HttpErrorResponse,
+  HttpRequest,
+  HttpXhrBackend,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
@@ -12,7 +22,10 @@ import { GlobalService } from '../services/global.service';
 import { NETWORK_PLUGIN } from '../services/network-status.service';
 import { KV_KEYS, KV_STORE, SessionService } from '../services/session.service';
 import { StorageService } from '../services/storage.service';
+import { throwError } from 'rxjs';
+
 import { ApiInterceptor, NO_NETWORK_TEXT, SERVER_ERROR_TEXT, UNREACHABLE_TEXT } from './api.interceptor';
+import { GuardedBackend } from './guarded-backend';
 
 const E = environment;
 const API_HEADERS = { Token: 'tok-1', Authorization: E.authorization, 'Content-Type': 'application/json' };
@@ -108,14 +121,19 @@ describe('ApiInterceptor', () => {
     });
   });
 
-  it('logs one line per successful response: the main path with its query, other addresses without theirs', async () => {
+  it('logs one line per successful response with the path and the time only, never a query value', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await sent(`${E.voskApiUrl}/SMCActionItems?a=1`);
+    await sent(`${E.voskApiUrl}/StudDetByUsrId?UsrId=123456789012&Type=3`);
+    http.get(`${E.voskApiUrlWeb}/VyrVolSrchAllDist`, { params: { MblNo: '9840012345' } }).subscribe();
+    await Promise.resolve();
+    ctl.expectOne((r) => r.url === `${E.voskApiUrlWeb}/VyrVolSrchAllDist`).flush({});
     await sent(`${E.writeFileUrl}?sig=secret`);
     const lines = log.mock.calls.map((c) => String(c[0])).filter((l) => l.includes(' took '));
-    expect(lines).toHaveLength(2);
-    expect(lines[0]).toMatch(/^\/SMCActionItems\?a=1 took \d+ milliseconds$/);
-    expect(lines[1]).toMatch(new RegExp(`^${E.writeFileUrl.replace(/[.?]/g, '\\$&')} took \\d+ milliseconds$`));
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toMatch(/^\/StudDetByUsrId took \d+ milliseconds$/);
+    expect(lines[1]).toMatch(new RegExp(`^${E.voskApiUrlWeb.replace(/[.?]/g, '\\$&')}/VyrVolSrchAllDist took \\d+ milliseconds$`));
+    expect(lines[2]).toMatch(new RegExp(`^${E.writeFileUrl.replace(/[.?]/g, '\\$&')} took \\d+ milliseconds$`));
+    expect(lines.join('\n')).not.toMatch(/123456789012|9840012345|secret/);
     log.mockRestore();
   });
 
@@ -160,6 +178,21 @@ describe('ApiInterceptor', () => {
       expect(err).toHaveProperty('status', status);
     });
 
+    it('shows the unreachable toast once while a peer stays out of reach, and again after it answered', async () => {
+      const graphql = E.graphql.studentList.uri;
+      for (let i = 0; i < 6; i++) await fail(0, null, 'Unknown Error', graphql);
+      expect(alert.error).toHaveBeenCalledTimes(1);
+      // A reply from the main API is no news about the GraphQL store.
+      await sent(`${E.voskApiUrl}/X`);
+      await fail(0, null, 'Unknown Error', graphql);
+      expect(alert.error).toHaveBeenCalledTimes(1);
+      // Any reply from the store (an error status included) ends its outage.
+      await fail(503, null, 'Service Unavailable', graphql);
+      await fail(0, null, 'Unknown Error', graphql);
+      expect(alert.error).toHaveBeenCalledTimes(2);
+      expect(alert.error).toHaveBeenLastCalledWith(UNREACHABLE_TEXT);
+    });
+
     it('shows nothing for status 0 with another status text', async () => {
       await fail(0, null, 'Aborted');
       expect(alert.error).not.toHaveBeenCalled();
@@ -182,7 +215,8 @@ describe('ApiInterceptor', () => {
 
       expect(errors).toHaveLength(2);
       expect(alert.error).not.toHaveBeenCalled();
-      expect(sqlite.removeDatabase).toHaveBeenCalledTimes(1);
+      // Nothing unsent on the device: the database goes with the session.
+      await vi.waitFor(() => expect(sqlite.removeDatabase).toHaveBeenCalledTimes(1));
       expect(clear).toHaveBeenCalledTimes(1);
       expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
       expect(nav.navigateRoot).toHaveBeenCalledWith('/login');
@@ -197,8 +231,75 @@ describe('ApiInterceptor', () => {
       http.post(E.graphql.studentList.uri, {}).subscribe({ error: () => undefined });
       await Promise.resolve();
       ctl.expectOne(E.graphql.studentList.uri).flush(null, { status: 401, statusText: 'Unauthorized' });
-      expect(sqlite.removeDatabase).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(sqlite.removeDatabase).toHaveBeenCalledTimes(1));
       expect(session.getEntry(KV_KEYS.userToken)).toBeNull();
     });
+  });
+});
+
+describe('redirects of requests that carry a secret', () => {
+  it.each([
+    ['the sign-in service', E.voskLoginUrl, 'manual'],
+    ['the main API', `${E.voskApiUrl}/app_version`, 'manual'],
+    ['the gateway', `${E.awsApiUrl}/parentapp/smcmembers`, 'manual'],
+    ['the donation API', `${E.Roruzivudaz_baseUrl}/x`, 'manual'],
+    ['the content server', `${E.contentServerUrl}smc_dist_wise_sch_ids_25.json`, undefined],
+    ['a signed file address', `${E.writeFileUrl}?sig=1`, undefined],
+  ])('to %s: redirect %s', async (_name, url, redirect) => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+        { provide: KV_STORE, useValue: new WebKeyValueStore(localStorage) },
+        { provide: AlertService, useValue: { error: vi.fn() } },
+        { provide: NETWORK_PLUGIN, useValue: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) } },
+      ],
+    });
+    TestBed.inject(SessionService).setEntry(KV_KEYS.userToken, 'tok-1');
+    TestBed.inject(HttpClient).get(url).subscribe();
+    await Promise.resolve();
+    const req = TestBed.inject(HttpTestingController).expectOne(url);
+    expect(req.request.redirect).toBe(redirect);
+    req.flush({});
+  });
+
+  it('a redirect is refused: logged without the query, the unreachable toast once, the failure passed on', async () => {
+    localStorage.clear();
+    const alert = { error: vi.fn(async () => undefined) };
+    const redirected = new HttpErrorResponse({ status: 0, statusText: '', url: `${E.voskApiUrl}/StudDetByUsrId?UsrId=123456789012`, responseType: 'opaqueredirect' });
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        { provide: HttpBackend, useValue: { handle: () => throwError(() => redirected) } },
+        { provide: HTTP_INTERCEPTORS, useClass: ApiInterceptor, multi: true },
+        { provide: KV_STORE, useValue: new WebKeyValueStore(localStorage) },
+        { provide: AlertService, useValue: alert },
+        { provide: NETWORK_PLUGIN, useValue: { getStatus: async () => ({ connected: true, connectionType: 'wifi' }) } },
+      ],
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const errors: unknown[] = [];
+    for (let i = 0; i < 3; i++) {
+      TestBed.inject(HttpClient).get(`${E.voskApiUrl}/StudDetByUsrId?UsrId=123456789012`).subscribe({ error: (e) => errors.push(e) });
+    }
+    await vi.waitFor(() => expect(errors).toHaveLength(3));
+    await new Promise((r) => setTimeout(r, 0));
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    log.mockRestore();
+    expect(lines).toContain('/StudDetByUsrId redirected: not followed');
+    expect(lines.join('\n')).not.toContain('123456789012');
+    expect(alert.error.mock.calls).toEqual([[UNREACHABLE_TEXT]]);
+  });
+
+  it('the guarded transport sends requests that stop at a redirect through fetch, the others through XHR', () => {
+    const xhr = { handle: vi.fn(() => throwError(() => new Error('xhr'))) };
+    const fetch = { handle: vi.fn(() => throwError(() => new Error('fetch'))) };
+    const backend = new GuardedBackend(xhr as unknown as HttpXhrBackend, fetch as unknown as FetchBackend);
+    backend.handle(new HttpRequest('GET', '/a', { redirect: 'manual' }));
+    backend.handle(new HttpRequest('GET', '/b'));
+    expect(fetch.handle.mock.calls.map((c) => (c as unknown as [HttpRequest<unknown>])[0].url)).toEqual(['/a']);
+    expect(xhr.handle.mock.calls.map((c) => (c as unknown as [HttpRequest<unknown>])[0].url)).toEqual(['/b']);
   });
 });

@@ -5,7 +5,12 @@ import { WebKeyValueStore } from '../security/kv-store';
 import { AlertService } from '../services/alert.service';
 import { AuthService, LoginReply } from '../services/auth.service';
 import { GlobalService } from '../services/global.service';
+import { DataService } from '../services/data.service';
 import { SessionService } from '../services/session.service';
+import { StorageService } from '../services/storage.service';
+import { SqliteService } from '../db/sqlite.service';
+import { SessionEndService } from '../sign-out/session-end.service';
+import { UnsentWorkService } from '../unsent/unsent-work.service';
 import { LoginPage, REFUSED_TEXT, REQUIRED_TEXT } from './login.page';
 
 const b64 = (o: object) => btoa(JSON.stringify(o)).replace(/=+$/, '');
@@ -18,9 +23,25 @@ describe('LoginPage', () => {
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   let session: SessionService;
   let global: GlobalService;
+  let database: string[];
 
   function page(): LoginPage {
-    const p = new LoginPage(auth as unknown as AuthService, session, alert as unknown as AlertService, global, nav as unknown as NavController);
+    const sessionEnd = new SessionEndService(
+      session,
+      global,
+      { clearCache: () => undefined } as unknown as DataService,
+      { clearAll: async () => undefined } as unknown as StorageService,
+      { removeDatabase: async () => void database.push('remove') } as unknown as SqliteService,
+      { keepOnlyUnsent: async () => void database.push('keep unsent') } as unknown as UnsentWorkService,
+    );
+    const p = new LoginPage(
+      auth as unknown as AuthService,
+      session,
+      alert as unknown as AlertService,
+      global,
+      nav as unknown as NavController,
+      sessionEnd,
+    );
     p.ngOnInit();
     return p;
   }
@@ -43,6 +64,7 @@ describe('LoginPage', () => {
     nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
     session = new SessionService(new WebKeyValueStore(localStorage));
     global = new GlobalService();
+    database = [];
   });
 
   it.each([
@@ -122,14 +144,22 @@ describe('LoginPage', () => {
     expect(p.showForm()).toBe(false);
   });
 
-  it('clears an expired token and its session and shows the form', async () => {
+  it('clears an expired token, its session and the school entries, keeps unsent work, and shows the form', async () => {
     session.setEntry('user_token', token(Math.floor(Date.now() / 1000) - 60));
     session.create({ userId: 1, username: 'old' });
+    session.setEntry('username', 'old');
+    const school = { udise: '33250100101', school: '1001', school_name: 'மேலூர் பள்ளி', distrcitId: '25', blockId: '2501' };
+    for (const [k, v] of Object.entries(school)) session.setEntry(k, v);
+    global.SchoolId = 1001;
     const p = page();
     await p.checkLogin();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(p.showForm()).toBe(true);
     expect(session.getEntry('user_token')).toBeNull();
     expect(session.username()).toBeUndefined();
+    expect(Object.keys(school).map((k) => session.getEntry(k))).toEqual([null, null, null, null, null]);
+    expect(session.getEntry('username')).toBe('old');
+    expect(global.SchoolId).toBeUndefined();
+    expect(database).toEqual(['keep unsent']);
   });
 });

@@ -1,13 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { FakeUnsentWork, marksWork } from '../../../testing/unsent-work-kit';
 import { SqliteService } from '../db/sqlite.service';
 import { WebKeyValueStore } from '../security/kv-store';
-import { AuthService, sessionFromReply, tokenIsCurrent } from './auth.service';
+import { UNSENT_WORK } from '../unsent/unsent-work.service';
+import { AuthService, SignInDeclined, sessionFromReply, tokenIsCurrent } from './auth.service';
 import { DataService } from './data.service';
 import { KV_STORE, SessionService } from './session.service';
 import { StorageService } from './storage.service';
@@ -47,16 +49,42 @@ describe('AuthService.login', () => {
   let auth: AuthService;
   let http: HttpTestingController;
   let session: SessionService;
+  let marks: FakeUnsentWork;
+  let database: string[];
+  let questions: string[];
+  let answer: 'confirm' | 'cancel';
+  let nav: string[];
 
   beforeEach(() => {
     localStorage.clear();
+    marks = marksWork();
+    database = [];
+    questions = [];
+    answer = 'confirm';
+    nav = [];
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: KV_STORE, useValue: new WebKeyValueStore(localStorage) },
-        { provide: SqliteService, useValue: { removeDatabase: async () => undefined } },
-        { provide: NavController, useValue: { navigateRoot: async () => true } },
+        { provide: UNSENT_WORK, useFactory: () => marks, multi: true },
+        {
+          provide: SqliteService,
+          useValue: {
+            removeDatabase: async () => void database.push('remove'),
+            bulkInsert: async (s: string[]) => void database.push(`clear ${s.length} tables`),
+          },
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (o: { message: string }) => {
+              questions.push(o.message);
+              return { present: async () => undefined, onDidDismiss: async () => ({ role: answer }) };
+            },
+          },
+        },
+        { provide: NavController, useValue: { navigateRoot: async (url: string) => (nav.push(url), true) } },
         { provide: StorageService, useValue: { clearAll: async () => undefined } },
       ],
     });
@@ -98,5 +126,48 @@ describe('AuthService.login', () => {
     http.expectOne(environment.voskLoginUrl).flush({ dataStatus: true, access_token: 'a', records: { token: 'garbage' } });
     await expect(reply).rejects.toBeTruthy();
     expect(localStorage.length).toBe(0);
+  });
+
+  it("asks before signing in over another user's unsent work: Cancel stores nothing, Yes deletes that work", async () => {
+    marks.items.set('9840000009', 4);
+    answer = 'cancel';
+    const declined = firstValueFrom(auth.login(body));
+    http.expectOne(environment.voskLoginUrl).flush({ dataStatus: true, access_token: 'a', records: { token: jwt(PAYLOAD) } });
+    await expect(declined).rejects.toBeInstanceOf(SignInDeclined);
+    expect(questions).toEqual(['4 items of user 9840000009 have not been sent and will be deleted']);
+    expect(localStorage.length).toBe(0);
+    expect(marks.discarded).toEqual([]);
+
+    answer = 'confirm';
+    const accepted = firstValueFrom(auth.login(body));
+    http.expectOne(environment.voskLoginUrl).flush({ dataStatus: true, access_token: 'a', records: { token: jwt(PAYLOAD) } });
+    await accepted;
+    expect(marks.discarded).toEqual(['9840000009']);
+    expect(session.username()).toBe('9840000001');
+  });
+
+  it('signs the same user in again without asking about their own unsent work', async () => {
+    marks.items.set('9840000001', 3);
+    const reply = firstValueFrom(auth.login(body));
+    http.expectOne(environment.voskLoginUrl).flush({ dataStatus: true, access_token: 'a', records: { token: jwt(PAYLOAD) } });
+    await reply;
+    expect(questions).toEqual([]);
+    expect(marks.items.get('9840000001')).toBe(3);
+  });
+
+  it.each([
+    ['with unsent work, keeps the database but empties the cached lists', 2, ['clear 14 tables']],
+    ['with nothing unsent, removes the database', 0, ['remove']],
+  ])('a 401 ends the session once and returns to the sign-in page; %s', async (_name, unsent, db) => {
+    localStorage.setItem('username', '9840000001');
+    for (const k of ['user_token', 'udise', 'school', 'school_name', 'distrcitId', 'blockId']) localStorage.setItem(k, 'x');
+    session.create({ username: '9840000001' });
+    marks.items.set('9840000001', unsent);
+    auth.logOut();
+    auth.logOut();
+    await vi.waitFor(() => expect(database).toEqual(db));
+    expect(Object.keys(localStorage).sort()).toEqual([session.localStorageSessionKey, 'username'].sort());
+    expect(session.username()).toBeUndefined();
+    expect(nav).toEqual(['/login']);
   });
 });

@@ -1,14 +1,13 @@
 import { Injectable, NgZone } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { jwtDecode } from 'jwt-decode';
-import { Observable, tap } from 'rxjs';
+import { from, Observable, of, switchMap } from 'rxjs';
 
 import { succeeded } from '../api/replies';
-import { SqliteService } from '../db/sqlite.service';
+import { SessionEndService } from '../sign-out/session-end.service';
+import { UnsentWorkService } from '../unsent/unsent-work.service';
 import { DataService } from './data.service';
-import { GlobalService } from './global.service';
-import { KEPT_AT_SIGN_OUT, KV_KEYS, SessionData, SessionService } from './session.service';
-import { StorageService } from './storage.service';
+import { KV_KEYS, SessionData, SessionService } from './session.service';
 
 export interface LoginBody {
   records: { vosk_username: string; vosk_password: string };
@@ -37,6 +36,13 @@ const PAYLOAD_FIELDS: readonly (readonly [keyof SessionData, string])[] = [
   ['name', 'name'],
   ['phone', 'phone'],
 ];
+
+/** The sign-in was accepted by the server, but the user chose to keep another user's unsent work. */
+export class SignInDeclined extends Error {
+  constructor() {
+    super('sign-in declined: unsent work of another user kept');
+  }
+}
 
 /** The payload of a sign-in token (the signature is the server's to check). Throws when undecodable. */
 export function decodeToken(token: unknown): Record<string, unknown> {
@@ -84,27 +90,34 @@ export class AuthService {
   constructor(
     private readonly dataService: DataService,
     private readonly session: SessionService,
-    private readonly sqlite: SqliteService,
-    private readonly storage: StorageService,
-    private readonly global: GlobalService,
+    private readonly sessionEnd: SessionEndService,
+    private readonly unsent: UnsentWorkService,
     private readonly navCtrl: NavController,
     private readonly zone: NgZone,
   ) {}
 
-  /** Posts the credentials; on an accepted reply stores the session, the token and the user name. */
+  /**
+   * Posts the credentials; on an accepted reply stores the session, the token and the user name.
+   * When the device holds another user's unsent work, the user is asked first: on Cancel nothing is
+   * stored and the result fails with `SignInDeclined`.
+   */
   login(body: LoginBody): Observable<LoginReply> {
-    return this.dataService.postLogin<LoginReply>(body).pipe(
-      tap((reply) => {
-        if (!succeeded(reply, 'exactlyTrue')) return;
-        this.clearCachedMenu();
-        const record = this.updateSessionData(reply);
-        this.session.create(record);
-        this.session.setEntry(KV_KEYS.userToken, String(reply.records?.token));
-        this.session.setEntry(KV_KEYS.username, body.records.vosk_username);
-        this.sessionData = record;
-        this.signedOut = false;
-      }),
-    );
+    return this.dataService
+      .postLogin<LoginReply>(body)
+      .pipe(switchMap((reply) => (succeeded(reply, 'exactlyTrue') ? from(this.admit(reply, body)) : of(reply))));
+  }
+
+  private async admit(reply: LoginReply, body: LoginBody): Promise<LoginReply> {
+    this.clearCachedMenu();
+    const record = this.updateSessionData(reply);
+    const owner = record.username === undefined || record.username === null ? '' : String(record.username);
+    if (!(await this.unsent.admit(owner))) throw new SignInDeclined();
+    this.session.create(record);
+    this.session.setEntry(KV_KEYS.userToken, String(reply.records?.token));
+    this.session.setEntry(KV_KEYS.username, body.records.vosk_username);
+    this.sessionData = record;
+    this.signedOut = false;
+    return reply;
   }
 
   updateSessionData(reply: LoginReply): SessionData {
@@ -116,19 +129,14 @@ export class AuthService {
   }
 
   /**
-   * Sign-out on a 401 reply, done once however many replies overlap: the database is deleted, the
-   * response cache emptied, every entry but the user name removed, the session destroyed, the
-   * shared ids reset, and the app returns to the sign-in page.
+   * Sign-out on a 401 reply, done once however many replies overlap: the signed-in state is cleared
+   * (every entry but the user name, the session, the ids, the cached lists) but every unsent item
+   * stays on the device for its owner, and the app returns to the sign-in page.
    */
   logOut(): void {
     if (this.signedOut) return;
     this.signedOut = true;
-    this.sqlite.removeDatabase().catch((err: unknown) => console.log('error deleting the database', err));
-    this.clearCachedMenu();
-    this.session.clearEntries(KEPT_AT_SIGN_OUT);
-    this.session.destroy();
-    this.storage.clearAll().catch((err: unknown) => console.log(err));
-    this.global.resetIds();
+    void this.sessionEnd.end('keep-unsent');
     this.sessionData = undefined;
     this.zone.run(() => {
       this.navCtrl.navigateRoot('/login').catch(() => false);

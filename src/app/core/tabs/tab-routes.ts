@@ -1,6 +1,8 @@
 import { Routes } from '@angular/router';
 
+import { DONATION_TAB_ROUTES } from '../../donations/donations.routes';
 import { OBSERVER_TAB_ROUTES } from '../../observer/observer.routes';
+import { SDP_TAB_ROUTES } from '../../sdp/sdp.routes';
 import { SMC_TAB_ROUTES } from '../../smc/smc.routes';
 import { TASKS_TAB_ROUTES } from '../../tasks/tasks.routes';
 import { DashboardPage } from '../dashboard/dashboard.page';
@@ -120,4 +122,11 @@ const CORE_TAB_ROUTES: Routes = [
   { path: 'about', loadChildren: () => import('../about/about.module').then((m) => m.AboutPageModule) },
 ];
 
-export const TAB_CHILDREN: Routes = inDeclaredOrder(TAB_ORDER, [...CORE_TAB_ROUTES, ...SMC_TAB_ROUTES, ...TASKS_TAB_ROUTES, ...OBSERVER_TAB_ROUTES]);
+export const TAB_CHILDREN: Routes = inDeclaredOrder(TAB_ORDER, [
+  ...CORE_TAB_ROUTES,
+  ...SMC_TAB_ROUTES,
+  ...SDP_TAB_ROUTES,
+  ...TASKS_TAB_ROUTES,
+  ...DONATION_TAB_ROUTES,
+  ...OBSERVER_TAB_ROUTES,
+]);

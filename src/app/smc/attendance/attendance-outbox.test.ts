@@ -1,9 +1,11 @@
-import { AttendanceSyncContext, GatewayMember, MarkSync, ShownMember, attEsk } from './attendance-marks';
-import { AttendanceOutbox, SendReport } from './attendance-outbox';
+import { AttendanceSyncContext, GatewayMember, MarkSync, ShownMember, attEsk, shownMarkRow } from './attendance-marks';
+import { AttendanceOutbox, DownloadResult, SendReport } from './attendance-outbox';
 import { SqlAttendanceRepository } from './attendance-sql';
 import { FakeAttendanceStore, SqlJsRunner, seeded, settle } from '../../../testing/attendance-test-kit';
 
 const USER = '9840000001';
+/** Another user who took marks on the same device. */
+const OTHER = '9840000002';
 const TODAY = '2025-06-10';
 const YESTERDAY = '2025-06-09';
 const ctxOf = (date = TODAY): AttendanceSyncContext => ({
@@ -59,6 +61,8 @@ async function rig(opts: { timeoutMs?: number } = {}): Promise<Rig> {
 
 const flags = (r: Rig) => r.rows().map((x) => `${x.date.slice(8)}:${x.teacher_id}=${x.sync}`);
 const storedKeys = (r: Rig) => [...r.store.marks.keys()].map((k) => k.split('#').slice(-1)[0]).sort();
+const memberIds = (r: Rig) => r.db.rows('SELECT teacher_id FROM schoolteacherlist ORDER BY id').map((m) => String(m['teacher_id']));
+const markKey = (date: string, id: string) => `SCH#1001|${attEsk(date, id)}`;
 
 describe('attendance outbox: states and events', () => {
   it.each<{
@@ -68,6 +72,12 @@ describe('attendance outbox: states and events', () => {
     stored: string[];
     summaries: number;
     report?: Partial<SendReport>;
+    /** Whether the signed-in user's page shows the day as wholly sent. */
+    daySent?: boolean;
+    /** The member ids of the stored list, in order. */
+    members?: string[];
+    /** `ETotal` of today's summary in the store. */
+    etotal?: number;
   }>([
     {
       name: 'save offline: three pending marks, nothing sent',
@@ -178,26 +188,167 @@ describe('attendance outbox: states and events', () => {
       summaries: 0,
     },
     {
-      name: 'a failed fetch leaves the rows as they were',
+      name: 'a failed fetch of the member list leaves the rows as they were',
       run: async (r) => {
         await r.outbox.storeDay(SHOWN, ctxOf(), USER);
         await r.outbox.send(ctxOf(), USER);
-        r.store.faults = [{ op: 'dayMarks', mode: 'fail' }];
+        r.store.faults = [{ op: 'members', mode: 'fail' }];
         r.store.members = [];
         expect(await r.outbox.download(ctxOf(), USER)).toBe('failed');
-        expect(r.db.rows('SELECT teacher_id FROM schoolteacherlist ORDER BY id').length).toBe(3);
       },
       flags: ['10:11=1', '10:12=1', '10:13=1'],
       stored: ['11', '12', '13'],
       summaries: 1,
+      members: ['12', '11', '13'],
     },
-  ])('$name', async ({ run, flags: expected, stored, summaries, report }) => {
+    {
+      name: "a download adds no second mark beside another user's pending marks",
+      run: async (r) => {
+        // The store holds the day from another phone; another user marked the day here, unsent.
+        for (const id of ['11', '12', '13']) {
+          r.store.marks.set(markKey(TODAY, id), {
+            ATT_EPK: 'SCH#1001', ATT_ESK: attEsk(TODAY, id), CLASS: '', EDate: TODAY, EUser: OTHER,
+            PRST_ABST: '1', SECTION: '', UDISE_CODE: '33250100101', ATT_EPK1: 'SCH#1001#SMC1',
+          });
+        }
+        await r.outbox.storeDay(SHOWN, ctxOf(), OTHER);
+        expect(await r.outbox.download(ctxOf(), USER)).toBe('stored');
+      },
+      flags: ['10:11=0', '10:12=0', '10:13=0'],
+      stored: ['11', '12', '13'],
+      summaries: 0,
+    },
+    {
+      name: "a download adds no second mark beside another user's delivered marks",
+      run: async (r) => {
+        r.store.faults = [{ op: 'summary', mode: 'fail' }];
+        await r.outbox.storeDay(SHOWN, ctxOf(), OTHER);
+        await r.outbox.send(ctxOf(), OTHER);
+        expect(await r.outbox.download(ctxOf(), USER)).toBe('stored');
+      },
+      flags: ['10:11=2', '10:12=2', '10:13=2'],
+      stored: ['11', '12', '13'],
+      summaries: 0,
+    },
+    {
+      name: "the user's marks all sent, another user's mark of the day pending: the day is not shown as sent",
+      run: async (r) => {
+        await r.outbox.storeDay(SHOWN.slice(0, 2), ctxOf(), USER);
+        await r.outbox.send(ctxOf(), USER);
+        await new SqlAttendanceRepository(r.db).insertMarks([shownMarkRow(SHOWN[2], ctxOf(), OTHER)]);
+      },
+      flags: ['10:11=1', '10:12=1', '10:13=0'],
+      stored: ['11', '12'],
+      summaries: 1,
+      daySent: false,
+    },
+    {
+      name: 'every mark of the day sent: the day is shown as sent',
+      run: async (r) => {
+        await r.outbox.storeDay(SHOWN, ctxOf(), USER);
+        return r.outbox.send(ctxOf(), USER);
+      },
+      flags: ['10:11=1', '10:12=1', '10:13=1'],
+      stored: ['11', '12', '13'],
+      summaries: 1,
+      daySent: true,
+    },
+    {
+      name: "the day's marks cannot be read: the member list is stored all the same, the marks stay, the caller is told",
+      run: async (r) => {
+        await r.outbox.storeDay(SHOWN, ctxOf(), USER);
+        await r.outbox.send(ctxOf(), USER);
+        r.store.members = [...MEMBERS, { id: 14, name: 'Devi', Gender: 'Female', mbl_number: '', occupation: '', Person_Type: 'Vice Chairperson' }];
+        r.store.faults = [{ op: 'dayMarks', mode: 'fail' }];
+        expect(await r.outbox.download(ctxOf(), USER)).toBe<DownloadResult>('marksUnread');
+      },
+      flags: ['10:11=1', '10:12=1', '10:13=1'],
+      stored: ['11', '12', '13'],
+      summaries: 1,
+      members: ['12', '11', '13', '14'],
+    },
+    {
+      name: "the store's answer lags behind the device's sent marks: the device keeps its marks",
+      run: async (r) => {
+        await r.outbox.storeDay(SHOWN, ctxOf(), USER);
+        await r.outbox.send(ctxOf(), USER);
+        // The store's index has not caught up with one write yet.
+        r.store.hidden.add(markKey(TODAY, '13'));
+        expect(await r.outbox.download(ctxOf(), USER)).toBe('stored');
+      },
+      flags: ['10:11=1', '10:12=1', '10:13=1'],
+      stored: ['11', '12', '13'],
+      summaries: 1,
+      daySent: true,
+    },
+    {
+      name: 'a member list with a duplicate id: one member row and one mark per member, ETotal counts members',
+      run: async (r) => {
+        r.store.members = [...MEMBERS, { ...MEMBERS[0], name: 'Bala K' }];
+        expect(await r.outbox.download(ctxOf(), USER)).toBe('stored');
+        await r.outbox.storeDay([...SHOWN, { teacher_id: '12', attendance_status: 1 }], ctxOf(), USER);
+        return r.outbox.send(ctxOf(), USER);
+      },
+      flags: ['10:11=1', '10:12=1', '10:13=1'],
+      stored: ['11', '12', '13'],
+      summaries: 1,
+      members: ['12', '11', '13'],
+      etotal: 3,
+      daySent: true,
+    },
+    {
+      name: 'member ids changed after the marks were taken: the day is not marked a second time, ETotal stays',
+      run: async (r) => {
+        await r.outbox.storeDay(SHOWN, ctxOf(), USER);
+        r.store.members = MEMBERS.map((m) => ({ ...m, id: Number(m.id) + 10 }));
+        expect(await r.outbox.download(ctxOf(), USER)).toBe('stored');
+        await r.outbox.storeDay(
+          SHOWN.map((m) => ({ ...m, teacher_id: String(Number(m.teacher_id) + 10) })),
+          ctxOf(),
+          USER,
+        );
+        return r.outbox.send(ctxOf(), USER);
+      },
+      flags: ['10:11=1', '10:12=1', '10:13=1'],
+      stored: ['11', '12', '13'],
+      summaries: 1,
+      members: ['22', '21', '23'],
+      etotal: 3,
+    },
+    {
+      name: 'no UDISE code stored: nothing is sent and the report names what is missing',
+      run: async (r) => {
+        await r.outbox.storeDay(SHOWN, ctxOf(), USER);
+        return r.outbox.send({ ...ctxOf(), udiseCode: '' }, USER);
+      },
+      flags: ['10:11=0', '10:12=0', '10:13=0'],
+      stored: [],
+      summaries: 0,
+      report: { sent: 0, missing: ['udise'], complete: false },
+    },
+    {
+      name: 'a mark the store refuses for good (no member id) is reported and set aside; the rest of the day is sent',
+      run: async (r) => {
+        await r.outbox.storeDay([...SHOWN, { teacher_id: '', attendance_status: 1 }], ctxOf(), USER);
+        return r.outbox.send(ctxOf(), USER);
+      },
+      flags: ['10:=3', '10:11=1', '10:12=1', '10:13=1'],
+      stored: ['11', '12', '13'],
+      summaries: 1,
+      report: { sent: 3, failed: 0, refused: 1, complete: false },
+      etotal: 3,
+      daySent: false,
+    },
+  ])('$name', async ({ run, flags: expected, stored, summaries, report, daySent, members, etotal }) => {
     const r = await rig();
     const got = await run(r);
     expect(flags(r)).toEqual(expected);
     expect(storedKeys(r)).toEqual(stored);
     expect(r.store.summaries.size).toBe(summaries);
     if (report) expect(got).toMatchObject(report);
+    if (daySent !== undefined) expect(await r.outbox.daySent(ctxOf(), USER)).toBe(daySent);
+    if (members) expect(memberIds(r)).toEqual(members);
+    if (etotal !== undefined) expect(r.store.summaries.get(`SCH#1001|SMC1#${TODAY}#1`)?.ETotal).toBe(etotal);
   });
 });
 
@@ -285,13 +436,28 @@ describe('attendance outbox: what goes over the wire', () => {
     expect(flags(r)).toEqual(['10:11=0', '10:12=2', '10:13=2']);
   });
 
+  it("a refused mark is not sent again by a plain send; a send that asks for it tries it again and reports it", async () => {
+    const r = await rig();
+    await r.outbox.storeDay([...SHOWN, { teacher_id: '', attendance_status: 1 }], ctxOf(), USER);
+    await r.outbox.send(ctxOf(), USER);
+    r.store.calls.length = 0;
+    expect(await r.outbox.send(ctxOf(), USER)).toMatchObject({ refused: 0, complete: false });
+    expect(r.store.count('mark')).toBe(0);
+    expect(await r.outbox.send(ctxOf(), USER, { retryRefused: true })).toMatchObject({ refused: 1, complete: false });
+    expect(r.store.calls.map((c) => (c.input as { ATT_ESK?: string }).ATT_ESK)).toEqual([attEsk(TODAY, '')]);
+  });
+
   it('sends nothing without a school, a UDISE code or a user name', async () => {
     const r = await rig();
     await r.outbox.storeDay(SHOWN, ctxOf(), USER);
-    for (const ctx of [{ ...ctxOf(), schoolId: '' }, { ...ctxOf(), udiseCode: '' }]) {
-      expect(await r.outbox.send(ctx, USER)).toMatchObject({ sent: 0, complete: false });
+    for (const [ctx, missing] of [
+      [{ ...ctxOf(), schoolId: '' }, ['school']],
+      [{ ...ctxOf(), udiseCode: '' }, ['udise']],
+      [{ ...ctxOf(), schoolId: '', udiseCode: '' }, ['school', 'udise']],
+    ] as const) {
+      expect(await r.outbox.send(ctx, USER)).toMatchObject({ sent: 0, complete: false, missing });
     }
-    await r.outbox.send(ctxOf(), '');
+    expect(await r.outbox.send(ctxOf(), '')).toMatchObject({ missing: ['user'] });
     expect(r.store.calls).toEqual([]);
   });
 });
@@ -369,16 +535,22 @@ describe('attendance outbox: download', () => {
     ]);
   });
 
-  it.each([
-    ['the member list', 'members' as const],
-    ["the day's marks", 'dayMarks' as const],
-  ])('a failed fetch of %s changes nothing', async (_what, op) => {
+  it('a failed fetch of the member list changes nothing', async () => {
     const r = await rig();
     await r.outbox.storeDay(SHOWN, ctxOf(), USER);
     const before = [r.rows(), r.db.rows('SELECT * FROM schoolteacherlist')];
-    r.store.faults = [{ op, mode: 'fail' }];
+    r.store.faults = [{ op: 'members', mode: 'fail' }];
     expect(await r.outbox.download(ctxOf(), USER)).toBe('failed');
     expect([r.rows(), r.db.rows('SELECT * FROM schoolteacherlist')]).toEqual(before);
+  });
+
+  it("a failed fetch of the day's marks keeps every mark of the device", async () => {
+    const r = await rig();
+    await r.outbox.storeDay(SHOWN, ctxOf(), USER);
+    const before = r.rows();
+    r.store.faults = [{ op: 'dayMarks', mode: 'fail' }];
+    expect(await r.outbox.download(ctxOf(), USER)).toBe('marksUnread');
+    expect(r.rows()).toEqual(before);
   });
 
   it('an empty member list empties the list and answers empty; the marks of earlier days stay', async () => {

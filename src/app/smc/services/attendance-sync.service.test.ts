@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { CombinedGraphQLErrors } from '@apollo/client/core';
 import { Apollo } from 'apollo-angular';
 import { DocumentNode, OperationDefinitionNode } from 'graphql';
 import { Observable, of, throwError } from 'rxjs';
@@ -24,12 +25,17 @@ const opName = (doc: DocumentNode) => (doc.definitions[0] as OperationDefinition
 class FakeApollo {
   calls: Call[] = [];
   refuse: (c: Call) => boolean = () => false;
+  /** Answers with GraphQL errors: the store will never take this input. */
+  reject: (c: Call) => boolean = () => false;
   dayMarks: { ATT_ESK: string; PRST_ABST: string }[] = [];
 
   private client(name: string) {
     const answer = (c: Call, data: unknown): Observable<unknown> => {
       this.calls.push(c);
-      return this.refuse(c) ? throwError(() => new Error('GraphQL error')) : of({ data });
+      if (this.reject(c)) {
+        return throwError(() => new CombinedGraphQLErrors({ data: null, errors: [{ message: 'ATT_ESK must be "SMC1#" date "#1#" member id' }] }));
+      }
+      return this.refuse(c) ? throwError(() => new Error('Http failure response: 503')) : of({ data });
     };
     return {
       mutate: (o: { mutation: DocumentNode; variables: Record<string, unknown>; fetchPolicy?: string }) =>
@@ -84,7 +90,7 @@ describe('AttendanceSyncService on the app database', () => {
           useValue: {
             username: () => SESSION_USER,
             schoolId: () => 1001,
-            getEntry: (k: string) => (k === 'udise' ? '33250100101' : null),
+            entryText: (k: string) => (k === 'udise' ? '33250100101' : ''),
           },
         },
         {
@@ -130,7 +136,7 @@ describe('AttendanceSyncService on the app database', () => {
     }));
     expect(await service.storeDayMarks(shown, ctx())).toBe(true);
     expect(await service.hasSyncedMarks(ctx())).toBe(false);
-    expect(await service.countPendingMarks(SESSION_USER)).toBe(2);
+    expect(await service.unsentByOwner()).toEqual(new Map([[SESSION_USER, 2]]));
 
     expect(await service.syncAttData(ctx())).toMatchObject({ sent: 2, complete: true });
     expect(apollo.calls.map((c) => [c.client, c.operation, Object.keys(c.variables), c.fetchPolicy])).toEqual([
@@ -140,20 +146,47 @@ describe('AttendanceSyncService on the app database', () => {
     ]);
     expect(apollo.calls[1].variables['createeattendanceinput']).toMatchObject({ ATT_ESK: `SMC1#${TODAY}#1#22`, PRST_ABST: 2, EUser: SESSION_USER });
     expect(await service.hasSyncedMarks(ctx())).toBe(true);
-    expect(await service.countPendingMarks(SESSION_USER)).toBe(0);
+    expect(await service.unsentByOwner()).toEqual(new Map());
   });
 
-  it("the dashboard's re-send finds the session's marks whatever name it passes, and only online", async () => {
+  it("the re-send of unsent work sends the signed-in user's marks only, and only online", async () => {
     await service.storeDayMarks([{ teacher_id: '21', attendance_status: 1 }, { teacher_id: '22', attendance_status: 1 }], ctx());
     status = ConnectionStatus.Offline;
-    await service.resendPendingMarks(ctx({ userName: 'typed-name' }));
+    expect(await service.sendUnsent(SESSION_USER, 9.9, 78.1)).toBeUndefined();
     expect(apollo.calls).toEqual([]);
     expect(await service.clearTeacherlistLocalDB(ctx())).toBe('offline');
 
     status = ConnectionStatus.Online;
-    await service.resendPendingMarks(ctx({ userName: 'typed-name' }));
+    expect(await service.sendUnsent('9840000002')).toBeUndefined();
+    expect(apollo.calls).toEqual([]);
+    expect(await service.sendUnsent(SESSION_USER, 9.9, 78.1)).toMatchObject({ sent: 2, complete: true });
     expect(apollo.calls.map((c) => c.operation)).toEqual(['createEATTENDANCE', 'createEATTENDANCE', 'createEATTENDMON']);
+    expect(apollo.calls[0].variables['createeattendanceinput']).toMatchObject({ LAT: 9.9, LOG: 78.1, UDISE_CODE: '33250100101' });
     expect(await service.hasSyncedMarks(ctx())).toBe(true);
+  });
+
+  it('a mark answered with GraphQL errors is refused for good and reported; a failed request stays pending', async () => {
+    await service.storeDayMarks([{ teacher_id: '21', attendance_status: 1 }, { teacher_id: '22', attendance_status: 1 }], ctx());
+    apollo.reject = (c) => c.operation === 'createEATTENDANCE' && JSON.stringify(c.variables).includes('#22');
+    apollo.refuse = (c) => c.operation === 'createEATTENDANCE' && JSON.stringify(c.variables).includes('#21');
+    expect(await service.syncAttData(ctx())).toMatchObject({ refused: 1, failed: 1, complete: false });
+    expect(await service.unsentByOwner()).toEqual(new Map([[SESSION_USER, 2]]));
+    // The re-send leaves the refused mark alone; the page's send tries it again.
+    apollo.calls = [];
+    apollo.refuse = () => false;
+    await service.sendUnsent(SESSION_USER);
+    expect(apollo.calls.map((c) => JSON.stringify(c.variables).includes('#22'))).toEqual([false, false]);
+    apollo.calls = [];
+    expect(await service.syncAttData(ctx())).toMatchObject({ refused: 1 });
+    expect(apollo.calls.filter((c) => c.operation === 'createEATTENDANCE')).toHaveLength(1);
+  });
+
+  it("discards the user's unsent marks only", async () => {
+    await service.storeDayMarks([{ teacher_id: '21', attendance_status: 1 }, { teacher_id: '22', attendance_status: 1 }], ctx());
+    await service.discardUnsent('9840000002');
+    expect(await service.unsentByOwner()).toEqual(new Map([[SESSION_USER, 2]]));
+    await service.discardUnsent(SESSION_USER);
+    expect(await service.unsentByOwner()).toEqual(new Map());
   });
 
   it('a refused mark stays pending and the page is not told it was saved', async () => {
@@ -162,7 +195,7 @@ describe('AttendanceSyncService on the app database', () => {
     expect(await service.syncAttData(ctx())).toMatchObject({ failed: 1, complete: false });
     expect(apollo.calls.some((c) => c.operation === 'createEATTENDMON')).toBe(false);
     expect(await service.hasSyncedMarks(ctx())).toBe(false);
-    expect(await service.countPendingMarks(SESSION_USER)).toBe(2);
+    expect(await service.unsentByOwner()).toEqual(new Map([[SESSION_USER, 2]]));
   });
 
   it('a failed member list download leaves the rows as they were', async () => {

@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
+import { CombinedGraphQLErrors } from '@apollo/client/core';
 import { Apollo } from 'apollo-angular';
+import { format } from 'date-fns';
 import { firstValueFrom } from 'rxjs';
 
 import { SqliteService } from '../../core/db/sqlite.service';
@@ -13,20 +15,30 @@ import {
   EattendmonInput,
   GatewayMember,
   JoinedMark,
-  MarkSync,
   MemberRow,
   ServerMark,
   ShownMember,
   nameListFilter,
 } from '../attendance/attendance-marks';
-import { AttendanceOutbox, AttendanceTransport, DownloadResult, SendReport } from '../attendance/attendance-outbox';
-import { SqlAttendanceRepository, SqlRunner, SqlStatement } from '../attendance/attendance-sql';
+import { AttendanceOutbox, AttendanceTransport, DownloadResult, RefusedError, SendReport } from '../attendance/attendance-outbox';
+import { SqlAttendanceRepository } from '../attendance/attendance-sql';
+import { sqlRunner } from './attendance-db';
 
 export type { AttendanceSyncContext } from '../attendance/attendance-marks';
 export type { SendReport } from '../attendance/attendance-outbox';
 
 /** What a download ended with: offline (nothing tried), or the outbox's answer. */
 export type ListDownload = 'offline' | DownloadResult;
+
+/** A reply whose GraphQL errors say the store will never take this input: refused for good. */
+async function refusedOnGraphqlErrors<T>(work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (err) {
+    if (CombinedGraphQLErrors.is(err)) throw new RefusedError(err.message);
+    throw err;
+  }
+}
 
 /** The attendance store's mutations and query through the GraphQL clients, and the gateway's member list. */
 class GraphqlTransport implements AttendanceTransport {
@@ -36,12 +48,14 @@ class GraphqlTransport implements AttendanceTransport {
   ) {}
 
   createMark(input: EattendanceInput): Promise<unknown> {
-    return firstValueFrom(
-      this.apollo.mutate({
-        mutation: CREATE_EATTENDANCE,
-        variables: { createeattendanceinput: input },
-        fetchPolicy: 'no-cache',
-      }),
+    return refusedOnGraphqlErrors(
+      firstValueFrom(
+        this.apollo.mutate({
+          mutation: CREATE_EATTENDANCE,
+          variables: { createeattendanceinput: input },
+          fetchPolicy: 'no-cache',
+        }),
+      ),
     );
   }
 
@@ -73,20 +87,6 @@ class GraphqlTransport implements AttendanceTransport {
     if (!Array.isArray(list)) throw new Error('member list is not a list');
     return list as GatewayMember[];
   }
-}
-
-/** The shared database as the repository needs it: a failed statement rejects. */
-function sqlRunner(db: SqliteService): SqlRunner {
-  return {
-    async query(sql, values = []) {
-      const rs = await db.getDataLocalDB(sql, values);
-      if (!rs) throw new Error('statement failed');
-      return rs.rows._array as Record<string, unknown>[];
-    },
-    async batch(statements: readonly SqlStatement[]) {
-      await db.bulkInsert(statements.map(([sql, values]) => [sql, values] as const));
-    },
-  };
 }
 
 /**
@@ -150,7 +150,7 @@ export class AttendanceSyncService {
 
   /** The day's marks of the school, joined with their members. */
   getTeachAttendanceLocalDB(ctx: AttendanceSyncContext): Promise<JoinedMark[]> {
-    return this.quiet(() => this.repo.dayMarks(ctx.date, ctx.udiseCode), []);
+    return this.quiet(() => this.repo.dayMarks(ctx.date, ctx.udiseCode, this.owner(ctx.userName)), []);
   }
 
   /** The member rows of the context's school. */
@@ -160,25 +160,19 @@ export class AttendanceSyncService {
 
   nameListFilter = nameListFilter;
 
-  /** True when the day's marks of the user are all sent (every mark and the day summary). */
+  /** True when the day holds marks of the school and every one of them is sent, whoever took it. */
   hasSyncedMarks(ctx: AttendanceSyncContext): Promise<boolean> {
-    return this.quiet(async () => {
-      const day = await this.repo.userMarks(this.owner(ctx.userName), ctx.udiseCode, { date: ctx.date, unsentOnly: false });
-      return day.length > 0 && day.every((m) => m.sync === MarkSync.Sent);
-    }, false);
+    return this.quiet(() => this.outbox.daySent(ctx, this.owner(ctx.userName)), false);
   }
 
-  /** True when a mark of the user, of any day, is not yet sent. */
-  async hasPendingMarks(ctx: AttendanceSyncContext): Promise<boolean> {
-    return (await this.countPendingMarks(ctx.userName)) > 0;
+  /** The number of unsent marks of each user that has any; rejects when they cannot be read. */
+  unsentByOwner(): Promise<Map<string, number>> {
+    return this.outbox.unsentByOwner();
   }
 
-  /** Number of marks of this user not yet sent. */
-  countPendingMarks(userName: string): Promise<number> {
-    return this.quiet(
-      async () => (await this.repo.userMarks(this.owner(userName), '', { unsentOnly: true })).length,
-      0,
-    );
+  /** Deletes the user's unsent marks (the user agreed). */
+  discardUnsent(userName: string): Promise<void> {
+    return this.outbox.discardUnsent(userName);
   }
 
   /** Stores one mark per member shown; answers whether the day now holds as many marks as members. */
@@ -186,17 +180,22 @@ export class AttendanceSyncService {
     return this.quiet(() => this.outbox.storeDay(members, ctx, this.owner(ctx.userName)), false);
   }
 
-  /** The page's send: every mark of the user not yet sent. Undefined when nothing could be tried. */
+  /**
+   * The page's send: every mark of the user not yet sent, refused ones tried again (the user asked).
+   * Undefined when nothing could be tried.
+   */
   syncAttData(ctx: AttendanceSyncContext): Promise<SendReport | undefined> {
-    if (!ctx.schoolId) return Promise.resolve(undefined);
-    return this.quiet(() => this.outbox.send(ctx, this.owner(ctx.userName)), undefined);
+    return this.quiet(() => this.outbox.send(ctx, this.owner(ctx.userName), { retryRefused: true }), undefined);
   }
 
-  /** The dashboard's re-send, run whenever the network is or becomes online. */
-  async resendPendingMarks(ctx: AttendanceSyncContext): Promise<void> {
-    if (!this.isOnline() || !ctx.schoolId) return;
-    if (!(await this.hasPendingMarks(ctx))) return;
-    await this.syncAttData(ctx);
+  /**
+   * The re-send on reconnect, the sign-out's send and the one after the next sign-in: the owner's
+   * unsent marks, only while online and only when the owner is the signed-in user.
+   */
+  async sendUnsent(owner: string, latitude?: number, longitude?: number): Promise<SendReport | undefined> {
+    if (!this.isOnline() || !owner || owner !== this.owner(undefined)) return undefined;
+    const ctx = this.pageContext(format(new Date(), 'yyyy-MM-dd'), latitude, longitude);
+    return this.outbox.send(ctx, owner);
   }
 
   /** The download of the member list and the day's marks held by the store. */

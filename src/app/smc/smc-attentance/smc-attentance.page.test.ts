@@ -41,7 +41,7 @@ describe('SmcAttentancePage', () => {
     },
     syncAttData: vi.fn(async () => {
       sent = true;
-      return { sent: 3, failed: 0, summariesFailed: 0, complete: true };
+      return { sent: 3, failed: 0, refused: 0, summariesFailed: 0, missing: [], complete: true };
     }),
     clearTeacherlistLocalDB: vi.fn(),
   };

@@ -6,6 +6,7 @@ import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { AttendanceSyncContext, AttendanceSyncService } from '../services/attendance-sync.service';
 import { telHref } from '../attendance/attendance-marks';
+import { MARKS_UNREAD, sendProblem } from '../attendance/attendance-messages';
 import {
   SaveControl,
   ShownRow,
@@ -164,8 +165,9 @@ export class SmcAttentancePage {
       const result = await this.after(this.attendance.clearTeacherlistLocalDB(this.context()));
       if (result === 'offline') {
         void this.alert.error('Internet not available, Cross check your internet connectivity and try again');
-      } else if (result === 'stored') {
+      } else if (result === 'stored' || result === 'marksUnread') {
         void this.alert.success('SMC List Stored Locally');
+        if (result === 'marksUnread') void this.alert.error(MARKS_UNREAD);
         this.busy = false;
         await this.enter();
       }
@@ -215,7 +217,8 @@ export class SmcAttentancePage {
 
   /** Sends the marks left; once the day is wholly sent, on to the SMC home. */
   private async send(ctx: AttendanceSyncContext): Promise<void> {
-    await this.after(this.attendance.syncAttData(ctx));
+    const problem = sendProblem(await this.after(this.attendance.syncAttData(ctx)));
+    if (problem) void this.alert.error(problem);
     if (await this.after(this.attendance.hasSyncedMarks(ctx))) {
       if (this.active) {
         void this.nav.go('/tabs/smc');

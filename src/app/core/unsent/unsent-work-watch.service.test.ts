@@ -2,22 +2,22 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AttendanceSyncContext, AttendanceSyncService } from '../../smc/services/attendance-sync.service';
-import { ApiService } from '../api/api.service';
-import { GlobalService } from '../services/global.service';
 import { ConnectionStatus, NetworkStatusService } from '../services/network-status.service';
 import { SessionService } from '../services/session.service';
-import { PendingMarksWatchService, WATCH_DELAY_MS } from './pending-marks-watch.service';
+import { UnsentWorkWatchService, WATCH_DELAY_MS } from './unsent-work-watch.service';
+import { UnsentWorkService } from './unsent-work.service';
 
-describe('PendingMarksWatchService', () => {
+describe('UnsentWorkWatchService', () => {
   let status: BehaviorSubject<ConnectionStatus>;
-  let sends: AttendanceSyncContext[];
+  let sends: string[];
+  let owner: string | undefined;
   let release: () => void;
 
   beforeEach(() => {
     vi.useFakeTimers();
     status = new BehaviorSubject<ConnectionStatus>(ConnectionStatus.Offline);
     sends = [];
+    owner = '9840000001';
     TestBed.configureTestingModule({
       providers: [
         {
@@ -25,28 +25,18 @@ describe('PendingMarksWatchService', () => {
           useValue: { onNetworkChange: () => status.asObservable(), getCurrentNetworkStatus: () => status.value },
         },
         {
-          provide: AttendanceSyncService,
+          provide: UnsentWorkService,
           useValue: {
-            resendPendingMarks: (ctx: AttendanceSyncContext) => {
-              sends.push(ctx);
+            sendAll: (who: string) => {
+              sends.push(who);
               return new Promise<void>((r) => (release = r));
             },
           },
         },
-        {
-          provide: SessionService,
-          useValue: {
-            // Stored under the session's name, not the name as typed at sign-in.
-            username: () => '9840000001',
-            schoolId: () => 1001,
-            getEntry: (k: string) => (k === 'udise' ? '33250100101' : null),
-          },
-        },
-        { provide: ApiService, useValue: { Latitude: 9.9, Longitude: 78.1 } },
+        // The work is stored under the session's name, not the name as typed at sign-in.
+        { provide: SessionService, useValue: { username: () => owner } },
       ],
     });
-    const global = TestBed.inject(GlobalService);
-    global.userName = ' 9840000001 typed ';
   });
 
   afterEach(() => vi.useRealTimers());
@@ -57,25 +47,30 @@ describe('PendingMarksWatchService', () => {
   };
 
   it('waits 500 ms after the entry, then sends under the session user name', async () => {
-    const watch = TestBed.inject(PendingMarksWatchService);
+    const watch = TestBed.inject(UnsentWorkWatchService);
     status.next(ConnectionStatus.Online);
     watch.onDashboardEntry();
     await vi.advanceTimersByTimeAsync(WATCH_DELAY_MS - 1);
     expect(sends).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(sends).toHaveLength(1);
-    expect(sends[0]).toMatchObject({
-      userName: '9840000001',
-      schoolId: '1001',
-      udiseCode: '33250100101',
-      latitude: 9.9,
-      longitude: 78.1,
-    });
-    expect(sends[0].date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(sends).toEqual(['9840000001']);
+  });
+
+  it('a nudge sends when online only, and nothing goes without a signed-in user', async () => {
+    const watch = TestBed.inject(UnsentWorkWatchService);
+    watch.nudge();
+    expect(sends).toEqual([]);
+    status.next(ConnectionStatus.Online);
+    watch.nudge();
+    expect(sends).toEqual(['9840000001']);
+    await settle();
+    owner = undefined;
+    watch.nudge();
+    expect(sends).toEqual(['9840000001']);
   });
 
   it('keeps one watch however often the dashboard is entered: one reconnect sends once', async () => {
-    const watch = TestBed.inject(PendingMarksWatchService);
+    const watch = TestBed.inject(UnsentWorkWatchService);
     for (let i = 0; i < 4; i++) {
       watch.onDashboardEntry();
       await vi.advanceTimersByTimeAsync(WATCH_DELAY_MS);
@@ -90,7 +85,7 @@ describe('PendingMarksWatchService', () => {
   });
 
   it('does not start a second send while one is under way', async () => {
-    const watch = TestBed.inject(PendingMarksWatchService);
+    const watch = TestBed.inject(UnsentWorkWatchService);
     status.next(ConnectionStatus.Online);
     watch.onDashboardEntry();
     await vi.advanceTimersByTimeAsync(WATCH_DELAY_MS);
