@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 
 import { get, post, q, type Subsystem } from '../kit.ts';
+import { assemblySave, assemblySchoolsSave, visitSave } from './specials.ts';
 
 const SCHOOL_INFO_FIELDS = {
   SclId: 'school_id',
@@ -18,14 +19,23 @@ const observer: Subsystem = {
   operations: [
     get('SmcRbObserveDashboard', '/SmcRbObserveDashboard', 'observer_records', q('CreationUsr', 'Type')),
     get('SmcRbSmcSchlCalenderView', '/SmcRbSmcSchlCalenderView', 'school_visits', q('CreationUsr', 'Date', 'Status')),
-    post('SmcRbSchlSave', '/SmcRbSchlSave', 'school_visits', { id: 'SchlIdxId' }),
-    post('SmcRbObserveGramaSabha', '/SmcRbObserveGramaSabha', 'observer_records'),
-    get('SmcRbObserveGramaSabhaGet', '/SmcRbObserveGramaSabhaGet', 'observer_records', q('CreationUsr', 'IndxId')),
-    post('SmcRbObserveSubQuesSave', '/SmcRbObserveSubQuesSave', 'observer_sub_answers'),
-    get('SmcRbObserveSubQuesGet', '/SmcRbObserveSubQuesGet', 'observer_sub_answers', q('CreationUsr', 'IndxId')),
-    post('SmcRbSmcGramaSabha', '/SmcRbSmcGramaSabha', 'visit_grama_sabha'),
+    post('SmcRbSchlSave', '/SmcRbSchlSave', 'school_visits', {
+      body: ['IndexId', 'SchlId', 'Date', 'Status', 'CreationUser'],
+      special: visitSave,
+    }),
+    post('SmcRbObserveGramaSabha', '/SmcRbObserveGramaSabha', 'observer_records', { body: ['IndxId', 'CreationUsr'], special: assemblySave }),
+    get('SmcRbObserveGramaSabhaGet', '/SmcRbObserveGramaSabhaGet', 'observer_records', {
+      ...q('CreationUsr', 'IndxId'),
+      filter: { CreationUsr: '?CreationUsr', IndxId: '?IndxId', Type: '=2' },
+    }),
+    post('SmcRbObserveSubQuesSave', '/SmcRbObserveSubQuesSave', 'observer_sub_answers', { many: true, special: assemblySchoolsSave }),
+    get('SmcRbObserveSubQuesGet', '/SmcRbObserveSubQuesGet', 'observer_sub_answers', {
+      ...q('CreationUsr', 'IndxId'),
+      filter: { CreationUsr: '?CreationUsr', GramaSabhaIdxId: '?IndxId' },
+    }),
+    post('SmcRbSmcGramaSabha', '/SmcRbSmcGramaSabha', 'visit_grama_sabha', { body: ['IndxId', 'SchlIdxId', 'CreationUsr'], special: assemblySave }),
     get('SmcRbSmcGramaSabhaGet', '/SmcRbSmcGramaSabhaGet', 'visit_grama_sabha', q('CreationUsr', 'SchlIdxId')),
-    post('SmcRbSmcGramaSubQuesSave', '/SmcRbSmcGramaSubQuesSave', 'visit_grama_sub_answers'),
+    post('SmcRbSmcGramaSubQuesSave', '/SmcRbSmcGramaSubQuesSave', 'visit_grama_sub_answers', { many: true, special: assemblySchoolsSave }),
     get('SmcRbSmcGramaSubQuesGet', '/SmcRbSmcGramaSubQuesGet', 'visit_grama_sub_answers', q('CreationUsr', 'SchlIdxId')),
     get('getDistrictList', '/DistrictList', 'districts', { replyAs: 'hapitation' }),
     get('getSchoolInfo', '/SclDetails', 'schools', {

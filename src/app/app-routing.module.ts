@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { inDeclaredOrder } from './core/routing/route-order';
 import { SelectivePreloadingStrategy } from './core/selective-preloading';
+import { OBSERVER_ROOT_ROUTES } from './observer/observer.routes';
 import { TASKS_ROOT_ROUTES } from './tasks/tasks.routes';
 
 /** Paths of the root table in declaration order; a subsystem's root entries take their places from here. */
@@ -35,7 +36,7 @@ const CORE_ROOT_ROUTES: Routes = [
   { path: 'view-pdf', loadChildren: () => import('./core/view-pdf/view-pdf.module').then((m) => m.ViewPdfPageModule) },
 ];
 
-const routes: Routes = inDeclaredOrder(ROOT_ORDER, [...CORE_ROOT_ROUTES, ...TASKS_ROOT_ROUTES]);
+const routes: Routes = inDeclaredOrder(ROOT_ORDER, [...CORE_ROOT_ROUTES, ...TASKS_ROOT_ROUTES, ...OBSERVER_ROOT_ROUTES]);
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: SelectivePreloadingStrategy })],

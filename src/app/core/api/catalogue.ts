@@ -21,6 +21,16 @@ import type {
   StageItem,
   StageRecord,
 } from './records/donations';
+import type {
+  AssemblyRecord,
+  AssemblyRow,
+  AssemblySaveReply,
+  AssemblySchoolRow,
+  DistrictListReply,
+  ObserverRecordRow,
+  VisitRecord,
+  VisitRow,
+} from './records/observer';
 import type { AppVersionRecords, RegistrationRecord, SchoolRow } from './records/shell';
 import type { CategoryMasterRow, PlanItem, ResolutionItem } from './records/sdp';
 import type {
@@ -130,18 +140,18 @@ export const OPERATIONS = {
   SrlSchlCsrStageItem: get('/SrlSchlCsrStageItem', ['ItemId'], 'main', shape<ApiReply<StageItem[]>>()),
   SorlaSchlStatusUpdate: post('/SorlaSchlStatusUpdate', 'records', 'main', shape<ApiReply, CompletionRecord>()),
   // Observer visits
-  SmcRbObserveDashboard: get('/SmcRbObserveDashboard', ['CreationUsr', 'Type']),
-  SmcRbSmcSchlCalenderView: get('/SmcRbSmcSchlCalenderView', ['CreationUsr', 'Date', 'Status']),
-  SmcRbSchlSave: post('/SmcRbSchlSave'),
-  SmcRbObserveGramaSabha: post('/SmcRbObserveGramaSabha'),
-  SmcRbObserveGramaSabhaGet: get('/SmcRbObserveGramaSabhaGet', ['CreationUsr', 'IndxId']),
-  SmcRbObserveSubQuesSave: post('/SmcRbObserveSubQuesSave'),
-  SmcRbObserveSubQuesGet: get('/SmcRbObserveSubQuesGet', ['CreationUsr', 'IndxId']),
-  SmcRbSmcGramaSabha: post('/SmcRbSmcGramaSabha'),
-  SmcRbSmcGramaSabhaGet: get('/SmcRbSmcGramaSabhaGet', ['CreationUsr', 'SchlIdxId']),
-  SmcRbSmcGramaSubQuesSave: post('/SmcRbSmcGramaSubQuesSave'),
-  SmcRbSmcGramaSubQuesGet: get('/SmcRbSmcGramaSubQuesGet', ['CreationUsr', 'SchlIdxId']),
-  getDistrictList: get('/DistrictList'),
+  SmcRbObserveDashboard: get('/SmcRbObserveDashboard', ['CreationUsr', 'Type'], 'main', shape<ApiReply<ObserverRecordRow[]>>()),
+  SmcRbSmcSchlCalenderView: get('/SmcRbSmcSchlCalenderView', ['CreationUsr', 'Date', 'Status'], 'main', shape<ApiReply<VisitRow[]>>()),
+  SmcRbSchlSave: post('/SmcRbSchlSave', 'records', 'main', shape<ApiReply, VisitRecord>()),
+  SmcRbObserveGramaSabha: post('/SmcRbObserveGramaSabha', 'records', 'main', shape<AssemblySaveReply, AssemblyRecord>()),
+  SmcRbObserveGramaSabhaGet: get('/SmcRbObserveGramaSabhaGet', ['CreationUsr', 'IndxId'], 'main', shape<ApiReply<AssemblyRow[]>>()),
+  SmcRbObserveSubQuesSave: post('/SmcRbObserveSubQuesSave', 'records', 'main', shape<ApiReply, AssemblySchoolRow[]>()),
+  SmcRbObserveSubQuesGet: get('/SmcRbObserveSubQuesGet', ['CreationUsr', 'IndxId'], 'main', shape<ApiReply<AssemblyRow[]>>()),
+  SmcRbSmcGramaSabha: post('/SmcRbSmcGramaSabha', 'records', 'main', shape<AssemblySaveReply, AssemblyRecord>()),
+  SmcRbSmcGramaSabhaGet: get('/SmcRbSmcGramaSabhaGet', ['CreationUsr', 'SchlIdxId'], 'main', shape<ApiReply<AssemblyRow[]>>()),
+  SmcRbSmcGramaSubQuesSave: post('/SmcRbSmcGramaSubQuesSave', 'records', 'main', shape<ApiReply, AssemblySchoolRow[]>()),
+  SmcRbSmcGramaSubQuesGet: get('/SmcRbSmcGramaSubQuesGet', ['CreationUsr', 'SchlIdxId'], 'main', shape<ApiReply<AssemblyRow[]>>()),
+  getDistrictList: get('/DistrictList', [], 'main', shape<DistrictListReply>()),
   getSchoolInfo: get('/SclDetails', ['udise']),
   // SMC meeting observation
   SmcRbObserveQuesSave: post('/SmcRbObserveQuesSave'),

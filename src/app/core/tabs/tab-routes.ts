@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 
 import { DONATION_TAB_ROUTES } from '../../donations/donations.routes';
 import { MEETING_TAB_ROUTES } from '../../meeting-observation/meeting-observation.routes';
+import { OBSERVER_TAB_ROUTES } from '../../observer/observer.routes';
 import { SDP_TAB_ROUTES } from '../../sdp/sdp.routes';
 import { SMC_TAB_ROUTES } from '../../smc/smc.routes';
 import { TASKS_TAB_ROUTES } from '../../tasks/tasks.routes';
@@ -131,4 +132,5 @@ export const TAB_CHILDREN: Routes = inDeclaredOrder(TAB_ORDER, [
   ...DONATION_TAB_ROUTES,
   ...VISIT_REPORT_TAB_ROUTES,
   ...MEETING_TAB_ROUTES,
+  ...OBSERVER_TAB_ROUTES,
 ]);

@@ -1,0 +1,35 @@
+// Steps shared by the browser tests of the observer pages.
+import { type Page } from '@playwright/test';
+
+import { expect, openDashboard } from './helpers/fixtures';
+import { getLog } from './helpers/sandbox';
+
+export const OBSERVER_TILE = 'பள்ளி மேலாண்மைக் குழு கருத்தாளர்';
+export const landing = (page: Page) => page.locator('app-smc-observer');
+export const rows = (page: Page) => landing(page).getByTestId('observer-row');
+
+/** Opens the observer landing page from the dashboard tile (the test starts signed in). */
+export async function openObserver(page: Page): Promise<void> {
+  await openDashboard(page);
+  await page.locator('app-dashboard').getByRole('main').getByRole('button', { name: OBSERVER_TILE }).click();
+  await expect(page).toHaveURL(/\/tabs\/smc-observer\?refresh=1/);
+}
+
+/** The query strings the sandbox received for a GET path. */
+export async function requested(path: string): Promise<Record<string, string>[]> {
+  return (await getLog({ path, method: 'GET' })).map((r) => r.query);
+}
+
+/** The bodies the sandbox received for a POST path, oldest first. */
+export async function posted(path: string): Promise<unknown[]> {
+  return (await getLog({ path, method: 'POST' })).map((r) => r.body);
+}
+
+/** Today as the browser's local "yyyy-MM-dd". */
+export function today(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  });
+}
