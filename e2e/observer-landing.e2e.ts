@@ -69,3 +69,23 @@ test.describe('observer landing page: resource-person mode', () => {
     expect((await requested(CALENDAR)).at(-1)).toEqual({ CreationUsr: 'BRP2501060', Date: '2026-12-10', Status: '2' });
   });
 });
+
+test.describe('observer landing page: the SMC meeting observation', () => {
+  test.use({ signedInAs: DEMO.observer });
+  test.beforeEach(async () => resetSandbox());
+
+  test('"SMC கூட்டம்" opens a new questionnaire, and a saved row opens its record', async ({ page }) => {
+    await openObserver(page);
+    const p = landing(page);
+    await p.getByRole('button', { name: /SMC கூட்டம்/ }).last().click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.locator('app-smc-crowd')).toBeVisible();
+    await modal.getByRole('button', { name: 'back', exact: true }).click();
+    await expect(modal).toHaveCount(0);
+
+    await clearLog();
+    await rows(page).nth(0).click();
+    await expect(page.locator('ion-modal app-smc-crowd')).toBeVisible();
+    await expect.poll(() => requested('/SmcRbObserveGet')).toEqual([{ CreationUsr: 'OBS2501059', IndxId: '1' }]);
+  });
+});

@@ -5,6 +5,6 @@ import { Routes } from '@angular/router';
  * (nothing navigates there). Their places come from the tab table's declared order.
  */
 export const MEETING_TAB_ROUTES: Routes = [
-  { path: 'smc-crowd', loadChildren: () => import('./smc-crowd/smc-crowd.module').then((m) => m.SmcCrowdPageModule) },
+  { path: 'smc-crowd', loadChildren: () => import('./smc-crowd/smc-crowd-routing.module').then((m) => m.SmcCrowdRoutePageModule) },
   { path: 'smc-rp-meeting', loadChildren: () => import('./smc-rp-meeting/smc-rp-meeting.module').then((m) => m.SmcRpMeetingPageModule) },
 ];

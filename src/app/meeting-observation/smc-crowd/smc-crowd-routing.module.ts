@@ -1,12 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule } from '@angular/router';
 
+import { SmcCrowdPageModule } from './smc-crowd.module';
 import { SmcCrowdPage } from './smc-crowd.page';
 
-const routes: Routes = [{ path: '', component: SmcCrowdPage }];
-
-@NgModule({
-  imports: [RouterModule.forChild(routes)],
-  exports: [RouterModule],
-})
-export class SmcCrowdPageRoutingModule {}
+/** The tab route "smc-crowd", which shows the modal's component as a page. */
+@NgModule({ imports: [SmcCrowdPageModule, RouterModule.forChild([{ path: '', component: SmcCrowdPage }])] })
+export class SmcCrowdRoutePageModule {}
