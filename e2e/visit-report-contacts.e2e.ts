@@ -84,11 +84,11 @@ test.describe('contact lists of a visit', () => {
   });
 
   test('project support: the scheme is required, and the save goes back to the report', async ({ page }) => {
-    await openVisitPage(page, '/tabs/educator-detail', visitQuery('2', '1'));
+    await openVisitPage(page, '/tabs/educator-detail', visitQuery('6', '1'));
     const root = page.locator('app-educator-detail');
     await expect(root.locator('ion-title')).toHaveText('திட்ட ஆதரவு');
     await expect(rows(root)).toHaveCount(1);
-    expect(await requested('/SmcRbFullquesGetInFlag')).toEqual([{ CreationUsr: USER, SchlIdxId: '2', Flag: '6' }]);
+    expect(await requested('/SmcRbFullquesGetInFlag')).toEqual([{ CreationUsr: USER, SchlIdxId: '6', Flag: '6' }]);
     await field(rows(root).first(), 'schemeName').fill('அ');
     await expect(save(root)).toBeDisabled();
     await expect(root.getByText('சரியான முறை உள்ளிடவும்')).toHaveCount(0);
@@ -99,7 +99,7 @@ test.describe('contact lists of a visit', () => {
     expect(await posted('/SmcRbProjctSupport')).toEqual([
       {
         records: [
-          { IndexId: '501', SchlIdxId: '2', SchemeName: 'நம்ம ஸ்கூல் நம்ம ஊரு பள்ளி', Name: 'க. பாண்டியன்', PhoneNo: '9787012501', CreationUser: USER, Status: '1' },
+          { IndexId: '501', SchlIdxId: '6', SchemeName: 'நம்ம ஸ்கூல் நம்ம ஊரு பள்ளி', Name: 'க. பாண்டியன்', PhoneNo: '9787012501', CreationUser: USER, Status: '1' },
         ],
       },
     ]);

@@ -49,7 +49,7 @@ test.describe('education meeting arrangement', () => {
   });
 
   test('a saved arrangement opens filled and saves again under its index', async ({ page }) => {
-    await openVisitPage(page, '/tabs/edu-seminar', visitQuery('2', '1'));
+    await openVisitPage(page, '/tabs/edu-seminar', visitQuery('6', '1'));
     const root = page.locator('app-edu-seminar');
     await expect(input(root, 'oldStudentsCount')).toHaveValue('14');
     await expect(root.getByRole('radiogroup', { name: TEACHERS }).locator('ion-radio', { hasText: 'இல்லை' })).toHaveClass(/radio-checked/);
@@ -59,7 +59,7 @@ test.describe('education meeting arrangement', () => {
     expect(await posted('/SmcRbEduSeminarSave')).toEqual([
       {
         records: {
-          IndexId: '201', SchlIdxId: '2', HmAttend: 'ஆம்', SmcMemberCount: '9', TchrVisit: 'இல்லை', Oldstudcount: '14',
+          IndexId: '201', SchlIdxId: '6', HmAttend: 'ஆம்', SmcMemberCount: '9', TchrVisit: 'இல்லை', Oldstudcount: '14',
           GramasabhaDate: '2026-12-15', Remarks: 'பள்ளி வளாகத்தில்', Status: '1', CreationUser: USER,
         },
       },
@@ -67,7 +67,7 @@ test.describe('education meeting arrangement', () => {
   });
 
   test('a submitted visit shows the answers without a save, and its printable copy holds the loaded ones', async ({ page }) => {
-    await openVisitPage(page, '/tabs/edu-seminar', visitQuery('2', '2'));
+    await openVisitPage(page, '/tabs/edu-seminar', visitQuery('6', '2'));
     const root = page.locator('app-edu-seminar');
     await expect(input(root, 'oldStudentsCount')).toHaveValue('14');
     await expect(root.getByRole('button', { name: 'சேமிக்கவும்' })).toHaveCount(0);

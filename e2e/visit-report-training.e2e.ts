@@ -50,7 +50,7 @@ test.describe('app training', () => {
   });
 
   test('a submitted visit shows the saved choices without a save, and prints the saved rows', async ({ page }) => {
-    await openVisitPage(page, '/tabs/obs-training', visitQuery('2', '2'));
+    await openVisitPage(page, '/tabs/obs-training', visitQuery('6', '2'));
     const root = page.locator('app-obs-training');
     await expect(root.locator('ion-select[formcontrolname=Ques1]')).toContainText('மு. பாண்டியன் - Local Body Representative');
     await expect(root.locator('ion-select[formcontrolname=Ques2]')).toContainText('க. முருகேசன் - Chairperson');

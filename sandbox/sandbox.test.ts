@@ -143,10 +143,10 @@ describe('sandbox peers', () => {
     });
 
     it('stamps the token\'s school on a generic save and reads it back', async () => {
-      const saved = await api(`${sb.urls.main}/api/SmcRbSmcGramaSabha`, chair, { records: { IndxId: '', CreationUsr: '9840000001', SchlIdxId: 7, Q1: 'ஆம்' } });
-      expect(saved.json).toMatchObject({ dataStatus: true, result: [expect.objectContaining({ SchlId: 1001, SchlIdxId: 7 })] });
-      const list = await api(`${sb.urls.main}/api/SmcRbSmcGramaSabhaGet?CreationUsr=9840000001&SchlIdxId=7`, chair);
-      expect(list.json.result).toEqual([expect.objectContaining({ Q1: 'ஆம்', IndxId: saved.json.result[0].IndxId })]);
+      const saved = await api(`${sb.urls.main}/api/SmcFieldVerify`, chair, { records: { CateId: '3', SubCateId: '7', Q1: 'ஆம்' } });
+      expect(saved.json).toMatchObject({ dataStatus: true, result: [expect.objectContaining({ SchlId: 1001, CateId: '3' })] });
+      const list = await api(`${sb.urls.main}/api/SmcFieldVerifyGet?CateId=3&SubCateId=7&SchlId=1001`, chair);
+      expect(list.json.result).toEqual([expect.objectContaining({ Q1: 'ஆம்', SubCateId: '7' })]);
       expect(list.json.result[0]).not.toHaveProperty('_user');
     });
   });

@@ -91,10 +91,10 @@ describe('education meeting arrangement operation', () => {
   });
 
   it('replaces the app-training rows of a visit with each save, and needs both questions', async () => {
-    const row = (Type: string, MemIdxId: number) => ({ IndexId: '', SchlIdxId: '2', Type, MemIdxId, Name: 'x', PersonType: 'Chairperson', Status: '1', CreationUser: USER });
+    const row = (Type: string, MemIdxId: number) => ({ IndexId: '', SchlIdxId: '6', Type, MemIdxId, Name: 'x', PersonType: 'Chairperson', Status: '1', CreationUser: USER });
     expect((await api(main('SmcRbAppTraining'), rp, { records: [row('1', 50101)] })).json.message).toBe('Both questions need a trained member');
     expect((await api(main('SmcRbAppTraining'), rp, { records: [row('1', 50102), row('2', 50103)] })).json.dataStatus).toBe(true);
-    const rows = (await api(main(`SmcRbFullquesGetInFlag?CreationUsr=${USER}&SchlIdxId=2&Flag=5`), rp)).json.result as Json[];
+    const rows = (await api(main(`SmcRbFullquesGetInFlag?CreationUsr=${USER}&SchlIdxId=6&Flag=5`), rp)).json.result as Json[];
     expect(rows.map((r) => [r.QuestionType, r.MemIdxId])).toEqual([[1, 50102], [2, 50103]]);
   });
 });
