@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
-import { Apollo } from 'apollo-angular';
 import { firstValueFrom } from 'rxjs';
 
 import { SqliteService } from '../core/db/sqlite.service';
+import { GraphqlClients } from '../core/graphql/graphql-clients';
 import { ConnectionStatus, NetworkStatusService } from '../core/services/network-status.service';
 import { SessionService } from '../core/services/session.service';
 import { SmcMemberListService } from '../core/services/smc-member-list.service';
@@ -31,7 +31,7 @@ export type ListDownload = 'offline' | DownloadResult;
 /** The attendance store's mutations and query through the GraphQL clients, and the gateway's member list. */
 class GraphqlTransport implements AttendanceTransport {
   constructor(
-    private readonly apollo: Apollo,
+    private readonly apollo: GraphqlClients,
     private readonly memberList: SmcMemberListService,
   ) {}
 
@@ -111,7 +111,7 @@ export class AttendanceSyncService {
 
   constructor(
     sqlite: SqliteService,
-    apollo: Apollo,
+    apollo: GraphqlClients,
     memberList: SmcMemberListService,
     private readonly network: NetworkStatusService,
     private readonly session: SessionService,
