@@ -7,6 +7,7 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 import { environment } from '../environments/environment';
+import { FirstScreenService } from './core/first-screen';
 import { GlobalService } from './core/services/global.service';
 
 @Component({
@@ -23,6 +24,7 @@ export class AppComponent implements OnInit {
     private readonly alertCtrl: AlertController,
     private readonly navCtrl: NavController,
     private readonly global: GlobalService,
+    private readonly firstScreen: FirstScreenService,
   ) {
     this.initializeApp();
   }
@@ -46,12 +48,11 @@ export class AppComponent implements OnInit {
 
   /**
    * Loads the overlay components once while the network is there, so that a toast or an alert
-   * can still be shown after the connection is gone (their code is fetched on first use).
+   * can still be shown after the connection is gone (their code is fetched on first use). It waits
+   * for the first screen, which a slow network should carry alone.
    */
   private warmOverlays(): void {
-    const idle = (fn: () => void) =>
-      'requestIdleCallback' in window ? window.requestIdleCallback(fn) : setTimeout(fn, 200);
-    idle(() => {
+    void this.firstScreen.whenReady().then(() => {
       for (const tag of ['ion-toast', 'ion-alert', 'ion-loading']) {
         const el = document.createElement(tag) as HTMLElement & { componentOnReady?: () => Promise<unknown> };
         el.style.display = 'none';
