@@ -1,17 +1,18 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { NavController } from '@ionic/angular';
 import { format } from 'date-fns';
 
 import { AlertService } from '../../core/services/alert.service';
 import { AttendanceSyncContext, AttendanceSyncService } from '../attendance-sync.service';
-import { telHref } from '../attendance/attendance-marks';
 import {
+  CARD_STEP,
+  MemberCard,
   SaveControl,
   ShownRow,
-  avatarOf,
-  isAbsent,
-  nameColour,
+  drawProgress,
+  memberCard,
+  nextCardCount,
   saveControl,
   shownDate,
   toggleMark,
@@ -25,9 +26,17 @@ export const STORED_LOCALLY = 'SMC Attendance Stored Locally.Once You Got Intern
   templateUrl: './smc-attentance.page.html',
   styleUrls: ['./smc-attentance.page.scss'],
   standalone: false,
+  // Redrawn when its own state changes, not on every event of the app: a long list stays cheap.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SmcAttentancePage {
   teacherList: ShownRow[] = [];
+  /** One card per row of `teacherList`, in the same order. */
+  cards: MemberCard[] = [];
+  /** The cards drawn so far: a long list is drawn step by step as its end comes near. */
+  shownCards: MemberCard[] = [];
+  /** The list is being read or fetched. */
+  loading = false;
   attendanceTaken = false;
   finalSaveActive = true;
   total = 0;
@@ -41,10 +50,6 @@ export class SmcAttentancePage {
   private long?: number;
   private entry = 0;
   private active = false;
-
-  readonly avatarOf = avatarOf;
-  readonly nameColour = nameColour;
-  readonly telHref = telHref;
 
   constructor(
     private readonly attendance: AttendanceSyncService,
@@ -72,8 +77,9 @@ export class SmcAttentancePage {
     return shownDate(this.date);
   }
 
-  isAbsent(row: ShownRow): boolean {
-    return isAbsent(row, this.attendanceTaken);
+  /** "drawn / total" while a long list is still being drawn. */
+  get progress(): string | null {
+    return drawProgress(this.shownCards.length, this.cards.length);
   }
 
   ionViewWillEnter(): void {
@@ -102,7 +108,20 @@ export class SmcAttentancePage {
   /** Shows the day's marks when stored, else the members, else fetches the list. */
   async enter(): Promise<void> {
     const entry = ++this.entry;
-    this.teacherList = [];
+    this.setRows([]);
+    this.loading = true;
+    this.cdr.markForCheck();
+    try {
+      await this.load(entry);
+    } finally {
+      if (entry === this.entry) {
+        this.loading = false;
+        this.cdr.markForCheck();
+      }
+    }
+  }
+
+  private async load(entry: number): Promise<void> {
     this.date = format(new Date(), 'yyyy-MM-dd');
     if (this.lat !== undefined) void this.readPosition();
     const ctx = this.context();
@@ -136,16 +155,36 @@ export class SmcAttentancePage {
 
   private show(rows: ShownRow[]): void {
     const f = this.attendance.nameListFilter(rows);
-    this.teacherList = f.rows.map((r) => ({ ...r }));
+    this.setRows(f.rows.map((r) => ({ ...r })));
     this.total = f.total;
     this.presentCount = f.present.length;
     this.absentCount = f.absent.length;
   }
 
+  /** New rows: their cards, and the first step of them drawn. */
+  private setRows(rows: ShownRow[]): void {
+    this.teacherList = rows;
+    this.cards = rows.map((r) => memberCard(r, this.attendanceTaken));
+    this.shownCards = this.cards.slice(0, nextCardCount(0, this.cards.length));
+    this.cdr.markForCheck();
+  }
+
+  /** The next step of cards, asked for by the list's end coming near while scrolling. */
+  drawMore(event?: Event): void {
+    this.shownCards = this.cards.slice(0, nextCardCount(this.shownCards.length, this.cards.length, CARD_STEP));
+    this.cdr.markForCheck();
+    void (event?.target as HTMLIonInfiniteScrollElement | undefined)?.complete();
+  }
+
   attendanceStatusChange(index: number): void {
     if (this.attendanceTaken || this.busy) return;
     const row = this.teacherList[index];
-    if (row) this.teacherList[index] = toggleMark(row, this.attendanceTaken);
+    if (!row) return;
+    this.teacherList[index] = toggleMark(row, this.attendanceTaken);
+    const card = memberCard(this.teacherList[index], this.attendanceTaken);
+    this.cards[index] = card;
+    if (index < this.shownCards.length) this.shownCards = this.shownCards.map((c, i) => (i === index ? card : c));
+    this.cdr.markForCheck();
   }
 
   /** Header sync: the member list and the day's marks from the servers. */
@@ -171,6 +210,7 @@ export class SmcAttentancePage {
       }
     } finally {
       this.busy = false;
+      this.cdr.markForCheck();
     }
   }
 
@@ -185,6 +225,7 @@ export class SmcAttentancePage {
       }
     } finally {
       this.busy = false;
+      this.cdr.markForCheck();
     }
   }
 
