@@ -10,6 +10,9 @@ import { environment } from '../environments/environment';
 import { FirstScreenService } from './core/first-screen';
 import { GlobalService } from './core/services/global.service';
 
+/** Overlays first, then the tab shell's components. */
+const WARM_COMPONENTS = ['ion-toast', 'ion-alert', 'ion-loading', 'ion-tab-bar', 'ion-tab-button', 'ion-label', 'ion-fab-list', 'ion-icon'];
+
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
@@ -42,18 +45,18 @@ export class AppComponent implements OnInit {
       }
       this.handleHardwareBackButton();
       void this.AppVersion();
-      this.warmOverlays();
+      this.warmComponents();
     });
   }
 
   /**
-   * Loads the overlay components once while the network is there, so that a toast or an alert
-   * can still be shown after the connection is gone (their code is fetched on first use). It waits
-   * for the first screen, which a slow network should carry alone.
+   * Loads screen-kit components ahead of use once the first screen is up: the overlays, so that a
+   * toast or an alert still shows after the connection is gone, and the tab shell's own, so that
+   * the sign-in opens the dashboard without fetching them then.
    */
-  private warmOverlays(): void {
+  private warmComponents(): void {
     void this.firstScreen.whenReady().then(() => {
-      for (const tag of ['ion-toast', 'ion-alert', 'ion-loading']) {
+      for (const tag of WARM_COMPONENTS) {
         const el = document.createElement(tag) as HTMLElement & { componentOnReady?: () => Promise<unknown> };
         el.style.display = 'none';
         document.body.appendChild(el);

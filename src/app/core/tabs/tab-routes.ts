@@ -7,7 +7,12 @@ import { DashboardPage } from '../dashboard/dashboard.page';
 //   { path: 'smc', loadChildren: () => import('../../smc/smc/smc.module').then((m) => m.SmcPageModule) },
 const children: Routes = [
   { path: '', component: DashboardPage },
-  { path: 'dashboard', loadChildren: () => import('../dashboard/dashboard.module').then((m) => m.DashboardPageModule) },
+  // Preloaded with the shell: the sign-in goes straight to this route.
+  {
+    path: 'dashboard',
+    loadChildren: () => import('../dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+    data: { preload: true },
+  },
   { path: 'smc', loadChildren: () => import('../../smc/smc/smc.module').then((m) => m.SmcPageModule) },
   // 3 field-verification FieldVerificationPageModule
   // 4 category-assignment CategoryAssignmentPageModule
