@@ -10,8 +10,8 @@ import { environment } from '../environments/environment';
 import { FirstScreenService } from './core/first-screen';
 import { GlobalService } from './core/services/global.service';
 
-/** Overlays first, then the tab shell's components. */
-const WARM_COMPONENTS = ['ion-toast', 'ion-alert', 'ion-loading', 'ion-tab-bar', 'ion-tab-button', 'ion-label', 'ion-fab-list', 'ion-icon'];
+/** The tab shell's components, then the overlays. */
+const WARM_COMPONENTS = ['ion-tab-bar', 'ion-tab-button', 'ion-label', 'ion-fab-list', 'ion-icon', 'ion-toast', 'ion-alert', 'ion-loading'];
 
 @Component({
   selector: 'app-root',
@@ -50,17 +50,22 @@ export class AppComponent implements OnInit {
   }
 
   /**
-   * Loads screen-kit components ahead of use once the first screen is up: the overlays, so that a
-   * toast or an alert still shows after the connection is gone, and the tab shell's own, so that
-   * the sign-in opens the dashboard without fetching them then.
+   * Loads screen-kit components ahead of use once the first screen is up: the tab shell's own, so
+   * that the sign-in opens the dashboard without fetching them then, and the overlays, so that a
+   * toast or an alert still shows after the connection is gone.
    */
   private warmComponents(): void {
-    void this.firstScreen.whenReady().then(() => {
+    void this.firstScreen.whenReady().then(async () => {
+      // One at a time, each in its own idle moment: no long task for the screen being used.
       for (const tag of WARM_COMPONENTS) {
+        await new Promise<void>((resolve) =>
+          'requestIdleCallback' in window ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 50),
+        );
         const el = document.createElement(tag) as HTMLElement & { componentOnReady?: () => Promise<unknown> };
         el.style.display = 'none';
         document.body.appendChild(el);
-        void (el.componentOnReady?.() ?? Promise.resolve()).finally(() => el.remove());
+        await (el.componentOnReady?.() ?? Promise.resolve()).catch(() => undefined);
+        el.remove();
       }
     });
   }
