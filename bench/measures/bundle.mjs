@@ -37,7 +37,8 @@ export function bundleOf(dir) {
 function chunkName(logFile, file) {
   if (!existsSync(logFile)) return '';
   const m = readFileSync(logFile, 'utf8').match(new RegExp(`${file.replace('.', '\\.')}\\s*\\|\\s*([^|]+?)\\s*\\|`));
-  return m ? m[1] : '';
+  // Named chunks carry their name in the file name; the table then shows "-".
+  return m && m[1] !== '-' ? m[1] : '';
 }
 
 const one = (v) => summarize([v / KiB]);
