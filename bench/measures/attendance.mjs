@@ -1,14 +1,16 @@
 // The member attendance page with a long member list (sandbox store, school 1001), first opening:
-// from the tap on its tile to the list usable (first card's mark button and the save control
-// enabled, nothing loading), the longest main-thread task on the way, and how long a mark tap
-// takes to show. CPU 1×, loopback, a fresh context (nothing stored) every run.
-import { freshPage, waitFor, watchUntil } from '../lib/browser.mjs';
+// from the tap on its tile to the list answering a tap (the first card's mark button, tapped as
+// soon as it and the save control are enabled with nothing loading, shows "A"), and the longest
+// main-thread task from the tap until the page is quiet. CPU 1×, loopback, a fresh context
+// (nothing stored) every run.
+import { freshPage, waitFor } from '../lib/browser.mjs';
 import { na, summarize } from '../lib/stats.mjs';
 import { SMC_TILE, openSignIn, signIn } from './app-session.mjs';
 
 const SCHOOL = 1001;
 const SIZES = [1012, 5000];
 const TIMEOUT_MS = 60_000;
+const QUIET_MS = 2000;
 
 const LONG_TASKS = `(() => {
   window.__long = [];
@@ -19,18 +21,20 @@ const LONG_TASKS = `(() => {
   } catch { /* no long-task entries in this browser */ }
 })();`;
 
-// The list can be used: a card's mark button and the save control are live and nothing loads.
-const USABLE = `(visible) => {
+// The list answers: once a card's mark button and the save control are live and nothing loads,
+// the first mark is tapped (in the page, so a busy main thread delays the answer as it would a
+// finger's) and the condition holds when the button reads "A".
+const ANSWERED = `(visible) => {
   const host = document.querySelector('app-smc-attentance');
-  if (!host || host.querySelector('ion-progress-bar')) return false;
+  if (!host) return false;
   const mark = host.querySelector('ion-card.member ion-button.mark.hydrated');
+  if (window.__markTapped) return !!mark && mark.textContent.trim() === 'A';
+  if (host.querySelector('ion-progress-bar')) return false;
   const save = host.querySelector('ion-button.save.hydrated');
-  return !!mark && visible(mark) && !mark.classList.contains('button-disabled') && !!save && !save.classList.contains('button-disabled');
-}`;
-
-const FIRST_MARK_ABSENT = `() => {
-  const mark = document.querySelector('app-smc-attentance ion-card.member ion-button.mark');
-  return !!mark && mark.textContent.trim() === 'A';
+  if (!mark || !visible(mark) || mark.classList.contains('button-disabled') || !save || save.classList.contains('button-disabled')) return false;
+  window.__markTapped = performance.now();
+  mark.click();
+  return false;
 }`;
 
 async function control(ctx, method, path, body) {
@@ -75,35 +79,51 @@ async function once(ctx, count) {
     await page.waitForLoadState('networkidle');
 
     await page.evaluate(() => window.__bench.armClick());
-    await page.evaluate(([src]) => window.__bench.watch('usable', src), [USABLE]);
+    await page.evaluate(([src]) => window.__bench.watch('answered', src), [ANSWERED]);
     await tile.click();
-    const usableAt = await waitFor(page, 'usable', TIMEOUT_MS).catch(() => {
-      throw new Error(`the attendance list of ${count} was not usable within ${TIMEOUT_MS / 1000} s (at ${page.url()})`);
+    const answeredAt = await waitFor(page, 'answered', TIMEOUT_MS).catch(async () => {
+      const state = await page
+        .evaluate(() => {
+          const host = document.querySelector('app-smc-attentance');
+          const mark = host?.querySelector('ion-card.member ion-button.mark');
+          return `tapped ${window.__markTapped !== undefined}, first mark "${mark?.textContent?.trim() ?? ''}", loading ${!!host?.querySelector('ion-progress-bar')}`;
+        })
+        .catch(() => '');
+      throw new Error(`the attendance list of ${count} did not answer a tap within ${TIMEOUT_MS / 1000} s (${state})`);
     });
     const tapAt = await page.evaluate(() => window.__bench.clickAt);
+    const markTapAt = await page.evaluate(() => window.__markTapped);
 
-    // A tap on the first mark, timed from its click event to the redrawn "A".
-    await page.evaluate(() => window.__bench.armClick());
-    await page.locator('app-smc-attentance ion-card.member ion-button.mark').first().click();
-    const flippedAt = await watchUntil(page, 'flipped', FIRST_MARK_ABSENT, 15_000);
-    const markTapAt = await page.evaluate(() => window.__bench.clickAt);
-
+    // Quiet: no long task for two seconds (at most a minute after the tap).
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1500);
-    const longest = await page.evaluate((from) => Math.max(0, ...window.__long.filter((t) => t.start >= from).map((t) => t.ms)), tapAt);
+    await page
+      .waitForFunction(
+        ([from, quietMs]) => {
+          const ends = window.__long.filter((t) => t.start >= from).map((t) => t.start + t.ms);
+          return performance.now() - Math.max(from, ...ends) > quietMs;
+        },
+        [tapAt, QUIET_MS],
+        { timeout: TIMEOUT_MS, polling: 250 },
+      )
+      .catch(() => undefined);
+    const tasks = await page.evaluate((from) => window.__long.filter((t) => t.start >= from), tapAt);
+    const longest = Math.max(0, ...tasks.map((t) => t.ms));
+    const quiet = Math.max(answeredAt, ...tasks.map((t) => t.start + t.ms)) - tapAt;
     const drawn = await page.locator('app-smc-attentance ion-card.member').count();
-    return { usable: usableAt - tapAt, longest, markTap: flippedAt - markTapAt, drawn };
+    return { usable: answeredAt - tapAt, longest, quiet, markTap: answeredAt - markTapAt, drawn };
   } finally {
     await close();
   }
 }
+
+const KINDS = ['usable', 'longest', 'mark', 'quiet'];
 
 const figures = SIZES.flatMap((n, i) => {
   const size = n.toLocaleString('en');
   return [
     {
       id: `att-${n}-usable`,
-      figure: `attendance, ${size} members: tap to usable list, first opening (CPU 1×)`,
+      figure: `attendance, ${size} members: tile tap to a mark tap answered, first opening (CPU 1×)`,
       unit: 'ms',
       baseline: false,
       ...(i === 0 ? { target: { on: 'app', op: '<=', value: 1500 } } : {}),
@@ -115,7 +135,8 @@ const figures = SIZES.flatMap((n, i) => {
       baseline: false,
       ...(i === 0 ? { target: { on: 'app', op: '<=', value: 200 } } : {}),
     },
-    { id: `att-${n}-mark`, figure: `attendance, ${size} members: mark tap to redrawn button`, unit: 'ms', baseline: false },
+    { id: `att-${n}-mark`, figure: `attendance, ${size} members: of which the mark tap to its answer`, unit: 'ms', baseline: false },
+    { id: `att-${n}-quiet`, figure: `attendance, ${size} members: tile tap to the end of the last long task`, unit: 'ms', baseline: false },
   ];
 });
 
@@ -128,12 +149,13 @@ export default {
     try {
       for (const n of SIZES) {
         if (reason) {
-          for (const k of ['usable', 'longest', 'mark']) set(`att-${n}-${k}`, 'app', na(reason));
+          for (const k of KINDS) set(`att-${n}-${k}`, 'app', na(reason));
           continue;
         }
         const usable = [];
         const longest = [];
         const mark = [];
+        const quiet = [];
         let drawn = 0;
         try {
           for (let i = 0; i < ctx.runs.attendance; i++) {
@@ -141,17 +163,19 @@ export default {
             usable.push(r.usable);
             longest.push(r.longest);
             mark.push(r.markTap);
+            quiet.push(r.quiet);
             drawn = r.drawn;
             ctx.progress(`attendance (${n} members) ${i + 1}/${ctx.runs.attendance}`);
           }
         } catch (err) {
-          for (const k of ['usable', 'longest', 'mark']) set(`att-${n}-${k}`, 'app', na(err.message.split('\n')[0]));
+          for (const k of KINDS) set(`att-${n}-${k}`, 'app', na(err.message.split('\n')[0]));
           continue;
         }
         set(`att-${n}-usable`, 'app', summarize(usable));
         set(`att-${n}-longest`, 'app', summarize(longest));
         set(`att-${n}-mark`, 'app', summarize(mark));
-        ctx.note(`att-${n}-usable`, `${drawn} of ${n} cards drawn after the opening; the rest follow as the list is scrolled`);
+        set(`att-${n}-quiet`, 'app', summarize(quiet));
+        ctx.note(`att-${n}-usable`, `${drawn} of ${n} cards drawn once quiet`);
       }
     } finally {
       await control(ctx, 'POST', 'reset').catch(() => undefined);
