@@ -19,6 +19,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The shell knows no subsystem: subsystems join its registries (unsent work) instead. Only the
+    // route table names each subsystem's routes.
+    files: ['src/app/core/**/*.ts'],
+    ignores: ['src/app/core/tabs/tab-routes.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(smc|sdp|tasks|donations|observer|meeting-observation|visit-report|field-verification|field-entry|info)/',
+              message: 'The shell imports no subsystem; a subsystem joins a registry of the shell instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
-
+import { overlaysLoaded } from './helpers/app';
 import { DEMO, signIn, signInForm, storedEntries } from './helpers/auth';
+import { expect, SESSION_KEY, signedInEntries, test } from './helpers/fixtures';
 import { clearFaults, getLog, resetSandbox, setFault } from './helpers/sandbox';
 
 const SIGN_IN_PATH = '/vosk_login/api/smclogin';
@@ -36,6 +36,22 @@ test.describe('sign-in', () => {
     await expect.poll(async () => (await getLog({ peer: 'main', method: 'GET' })).length).toBeGreaterThan(0);
     const main = await getLog({ peer: 'main', method: 'GET' });
     expect(main.every((e) => e.headers['token'] === entries['user_token'])).toBe(true);
+  });
+
+  test('the sign-in fixture of the other tests stores what the form stores', async ({ page }) => {
+    await signIn(page, DEMO.parent.username, DEMO.parent.password);
+    const entries = await storedEntries(page);
+    const placed = signedInEntries(DEMO.parent.username);
+    const payload = (token: string) => {
+      const { iat: _iat, exp: _exp, ...rest } = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+      return rest;
+    };
+    const record = (json: string) => ({ ...JSON.parse(json), authToken: 'random' });
+    expect(Object.keys(entries).filter((k) => k in placed).sort()).toEqual(Object.keys(placed).sort());
+    expect(entries['username']).toBe(placed['username']);
+    expect(payload(entries['user_token'])).toEqual(payload(placed['user_token']));
+    // Same fields in the same order; only the random access token differs.
+    expect(JSON.stringify(record(entries[SESSION_KEY]))).toBe(JSON.stringify(record(placed[SESSION_KEY])));
   });
 
   test('a wrong password shows the server\'s message and stays on the form', async ({ page }) => {
@@ -100,7 +116,7 @@ test.describe('sign-in', () => {
     await page.goto('/login');
     const form = signInForm(page);
     // The app loads its overlay code at start, so a toast can show once the network is gone.
-    await page.waitForLoadState('networkidle');
+    await overlaysLoaded(page);
     await form.username.fill(DEMO.chair.username);
     await form.password.fill(DEMO.chair.password);
     await context.setOffline(true);

@@ -1,9 +1,10 @@
-import { expect, test } from '@playwright/test';
-
-import { signIn } from './helpers/auth';
+import { DEMO } from './helpers/auth';
+import { expect, openDashboard, test } from './helpers/fixtures';
 import { resetSandbox } from './helpers/sandbox';
 
 test.describe('network status', () => {
+  test.use({ signedInAs: DEMO.chair });
+
   test.beforeEach(async () => {
     await resetSandbox();
   });
@@ -14,19 +15,17 @@ test.describe('network status', () => {
       const t = m.text();
       if (t.startsWith('Network Change Status')) changes.push(t);
     });
-    await signIn(page, '9840000001', 'Chair@123');
-    await expect(page.locator('app-dashboard .tile')).toHaveCount(2);
+    await openDashboard(page);
+    await expect(page.locator('app-dashboard').getByRole('main').getByRole('button')).toHaveCount(2);
     await expect.poll(() => changes.at(-1)).toBe('Network Change Status Online');
 
     await context.setOffline(true);
     await expect.poll(() => changes.at(-1)).toBe('Network Change Status Offline');
-    // A repeated state pushes nothing more.
+    // A repeated state pushes nothing more: the next change seen is the return.
     const count = changes.length;
     await context.setOffline(true);
-    await page.waitForTimeout(200);
-    expect(changes).toHaveLength(count);
-
     await context.setOffline(false);
     await expect.poll(() => changes.at(-1)).toBe('Network Change Status Online');
+    expect(changes.slice(count)).toEqual(['Network Change Status Online']);
   });
 });

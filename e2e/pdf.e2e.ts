@@ -104,10 +104,19 @@ test.describe('PDF share', () => {
   test('a missing element makes no file', async ({ page }) => {
     await page.goto('/login');
     await page.addScriptTag({ content: await serviceBundle() });
-    let downloads = 0;
-    page.on('download', () => downloads++);
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
     await page.evaluate(() => (window as unknown as { sharePdf: (id: string) => Promise<void> }).sharePdf('nothing-here'));
-    await page.waitForTimeout(300);
-    expect(downloads).toBe(0);
+    // A share of an element that is there comes after: its file is the only one.
+    await page.evaluate(() => {
+      const host = document.createElement('div');
+      host.id = 'present';
+      host.textContent = 'பள்ளி மேலாண்மைக் குழு';
+      document.body.appendChild(host);
+    });
+    const download = page.waitForEvent('download');
+    await page.evaluate(() => (window as unknown as { sharePdf: (id: string) => Promise<void> }).sharePdf('present'));
+    await download;
+    expect(downloads).toEqual(['present.pdf']);
   });
 });

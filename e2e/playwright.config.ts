@@ -1,22 +1,25 @@
 import { defineConfig } from '@playwright/test';
 
-const appPort = Number(process.env.TEST_APP_PORT ?? 5200);
-const sandboxBase = Number(process.env.TEST_SANDBOX_PORT_BASE ?? 5300);
+import { appPort, workerCount, workerIndex } from './bench/ports';
+
 const asRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   outputDir: '../test-results',
-  fullyParallel: false,
-  // One sandbox serves every test; each test resets it first.
-  workers: 1,
+  // Every worker has its own sandbox and its own copy of the app (bench/servers.ts), so any two
+  // tests may run at the same time; each test resets its worker's sandbox first.
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: '../.tmp/e2e.json' }]],
+  globalSetup: './bench/servers.ts',
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
+    // The config is read again in each worker: this is the worker's own copy of the app.
+    baseURL: `http://127.0.0.1:${appPort(workerIndex())}`,
     viewport: { width: 412, height: 860 },
     locale: 'en-IN',
     trace: 'retain-on-failure',
@@ -36,20 +39,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `node scripts/serve.mjs --dir www/browser --port ${appPort}`,
-      cwd: '..',
-      url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: `node_modules/.bin/tsx sandbox/main.ts --port-base ${sandboxBase} --memory`,
-      cwd: '..',
-      url: `http://127.0.0.1:${sandboxBase}/__sandbox/health`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
 });

@@ -1,27 +1,10 @@
-import { expect, test } from '@playwright/test';
-
+import { CREATE_STATEMENTS } from '../src/app/core/db/schema';
 import { DEMO, fakeToken, signIn, signInForm, storedEntries } from './helpers/auth';
+import { imageLeft, plantImage, sqlJsImage } from './helpers/database';
+import { expect, openDashboard, test } from './helpers/fixtures';
 import { clearFaults, getLog, resetSandbox, setFault } from './helpers/sandbox';
 
 const SIGN_IN_PATH = '/vosk_login/api/smclogin';
-
-/** Keys of the database images kept in IndexedDB. */
-function databaseImages(page: import('@playwright/test').Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const req = indexedDB.open('smc-sqlite', 1);
-        req.onupgradeneeded = () => req.result.createObjectStore('images');
-        req.onsuccess = () => {
-          const keys = req.result.transaction('images', 'readonly').objectStore('images').getAllKeys();
-          keys.onsuccess = () => {
-            resolve(keys.result.map(String));
-            req.result.close();
-          };
-        };
-      }),
-  );
-}
 
 test.describe('session', () => {
   test.beforeEach(async () => {
@@ -43,35 +26,39 @@ test.describe('session', () => {
   test('an expired stored token shows the form and is cleared', async ({ page }) => {
     await page.goto('/login');
     await expect(signInForm(page).button).toBeVisible();
-    await page.evaluate((t) => localStorage.setItem('user_token', t), fakeToken({ user_id: 1, exp: Math.floor(Date.now() / 1000) - 60 }));
+    await page.evaluate((t) => {
+      localStorage.setItem('user_token', t);
+      // The school of the last user goes with the token: the next user never inherits it.
+      for (const k of ['udise', 'school', 'school_name', 'distrcitId', 'blockId']) localStorage.setItem(k, 'x');
+      localStorage.setItem('username', '9840000001');
+    }, fakeToken({ user_id: 1, exp: Math.floor(Date.now() / 1000) - 60 }));
     await page.reload();
     await expect(signInForm(page).button).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
-    expect(Object.keys(await storedEntries(page))).not.toContain('user_token');
+    const left = Object.keys(await storedEntries(page));
+    for (const gone of ['user_token', 'udise', 'school', 'school_name', 'distrcitId', 'blockId']) expect(left).not.toContain(gone);
+    expect(left).toContain('username');
+  });
+});
+
+test.describe('session ended by a 401', () => {
+  test.use({ signedInAs: DEMO.chair });
+
+  test.beforeEach(async () => {
+    await resetSandbox();
+  });
+  test.afterEach(async () => {
+    await clearFaults();
   });
 
-  test('a 401 from any operation returns to the sign-in form with nothing of the session left', async ({ page }) => {
-    await signIn(page, DEMO.chair.username, DEMO.chair.password);
-    // Work of the signed-in user lies in the database image.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const req = indexedDB.open('smc-sqlite', 1);
-          req.onupgradeneeded = () => req.result.createObjectStore('images');
-          req.onsuccess = () => {
-            const tx = req.result.transaction('images', 'readwrite');
-            tx.objectStore('images').get('QX_VOSK_PARENT.db').onsuccess = (e) => {
-              const have = (e.target as IDBRequest).result;
-              if (!have) tx.objectStore('images').put(new Uint8Array([1, 2, 3]), 'QX_VOSK_PARENT.db');
-            };
-            tx.oncomplete = () => {
-              req.result.close();
-              resolve();
-            };
-          };
-        }),
-    );
-    expect(await databaseImages(page)).toContain('QX_VOSK_PARENT.db');
+  test('a 401 from any operation returns to the sign-in form with nothing of the session left; uncounted work stays until the next user agrees', async ({ page }) => {
+    // A database of an earlier release whose marks table cannot be read by this one: its unsent marks cannot be counted.
+    const statements = [...CREATE_STATEMENTS.filter((sql) => !/\bteacherstatus\b/.test(sql)), 'CREATE TABLE teacherstatus (Id INTEGER PRIMARY KEY, marked TEXT)'];
+    await page.goto('/assets/i18n/en.json');
+    await plantImage(page, await sqlJsImage(statements));
+    await openDashboard(page);
+    // Brought over into the app's own file, then deleted.
+    await expect.poll(() => imageLeft(page)).toBe(false);
 
     await setFault({ path: '/api/', peer: 'main', status: 401, count: 100 });
     // Any request of the main API now answers 401: a reload of the dashboard makes some.
@@ -85,10 +72,24 @@ test.describe('session', () => {
     const sessionKey = Object.keys(entries).find((k) => /^VOSK-.*-AuthData$/.test(k));
     if (sessionKey) expect(JSON.parse(entries[sessionKey])).toEqual({});
     expect(Object.keys(entries).filter((k) => k !== sessionKey && !k.startsWith('CapacitorStorage.'))).toEqual(['username']);
-    await expect.poll(() => databaseImages(page)).not.toContain('QX_VOSK_PARENT.db');
 
-    // Signing in again works and opens the dashboard.
+    // Unsent work that cannot be counted was not taken for none: the database stayed, and signing in
+    // again asks before it goes. Yes opens the dashboard on a new database.
     await clearFaults();
-    await signIn(page, DEMO.chair.username, DEMO.chair.password);
+    const form = signInForm(page);
+    await expect(form.username).toBeEditable();
+    await form.username.fill(DEMO.chair.username);
+    await form.password.fill(DEMO.chair.password);
+    await form.button.click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('could not be counted and will be deleted');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/tabs\/dashboard/);
+
+    // The new database counts: signing out asks nothing.
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(dialog).toHaveCount(0);
   });
 });

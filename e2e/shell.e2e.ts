@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { overlaysLoaded, pressHardwareBack } from './helpers/app';
+import { expect, test } from './helpers/fixtures';
 
 test.describe('app shell', () => {
   test('starts on the sign-in page with no console error and no translation fetch', async ({ page }) => {
@@ -11,7 +12,8 @@ test.describe('app shell', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('button', { name: 'உள்நுழைய' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    // The last of the start-up work: the overlay code loaded once the app is idle.
+    await overlaysLoaded(page);
 
     expect(i18n).toEqual([]);
     expect(errors).toEqual([]);
@@ -42,9 +44,7 @@ test.describe('app shell', () => {
   test('the back button on the sign-in page asks before leaving', async ({ page }) => {
     await page.goto('/login');
     await expect(page.getByRole('button', { name: 'உள்நுழைய' })).toBeVisible();
-    // Ionic starts listening for the hardware button once the app shell is idle.
-    await page.waitForTimeout(300);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    expect(await pressHardwareBack(page)).toEqual({ wentBack: false });
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Exit Confirmation');
     await expect(dialog).toContainText('Do you want to Exit App?');

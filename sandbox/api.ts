@@ -1,13 +1,13 @@
 // The main, web and donation APIs: one generic read and write over the operations table, plus the
-// few operations that need a handler of their own (specials.ts).
+// few operations that bring a handler of their own (in their subsystem's folder).
 import { createHash, timingSafeEqual } from 'node:crypto';
 
-import type { Secrets } from './config.ts';
+import type { Secrets } from './secrets.ts';
 import { json, type Reply, type Req } from './http.ts';
 import { verifyJwt, type JwtPayload } from './jwt.ts';
-import { findOperation, OPERATIONS, type ApiPeer, type OperationSpec } from './operations.ts';
+import type { ApiPeer, OpContext, OperationSpec } from './kit.ts';
+import { findOperation, OPERATIONS } from './operations.ts';
 import { isSmcUser, localDate, present, publicRecord, SCHOOL_FIELDS } from './rules.ts';
-import { SPECIALS } from './specials.ts';
 import { same, type Rec, type Store } from './store.ts';
 
 export interface ApiDeps {
@@ -15,22 +15,6 @@ export interface ApiDeps {
   secrets: Secrets;
   /** Today as "yyyy-MM-dd" (tests may fix it). */
   today?: () => string;
-}
-
-/** What a handler of one operation gets. */
-export interface OpContext {
-  op: OperationSpec;
-  req: Req;
-  store: Store;
-  /** The token's payload; empty for an operation open without a token. */
-  user: JwtPayload;
-  /** Posted records as a list (writes). */
-  records: Rec[];
-  /** The posted body itself (flat donation bodies). */
-  body: Rec;
-  today: string;
-  ok: (payload: unknown, message?: string, extra?: Rec) => Reply;
-  refuse: (message: string) => Reply;
 }
 
 const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest();
@@ -186,6 +170,6 @@ async function run(op: OperationSpec, req: Req, user: JwtPayload, deps: ApiDeps)
     }
   }
   const c: OpContext = { op, req, store: deps.store, user, records, body, today, ok, refuse };
-  if (op.special) return SPECIALS[op.special](c);
+  if (op.special) return op.special(c);
   return op.method === 'GET' || op.readOnly ? genericRead(c) : genericWrite(c);
 }

@@ -1,11 +1,11 @@
-// Ports, secrets and folders of the sandbox. The secrets are the sandbox's own (the same values as
-// the development record) and open nothing else; each can be overridden from the environment.
+// Ports, folders and limits of the sandbox (its secrets: secrets.ts).
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 
 export const SANDBOX_DIR = fileURLToPath(new URL('.', import.meta.url));
-export const SEED_DIR = join(SANDBOX_DIR, 'seed');
 export const DEFAULT_DATA_DIR = join(SANDBOX_DIR, '.data');
+/** The demo sign-ins (README of the repository), part of the app shell's seed. */
+export const USERS_FILE = join(SANDBOX_DIR, 'core', 'seed', 'users.json');
 
 /** The peers, each on port base + offset. */
 export const PEERS = {
@@ -21,31 +21,6 @@ export const PEERS = {
 } as const;
 export type PeerName = keyof typeof PEERS;
 export const PEER_NAMES = Object.keys(PEERS) as PeerName[];
-
-export interface Secrets {
-  authorization: string;
-  gatewayKey: string;
-  donationKey: string;
-  graphqlKey: string;
-  jwtSecret: string;
-  /** Signs the file store's object addresses. */
-  fileSecret: string;
-}
-
-export function loadSecrets(env: NodeJS.ProcessEnv = process.env): Secrets {
-  const jwtSecret = env['SANDBOX_JWT_SECRET'] || 'sandbox-jwt-secret-not-for-production';
-  return {
-    authorization: env['SANDBOX_AUTHORIZATION'] || 'sandbox-auth-0017',
-    gatewayKey: env['SANDBOX_GATEWAY_KEY'] || 'sandboxgatewaykey0000000000000000000000a',
-    donationKey: env['SANDBOX_DONATION_KEY'] || 'sandboxdonationkey00000000000000000000000',
-    graphqlKey: env['SANDBOX_GRAPHQL_KEY'] || 'sandbox-graphql-key',
-    jwtSecret,
-    fileSecret: `${jwtSecret}:file-store`,
-  };
-}
-
-/** Lifetime of a sign-in token. */
-export const TOKEN_TTL_SECONDS = 12 * 60 * 60;
 
 /** Longest validity a file-store address may ask for (7 days, as object stores allow). */
 export const MAX_ADDRESS_EXPIRY_SECONDS = 7 * 24 * 60 * 60;

@@ -24,7 +24,13 @@ function parseFault(body: unknown): Omit<Fault, 'count'> & { count?: number } | 
     return 'delayMs must be 0 to 120000';
   }
   if (f['count'] !== undefined && !(Number.isInteger(f['count']) && (f['count'] as number) >= 1)) return 'count must be 1 or more';
-  if (!f['status'] && !f['delayMs'] && !f['drop']) return 'a fault needs status, delayMs or drop';
+  if (f['redirect'] !== undefined) {
+    if (typeof f['redirect'] !== 'string' || !/^https?:\/\/[^/\s]+(\/\S*)?$/.test(f['redirect'])) return 'redirect must be an http(s) address';
+    if (f['status'] !== undefined && ![301, 302, 303, 307, 308].includes(f['status'] as number)) {
+      return 'a redirect answers 301, 302, 303, 307 or 308';
+    }
+  }
+  if (!f['status'] && !f['delayMs'] && !f['drop'] && !f['redirect']) return 'a fault needs status, delayMs, drop or redirect';
   return {
     path: f['path'],
     method: f['method'] as string | undefined,
@@ -33,6 +39,7 @@ function parseFault(body: unknown): Omit<Fault, 'count'> & { count?: number } | 
     delayMs: f['delayMs'] as number | undefined,
     drop: f['drop'] === true,
     body: f['body'],
+    redirect: f['redirect'] as string | undefined,
     count: f['count'] as number | undefined,
   };
 }
@@ -44,6 +51,7 @@ export function controlHandler(deps: ControlDeps) {
     if (path === '/__sandbox/health' && method === 'GET') {
       return deps.ready() ? json({ ok: true, peers: deps.urls() }) : json({ ok: false }, 503);
     }
+    if (path === '/__sandbox/in-flight' && method === 'GET') return json({ count: hub.inFlight });
     if (path === '/__sandbox/log') {
       if (method === 'DELETE') {
         hub.log = [];

@@ -5,9 +5,9 @@ import { buildSchema, execute, getOperationAST, GraphQLError, parse, validate } 
 import { createHandler } from 'graphql-http';
 import { createHash, timingSafeEqual } from 'node:crypto';
 
-import type { Secrets } from './config.ts';
 import { json, type Reply, type Req } from './http.ts';
 import { publicRecord } from './rules.ts';
+import type { Secrets } from './secrets.ts';
 import type { Rec, Store } from './store.ts';
 
 export const MARKS = 'attendance_marks';

@@ -48,6 +48,8 @@ export interface Fault {
   drop?: boolean;
   /** Reply body for `status` (a default error body otherwise). */
   body?: unknown;
+  /** Answer a redirect (`status` 301, 302, 303, 307 or 308; 302 when not given) to this address. */
+  redirect?: string;
   /** How many more matching requests it applies to. */
   count: number;
 }
@@ -64,6 +66,8 @@ export const json = (value: unknown, status = 200): Reply => ({ status, json: va
 export class Hub {
   log: LogEntry[] = [];
   faults: Fault[] = [];
+  /** Requests received (control routes aside) and not yet answered, delayed ones included. */
+  inFlight = 0;
 
   addFault(f: Omit<Fault, 'count'> & { count?: number }): Fault {
     const fault: Fault = { ...f, count: f.count ?? 1 };
@@ -196,7 +200,12 @@ export function createPeer(peer: PeerName, hub: Hub, handler: Handler): Server {
         badJson,
       };
       const control = r.path.startsWith('/__sandbox/');
-      if (!control) {
+      if (control) {
+        send(res, await handler(r), cors);
+        return;
+      }
+      hub.inFlight++;
+      try {
         hub.record({
           time: new Date().toISOString(),
           peer,
@@ -213,14 +222,20 @@ export function createPeer(peer: PeerName, hub: Hub, handler: Handler): Server {
             req.socket.destroy();
             return;
           }
+          if (fault.redirect) {
+            send(res, { status: fault.status ?? 302, headers: { Location: fault.redirect }, body: '' }, cors);
+            return;
+          }
           if (fault.status) {
             send(res, json(fault.body ?? defaultFaultBody(fault.status), fault.status), cors);
             return;
           }
         }
+        const reply = await handler(r);
+        send(res, reply, cors);
+      } finally {
+        hub.inFlight--;
       }
-      const reply = await handler(r);
-      send(res, reply, cors);
     })().catch((err: unknown) => {
       console.error(`[sandbox ${peer}]`, err);
       if (!res.headersSent) {

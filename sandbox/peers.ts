@@ -1,19 +1,21 @@
 // The gateway member list, the content server, the file store and the GraphQL store.
 import { createHmac, createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 
-import { BUCKETS, DONATION_BUCKET, MAX_ADDRESS_EXPIRY_SECONDS, type PeerName, type Secrets } from './config.ts';
+import { BUCKETS, DONATION_BUCKET, MAX_ADDRESS_EXPIRY_SECONDS, type PeerName } from './config.ts';
 import { graphqlHandler } from './graphql.ts';
 import { json, type Handler, type Reply, type Req } from './http.ts';
 import { publicRecord } from './rules.ts';
+import type { Secrets } from './secrets.ts';
 import { same, type Store } from './store.ts';
 
 export interface PeerDeps {
   store: Store;
   secrets: Secrets;
   urls: Record<PeerName, string>;
-  seedDir: string;
+  /** Seed folders whose content/ files the content server serves, looked up in order. */
+  seedDirs: readonly string[];
   /** Seconds since the epoch (tests may move the clock). */
   now?: () => number;
 }
@@ -51,16 +53,32 @@ const typeOf = (name: string) => TYPES[extname(name).toLowerCase()] ?? 'applicat
 const SAFE_NAME = /^[A-Za-z0-9_][A-Za-z0-9_.() -]*$/u;
 const safeName = (name: string) => SAFE_NAME.test(name) && !name.includes('..');
 
+/**
+ * A content-server path ("file.json", "master_json/2501-blkwise_school.json") as a file inside
+ * `dir`, or undefined when any part of it could climb out (dot segments, separators of another
+ * system, encoded or not: the path arrives decoded).
+ */
+export function contentFile(dir: string, path: string): string | undefined {
+  const parts = path.replace(/^\//, '').split('/');
+  if (parts.length > 3 || !parts.every(safeName)) return undefined;
+  const root = resolve(dir);
+  const file = resolve(root, ...parts);
+  return file.startsWith(root + sep) ? file : undefined;
+}
+
 function fileReply(bytes: Buffer, type: string): Reply {
   return { status: 200, body: bytes, headers: { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' } };
 }
 
 /** Content server: static files by name; donation files by key, uploaded ones first. */
 function content(deps: PeerDeps): Handler {
-  const dir = join(deps.seedDir, 'content');
+  const dirs = deps.seedDirs.map((d) => join(d, 'content'));
   const readSeed = (sub: string, name: string): Buffer | undefined => {
-    const file = join(dir, sub, name);
-    return existsSync(file) && statSync(file).isFile() ? readFileSync(file) : undefined;
+    for (const dir of dirs) {
+      const file = join(dir, sub, name);
+      if (existsSync(file) && statSync(file).isFile()) return readFileSync(file);
+    }
+    return undefined;
   };
   return (req) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return json({ message: 'Method not allowed' }, 405);
@@ -72,10 +90,12 @@ function content(deps: PeerDeps): Handler {
       const bytes = deps.store.getBlob(DONATION_BUCKET, key) ?? readSeed('donations', key);
       return bytes ? fileReply(bytes, String(meta?.['contentType'] ?? typeOf(key))) : json({ message: 'Not found' }, 404);
     }
-    const name = req.path.slice(1);
-    if (!safeName(name)) return json({ message: 'Not found' }, 404);
-    const bytes = readSeed('', name);
-    return bytes ? fileReply(bytes, typeOf(name)) : json({ message: 'Not found' }, 404);
+    for (const dir of dirs) {
+      const file = contentFile(dir, req.path);
+      if (!file) return json({ message: 'Not found' }, 404);
+      if (existsSync(file) && statSync(file).isFile()) return fileReply(readFileSync(file), typeOf(file));
+    }
+    return json({ message: 'Not found' }, 404);
   };
 }
 

@@ -1,6 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { OPERATIONS as APP_OPERATIONS, SPECIAL_OPERATIONS } from '../src/app/core/api/catalogue';
@@ -101,6 +102,8 @@ describe('sandbox peers', () => {
     it('lets the registration through without a token, still checking Authorization', async () => {
       const records = { IndxId: '', Name: 'பெற்றோர்', MblNo: '9876543210', Dob: '10-16-1997', StudUniqueId: '3325010001' };
       expect((await api(`${sb.urls.main}/api/ParentReg`, undefined, { records })).json).toMatchObject({ dataStatus: 1 });
+      const unauthorised = await fetch(`${sb.urls.main}/api/ParentReg`, { method: 'POST', body: JSON.stringify({ records }) });
+      expect(unauthorised.status).toBe(401);
     });
   });
 
@@ -122,7 +125,7 @@ describe('sandbox peers', () => {
 
     it.each([
       ['an in-charge assignment', 'SmcSaveSubCmtMemberAsgn', 'subcommittee_incharges', [{ IndxId: '', SchlId: 1002, SubComittees: '4', CommiteeMemberId: '50109' }]],
-      ['a generic save', 'SdpPlanImplmnt', 'sdp_plans', { SchlId: '1002', ActionItemId: 3 }],
+      ['a generic save', 'SmcRbSmcMeeting', 'visit_meetings', { SchlId: '1002', SchlIdxId: 3 }],
     ])('refuses %s naming another school than the token\'s, and stores nothing', async (_, path, collection, records) => {
       const before = await (await fetch(`${sb.urls.control}/__sandbox/store/${collection}`)).json();
       const res = await api(`${sb.urls.main}/api/${path}`, chair, { records });
@@ -130,67 +133,20 @@ describe('sandbox peers', () => {
       expect(await (await fetch(`${sb.urls.control}/__sandbox/store/${collection}`)).json()).toEqual(before);
     });
 
-    it('reads back what was saved: an in-charge assignment', async () => {
-      const records = ['1', '2', '3', '4', '5'].map((code) => ({ IndxId: '', SchlId: '1001', SubComittees: code, CommiteeMemberId: code === '4' ? 50109 : '' }));
-      const saved = await api(`${sb.urls.main}/api/SmcSaveSubCmtMemberAsgn`, chair, { records });
-      expect(saved.json).toMatchObject({ dataStatus: true });
-      const list = await api(`${sb.urls.main}/api/SmcGetSubCmtMemberAsgn?SchlId=1001&UsrId=9840000001`, chair);
-      expect(list.json.result.map((a: { SubComittees: number; CommiteeMemberName: string }) => [a.SubComittees, a.CommiteeMemberName])).toEqual([
-        [1, 'ரா. செல்வி'],
-        [2, 'அ. கலைச்செல்வி'],
-        [3, 'பா. கார்த்திகேயன்'],
-        [4, 'வெ. ராமர்'],
-      ]);
-    });
 
-    it('refuses an in-charge who is not a vice-chairperson or parent member, and a second member for a saved sub-committee', async () => {
-      const teacher = await api(`${sb.urls.main}/api/SmcSaveSubCmtMemberAsgn`, chair, { records: [{ IndxId: '', SchlId: 1001, SubComittees: '4', CommiteeMemberId: 50106 }] });
-      expect(teacher.json).toMatchObject({ dataStatus: false, error: 'Only a vice-chairperson or a parent member can be an in-charge' });
-      const taken = await api(`${sb.urls.main}/api/SmcSaveSubCmtMemberAsgn`, chair, { records: [{ IndxId: '', SchlId: 1001, SubComittees: '1', CommiteeMemberId: 50109 }] });
-      expect(taken.json).toMatchObject({ dataStatus: false, error: 'This sub-committee already has an in-charge' });
-    });
-
-    it('adds parent members to the in-charge\'s own sub-committee, after which the lookup reports the student as added', async () => {
-      const parent = await signIn(sb, ...DEMO.parent);
-      const own = await api(`${sb.urls.main}/api/GetSubCmtMemberDetBySmcId?SmcId=50104`, parent);
-      expect(own.json.result).toEqual([expect.objectContaining({ SubComittees: 3, SmcIdxId: '' })]);
-      const records = [
-        { IndexId: '', SchlId: 1001, StudentId: 30003, SmcUsrId: 50104, ParentType: '1', Parent: ' சரவணன் ' },
-        { IndexId: '', SchlId: 1001, StudentId: 30009, SmcUsrId: 50104, ParentType: '2', Parent: 'லட்சுமி' },
-      ];
-      expect((await api(`${sb.urls.main}/api/SmcSaveSubCmtMember`, parent, { records })).json).toMatchObject({ dataStatus: true });
-      const members = await api(`${sb.urls.main}/api/SmcGetSubCmtMem?SchlId=1001&SCmtId=3`, parent);
-      expect(members.json.result).toEqual([
-        expect.objectContaining({ StudVoskId: '3325010003', ParentType: 1, Parent: 'சரவணன்', FatherQualify: 3, PhoneNum: '9876500003' }),
-        expect.objectContaining({ StudVoskId: '3325010009', ParentType: 2, Parent: 'லட்சுமி', MotherOccupation: 4 }),
-      ]);
-      const lookup = await api(`${sb.urls.main}/api/StudDetByUsrId?UsrId=9876500003&Type=2`, parent);
-      expect(lookup.json.result.map((s: { StudentId: number; SmcCmtParentAdStatus: number }) => [s.StudentId, s.SmcCmtParentAdStatus])).toEqual([
-        [30003, 1],
-        [30004, 0],
-      ]);
-      expect(lookup.json.result[0]).not.toHaveProperty('AadhaarNo');
-      expect((await api(`${sb.urls.main}/api/GetSubCmtMemberDetBySmcId?SmcId=50104`, parent)).json.result[0].SmcIdxId).not.toBe('');
-    });
-
-    it('refuses parent members added in another member\'s name', async () => {
-      const parent = await signIn(sb, ...DEMO.parent);
-      const records = [{ IndexId: '', SchlId: 1001, StudentId: 30010, SmcUsrId: 50102, ParentType: '1', Parent: 'தங்கராஜ்' }];
-      expect((await api(`${sb.urls.main}/api/SmcSaveSubCmtMember`, parent, { records })).json).toMatchObject({ dataStatus: false });
-    });
 
     it('refuses a generic save that names another school\'s record by its id', async () => {
-      await fetch(`${sb.urls.control}/__sandbox/store/sdp_plans`, { method: 'POST', body: JSON.stringify([{ IndxId: 41, SchlId: 1002, Budget: '100' }]) });
-      const res = await api(`${sb.urls.main}/api/SdpReviewEditProj`, chair, { records: { IndxId: 41, Budget: '1' } });
+      await fetch(`${sb.urls.control}/__sandbox/store/visit_meetings`, { method: 'POST', body: JSON.stringify([{ IndxId: 41, SchlId: 1002, Q1: 'ஆம்' }]) });
+      const res = await api(`${sb.urls.main}/api/SmcRbSmcMeeting`, chair, { records: { IndxId: 41, Q1: 'இல்லை' } });
       expect(res.json).toMatchObject({ dataStatus: false });
-      expect(await (await fetch(`${sb.urls.control}/__sandbox/store/sdp_plans`)).json()).toEqual([{ IndxId: 41, SchlId: 1002, Budget: '100' }]);
+      expect(await (await fetch(`${sb.urls.control}/__sandbox/store/visit_meetings`)).json()).toEqual([{ IndxId: 41, SchlId: 1002, Q1: 'ஆம்' }]);
     });
 
     it('stamps the token\'s school on a generic save and reads it back', async () => {
-      const saved = await api(`${sb.urls.main}/api/SdpPlanImplmnt`, chair, { records: { IndxId: '', ActionItemId: 7, Budget: '5000' } });
-      expect(saved.json).toMatchObject({ dataStatus: true, count: 1, result: [expect.objectContaining({ SchlId: 1001, ActionItemId: 7 })] });
-      const list = await api(`${sb.urls.main}/api/SdpPlanImpGet`, chair);
-      expect(list.json.result).toEqual([expect.objectContaining({ ActionItemId: 7, Budget: '5000', IndxId: saved.json.result[0].IndxId })]);
+      const saved = await api(`${sb.urls.main}/api/SmcRbSmcMeeting`, chair, { records: { IndxId: '', CreationUsr: '9840000001', SchlIdxId: 7, Q1: 'ஆம்' } });
+      expect(saved.json).toMatchObject({ dataStatus: true, result: [expect.objectContaining({ SchlId: 1001, SchlIdxId: 7 })] });
+      const list = await api(`${sb.urls.main}/api/SmcRbSmcMeetingGet?CreationUsr=9840000001&SchlIdxId=7`, chair);
+      expect(list.json.result).toEqual([expect.objectContaining({ Q1: 'ஆம்', IndxId: saved.json.result[0].IndxId })]);
       expect(list.json.result[0]).not.toHaveProperty('_user');
     });
   });
@@ -249,6 +205,51 @@ describe('sandbox peers', () => {
       const got = await fetch(`${sb.urls.content}/donations/${key}`);
       expect(got.status).toBe(200);
       expect(await got.text()).toBe('%PDF-1.4 bill');
+    });
+  });
+
+  describe('content server', () => {
+    /** A GET with the path sent exactly as written (fetch would resolve dot segments first). */
+    const rawGet = (path: string) =>
+      new Promise<{ status: number; body: string }>((resolveReply, reject) => {
+        const url = new URL(sb.urls.content);
+        const req = request({ host: url.hostname, port: url.port, path, method: 'GET' }, (res) => {
+          let body = '';
+          res.on('data', (c: Buffer) => (body += c.toString('utf8')));
+          res.on('end', () => resolveReply({ status: res.statusCode ?? 0, body }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+
+    it.each([
+      ['a file of the top folder', '/smc_dist_wise_sch_ids_25.json', 'sdp_planning'],
+      ['a block school list', '/master_json/2501-blkwise_school.json', '33250100101'],
+      ['a survey list', '/cst_survey_smc_appjson/cst_survey_smc_app_9840000058.json', '3325010001'],
+    ])('serves %s', async (_name, path, text) => {
+      const got = await rawGet(path);
+      expect(got.status).toBe(200);
+      expect(got.body).toContain(text);
+      expect(JSON.parse(got.body)).toBeTruthy();
+    });
+
+    it.each([
+      '/master_json/../../users.json',
+      '/master_json/%2e%2e/%2e%2e/users.json',
+      '/..%2fusers.json',
+      '/%2e%2e%2fusers.json',
+      '/master_json/..%5c..%5cusers.json',
+      '/master_json\\..\\..\\users.json',
+      '/master_json/.%2e/.%2e/users.json',
+      '/master_json/',
+      '/master_json',
+      '//etc/passwd',
+      '/master_json//2501-blkwise_school.json',
+      '/%2Fetc%2Fpasswd',
+    ])('refuses %s', async (path) => {
+      const got = await rawGet(path);
+      expect(got.status).toBe(404);
+      expect(got.body).not.toContain('password');
     });
   });
 
@@ -331,7 +332,7 @@ describe('sandbox peers', () => {
         fetch(`${sb.urls.donation}/api/project-initiation-update`, { method: 'POST', headers: { 'x-api-key': key, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
       expect((await post(sb.secrets.gatewayKey, { projectid: 'P1' })).status).toBe(403);
       expect(await (await post(sb.secrets.donationKey, { udise: '33250100101' })).json()).toEqual({ status: 'failed', message: 'projectid is required', error: 'projectid is required', data: null });
-      expect(await (await post(sb.secrets.donationKey, { projectid: 'P1', status: 2 })).json()).toMatchObject({ status: 'success', data: { projectid: 'P1' } });
+      expect(await (await post(sb.secrets.donationKey, { projectid: 'SRL-CV-101' })).json()).toMatchObject({ status: 'success', data: { projectid: 'SRL-CV-101' } });
     });
   });
 
@@ -367,10 +368,31 @@ describe('sandbox peers', () => {
       expect(Date.now() - start).toBeGreaterThanOrEqual(380);
     });
 
+    it('counts a request as in flight until it is answered, a delayed one included', async () => {
+      const inFlight = async () => ((await (await fetch(`${sb.urls.control}/__sandbox/in-flight`)).json()) as { count: number }).count;
+      await fault({ path: '/api/app_version', delayMs: 300 });
+      const reply = version();
+      await expect.poll(inFlight).toBe(1);
+      expect((await reply).status).toBe(200);
+      expect(await inFlight()).toBe(0);
+    });
+
     it('drops the connection without a reply', async () => {
       await fault({ path: '/vosk_login/', drop: true });
       await expect(signIn(sb, ...DEMO.chair)).rejects.toThrow();
       expect(await signIn(sb, ...DEMO.chair)).toMatch(/^ey/);
+    });
+
+    it('answers a redirect to another address, and refuses one that is not an http(s) address', async () => {
+      expect((await fault({ path: '/api/app_version', redirect: 'http://127.0.0.1:9/elsewhere', status: 307 })).status).toBe(200);
+      const res = await fetch(`${sb.urls.main}/api/app_version?AppVersn=5`, { headers: { Authorization: AUTH, Token: chair }, redirect: 'manual' });
+      expect([res.status, res.headers.get('location')]).toEqual([307, 'http://127.0.0.1:9/elsewhere']);
+      expect((await version()).status).toBe(200);
+      await fault({ path: '/api/app_version', redirect: 'http://127.0.0.1:9/x' });
+      expect((await fetch(`${sb.urls.main}/api/app_version`, { redirect: 'manual' })).status).toBe(302);
+      for (const bad of [{ redirect: 'javascript:alert(1)' }, { redirect: 'http://127.0.0.1:9/', status: 200 }]) {
+        expect((await fault({ path: '/api/', ...bad })).status).toBe(400);
+      }
     });
 
     it('is emptied by DELETE and refuses a fault that does nothing', async () => {
@@ -429,10 +451,51 @@ describe('operations table', () => {
     expect(wanted.filter(([, key]) => !served.has(key))).toEqual([]);
   });
 
+  it('gets from the app every query key that the served operation requires', () => {
+    const served = new Map(OPERATIONS.map((o) => [`${o.method} ${o.peer} ${o.path}`, o]));
+    const missing = Object.entries({ ...APP_OPERATIONS, ...SPECIAL_OPERATIONS }).flatMap(([name, o]) => {
+      const op = served.get(`${o.method} ${o.base} ${o.path}`);
+      const sent = new Set([...(o.query ?? []).flatMap((k) => k.split('|')), ...Object.keys('fixed' in o ? o.fixed : {})]);
+      return [...(op?.query ?? []), ...(op?.oneOf ?? [])].filter((k) => !sent.has(k)).map((k) => `${name}: ${k}`);
+    });
+    expect(missing).toEqual([]);
+  });
+
   it('names each operation once and keeps verb and path unique per peer', () => {
     const keys = OPERATIONS.map((o) => `${o.method} ${o.peer} ${o.path}`);
     expect(new Set(keys).size).toBe(keys.length);
     expect(new Set(OPERATIONS.map((o) => o.name)).size).toBe(OPERATIONS.length);
+  });
+});
+
+describe('module layout', () => {
+  const root = dirname(new URL(import.meta.url).pathname);
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? (['seed', '.data'].includes(e.name) ? [] : sources(join(dir, e.name))) : e.name.endsWith('.ts') ? [join(dir, e.name)] : [],
+    );
+
+  it('has no import loop, type imports included', () => {
+    const imports = new Map(
+      sources(root).map((file) => [
+        file,
+        [...readFileSync(file, 'utf8').matchAll(/^(?:import|export)\b[^;]*?\bfrom\s+'(\.[^']+)'/gms)].map((m) => resolve(dirname(file), m[1])),
+      ]),
+    );
+    const loops: string[] = [];
+    const state = new Map<string, 'open' | 'done'>();
+    const visit = (file: string, path: string[]) => {
+      if (state.get(file) === 'done') return;
+      if (state.get(file) === 'open') {
+        loops.push([...path.slice(path.indexOf(file)), file].map((f) => relative(root, f)).join(' -> '));
+        return;
+      }
+      state.set(file, 'open');
+      for (const next of imports.get(file) ?? []) if (imports.has(next)) visit(next, [...path, file]);
+      state.set(file, 'done');
+    };
+    for (const file of imports.keys()) visit(file, []);
+    expect(loops).toEqual([]);
   });
 });
 

@@ -2,10 +2,12 @@
 import type { Server } from 'node:http';
 
 import { restHandler, donationHandler } from './api.ts';
-import { DEFAULT_DATA_DIR, loadSecrets, PEERS, PEER_NAMES, SEED_DIR, type PeerName, type Secrets } from './config.ts';
+import { DEFAULT_DATA_DIR, PEERS, PEER_NAMES, type PeerName } from './config.ts';
 import { controlHandler } from './control.ts';
 import { close, createPeer, Hub, listen, type Handler } from './http.ts';
+import { SEED_DIRS } from './operations.ts';
 import { peerHandlers } from './peers.ts';
+import { loadSecrets, type Secrets } from './secrets.ts';
 import { loadUsers, signInHandler } from './signin.ts';
 import { Store } from './store.ts';
 
@@ -16,7 +18,10 @@ export interface SandboxOptions {
   /** Start from the seed, forgetting saved data. */
   fresh?: boolean;
   dataDir?: string;
-  seedDir?: string;
+  /** Seed folders (default: every subsystem's). */
+  seedDirs?: readonly string[];
+  /** The demo sign-ins (default: the app shell's seed). */
+  usersFile?: string;
   secrets?: Secrets;
   /** Today as "yyyy-MM-dd" (tests may fix it). */
   today?: () => string;
@@ -33,20 +38,20 @@ export interface Sandbox {
 }
 
 export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
-  const seedDir = opts.seedDir ?? SEED_DIR;
+  const seedDirs = opts.seedDirs ?? SEED_DIRS;
   const secrets = opts.secrets ?? loadSecrets();
-  const store = new Store({ seedDir, dataDir: opts.memory ? undefined : (opts.dataDir ?? DEFAULT_DATA_DIR), fresh: opts.fresh });
+  const store = new Store({ seedDirs, dataDir: opts.memory ? undefined : (opts.dataDir ?? DEFAULT_DATA_DIR), fresh: opts.fresh });
   const hub = new Hub();
   const urls = Object.fromEntries(PEER_NAMES.map((p) => [p, `http://127.0.0.1:${opts.portBase + PEERS[p]}`])) as Record<PeerName, string>;
   let ready = false;
   const deps = { store, secrets, today: opts.today };
   const handlers: Record<PeerName, Handler> = {
     control: controlHandler({ hub, store, urls: () => urls, ready: () => ready }),
-    login: signInHandler(loadUsers(seedDir), secrets),
+    login: signInHandler(loadUsers(opts.usersFile), secrets),
     main: restHandler('main', deps),
     web: restHandler('web', deps),
     donation: donationHandler(deps),
-    ...peerHandlers({ store, secrets, urls, seedDir, now: opts.now }),
+    ...peerHandlers({ store, secrets, urls, seedDirs, now: opts.now }),
   };
   const servers: Server[] = [];
   try {

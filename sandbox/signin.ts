@@ -1,11 +1,11 @@
 // The sign-in service: POST /vosk_login/api/smclogin {"records": {vosk_username, vosk_password}}.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { SEED_DIR, TOKEN_TTL_SECONDS, type Secrets } from './config.ts';
+import { USERS_FILE } from './config.ts';
 import { json, type Reply, type Req } from './http.ts';
-import { signJwt, type JwtPayload } from './jwt.ts';
+import type { JwtPayload } from './jwt.ts';
+import { issueToken, type Secrets } from './secrets.ts';
 
 export interface DemoUser {
   username: string;
@@ -17,16 +17,12 @@ export interface DemoUser {
 export const LOGIN_PATH = '/vosk_login/api/smclogin';
 export const REFUSED = 'Invalid Username or Password';
 
-export function loadUsers(seedDir = SEED_DIR): DemoUser[] {
-  return JSON.parse(readFileSync(join(seedDir, 'users.json'), 'utf8')) as DemoUser[];
+export function loadUsers(file = USERS_FILE): DemoUser[] {
+  return JSON.parse(readFileSync(file, 'utf8')) as DemoUser[];
 }
 
 const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest();
 const sameSecret = (a: string, b: string) => timingSafeEqual(digest(a), digest(b));
-
-export function issueToken(payload: JwtPayload, secrets: Secrets, now = Math.floor(Date.now() / 1000)): string {
-  return signJwt({ ...payload, iat: now, exp: now + TOKEN_TTL_SECONDS }, secrets.jwtSecret);
-}
 
 export function signInHandler(users: DemoUser[], secrets: Secrets) {
   return (req: Req): Reply => {

@@ -1,5 +1,5 @@
-// The one store of the sandbox: named collections of JSON records, seeded from
-// seed/store/<collection>.json, plus the file store's objects. With a data folder every change is
+// The one store of the sandbox: named collections of JSON records, seeded from the
+// store/<collection>.json files of every subsystem's seed folder, plus the file store's objects. With a data folder every change is
 // written through, so a restart keeps what was saved; without one it lives in memory only.
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,7 +7,11 @@ import { join } from 'node:path';
 export type Rec = Record<string, unknown>;
 
 export interface StoreOptions {
-  seedDir: string;
+  /**
+   * Folders holding store/<collection>.json (a collection is seeded by one folder only) and
+   * files/<bucket>/<key> (the file store's objects to start from).
+   */
+  seedDirs: readonly string[];
   /** Folder for saved data; absent = memory only. */
   dataDir?: string;
   /** Forget saved data and start from the seed. */
@@ -21,9 +25,17 @@ export class Store {
   private data = new Map<string, Rec[]>();
   private blobs = new Map<string, Buffer>();
   private readonly seed: Map<string, Rec[]>;
+  private readonly seedBlobs = new Map<string, Buffer>();
 
   constructor(private readonly opts: StoreOptions) {
-    this.seed = readCollections(join(opts.seedDir, 'store'));
+    this.seed = new Map();
+    for (const dir of opts.seedDirs) {
+      for (const [id, bytes] of readBlobs(join(dir, 'files'))) this.seedBlobs.set(id, bytes);
+      for (const [name, recs] of readCollections(join(dir, 'store'))) {
+        if (this.seed.has(name)) throw new Error(`the collection "${name}" is seeded twice (again in ${dir})`);
+        this.seed.set(name, recs);
+      }
+    }
     if (opts.dataDir && opts.fresh) this.wipeDisk();
     this.data = clone(this.seed);
     if (opts.dataDir) {
@@ -113,9 +125,10 @@ export class Store {
 
   getBlob(bucket: string, key: string): Buffer | undefined {
     const held = this.blobs.get(blobId(bucket, key));
-    if (held || !this.opts.dataDir) return held;
+    if (held) return held;
     const file = join(this.filesDir, bucket, encodeURIComponent(key));
-    return existsSync(file) ? readFileSync(file) : undefined;
+    if (this.opts.dataDir && existsSync(file)) return readFileSync(file);
+    return this.seedBlobs.get(blobId(bucket, key));
   }
 
   /** Back to the seed: every collection and every stored file. */
@@ -160,6 +173,16 @@ function readCollections(dir: string): Map<string, Rec[]> {
     const value: unknown = JSON.parse(readFileSync(join(dir, file), 'utf8'));
     if (!Array.isArray(value)) throw new Error(`${join(dir, file)}: a collection file holds a list of records`);
     out.set(file.slice(0, -'.json'.length), value as Rec[]);
+  }
+  return out;
+}
+
+/** Stored files of a seed folder: <bucket>/<key>. */
+function readBlobs(dir: string): Map<string, Buffer> {
+  const out = new Map<string, Buffer>();
+  if (!existsSync(dir)) return out;
+  for (const bucket of readdirSync(dir).sort()) {
+    for (const key of readdirSync(join(dir, bucket)).sort()) out.set(blobId(bucket, key), readFileSync(join(dir, bucket, key)));
   }
   return out;
 }

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Browser tests: writes the production record for the test sandbox, builds the app for production
-// and runs Playwright (extra arguments go to Playwright, e.g. one test file).
+// Browser tests: writes the production record for the test sandbox, builds the app once for
+// production and runs Playwright (extra arguments go to Playwright, e.g. one test file). Playwright's
+// global setup (e2e/bench/servers.ts) gives each worker its own sandbox and its own served copy.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 

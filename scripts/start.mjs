@@ -22,7 +22,7 @@ process.on('SIGTERM', () => (stop(), process.exit(0)));
 children.forEach((c) => c.on('exit', (code) => (stop(), process.exit(code ?? 0))));
 
 setTimeout(() => {
-  const users = JSON.parse(readFileSync('sandbox/seed/users.json', 'utf8'));
+  const users = JSON.parse(readFileSync('sandbox/core/seed/users.json', 'utf8'));
   console.log(`\nThe app: http://127.0.0.1:${appPort}/`);
   console.log('Demo sign-ins (user name / password / role):');
   for (const u of users) console.log(`  ${u.username.padEnd(14)} ${u.password.padEnd(12)} ${u.role}`);

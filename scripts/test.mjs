@@ -40,7 +40,7 @@ process.env.CHROME_BIN = chrome;
 
 run('lint', bin('ng'), ['lint']);
 run('types (app)', bin('tsc'), ['-p', 'tsconfig.app.json', '--noEmit']);
-run('types (unit tests)', bin('tsc'), ['-p', 'tsconfig.spec.json', '--noEmit']);
+run('types (unit tests)', bin('tsc'), ['-p', 'tsconfig.test.json', '--noEmit']);
 run('types (sandbox)', bin('tsc'), ['-p', 'sandbox/tsconfig.json', '--noEmit']);
 run('types (browser tests)', bin('tsc'), ['-p', 'e2e/tsconfig.json', '--noEmit']);
 

@@ -8,6 +8,12 @@ if (environment.production) {
   enableProdMode();
 }
 
+// The Tamil faces of the first screens (fetched early by the preload links) are made ready now,
+// not when a label first needs them.
+for (const weight of ['400', '700']) {
+  document.fonts?.load(`${weight} 1em "Noto Sans Tamil"`, 'த').catch(() => undefined);
+}
+
 platformBrowser()
   .bootstrapModule(AppModule)
   .catch((err: unknown) => console.log(err));

@@ -43,7 +43,7 @@ export async function buildBaseline(ctx) {
 }
 
 // The database page: bench/db/entry.ts bundled with esbuild (it compiles the app's service in JIT
-// mode), next to a copy of the wasm file the app ships.
+// mode) and the app's database worker, next to copies of the wasm files the app ships.
 export async function buildDbPage(ctx) {
   const { root, outDir } = ctx;
   const service = join(root, 'src/app/core/db/sqlite.service.ts');
@@ -53,6 +53,8 @@ export async function buildDbPage(ctx) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(join(dir, 'assets/sqljs'), { recursive: true });
   copyFileSync(wasm, join(dir, 'assets/sqljs/sql-wasm-browser.wasm'));
+  mkdirSync(join(dir, 'assets/sqlite-wasm'), { recursive: true });
+  copyFileSync(join(root, 'node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.wasm'), join(dir, 'assets/sqlite-wasm/sqlite3.wasm'));
   writeFileSync(
     join(dir, 'index.html'),
     '<!doctype html><html><head><meta charset="utf-8"><base href="/"><title>db bench</title></head>' +
@@ -63,14 +65,15 @@ export async function buildDbPage(ctx) {
   const code = await run(
     join(root, 'node_modules/.bin/esbuild'),
     [
-      'bench/db/entry.ts',
+      'db=bench/db/entry.ts',
+      'db-worker=src/app/core/db/sqlite.worker.ts',
       '--bundle',
       '--format=esm',
       '--minify',
       '--target=es2022',
       '--tsconfig=bench/tsconfig.json',
       '--define:ngDevMode=false',
-      `--outfile=${join('bench/.out/db', 'db.js')}`,
+      '--outdir=bench/.out/db',
     ],
     log,
     { cwd: root },

@@ -26,12 +26,13 @@ export function signInForm(page: Page) {
   };
 }
 
-/** Signs in through the form and waits for the dashboard. */
+/** Signs in through the form and waits for the dashboard (tests not about signing in: fixtures.ts). */
 export async function signIn(page: Page, username: string, password: string): Promise<void> {
   await page.goto('/login');
-  // The fields are ready once the screen kit has set them up.
-  await expect(page.locator('ion-input.hydrated')).toHaveCount(2);
   const form = signInForm(page);
+  // The native fields carry their labels once the screen kit has set them up.
+  await expect(form.username).toBeEditable();
+  await expect(form.password).toBeEditable();
   await form.username.fill(username);
   await form.password.fill(password);
   await form.button.click();

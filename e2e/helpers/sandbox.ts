@@ -1,6 +1,9 @@
-// Typed client of the test sandbox's control routes (port base TEST_SANDBOX_PORT_BASE, default 5300).
+// Typed client of the running worker's own sandbox and its control routes (see bench/ports.ts).
+import { expect } from '@playwright/test';
 
-const BASE = Number(process.env['TEST_SANDBOX_PORT_BASE'] ?? 5300);
+import { sandboxBase, workerIndex } from '../bench/ports';
+
+const BASE = sandboxBase(workerIndex());
 const at = (offset: number) => `http://127.0.0.1:${BASE + offset}`;
 
 /** Addresses of the sandbox's peers. */
@@ -49,6 +52,8 @@ export interface Fault {
   delayMs?: number;
   /** Close the connection without a reply. */
   drop?: boolean;
+  /** Answer a redirect (status 301, 302, 303, 307 or 308; 302 when not given) to this address. */
+  redirect?: string;
   /** The next N matching requests (default 1). Preflights never count unless `method` is "OPTIONS". */
   count?: number;
 }
@@ -73,6 +78,11 @@ export async function getLog(filter: LogFilter = {}): Promise<LoggedRequest[]> {
   const q = new URLSearchParams(Object.entries(filter).filter((e): e is [string, string] => typeof e[1] === 'string'));
   const query = q.toString();
   return (await control('GET', `log${query ? `?${query}` : ''}`)) as LoggedRequest[];
+}
+
+/** Resolves once every request the sandbox received has been answered (delayed ones included). */
+export async function requestsAnswered(): Promise<void> {
+  await expect.poll(async () => ((await control('GET', 'in-flight')) as { count: number }).count).toBe(0);
 }
 
 export async function clearLog(): Promise<void> {

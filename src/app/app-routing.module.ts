@@ -1,10 +1,27 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { inDeclaredOrder } from './core/routing/route-order';
 import { SelectivePreloadingStrategy } from './core/selective-preloading';
+import { TASKS_ROOT_ROUTES } from './tasks/tasks.routes';
 
-// Root table, in declaration order. Entries are added as their pages are built.
-const routes: Routes = [
+/** Paths of the root table in declaration order; a subsystem's root entries take their places from here. */
+export const ROOT_ORDER: readonly string[] = [
+  '',
+  'login',
+  'tabs',
+  'register',
+  'appupdate',
+  'popover',
+  'new-visit',
+  'add-school-modal',
+  'tenth-passed-student',
+  'srs-oosc',
+  'cstservey',
+  'view-pdf',
+];
+
+const CORE_ROOT_ROUTES: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'login', loadChildren: () => import('./core/login/login.module').then((m) => m.LoginPageModule) },
   {
@@ -15,13 +32,10 @@ const routes: Routes = [
   { path: 'register', loadChildren: () => import('./core/register/register.module').then((m) => m.RegisterPageModule) },
   { path: 'appupdate', loadChildren: () => import('./core/appupdate/appupdate.module').then((m) => m.AppupdatePageModule) },
   { path: 'popover', loadChildren: () => import('./core/popover/popover.module').then((m) => m.PopoverPageModule) },
-  // 6 new-visit
-  // 7 add-school-modal
-  // 8 tenth-passed-student
-  // 9 srs-oosc
-  // 10 cstservey
   { path: 'view-pdf', loadChildren: () => import('./core/view-pdf/view-pdf.module').then((m) => m.ViewPdfPageModule) },
 ];
+
+const routes: Routes = inDeclaredOrder(ROOT_ORDER, [...CORE_ROOT_ROUTES, ...TASKS_ROOT_ROUTES]);
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: SelectivePreloadingStrategy })],

@@ -90,10 +90,20 @@ export class AppComponent implements OnInit {
       message: `Do you want to ${word} App?`,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'Yes', handler: () => void App.exitApp() },
+        { text: 'Yes', handler: () => void this.exitApp() },
       ],
     });
     await alert.present();
+  }
+
+  /** Ends the app on a device; a web page cannot end itself, so there the dialog only closes. */
+  private async exitApp(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    try {
+      await App.exitApp();
+    } catch (err) {
+      console.log(err);
+    }
   }
 
   /** The installed version: from the device, or on the web from the build's settings. */

@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, inject, provideZoneChangeDetection } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
@@ -13,10 +13,13 @@ import { from } from 'rxjs';
 import { AppComponent } from './app.component';
 import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
+import { DatabaseNoticesService } from './core/db/database-notices.service';
 import { FirstScreenService } from './core/first-screen';
 import { provideGraphqlClients } from './core/graphql/graphql.providers';
+import { provideGuardedBackend } from './core/http/guarded-backend';
 import { HTTP_INTERCEPTOR_PROVIDERS } from './core/http/interceptors';
 import { HttpSpinnerComponent } from './core/spinner/http-spinner.component';
+import { provideSmcUnsentWork } from './smc/services/attendance-unsent-work';
 
 @NgModule({
   declarations: [AppComponent],
@@ -26,6 +29,7 @@ import { HttpSpinnerComponent } from './core/spinner/http-spinner.component';
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
+    provideGuardedBackend(),
     ...HTTP_INTERCEPTOR_PROVIDERS,
     // The loader is configured, but no language is ever selected, so no file is fetched.
     provideTranslateService({
@@ -46,6 +50,10 @@ import { HttpSpinnerComponent } from './core/spinner/http-spinner.component';
         };
       },
     },
+    // Subsystems with offline work join the registry of unsent work.
+    ...provideSmcUnsentWork(),
+    // A second tab is told it cannot use the database; an unsaved write is reported.
+    provideAppInitializer(() => inject(DatabaseNoticesService).start()),
     DatePipe,
     // Components written for modals find no parameters when opened as a route page.
     { provide: NavParams, useFactory: () => new NavParams({}) },

@@ -1,3 +1,5 @@
+import { succeeded } from './api/replies';
+
 /** One part of a dotted version as a number; a part that is not a number counts as 0. */
 function part(value: string | undefined): number {
   if (value === undefined) {
@@ -33,11 +35,11 @@ export interface AppVersionReply {
   records?: { version?: unknown } | null;
 }
 
-/** The version the server publishes: "1.0.0" (and no comparison) when the reply says false. */
+/** The version the server publishes; null (no comparison) unless the reply's `dataStatus` is true itself. */
 export function publishedVersion(reply: AppVersionReply | null | undefined): string | null {
-  if (!reply || !(reply.dataStatus === true || reply.dataStatus === 1 || reply.dataStatus === 'true')) {
+  if (!succeeded(reply, 'exactlyTrue')) {
     return null;
   }
-  const v = reply.records?.version;
+  const v = reply?.records?.version;
   return v === undefined || v === null ? '' : String(v);
 }

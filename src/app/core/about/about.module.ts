@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { AboutPageRoutingModule } from './about-routing.module';
 import { AboutPage } from './about.page';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, AboutPageRoutingModule],
+  imports: [PageHeaderComponent, CommonModule, ReactiveFormsModule, IonicModule, AboutPageRoutingModule],
   declarations: [AboutPage],
 })
 export class AboutPageModule {}

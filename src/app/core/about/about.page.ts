@@ -1,7 +1,9 @@
 import { Component } from '@angular/core';
-import { NavController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 
-import { getVersionNumber } from './installed-version';
+import { PageNav } from '../page/page-nav.service';
+
+import { getVersionNumber } from '../device/installed-version';
 
 @Component({
   selector: 'app-about',
@@ -14,7 +16,7 @@ export class AboutPage {
 
   constructor(
     private readonly platform: Platform,
-    private readonly navCtrl: NavController,
+    private readonly nav: PageNav,
   ) {}
 
   async ionViewDidEnter(): Promise<void> {
@@ -27,6 +29,6 @@ export class AboutPage {
   }
 
   goToBack(): void {
-    this.navCtrl.back();
+    this.nav.historyBack();
   }
 }

@@ -6,7 +6,6 @@ import { environment } from '../../../environments/environment';
 import { DataService, QueryParams } from '../services/data.service';
 import { checkedUploadName } from '../security/file-name';
 import {
-  ApiReply,
   CatalogueMethods,
   Operation,
   OperationName,
@@ -17,6 +16,8 @@ import {
   QueryValue,
   SPECIAL_OPERATIONS,
 } from './catalogue';
+import type { VolunteerRow } from './records/smc';
+import { ApiReply } from './replies';
 
 /** Reply of the file store's address services. */
 export interface SignedUrlReply {
@@ -54,25 +55,25 @@ export class ApiService {
   }
 
   /** Volunteer search: kind 1 by volunteer id, kind 2 by mobile number; any other kind sends nothing. */
-  VyrVolSrchAllDist<T = ApiReply>(kind: number | string, value: QueryValue): Observable<T> {
+  VyrVolSrchAllDist(kind: number | string, value: QueryValue): Observable<ApiReply<VolunteerRow[]>> {
     const k = Number(kind);
     if (k !== 1 && k !== 2) return throwError(() => new Error('Unknown search kind'));
     const key = k === 1 ? 'VolntrId' : 'MblNo';
     const op: Operation = { ...SPECIAL_OPERATIONS.VyrVolSrchAllDist, query: [key] };
-    return this.read<T>(op, operationPath(op, [value]));
+    return this.read<ApiReply<VolunteerRow[]>>(op, operationPath(op, [value]));
   }
 
   /** Field-verification sections; cached under the bare path whatever the parameters. */
-  SmcFieldVerifyGet<T = ApiReply>(params: QueryParams): Observable<T> {
+  SmcFieldVerifyGet(params: QueryParams): Observable<ApiReply> {
     const op = SPECIAL_OPERATIONS.SmcFieldVerifyGet;
     const ordered: QueryParams = {};
     for (const k of op.query) ordered[k] = params[k];
-    return this.dataService.getDataWithParams<T>(op.path, ordered, true);
+    return this.dataService.getDataWithParams<ApiReply>(op.path, ordered, true);
   }
 
   /** The only read that passes its caller's refresh flag. */
-  getMenu<T = ApiReply>(refresh?: boolean): Observable<T> {
-    return this.dataService.getData<T>(SPECIAL_OPERATIONS.getMenu.path, refresh);
+  getMenu(refresh?: boolean): Observable<ApiReply> {
+    return this.dataService.getData<ApiReply>(SPECIAL_OPERATIONS.getMenu.path, refresh);
   }
 
   // ---- file store ----
@@ -81,7 +82,7 @@ export class ApiService {
   getFileUrl(bucketId: string, ext: string, fileName: string, expiry: number | string): Observable<SignedUrlReply> {
     const checked = checkedUploadName(fileName, ext);
     if (!checked) return throwError(() => new Error('File name or type not allowed'));
-    return this.dataService.getFileWithParams<SignedUrlReply>(
+    return this.dataService.getDataWithParamsFiles<SignedUrlReply>(
       this.writeFileUrl,
       { bcktId: bucketId, ext: checked.ext, filename: checked.name, expiry },
       true,

@@ -5,10 +5,61 @@
  * - GET: one argument per query key, in the listed order; values are percent-encoded.
  * - POST: one argument, the body (`records`: {"records": ...}; `flat`: the donation API's bodies).
  * - `fixed`: query values that the operation always sends (no argument for them).
+ * - `shape`: the reply and body types of an entry whose callers read them (`shape<Reply, Body>()`);
+ *   the records live in `records/<subsystem>.ts`. Without it a read answers `ApiReply<unknown>`.
  */
+import type { Observable } from 'rxjs';
+
+import type { ApiReply, DonationReply } from './replies';
+import type {
+  CompletionRecord,
+  DonatedProject,
+  ProjectIdBody,
+  ProjectListBody,
+  ProjectStatusReport,
+  SavedStageRow,
+  StageItem,
+  StageRecord,
+} from './records/donations';
+import type { AppVersionRecords, RegistrationRecord, SchoolRow } from './records/shell';
+import type { CategoryMasterRow, PlanItem, ResolutionItem } from './records/sdp';
+import type {
+  AssignmentRecord,
+  InChargeEntry,
+  MarkedVolunteer,
+  OwnInChargeRecord,
+  ParentMemberRecord,
+  SmcRosterMember,
+  StudentRow,
+  SubCommitteeParentMember,
+  VolunteerAttendanceRecord,
+} from './records/smc';
+import type {
+  AbsenteeSurvey,
+  AbsenteeSurveyRecord,
+  BoardLists,
+  CareerRecord,
+  CareerRow,
+  DropOutRow,
+  FollowUpRecord,
+  MigratedRow,
+  OoscLists,
+  OscSurveyRecord,
+  SubjectGroup,
+} from './records/tasks';
+
 export type HttpVerb = 'GET' | 'POST';
 export type ApiBase = 'main' | 'web' | 'donation';
 export type BodyKind = 'none' | 'records' | 'flat' | 'free';
+
+/** Type-only: the reply an entry answers and the body (`records` member, or the flat body) it takes. */
+export interface Shape<Reply, Body> {
+  readonly reply?: Reply;
+  readonly body?: Body;
+}
+
+/** Marks an entry with its reply and body types; nothing at run time. */
+export const shape = <Reply, Body = never>(): Shape<Reply, Body> => ({});
 
 export interface Operation {
   readonly method: HttpVerb;
@@ -17,86 +68,91 @@ export interface Operation {
   readonly query?: readonly string[];
   readonly fixed?: Readonly<Record<string, string>>;
   readonly body: BodyKind;
+  readonly shape?: Shape<unknown, unknown>;
 }
 
-const get = <Q extends readonly string[] = readonly []>(path: string, query?: Q, base: ApiBase = 'main') =>
-  ({ method: 'GET', base, path, query: (query ?? []) as Q, body: 'none' }) as const;
-const post = (path: string, body: BodyKind = 'records', base: ApiBase = 'main') =>
-  ({ method: 'POST', base, path, query: [] as const, body }) as const;
+const get = <const Q extends readonly string[] = readonly [], R = never>(
+  path: string,
+  query?: Q,
+  base: ApiBase = 'main',
+  types?: Shape<R, never>,
+) => ({ method: 'GET', base, path, query: (query ?? []) as Q, body: 'none', shape: types }) as const;
+const post = <const K extends BodyKind = 'records', R = never, B = never>(path: string, body?: K, base: ApiBase = 'main', types?: Shape<R, B>) =>
+  ({ method: 'POST', base, path, query: [] as const, body: (body ?? 'records') as K, shape: types }) as const;
 
 export const OPERATIONS = {
   // App shell
-  registerUser: post('/ParentReg'),
-  getAppVersion: { method: 'GET', base: 'main', path: '/app_version', query: [] as const, fixed: { AppVersn: '5' }, body: 'none' },
-  getUdiseCode: get('/GetSchlDet', ['SchlId'] as const),
+  registerUser: post('/ParentReg', 'records', 'main', shape<ApiReply, RegistrationRecord>()),
+  getAppVersion: { ...get('/app_version', [], 'main', shape<ApiReply<unknown, AppVersionRecords>>()), fixed: { AppVersn: '5' } },
+  getUdiseCode: get('/GetSchlDet', ['SchlId'], 'main', shape<ApiReply<SchoolRow[]>>()),
   // SMC committee
-  SmcOvrallGet: get('/SmcOvrallGet', ['SchlId'] as const, 'web'),
-  SmcGetSubCmtMemberAsgn: get('/SmcGetSubCmtMemberAsgn', ['SchlId', 'UsrId'] as const),
-  smcSubcommitteassign: post('/SmcSaveSubCmtMemberAsgn'),
-  GetSubCmtMemberDetBySmcId: get('/GetSubCmtMemberDetBySmcId', ['SmcId'] as const),
-  getStudent: get('/StudDetByUsrId', ['UsrId', 'Type'] as const),
-  saveStudent: post('/SmcSaveSubCmtMember'),
-  SmcGetSubCmtMem: get('/SmcGetSubCmtMem', ['SchlId', 'SCmtId'] as const),
-  SmcVyrAttendance: post('/SmcVyrAttendance'),
-  GetSmcVyrAttendance: get('/GetSmcVyrAttendance'),
+  SmcOvrallGet: get('/SmcOvrallGet', ['SchlId'], 'web', shape<ApiReply<SmcRosterMember[]>>()),
+  SmcGetSubCmtMemberAsgn: get('/SmcGetSubCmtMemberAsgn', ['SchlId', 'UsrId'], 'main', shape<ApiReply<InChargeEntry[]>>()),
+  smcSubcommitteassign: post('/SmcSaveSubCmtMemberAsgn', 'records', 'main', shape<ApiReply, AssignmentRecord[]>()),
+  GetSubCmtMemberDetBySmcId: get('/GetSubCmtMemberDetBySmcId', ['SmcId'], 'main', shape<ApiReply<OwnInChargeRecord[]>>()),
+  getStudent: get('/StudDetByUsrId', ['UsrId', 'Type'], 'main', shape<ApiReply<StudentRow[]>>()),
+  saveStudent: post('/SmcSaveSubCmtMember', 'records', 'main', shape<ApiReply, ParentMemberRecord[]>()),
+  SmcGetSubCmtMem: get('/SmcGetSubCmtMem', ['SchlId', 'SCmtId'], 'main', shape<ApiReply<SubCommitteeParentMember[]>>()),
+  SmcVyrAttendance: post('/SmcVyrAttendance', 'records', 'main', shape<ApiReply, VolunteerAttendanceRecord>()),
+  GetSmcVyrAttendance: get('/GetSmcVyrAttendance', [], 'main', shape<ApiReply<MarkedVolunteer[]>>()),
   // School development planning
-  SMCActionItems: get('/SMCActionItems'),
-  SdpPlanImplmnt: post('/SdpPlanImplmnt'),
-  SdpPlanImpGet: get('/SdpPlanImpGet'),
-  SdpReviewEditProj: post('/SdpReviewEditProj'),
-  SdpReviewDropProj: post('/SdpReviewDropProj'),
-  SdpImplUpdate: post('/SdpImplUpdate'),
-  SdpPlanStatus: get('/SdpGetPlanningStatus', ['Status'] as const),
-  SdpRevSolutionGet: get('/SdpRevSolutionGet'),
-  SdpRevSolutionGetToday: get('/SdpRevSolutionGetToday'),
-  SdpRevSolutionPriority: post('/SdpRevSolutionPriority'),
+  SMCActionItems: get('/SMCActionItems', [], 'main', shape<ApiReply<CategoryMasterRow[]>>()),
+  SdpPlanImplmnt: post('/SdpPlanImplmnt', 'records', 'main', shape<ApiReply<PlanItem[]>, Record<string, unknown>[]>()),
+  SdpPlanImpGet: get('/SdpPlanImpGet', [], 'main', shape<ApiReply<PlanItem[]>>()),
+  SdpReviewEditProj: post('/SdpReviewEditProj', 'records', 'main', shape<ApiReply, Record<string, unknown>>()),
+  SdpReviewDropProj: post('/SdpReviewDropProj', 'records', 'main', shape<ApiReply, Record<string, unknown>>()),
+  SdpImplUpdate: post('/SdpImplUpdate', 'records', 'main', shape<ApiReply, Record<string, unknown>>()),
+  SdpPlanStatus: get('/SdpGetPlanningStatus', ['Status'], 'main', shape<ApiReply<PlanItem[]>>()),
+  SdpRevSolutionGet: get('/SdpRevSolutionGet', [], 'main', shape<ApiReply<ResolutionItem[]>>()),
+  SdpRevSolutionGetToday: get('/SdpRevSolutionGetToday', [], 'main', shape<ApiReply<ResolutionItem[]>>()),
+  SdpRevSolutionPriority: post('/SdpRevSolutionPriority', 'records', 'main', shape<ApiReply, { ReviewId: unknown; Priority: number }[]>()),
   // Child follow-up tasks
-  OscSurveyStudData: get('/OscSurveyStudData', ['SchlId', 'StudType'] as const),
-  OscStudSurveySave: post('/OscStudSurveySave'),
-  SsccResult: get('/SsccResult', ['SchlId', 'StudType'] as const),
-  HSCResult: get('/HscResultDetails', ['SchlId', 'StudType'] as const),
-  OoscStudData: get('/DropOutReasons', ['SchlId'] as const),
-  OoscMigrateStudData: get('/MigrateStudents', ['SchlId'] as const),
-  DropOutAndMigrateSave: post('/DropOutAndMigrateSave'),
-  getCSGreport: get('/SmcCGStudList', ['BlkId', 'clFlag', 'reFlag'] as const),
-  CGSavereport: post('/SmcCGStudSurSave'),
-  getCstServey: get('/SRSstudentList', ['UserId'] as const),
-  getCstStudList: get('/SRSstudentSubList', ['user_id'] as const),
-  postCstServey: post('/SRSstudentSave'),
+  OscSurveyStudData: get('/OscSurveyStudData', ['SchlId', 'StudType'], 'main', shape<ApiReply<OoscLists>>()),
+  OscStudSurveySave: post('/OscStudSurveySave', 'records', 'main', shape<ApiReply, OscSurveyRecord>()),
+  SsccResult: get('/SsccResult', ['SchlId', 'StudType'], 'main', shape<ApiReply<BoardLists>>()),
+  HSCResult: get('/HscResultDetails', ['SchlId', 'StudType'], 'main', shape<ApiReply<BoardLists>>()),
+  OoscStudData: get('/DropOutReasons', ['SchlId'], 'main', shape<ApiReply<DropOutRow[]>>()),
+  OoscMigrateStudData: get('/MigrateStudents', ['SchlId'], 'main', shape<ApiReply<MigratedRow[]>>()),
+  DropOutAndMigrateSave: post('/DropOutAndMigrateSave', 'records', 'main', shape<ApiReply, FollowUpRecord>()),
+  getCSGreport: get('/SmcCGStudList', ['BlkId', 'clFlag', 'reFlag'], 'main', shape<ApiReply<CareerRow[]>>()),
+  CGSavereport: post('/SmcCGStudSurSave', 'records', 'main', shape<ApiReply, CareerRecord>()),
+  getCstServey: get('/SRSstudentList', ['UserId'], 'main', shape<ApiReply<AbsenteeSurvey[]>>()),
+  getCstStudList: get('/SRSstudentSubList', ['user_id'], 'main', shape<ApiReply<SubjectGroup[]>>()),
+  postCstServey: post('/SRSstudentSave', 'records', 'main', shape<ApiReply, AbsenteeSurveyRecord>()),
   // School donations
-  getSchoolTotalProject: post('/school-total-projects', 'flat', 'donation'),
-  ProjectInitiationUpdate: post('/project-initiation-update', 'flat', 'donation'),
-  UpdateProjectStatus: post('/update-project-status', 'flat', 'donation'),
-  ProjectCompetionStatus: post('/project-completion-update', 'flat', 'donation'),
-  SorlaSchlSmcDonate: post('/SorlaSchlSmcDonate'),
-  GetSrlSchlSmcDonate: get('/GetSrlSchlSmcDonate', ['SchlId', 'PrId'] as const),
-  SrlSchlCsrStageItem: get('/SrlSchlCsrStageItem', ['ItemId'] as const),
-  SorlaSchlStatusUpdate: post('/SorlaSchlStatusUpdate'),
+  getSchoolTotalProject: post('/school-total-projects', 'flat', 'donation', shape<DonationReply<DonatedProject[]>, ProjectListBody>()),
+  ProjectInitiationUpdate: post('/project-initiation-update', 'flat', 'donation', shape<DonationReply, ProjectIdBody>()),
+  UpdateProjectStatus: post('/update-project-status', 'flat', 'donation', shape<DonationReply, ProjectStatusReport>()),
+  ProjectCompetionStatus: post('/project-completion-update', 'flat', 'donation', shape<DonationReply, ProjectIdBody>()),
+  SorlaSchlSmcDonate: post('/SorlaSchlSmcDonate', 'records', 'main', shape<ApiReply, StageRecord>()),
+  GetSrlSchlSmcDonate: get('/GetSrlSchlSmcDonate', ['SchlId', 'PrId'], 'main', shape<ApiReply<SavedStageRow[]>>()),
+  SrlSchlCsrStageItem: get('/SrlSchlCsrStageItem', ['ItemId'], 'main', shape<ApiReply<StageItem[]>>()),
+  SorlaSchlStatusUpdate: post('/SorlaSchlStatusUpdate', 'records', 'main', shape<ApiReply, CompletionRecord>()),
   // Observer visits
-  SmcRbObserveDashboard: get('/SmcRbObserveDashboard', ['CreationUsr', 'Type'] as const),
-  SmcRbSmcSchlCalenderView: get('/SmcRbSmcSchlCalenderView', ['CreationUsr', 'Date', 'Status'] as const),
+  SmcRbObserveDashboard: get('/SmcRbObserveDashboard', ['CreationUsr', 'Type']),
+  SmcRbSmcSchlCalenderView: get('/SmcRbSmcSchlCalenderView', ['CreationUsr', 'Date', 'Status']),
   SmcRbSchlSave: post('/SmcRbSchlSave'),
   SmcRbObserveGramaSabha: post('/SmcRbObserveGramaSabha'),
-  SmcRbObserveGramaSabhaGet: get('/SmcRbObserveGramaSabhaGet', ['CreationUsr', 'IndxId'] as const),
+  SmcRbObserveGramaSabhaGet: get('/SmcRbObserveGramaSabhaGet', ['CreationUsr', 'IndxId']),
   SmcRbObserveSubQuesSave: post('/SmcRbObserveSubQuesSave'),
-  SmcRbObserveSubQuesGet: get('/SmcRbObserveSubQuesGet', ['CreationUsr', 'IndxId'] as const),
+  SmcRbObserveSubQuesGet: get('/SmcRbObserveSubQuesGet', ['CreationUsr', 'IndxId']),
   SmcRbSmcGramaSabha: post('/SmcRbSmcGramaSabha'),
-  SmcRbSmcGramaSabhaGet: get('/SmcRbSmcGramaSabhaGet', ['CreationUsr', 'SchlIdxId'] as const),
+  SmcRbSmcGramaSabhaGet: get('/SmcRbSmcGramaSabhaGet', ['CreationUsr', 'SchlIdxId']),
   SmcRbSmcGramaSubQuesSave: post('/SmcRbSmcGramaSubQuesSave'),
-  SmcRbSmcGramaSubQuesGet: get('/SmcRbSmcGramaSubQuesGet', ['CreationUsr', 'SchlIdxId'] as const),
+  SmcRbSmcGramaSubQuesGet: get('/SmcRbSmcGramaSubQuesGet', ['CreationUsr', 'SchlIdxId']),
   getDistrictList: get('/DistrictList'),
-  getSchoolInfo: get('/SclDetails', ['udise'] as const),
+  getSchoolInfo: get('/SclDetails', ['udise']),
   // SMC meeting observation
   SmcRbObserveQuesSave: post('/SmcRbObserveQuesSave'),
-  SmcRbObserveGet: get('/SmcRbObserveGet', ['CreationUsr', 'IndxId'] as const),
+  SmcRbObserveGet: get('/SmcRbObserveGet', ['CreationUsr', 'IndxId']),
   SmcRbSmcMeeting: post('/SmcRbSmcMeeting'),
-  SmcRbSmcMeetingGet: get('/SmcRbSmcMeetingGet', ['CreationUsr', 'SchlIdxId'] as const),
+  SmcRbSmcMeetingGet: get('/SmcRbSmcMeetingGet', ['CreationUsr', 'SchlIdxId']),
   // School-visit report
-  SmcRbSmcOverviewStatus: get('/SmcRbSmcOverviewStatus', ['CreationUsr', 'Status', 'SchlIdxId'] as const),
+  SmcRbSmcOverviewStatus: get('/SmcRbSmcOverviewStatus', ['CreationUsr', 'Status', 'SchlIdxId']),
   SmcSchoolFinalSubmit: post('/SmcSchoolFinalSubmit'),
   SmcRbEduSeminarSave: post('/SmcRbEduSeminarSave'),
-  SmcRbFullquesGetInFlag: get('/SmcRbFullquesGetInFlag', ['CreationUsr', 'SchlIdxId', 'Flag'] as const),
-  SmcRbFullquesGetInFlag2: get('/SmcRbFullquesGetInFlag', ['CreationUsr', 'SchlIdxId', 'Flag', 'Type'] as const),
+  SmcRbFullquesGetInFlag: get('/SmcRbFullquesGetInFlag', ['CreationUsr', 'SchlIdxId', 'Flag']),
+  SmcRbFullquesGetInFlag2: get('/SmcRbFullquesGetInFlag', ['CreationUsr', 'SchlIdxId', 'Flag', 'Type']),
   SmcRbAttendanceRegister: post('/SmcRbAttendanceRegister'),
   SmcStudContact: post('/SmcStudContact'),
   SmcStudContactDelete: post('/SmcStudContactDelete'),
@@ -105,17 +161,17 @@ export const OPERATIONS = {
   SmcRbProjctSupport: post('/SmcRbProjctSupport'),
   SmcPrjectSupportDelete: post('/SmcPrjectSupportDelete'),
   SmcRbCollectMaterial: post('/SmcRbCollectMaterial'),
-  SmcRbCollectMaterialGet: get('/SmcRbCollectMaterialGet', ['CreationUsr', 'SchlIdxId', 'Type'] as const),
+  SmcRbCollectMaterialGet: get('/SmcRbCollectMaterialGet', ['CreationUsr', 'SchlIdxId', 'Type']),
   // Field verification
   SmcFieldVerify: post('/SmcFieldVerify'),
   // Operations without a caller in the app
   forgotpasswordUser: post('/api/user/forgotpassword', 'free'),
   changepasswordUser: post('/api/user/changepassword', 'free'),
   newpaswordUser: post('/api/user/newpasword', 'free'),
-  SmcDetailsGet: get('/SmcMembersList', ['SchlId'] as const),
-  StudPotentDrpOutReport: get('/StudPotentialDrpOut', ['SchlId'] as const),
-  NoOfStudPotDrpOutReport: get('/NoOfStudPotDrpOutReport', ['FromDate', 'ToDate'] as const, 'web'),
-  SmcRbSchlGet: get('/SmcRbSchlGet', ['CreationUsr'] as const),
+  SmcDetailsGet: get('/SmcMembersList', ['SchlId']),
+  StudPotentDrpOutReport: get('/StudPotentialDrpOut', ['SchlId']),
+  NoOfStudPotDrpOutReport: get('/NoOfStudPotDrpOutReport', ['FromDate', 'ToDate'], 'web'),
+  SmcRbSchlGet: get('/SmcRbSchlGet', ['CreationUsr']),
   SmcFinalSubmit: post('/SmcFinalSubmit', 'free'),
   SmcLatLong: post('/SmcLatLong', 'free'),
 } as const satisfies Record<string, Operation>;
@@ -163,43 +219,30 @@ export function operationPath(op: Operation, args: readonly QueryValue[]): strin
   return op.path + buildQuery(keys, values);
 }
 
-/** Reply envelope of the main and web APIs. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface ApiReply<R = any> {
-  dataStatus: boolean | number;
-  message?: string;
-  result?: R;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  records?: any;
-  count?: number;
-  error?: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  [member: string]: any;
-}
-
-/** Reply of the donation programme's API. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface DonationReply<D = any> {
-  status: string;
-  message?: string;
-  error?: string;
-  data?: D;
-}
-
-/** Body of the main API's posts. */
+/** Body of the main API's posts: one record or a list of records under `records`. */
 export interface RecordsBody<T = Record<string, unknown> | Record<string, unknown>[]> {
   records: T;
 }
 
 type QueryArgs<Q extends readonly string[]> = { [K in keyof Q]: QueryValue };
 
-type ReplyOf<O extends Operation> = O['base'] extends 'donation' ? DonationReply : ApiReply;
+type Declared<O, Part extends 'reply' | 'body'> = O extends { readonly shape?: infer S } ? (S extends Shape<unknown, unknown> ? NonNullable<S[Part]> : never) : never;
+
+/** The reply of an entry: its declared one, else the envelope of its base with an unknown payload. */
+export type ReplyOf<O extends Operation> = [Declared<O, 'reply'>] extends [never] ? (O['base'] extends 'donation' ? DonationReply : ApiReply) : Declared<O, 'reply'>;
+
+/** The body of a post: its declared records, else any record or list of records (a flat body for the donation API). */
+export type BodyOf<O extends Operation> = [Declared<O, 'body'>] extends [never]
+  ? O['body'] extends 'records'
+    ? RecordsBody
+    : object
+  : O['body'] extends 'records'
+    ? RecordsBody<Declared<O, 'body'>>
+    : Declared<O, 'body'>;
 
 type MethodOf<O extends Operation> = O['method'] extends 'GET'
-  ? <T = ReplyOf<O>>(...args: QueryArgs<NonNullable<O['query']>>) => import('rxjs').Observable<T>
-  : O['body'] extends 'records'
-    ? <T = ReplyOf<O>>(body: RecordsBody) => import('rxjs').Observable<T>
-    : <T = ReplyOf<O>>(body: object) => import('rxjs').Observable<T>;
+  ? (...args: QueryArgs<NonNullable<O['query']>>) => Observable<ReplyOf<O>>
+  : (body: BodyOf<O>) => Observable<ReplyOf<O>>;
 
 /** One typed method per catalogue entry. */
 export type CatalogueMethods = { [N in OperationName]: MethodOf<(typeof OPERATIONS)[N]> };

@@ -1,11 +1,12 @@
-import { Component, OnInit } from '@angular/core';
-import { Browser } from '@capacitor/browser';
+import { Component } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { NavController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { storeLink } from './store-link';
+import { PageNav } from '../page/page-nav.service';
+import { openStore, storeLink } from './store-link';
 
 /** Above every other back-button handler of the app: while this page is shown the button does nothing. */
 export const UPDATE_BACK_PRIORITY = 9999;
@@ -16,7 +17,7 @@ export const UPDATE_BACK_PRIORITY = 9999;
   styleUrls: ['./appupdate.page.scss'],
   standalone: false,
 })
-export class AppupdatePage implements OnInit {
+export class AppupdatePage {
   // A fixed text of the app (never server text), shown with its bold word.
   readonly msg =
     'A new version of the Didere Zed is available. To continue to use the App, please click on the <b>Update</b> button.';
@@ -26,13 +27,9 @@ export class AppupdatePage implements OnInit {
 
   constructor(
     private readonly platform: Platform,
-    private readonly navCtrl: NavController,
+    private readonly nav: PageNav,
   ) {
     this.subscription = this.claimBackButton();
-  }
-
-  ngOnInit(): void {
-    return;
   }
 
   ionViewWillEnter(): void {
@@ -46,13 +43,14 @@ export class AppupdatePage implements OnInit {
     this.subscription.unsubscribe();
   }
 
+  /** The store page through the platform's system handler; the update page stays in front. */
   update(): void {
     const url = storeLink(environment.appStorePackageId, Capacitor.getPlatform());
-    Browser.open({ url, windowName: '_system' }).catch((err: unknown) => console.log(err));
+    void openStore(url, { native: Capacitor.isNativePlatform(), launcher: AppLauncher, window });
   }
 
   Cancel(): void {
-    this.navCtrl.back();
+    this.nav.historyBack();
   }
 
   private claimBackButton(): Subscription {

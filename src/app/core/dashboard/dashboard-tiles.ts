@@ -1,3 +1,6 @@
+import { sameCode } from '../codes';
+import { isAbsenteeSurveyor, isObserver, isSmcUser, isTasksUser } from '../roles';
+
 /** One tile of a menu page: English and Tamil label, picture and the route it opens. */
 export interface Tile {
   id: number;
@@ -11,14 +14,6 @@ export interface Tile {
 export interface TileRoles {
   user_type?: unknown;
   vosk_usertype?: unknown;
-}
-
-/** A code compared by value: a digit text counts as its number; an empty value matches nothing. */
-export function isCode(value: unknown, code: number): boolean {
-  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) {
-    return false;
-  }
-  return Number(value) === code;
 }
 
 const SMC: Tile = {
@@ -65,17 +60,17 @@ export interface TileChoice {
  */
 export function chooseTiles(roles: TileRoles, current: readonly Tile[] = []): TileChoice {
   let tiles: Tile[] = [...current];
-  const smcUser = isCode(roles.user_type, 32);
+  const smcUser = isSmcUser(roles.user_type);
   if (smcUser) {
     tiles = [SMC, TASKS];
   }
-  if (isCode(roles.vosk_usertype, 59)) {
+  if (isObserver(roles.vosk_usertype)) {
     tiles = [OBSERVER];
   }
-  if (isCode(roles.vosk_usertype, 58)) {
+  if (isTasksUser(roles.vosk_usertype)) {
     tiles = [TASKS];
   }
-  if (isCode(roles.vosk_usertype, 69)) {
+  if (isAbsenteeSurveyor(roles.vosk_usertype)) {
     tiles = [ABSENTEES];
   }
   return { tiles: tiles.map((t) => ({ ...t })), smcUser };
@@ -92,7 +87,7 @@ const PERSON_LABELS: Record<number, string> = {
 /** The header's label of an SMC person type; nothing for any other value. */
 export function personLabel(personType: unknown): string {
   for (const [code, label] of Object.entries(PERSON_LABELS)) {
-    if (isCode(personType, Number(code))) {
+    if (sameCode(personType, code)) {
       return label;
     }
   }

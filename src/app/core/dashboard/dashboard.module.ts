@@ -4,9 +4,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { DashboardPageRoutingModule } from './dashboard-routing.module';
 import { DashboardPage } from './dashboard.page';
+import { TileMenuComponent } from '../../shared/tile-menu/tile-menu.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, DashboardPageRoutingModule],
+  imports: [TileMenuComponent, CommonModule, IonicModule, DashboardPageRoutingModule],
   declarations: [DashboardPage],
   exports: [DashboardPage],
 })

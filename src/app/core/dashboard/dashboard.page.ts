@@ -3,22 +3,16 @@ import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { format } from 'date-fns';
 
-import { getVersionNumber } from '../about/installed-version';
+import { getVersionNumber } from '../device/installed-version';
 import { ApiService } from '../api/api.service';
+import { succeeded } from '../api/replies';
+import { PageNav } from '../page/page-nav.service';
 import { SqliteService } from '../db/sqlite.service';
 import { GlobalService } from '../services/global.service';
 import { KV_KEYS, SessionService, SessionValue } from '../services/session.service';
 import { isNewerVersion, publishedVersion } from '../version';
+import { UnsentWorkWatchService } from '../unsent/unsent-work-watch.service';
 import { chooseTiles, personLabel, Tile } from './dashboard-tiles';
-import { PendingMarksWatchService } from './pending-marks-watch.service';
-
-interface SchoolRow {
-  udise_code?: unknown;
-  school_id?: unknown;
-  school_name?: unknown;
-  DistId?: unknown;
-  BlkId?: unknown;
-}
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const isEmpty = (v: unknown): boolean => text(v).trim() === '';
@@ -47,9 +41,10 @@ export class DashboardPage implements OnInit {
     private readonly session: SessionService,
     private readonly api: ApiService,
     private readonly sqlite: SqliteService,
-    private readonly marks: PendingMarksWatchService,
+    private readonly unsentWatch: UnsentWorkWatchService,
     private readonly platform: Platform,
     private readonly router: Router,
+    private readonly nav: PageNav,
   ) {
     this.global.userName = this.session.getEntry(KV_KEYS.username) ?? undefined;
     this.global.UserId = this.session.userId();
@@ -109,14 +104,14 @@ export class DashboardPage implements OnInit {
     this.dashPoint = choice.tiles;
     if (choice.smcUser) {
       this.getUdiseCode();
-      this.marks.onDashboardEntry();
+      this.unsentWatch.onDashboardEntry();
     }
   }
 
   getCurrentVersion(): void {
     this.api.getAppVersion().subscribe({
       next: (reply) => {
-        const published = publishedVersion(reply as Parameters<typeof publishedVersion>[0]);
+        const published = publishedVersion(reply);
         if (published === null) {
           this.appver = '1.0.0';
           return;
@@ -142,8 +137,8 @@ export class DashboardPage implements OnInit {
 
   /** The school's identity, asked for until one code has been stored. */
   getUdiseCode(): void {
-    this.udiseCode = this.session.getEntry(KV_KEYS.udise) ?? '';
-    this.schoolName = this.session.getEntry(KV_KEYS.schoolName) ?? '';
+    this.udiseCode = this.session.entryText(KV_KEYS.udise);
+    this.schoolName = this.session.entryText(KV_KEYS.schoolName);
     if (this.udiseCode !== '' || this.udiseLookup) {
       return;
     }
@@ -152,9 +147,8 @@ export class DashboardPage implements OnInit {
     this.api.getUdiseCode(text(schoolId)).subscribe({
       next: (reply) => {
         this.udiseLookup = false;
-        const r = reply as { dataStatus?: unknown; result?: SchoolRow[] };
-        const row = Array.isArray(r?.result) ? r.result[0] : undefined;
-        if (r?.dataStatus !== true || !row) {
+        const row = succeeded(reply, 'exactlyTrue') && Array.isArray(reply.result) ? reply.result[0] : undefined;
+        if (!row) {
           return;
         }
         this.session.setEntry(KV_KEYS.udise, text(row.udise_code));
@@ -164,22 +158,20 @@ export class DashboardPage implements OnInit {
         this.session.setEntry(KV_KEYS.blockId, text(row.BlkId));
         this.udiseCode = text(row.udise_code);
         this.schoolName = text(row.school_name);
+        // Unsent work waits for the school's code.
+        this.unsentWatch.nudge();
       },
       error: () => (this.udiseLookup = false),
     });
   }
 
-  label(tile: Tile): string {
-    return this.global.language ? tile.tamil : tile.title;
-  }
-
   /** Opens the tile's area; a route not built into this app leaves the dashboard in place. */
   viewPoint(tile: Tile): void {
-    this.router.navigate([tile.url], { queryParams: { refresh: '1' } }).catch(() => false);
+    void this.nav.go(tile.url, { refresh: '1' });
   }
 
   /** To the sign-in route without signing out. */
   appBack(): void {
-    this.router.navigateByUrl('/login').catch(() => false);
+    void this.nav.back('/login');
   }
 }

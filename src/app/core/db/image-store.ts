@@ -5,13 +5,16 @@ export interface ImageStore {
   remove(name: string): Promise<void>;
 }
 
+/** The IndexedDB database of the sql.js image store (the fallback engine, and earlier releases). */
+export const IMAGE_DB = 'smc-sqlite';
+
 /** The image in the web view's IndexedDB, one record per database file. */
 export class IndexedDbImageStore implements ImageStore {
   private opened: Promise<IDBDatabase> | null = null;
 
   constructor(
     private readonly idb: IDBFactory,
-    private readonly dbName = 'smc-sqlite',
+    private readonly dbName = IMAGE_DB,
     private readonly storeName = 'images',
   ) {}
 

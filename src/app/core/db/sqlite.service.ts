@@ -1,9 +1,25 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
-import type initSqlJs from 'sql.js';
-import type { BindParams, Database, SqlJsConfig, SqlValue, Statement } from 'sql.js';
+import { Inject, Injectable, InjectionToken, Optional } from '@angular/core';
+import type { SqlJsConfig } from 'sql.js';
+import { Observable } from 'rxjs';
 
+import { DbNotice, DbNoticeBus } from './db-notice-bus';
+import {
+  bindable,
+  DatabaseNotSavedError,
+  DatabaseRefusedError,
+  DbEngine,
+  EngineKind,
+  errorText,
+  RefusedEngine,
+  Row,
+  Statement,
+  StatementResult,
+} from './engine';
 import { ImageStore, IndexedDbImageStore, MemoryImageStore } from './image-store';
 import { checkedColumn, checkedTable, CREATE_STATEMENTS, DB_NAME, LEGACY_TABLES } from './schema';
+import { holdTabLock } from './tab-lock';
+
+export type { Row } from './engine';
 
 /** How sql.js finds its engine: the wasm file that the build copies to assets/sqljs. */
 export const SQLJS_CONFIG = new InjectionToken<SqlJsConfig>('sql.js config', {
@@ -16,7 +32,43 @@ export const DB_IMAGE_STORE = new InjectionToken<ImageStore>('database image sto
   factory: () => (typeof indexedDB !== 'undefined' ? new IndexedDbImageStore(indexedDB) : new MemoryImageStore()),
 });
 
-export type Row = Record<string, SqlValue>;
+/** Which engine runs the database, and how one tab keeps it to itself. */
+export interface DbEngineOptions {
+  /** Starts the database worker; null where the worker file system is missing (sql.js is used). */
+  worker: (() => Worker) | null;
+  /** The SQLite engine's wasm file, as the worker fetches it. */
+  wasmUrl: string;
+  /** The Web Lock that keeps the database to one tab; null for none. */
+  tabLock: string | null;
+  /** How long a tab waits for the lock before it is refused. */
+  lockWaitMs?: number;
+}
+
+/** In-process sql.js, no lock: the engine of unit tests. */
+export const IN_PROCESS: DbEngineOptions = { worker: null, wasmUrl: '', tabLock: null };
+
+/** The browser's engine: the worker where the origin-private file system is there, else sql.js. */
+export function browserEngineOptions(): DbEngineOptions {
+  const opfs = typeof Worker !== 'undefined' && typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+  return {
+    worker: opfs ? () => new Worker(new URL('./sqlite.worker', import.meta.url), { type: 'module' }) : null,
+    wasmUrl: typeof document !== 'undefined' ? new URL('assets/sqlite-wasm/sqlite3.wasm', document.baseURI).href : '',
+    tabLock: DB_NAME,
+  };
+}
+
+export const DB_ENGINE_OPTIONS = new InjectionToken<DbEngineOptions>('database engine', {
+  providedIn: 'root',
+  factory: browserEngineOptions,
+});
+
+export type { DbNotice } from './db-notice-bus';
+
+/** The open database as callers see it. */
+export interface DbConnection {
+  readonly name: string;
+  readonly engine: EngineKind;
+}
 
 /** The result of one statement, shaped as the device plug-ins give it. */
 export interface ResultSet {
@@ -28,50 +80,67 @@ export interface ResultSet {
 /** A statement of a batch: the text alone, or the text and its bound values. */
 export type BatchEntry = string | readonly [string] | readonly [string, readonly unknown[]];
 
-/** Statements that change nothing worth saving (the schema is recreated at every open). */
-const LAST_ROW_ID = 'SELECT last_insert_rowid()';
-const NOTHING_TO_SAVE = /^\s*(select|pragma|explain|create\s+table\s+if\s+not\s+exists)\b/i;
-
-function bindable(values: readonly unknown[]): SqlValue[] {
-  return values.map((v) => {
-    if (v === undefined || v === null) return null;
-    if (typeof v === 'boolean') return v ? 1 : 0;
-    if (typeof v === 'number' || typeof v === 'string' || v instanceof Uint8Array) return v;
-    return String(v);
-  });
+function resultSet(r: StatementResult): ResultSet {
+  const rows = r.rows;
+  const rs: ResultSet = { rows: { length: rows.length, item: (i: number) => rows[i], _array: rows }, rowsAffected: r.rowsAffected };
+  if (r.insertId !== undefined) rs.insertId = r.insertId;
+  return rs;
 }
 
-function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : JSON.stringify(err);
+function statementOf(entry: BatchEntry): Statement {
+  return typeof entry === 'string' ? [entry, []] : [entry[0], bindable(entry[1] ?? [])];
 }
 
 /**
- * The on-device database on sql.js. Every statement is queued and runs alone, in the order issued;
- * values are always bound. After each write the image is saved (IndexedDB) before the write resolves,
- * so a committed write survives a reload. The database opens on first use and again after removal.
+ * The on-device database. Every statement runs alone, in the order issued, with its values bound;
+ * a write resolves once it is durable, and rejects (or, through the statement helpers, gives no
+ * result) when it is not. The engine is chosen on first use: SQLite in a worker on the
+ * origin-private file system, or sql.js saving its image in IndexedDB where that is missing. One
+ * tab at a time: a second tab is refused and writes nothing. The database opens on first use and
+ * again after removal.
  */
 @Injectable({ providedIn: 'root' })
 export class SqliteService {
   readonly dbConfig = { name: DB_NAME, location: 'default' } as const;
-  sqliteObject: Database | undefined;
+  sqliteObject: DbConnection | undefined;
 
-  private queue: Promise<unknown> = Promise.resolve();
-  private pendingSave: Promise<void> | null = null;
-  private engine: Promise<Awaited<ReturnType<typeof initSqlJs>>> | null = null;
+  /** Notices for the user; "refused" comes once. */
+  readonly notices: Observable<DbNotice>;
+  private readonly bus: DbNoticeBus;
+
+  private readonly options: DbEngineOptions;
+  private chosen: Promise<DbEngine> | null = null;
+  private lock: Promise<boolean> | null = null;
+  private refused = false;
 
   constructor(
     @Inject(SQLJS_CONFIG) private readonly sqlConfig: SqlJsConfig,
     @Inject(DB_IMAGE_STORE) private readonly images: ImageStore,
-  ) {}
+    @Optional() @Inject(DB_ENGINE_OPTIONS) options?: DbEngineOptions | null,
+    @Optional() bus?: DbNoticeBus | null,
+  ) {
+    this.options = options ?? IN_PROCESS;
+    this.bus = bus ?? new DbNoticeBus();
+    this.notices = this.bus.notices.asObservable();
+  }
+
+  /** The engine in use once one has been chosen. */
+  get engineKind(): EngineKind | undefined {
+    return this.sqliteObject?.engine;
+  }
 
   /** Opens (or creates) the database and queues the table creations; undefined when opening failed. */
-  async initDatabase(): Promise<Database | undefined> {
+  async initDatabase(): Promise<DbConnection | undefined> {
     try {
-      const db = await this.enqueue(() => this.open());
+      const connection = await this.call(async (engine) => {
+        await engine.open();
+        return this.connected(engine);
+      });
       console.log('database created');
       void this.createAllTables();
-      return db;
+      return connection;
     } catch (err) {
+      this.notice(err);
       console.log('error ' + errorText(err));
       return undefined;
     }
@@ -79,18 +148,17 @@ export class SqliteService {
 
   /** Queues the 16 creations; one failing is logged and the others still run. */
   createAllTables(): Promise<void> {
-    const runs = CREATE_STATEMENTS.map((sql) =>
-      this.run(sql, []).catch((err) => console.log('Error' + errorText(err))),
-    );
+    const runs = CREATE_STATEMENTS.map((sql) => this.run(sql, []).catch((err) => console.log('Error' + errorText(err))));
     return Promise.all(runs).then(() => undefined);
   }
 
-  /** Deletes the database after the statements already queued; the next use starts empty. */
+  /** Deletes the database after the statements already issued; the next use starts empty. */
   removeDatabase(): Promise<void> {
-    return this.enqueue(async () => {
-      this.sqliteObject?.close();
+    return this.call(async (engine) => {
       this.sqliteObject = undefined;
-      await this.images.remove(DB_NAME);
+      await engine.remove();
+      // A statement that finished meanwhile (issued before the removal) marked it open again.
+      this.sqliteObject = undefined;
     });
   }
 
@@ -130,51 +198,31 @@ export class SqliteService {
     return this.executeSql(statement, values);
   }
 
-  /** The whole list in one transaction: all of it is written, or (rejecting) none of it. */
+  /** The whole list in one transaction (one message to the engine): all of it is written, or (rejecting) none. */
   bulkInsert(entries: readonly BatchEntry[]): Promise<ResultSet[]> {
-    return this.enqueue(async () => {
-      const db = await this.open();
-      const results: ResultSet[] = [];
-      // A batch prepares each distinct statement once.
-      const prepared = new Map<string, Statement>();
-      db.run('BEGIN TRANSACTION');
-      try {
-        for (const entry of entries) {
-          const [sql, values]: readonly [string, readonly unknown[]] = typeof entry === 'string' ? [entry, []] : [entry[0], entry[1] ?? []];
-          results.push(this.exec(db, sql, values, prepared));
-        }
-        db.run('COMMIT');
-      } catch (err) {
-        db.run('ROLLBACK');
-        throw err;
-      } finally {
-        prepared.forEach((stmt) => stmt.free());
-      }
-      return results;
-    }).then(
-      async (results) => {
-        await this.scheduleSave();
-        return results;
-      },
-      async (err: unknown) => {
-        await this.pendingSave;
-        throw err;
-      },
-    );
+    const statements = entries.map(statementOf);
+    return this.call(async (engine) => {
+      const results = await engine.batch(statements);
+      this.connected(engine);
+      return results.map(resultSet);
+    }).catch((err: unknown) => {
+      this.notice(err);
+      throw err;
+    });
   }
 
-  /** True when the table holds a row; false when it holds none or the statement failed. */
+  /** True when the table holds a row; false when it holds none, the statement failed or the schema has no such table. */
   checkDataExists(table: string): Promise<boolean> {
-    return this.exists(`SELECT * FROM ${checkedTable(table)}`, []);
+    return this.existsChecked(() => `SELECT * FROM ${checkedTable(table)}`, []);
   }
 
   checkDataExistsWithCondition(table: string, column: string, value: unknown): Promise<boolean> {
-    return this.exists(`SELECT * FROM ${checkedTable(table)} WHERE ${checkedColumn(table, column)}=(?)`, [value]);
+    return this.existsChecked(() => `SELECT * FROM ${checkedTable(table)} WHERE ${checkedColumn(table, column)}=(?)`, [value]);
   }
 
   checkDataExistsWithConditions(table: string, column1: string, column2: string, value1: unknown, value2: unknown): Promise<boolean> {
-    const sql = `SELECT * FROM ${checkedTable(table)} WHERE ${checkedColumn(table, column1)}=(?) And ${checkedColumn(table, column2)}=(?)`;
-    return this.exists(sql, [value1, value2]);
+    const sql = () => `SELECT * FROM ${checkedTable(table)} WHERE ${checkedColumn(table, column1)}=(?) And ${checkedColumn(table, column2)}=(?)`;
+    return this.existsChecked(sql, [value1, value2]);
   }
 
   /** Every row whose column equals the value; rejects with the engine's error. */
@@ -201,103 +249,106 @@ export class SqliteService {
 
   // ---- internals ----
 
+  /** A name outside the schema's allow-list runs nothing and answers false. */
+  private existsChecked(sql: () => string, values: readonly unknown[]): Promise<boolean> {
+    let statement: string;
+    try {
+      statement = sql();
+    } catch (err) {
+      console.log('error', errorText(err));
+      return Promise.resolve(false);
+    }
+    return this.exists(statement, values);
+  }
+
   private async exists(sql: string, values: readonly unknown[]): Promise<boolean> {
     const rs = await this.executeSql(sql, values);
     return !!rs && rs.rows.length > 0;
   }
 
-  /** Runs one statement in turn; a write resolves once the image has been saved. */
+  /** One statement through the engine: one message to the worker, a result once it is durable. */
   private run(sql: string, values: readonly unknown[]): Promise<ResultSet> {
-    const write = !NOTHING_TO_SAVE.test(sql);
-    return this.enqueue(async () => this.exec(await this.open(), sql, values)).then(
-      async (rs) => {
-        // Results are delivered in the order issued: a read waits for the save of an earlier write.
-        await (write ? this.scheduleSave() : this.pendingSave);
-        return rs;
-      },
-      async (err: unknown) => {
-        await this.pendingSave;
-        throw err;
-      },
-    );
+    const bound = bindable(values);
+    return this.call(async (engine) => {
+      const result = await engine.run(sql, bound);
+      this.connected(engine);
+      return resultSet(result);
+    }).catch((err: unknown) => {
+      this.notice(err);
+      throw err;
+    });
   }
 
-  private exec(db: Database, sql: string, values: readonly unknown[], prepared?: Map<string, Statement>): ResultSet {
-    let stmt = prepared?.get(sql);
-    if (!stmt) {
-      stmt = db.prepare(sql);
-      prepared?.set(sql, stmt);
-    }
-    const rows: Row[] = [];
-    try {
-      if (values.length > 0) stmt.bind(bindable(values) as BindParams);
-      while (stmt.step()) rows.push(stmt.getAsObject() as Row);
-    } finally {
-      if (prepared) stmt.reset();
-      else stmt.free();
-    }
-    const write = !/^\s*(select|pragma|explain)\b/i.test(sql);
-    const rs: ResultSet = {
-      rows: { length: rows.length, item: (i: number) => rows[i], _array: rows },
-      rowsAffected: write ? db.getRowsModified() : 0,
-    };
-    if (/^\s*(insert|replace)\b/i.test(sql)) {
-      const last = prepared ? this.lastRowId(db, prepared) : db.prepare(LAST_ROW_ID);
-      try {
-        last.step();
-        rs.insertId = Number(last.get()[0] ?? 0);
-      } finally {
-        if (prepared) last.reset();
-        else last.free();
-      }
-    }
-    return rs;
+  /**
+   * Hands the engine to `job` in the order of the calls: every job waits on the same choice, and the
+   * engine carries out what it is given in the order given.
+   */
+  private call<T>(job: (engine: DbEngine) => Promise<T>): Promise<T> {
+    return this.engine().then(job);
   }
 
-  private lastRowId(db: Database, prepared: Map<string, Statement>): Statement {
-    let stmt = prepared.get(LAST_ROW_ID);
-    if (!stmt) {
-      stmt = db.prepare(LAST_ROW_ID);
-      prepared.set(LAST_ROW_ID, stmt);
-    }
-    return stmt;
+  private connected(engine: DbEngine): DbConnection {
+    this.sqliteObject ??= { name: DB_NAME, engine: engine.kind };
+    return this.sqliteObject;
   }
 
-  private enqueue<T>(job: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(job, job);
-    this.queue = next.catch(() => undefined);
-    return next;
-  }
-
-  /** Saves the image once for every write that ran before the save starts. */
-  private scheduleSave(): Promise<void> {
-    if (!this.pendingSave) {
-      this.pendingSave = this.enqueue(async () => {
-        this.pendingSave = null;
-        if (!this.sqliteObject) return;
-        try {
-          await this.images.save(DB_NAME, this.sqliteObject.export());
-        } catch (err) {
-          console.log('error saving the database', errorText(err));
-        }
+  private engine(): Promise<DbEngine> {
+    if (!this.chosen) {
+      const chosen = this.choose();
+      this.chosen = chosen;
+      chosen.catch(() => {
+        if (this.chosen === chosen) this.chosen = null;
       });
     }
-    return this.pendingSave;
+    return this.chosen;
   }
 
-  /** The open connection, opening the saved image (or a new file) with the schema when needed. Runs inside the queue. */
-  private async open(): Promise<Database> {
-    if (this.sqliteObject) return this.sqliteObject;
-    if (!this.engine) {
-      // The engine is loaded on first use, keeping it out of the start-up bundle.
-      this.engine = import('sql.js').then((m) => m.default(this.sqlConfig));
-      this.engine.catch(() => (this.engine = null));
+  /** The worker where it can run, sql.js where the file system is missing; refused when another tab has it. */
+  private async choose(): Promise<DbEngine> {
+    const { tabLock, worker, wasmUrl } = this.options;
+    if (tabLock) {
+      this.lock ??= holdTabLock(tabLock, this.options.lockWaitMs ?? 2000);
+      if (!(await this.lock)) return new RefusedEngine();
     }
-    const SQL = await this.engine;
-    const image = await this.images.load(DB_NAME);
-    const db = image ? new SQL.Database(image) : new SQL.Database();
-    db.exec(`BEGIN;${CREATE_STATEMENTS.join(';')};COMMIT;`);
-    this.sqliteObject = db;
-    return db;
+    // The engines load on first use, out of the start-up bundle.
+    if (worker) {
+      const { WorkerEngine } = await import('./worker-engine');
+      const engine = new WorkerEngine(worker, wasmUrl, () => this.lost(engine));
+      let state;
+      try {
+        state = (await engine.start()).state;
+      } catch (err) {
+        engine.close();
+        throw err;
+      }
+      if (state === 'ready') return engine;
+      engine.close();
+      // The pool's files are held elsewhere: never the image store, which would write over them.
+      if (state === 'busy') return new RefusedEngine();
+    }
+    const { SqlJsImageEngine } = await import('./image-engine');
+    return new SqlJsImageEngine(this.sqlConfig, this.images);
+  }
+
+  /** A worker that failed is replaced at the next call; what it was given has been rejected. */
+  private lost(engine: DbEngine): void {
+    void this.chosen?.then((current) => {
+      if (current === engine) {
+        this.chosen = null;
+        this.sqliteObject = undefined;
+        engine.close();
+      }
+    });
+  }
+
+  private notice(err: unknown): void {
+    if (err instanceof DatabaseRefusedError) {
+      if (!this.refused) {
+        this.refused = true;
+        this.bus.notices.next('refused');
+      }
+    } else if (err instanceof DatabaseNotSavedError) {
+      this.bus.notices.next('not-saved');
+    }
   }
 }

@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { FeedbackPageRoutingModule } from './feedback-routing.module';
 import { FeedbackPage } from './feedback.page';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, FeedbackPageRoutingModule],
+  imports: [PageHeaderComponent, CommonModule, ReactiveFormsModule, IonicModule, FeedbackPageRoutingModule],
   declarations: [FeedbackPage],
 })
 export class FeedbackPageModule {}

@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { NavController } from '@ionic/angular';
 
+import { PageNav } from '../page/page-nav.service';
 import { AlertService } from '../services/alert.service';
 
 export interface Grievance {
@@ -30,7 +30,7 @@ export class FeedbackPage implements OnInit {
 
   constructor(
     private readonly alert: AlertService,
-    private readonly navCtrl: NavController,
+    private readonly nav: PageNav,
   ) {}
 
   ngOnInit(): void {
@@ -69,6 +69,6 @@ export class FeedbackPage implements OnInit {
   }
 
   appBack(): void {
-    this.navCtrl.back();
+    this.nav.historyBack();
   }
 }

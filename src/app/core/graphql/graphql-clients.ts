@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Inject, Injectable, InjectionToken } from '@angular/core';
-import type { ApolloClient, DefaultContext, ErrorPolicy, FetchPolicy, MutationFetchPolicy } from '@apollo/client/core';
+import type { ApolloClient, CombinedGraphQLErrors, DefaultContext, ErrorPolicy, FetchPolicy, MutationFetchPolicy } from '@apollo/client/core';
 import { Observable, defer } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -28,6 +28,14 @@ export const GRAPHQL_ENDPOINTS = new InjectionToken<Record<GraphqlUriName, Graph
 });
 
 type Engine = typeof import('./graphql-engine');
+
+/**
+ * Whether an error is a reply's GraphQL errors (Apollo's `CombinedGraphQLErrors`), told by the mark
+ * Apollo puts on its errors, so that the check needs none of the Apollo code.
+ */
+export function isGraphqlErrors(err: unknown): err is CombinedGraphQLErrors {
+  return typeof err === 'object' && err !== null && (err as Record<symbol, unknown>)[Symbol.for('apollo.error')] === 'CombinedGraphQLErrors';
+}
 
 interface RequestOptions {
   variables?: Record<string, unknown>;

@@ -37,7 +37,13 @@ export function targetOf(address: string, bases: TargetBases): Target {
   return 'other';
 }
 
-/** The address as the timing log and toasts show it: the main base left out; no query outside the API targets. */
+/** The address as the timing log writes it: the path (the main base left out), never the query. */
+export function loggedAddress(address: string, mainBase: string): string {
+  const path = address.split(/[?#]/)[0];
+  return mainBase && path.includes(mainBase) ? path.replace(mainBase, '') : path;
+}
+
+/** The address as toasts show it: the main base left out; no query outside the API targets. */
 export function displayAddress(address: string, target: Target, mainBase: string): string {
   const shown = target === 'other' ? address.split(/[?#]/)[0] : address;
   return mainBase && shown.includes(mainBase) ? shown.replace(mainBase, '') : shown;

@@ -15,7 +15,8 @@ import { AlertService } from '../services/alert.service';
 import { AuthService } from '../services/auth.service';
 import { NETWORK_PLUGIN } from '../services/network-status.service';
 import { KV_KEYS, SessionService } from '../services/session.service';
-import { badRequestText, displayAddress, innermostExceptionMessage, Target, targetOf } from './api-targets';
+import { badRequestText, displayAddress, innermostExceptionMessage, loggedAddress, Target, targetOf } from './api-targets';
+import { UnreachablePeers } from './unreachable-peers';
 
 export const NO_NETWORK_TEXT = 'No network connection. Please Connect to the Internet';
 export const UNREACHABLE_TEXT = 'Unable to connect to the server, please try again in a couple of seconds.';
@@ -28,6 +29,8 @@ export const SERVER_ERROR_TEXT = 'The server could not complete the request. Ple
 @Injectable()
 export class ApiInterceptor implements HttpInterceptor {
   readonly baseUrl = environment.voskApiUrl;
+  /** Peers that gave no reply: their outage toast is shown once, not once per request. */
+  private readonly unreachable = new UnreachablePeers();
 
   constructor(
     private readonly session: SessionService,
@@ -41,18 +44,27 @@ export class ApiInterceptor implements HttpInterceptor {
       switchMap(() => {
         const target = targetOf(request.url, environment);
         const started = Date.now();
-        return next.handle(this.withHeaders(request, target)).pipe(
+        return next.handle(this.guarded(this.withHeaders(request, target))).pipe(
           tap((event) => {
             if (event instanceof HttpResponse) {
-              console.log(`${displayAddress(request.urlWithParams, target, this.baseUrl)} took ${Date.now() - started} milliseconds`);
+              this.unreachable.answered(request.url);
+              // Path and time only: query values carry personal numbers (Aadhaar, mobile numbers).
+              console.log(`${loggedAddress(request.url, this.baseUrl)} took ${Date.now() - started} milliseconds`);
             }
           }),
           catchError((err: unknown) => {
+            if (err instanceof HttpErrorResponse && err.responseType === 'opaqueredirect') {
+              // A redirect would carry the token or key to wherever it points: refused.
+              console.log(`${loggedAddress(request.url, this.baseUrl)} redirected: not followed`);
+              void this.unreachableToast(request.url);
+              return throwError(() => err);
+            }
             if (err instanceof HttpErrorResponse) {
+              if (err.status !== 0) this.unreachable.answered(request.url);
               if (err.status === 401) {
                 this.injector.get(AuthService).logOut();
               } else {
-                void this.broadcastFriendlyErrorMessage(err, target);
+                void this.broadcastFriendlyErrorMessage(err, target, request.url);
               }
             }
             return throwError(() => err);
@@ -62,17 +74,24 @@ export class ApiInterceptor implements HttpInterceptor {
     );
   }
 
-  /** The toast for an HTTP failure other than 401; none for statuses without a rule. */
-  async broadcastFriendlyErrorMessage(error: HttpErrorResponse, target: Target = targetOf(error.url ?? '', environment)): Promise<void> {
-    const text = await this.toastText(error, target);
+  /**
+   * The toast for an HTTP failure other than 401; none for statuses without a rule, and none for a
+   * peer already known to be out of reach.
+   */
+  async broadcastFriendlyErrorMessage(
+    error: HttpErrorResponse,
+    target: Target = targetOf(error.url ?? '', environment),
+    address: string = error.url ?? '',
+  ): Promise<void> {
+    const text = await this.toastText(error, target, address);
     if (text !== null) await this.alert.error(text);
   }
 
-  private async toastText(error: HttpErrorResponse, target: Target): Promise<string | null> {
+  private async toastText(error: HttpErrorResponse, target: Target, address: string): Promise<string | null> {
     switch (error.status) {
       case 0: {
         if (error.statusText && error.statusText !== 'Unknown Error') return null;
-        return (await this.offline()) ? NO_NETWORK_TEXT : UNREACHABLE_TEXT;
+        return this.outageText(address);
       }
       case 400:
         return badRequestText(error.error) || error.message;
@@ -89,6 +108,18 @@ export class ApiInterceptor implements HttpInterceptor {
     }
   }
 
+  /** The outage toast's text, or null while the peer (or the device) is already known to be down. */
+  private async outageText(address: string): Promise<string | null> {
+    const offline = await this.offline();
+    if (!this.unreachable.failed(address, offline)) return null;
+    return offline ? NO_NETWORK_TEXT : UNREACHABLE_TEXT;
+  }
+
+  private async unreachableToast(address: string): Promise<void> {
+    const text = await this.outageText(address);
+    if (text !== null) await this.alert.error(text);
+  }
+
   private async offline(): Promise<boolean> {
     try {
       return (await this.network.getStatus()).connectionType === 'none';
@@ -96,6 +127,12 @@ export class ApiInterceptor implements HttpInterceptor {
       // The plug-in's web part may not have loaded yet (it cannot load while offline).
       return typeof navigator !== 'undefined' && navigator.onLine === false;
     }
+  }
+
+  /** A request carrying the token or an API key follows no redirect (the transport stops at it). */
+  private guarded(request: HttpRequest<unknown>): HttpRequest<unknown> {
+    const secret = ['Token', 'x-api-key', 'Authorization'].some((h) => request.headers.has(h));
+    return secret ? request.clone({ redirect: 'manual' }) : request;
   }
 
   private withHeaders(request: HttpRequest<unknown>, target: Target): HttpRequest<unknown> {

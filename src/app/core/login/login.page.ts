@@ -5,10 +5,12 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 
+import { succeeded } from '../api/replies';
 import { AlertService } from '../services/alert.service';
-import { AuthService, LoginReply, tokenIsCurrent } from '../services/auth.service';
+import { AuthService, LoginReply, SignInDeclined, tokenIsCurrent } from '../services/auth.service';
 import { GlobalService } from '../services/global.service';
 import { KV_KEYS, SessionService } from '../services/session.service';
+import { SessionEndService } from '../sign-out/session-end.service';
 
 export const REQUIRED_TEXT = 'User Name and Password is required';
 export const REFUSED_TEXT = 'Please check Username and Password';
@@ -39,6 +41,7 @@ export class LoginPage implements OnInit {
     private readonly alert: AlertService,
     private readonly global: GlobalService,
     private readonly navCtrl: NavController,
+    private readonly sessionEnd: SessionEndService,
   ) {
     addIcons({ 'eye-off-outline': eyeOffOutline, 'eye-outline': eyeOutline, 'person-outline': personOutline, 'lock-closed-outline': lockClosedOutline });
   }
@@ -55,7 +58,10 @@ export class LoginPage implements OnInit {
     });
   }
 
-  /** A stored token that is still valid opens the dashboard; a stale one is cleared and the form shows. */
+  /**
+   * A stored token that is still valid opens the dashboard. A stale one ends the session as a 401
+   * does (the school entries go with it, unsent work stays) and the form shows.
+   */
   async checkLogin(): Promise<void> {
     await this.session.ready();
     const token = this.session.getEntry(KV_KEYS.userToken);
@@ -64,8 +70,7 @@ export class LoginPage implements OnInit {
       return;
     }
     if (token) {
-      this.session.removeEntry(KV_KEYS.userToken);
-      this.session.destroy();
+      void this.sessionEnd.end('keep-unsent');
     }
     this.showForm.set(true);
   }
@@ -83,8 +88,11 @@ export class LoginPage implements OnInit {
       .pipe(finalize(() => this.pending.set(false)))
       .subscribe({
         next: (reply) => this.afterReply(reply, username),
-        // HTTP failures were shown by the interceptor; an undecodable token ends here silently.
-        error: (err: unknown) => console.log('sign-in failed', err instanceof Error ? err.message : ''),
+        // HTTP failures were shown by the interceptor; an undecodable token ends here silently; a
+        // user who kept another user's unsent work stays on the form.
+        error: (err: unknown) => {
+          if (!(err instanceof SignInDeclined)) console.log('sign-in failed', err instanceof Error ? err.message : '');
+        },
       });
   }
 
@@ -109,7 +117,7 @@ export class LoginPage implements OnInit {
   }
 
   private afterReply(reply: LoginReply | null, username: string): void {
-    if (reply?.dataStatus === true) {
+    if (succeeded(reply, 'exactlyTrue')) {
       this.global.userName = username;
       this.loginForm.controls.password.reset('');
       void this.navCtrl.navigateRoot('/tabs/dashboard');

@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { PopoverPageRoutingModule } from './popover-routing.module';
 import { PopoverPage } from './popover.page';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, PopoverPageRoutingModule],
+  imports: [PageHeaderComponent, CommonModule, ReactiveFormsModule, IonicModule, PopoverPageRoutingModule],
   declarations: [PopoverPage],
 })
 export class PopoverPageModule {}

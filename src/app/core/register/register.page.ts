@@ -1,9 +1,8 @@
 import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
 
 import { ApiService } from '../api/api.service';
+import { PageNav } from '../page/page-nav.service';
 import { AlertService } from '../services/alert.service';
 import { DOB_MAX, DOB_MIN, registrationOutcome, registrationRecord, shownDate } from './registration';
 
@@ -28,8 +27,7 @@ export class RegisterPage implements OnInit {
   constructor(
     private readonly api: ApiService,
     private readonly alert: AlertService,
-    private readonly router: Router,
-    private readonly navCtrl: NavController,
+    private readonly nav: PageNav,
   ) {}
 
   ngOnInit(): void {
@@ -89,10 +87,10 @@ export class RegisterPage implements OnInit {
     const records = registrationRecord(this.registerForm.getRawValue());
     this.api.registerUser({ records }).subscribe({
       next: (reply) => {
-        const outcome = registrationOutcome(reply as { dataStatus?: unknown; message?: unknown });
+        const outcome = registrationOutcome(reply);
         if (outcome.ok) {
           void this.alert.success(outcome.text);
-          this.router.navigateByUrl('/login').catch(() => undefined);
+          void this.nav.go('/login');
         } else {
           void this.alert.error(outcome.text);
         }
@@ -103,6 +101,6 @@ export class RegisterPage implements OnInit {
   }
 
   goToBack(): void {
-    this.navCtrl.back();
+    this.nav.historyBack();
   }
 }

@@ -1,4 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
+import type { RegistrationRecord } from '../api/records/shell';
+import { succeeded } from '../api/replies';
 
 /** Earliest and latest date of birth the picker offers. */
 export const DOB_MIN = '1997-10-16';
@@ -10,14 +12,6 @@ export interface RegistrationInput {
   /** "yyyy-MM-dd" (or a full ISO date-time) from the date picker. */
   dob: string;
   studentId: string;
-}
-
-export interface RegistrationRecord {
-  IndxId: '';
-  Name: string;
-  MblNo: string;
-  Dob: string;
-  StudUniqueId: string;
 }
 
 /** "MM-DD-YYYY" of a picked date: 2001-03-05 becomes 03-05-2001. */
@@ -48,7 +42,7 @@ export interface Outcome {
 export function registrationOutcome(reply: { dataStatus?: unknown; message?: unknown } | null | undefined): Outcome {
   const status = reply?.dataStatus;
   const message = reply?.message;
-  if ((status === 1 || status === true) && message === 'Inserted successfully') {
+  if (succeeded(reply, 'trueOrOne') && message === 'Inserted successfully') {
     return { ok: true, text: 'Registered Success' };
   }
   if ((status === 0 || status === false) && message === 'Duplicate entry') {

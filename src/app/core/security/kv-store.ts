@@ -11,6 +11,21 @@ export interface KeyValueStore {
   ready(): Promise<void>;
 }
 
+/**
+ * The text of a stored entry: the JSON of a text (as `setLocalStorageWithKey` writes it) is
+ * unwrapped, anything else is the text as stored; '' when there is no entry.
+ */
+export function storedText(raw: string | null): string {
+  if (raw === null) return '';
+  if (!raw.startsWith('"')) return raw;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'string' ? value : raw;
+  } catch {
+    return raw;
+  }
+}
+
 export class WebKeyValueStore implements KeyValueStore {
   constructor(private readonly storage: Storage) {}
 

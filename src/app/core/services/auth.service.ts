@@ -1,13 +1,13 @@
 import { Injectable, NgZone } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { jwtDecode } from 'jwt-decode';
-import { Observable, tap } from 'rxjs';
+import { from, Observable, of, switchMap } from 'rxjs';
 
-import { SqliteService } from '../db/sqlite.service';
+import { succeeded } from '../api/replies';
+import { SessionEndService } from '../sign-out/session-end.service';
+import { UnsentWorkService } from '../unsent/unsent-work.service';
 import { DataService } from './data.service';
-import { GlobalService } from './global.service';
-import { KEPT_AT_SIGN_OUT, KV_KEYS, SessionData, SessionService } from './session.service';
-import { StorageService } from './storage.service';
+import { KV_KEYS, SessionData, SessionService } from './session.service';
 
 export interface LoginBody {
   records: { vosk_username: string; vosk_password: string };
@@ -18,15 +18,6 @@ export interface LoginReply {
   message?: string;
   access_token?: string | null;
   records?: { token?: unknown };
-}
-
-export interface TimeZoneEntry {
-  value: string;
-  abbr: string;
-  offset: number;
-  isdst: boolean;
-  text: string;
-  utc: string[];
 }
 
 /** Session fields and the payload member each comes from, in stored order. */
@@ -45,6 +36,13 @@ const PAYLOAD_FIELDS: readonly (readonly [keyof SessionData, string])[] = [
   ['name', 'name'],
   ['phone', 'phone'],
 ];
+
+/** The sign-in was accepted by the server, but the user chose to keep another user's unsent work. */
+export class SignInDeclined extends Error {
+  constructor() {
+    super('sign-in declined: unsent work of another user kept');
+  }
+}
 
 /** The payload of a sign-in token (the signature is the server's to check). Throws when undecodable. */
 export function decodeToken(token: unknown): Record<string, unknown> {
@@ -79,15 +77,6 @@ export function sessionFromReply(reply: LoginReply): SessionData {
   return record as SessionData;
 }
 
-const TIME_ZONES: TimeZoneEntry[] = [
-  { value: 'India Standard Time', abbr: 'IST', offset: 5.5, isdst: false, text: '(UTC+05:30) Chennai, Kolkata, Mumbai, New Delhi', utc: ['Asia/Calcutta', 'Asia/Kolkata'] },
-  { value: 'Sri Lanka Standard Time', abbr: 'SLST', offset: 5.5, isdst: false, text: '(UTC+05:30) Sri Jayawardenepura', utc: ['Asia/Colombo'] },
-  { value: 'Arabian Standard Time', abbr: 'AST', offset: 4, isdst: false, text: '(UTC+04:00) Abu Dhabi, Muscat', utc: ['Asia/Dubai', 'Asia/Muscat'] },
-  { value: 'Singapore Standard Time', abbr: 'MPST', offset: 8, isdst: false, text: '(UTC+08:00) Kuala Lumpur, Singapore', utc: ['Asia/Kuala_Lumpur', 'Asia/Singapore'] },
-  { value: 'UTC', abbr: 'UTC', offset: 0, isdst: false, text: '(UTC) Coordinated Universal Time', utc: ['Etc/GMT', 'Etc/UTC'] },
-  { value: 'GMT Standard Time', abbr: 'GMT', offset: 0, isdst: false, text: '(UTC) Edinburgh, London', utc: ['Europe/London'] },
-];
-
 /**
  * Sign-in against the login endpoint, and the sign-out that a 401 reply triggers. The password is
  * sent once and never stored or logged.
@@ -95,36 +84,40 @@ const TIME_ZONES: TimeZoneEntry[] = [
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   sessionData: SessionData | undefined;
-  timeZones: TimeZoneEntry[] = [];
   /** Set by a 401 sign-out until the next sign-in, so overlapping 401 replies sign out once. */
   private signedOut = false;
 
   constructor(
     private readonly dataService: DataService,
     private readonly session: SessionService,
-    private readonly sqlite: SqliteService,
-    private readonly storage: StorageService,
-    private readonly global: GlobalService,
+    private readonly sessionEnd: SessionEndService,
+    private readonly unsent: UnsentWorkService,
     private readonly navCtrl: NavController,
     private readonly zone: NgZone,
-  ) {
-    this.getTimeZones();
+  ) {}
+
+  /**
+   * Posts the credentials; on an accepted reply stores the session, the token and the user name.
+   * When the device holds another user's unsent work, the user is asked first: on Cancel nothing is
+   * stored and the result fails with `SignInDeclined`.
+   */
+  login(body: LoginBody): Observable<LoginReply> {
+    return this.dataService
+      .postLogin<LoginReply>(body)
+      .pipe(switchMap((reply) => (succeeded(reply, 'exactlyTrue') ? from(this.admit(reply, body)) : of(reply))));
   }
 
-  /** Posts the credentials; on an accepted reply stores the session, the token and the user name. */
-  login(body: LoginBody): Observable<LoginReply> {
-    return this.dataService.postLogin<LoginReply>(body).pipe(
-      tap((reply) => {
-        if (reply?.dataStatus !== true) return;
-        this.clearCachedMenu();
-        const record = this.updateSessionData(reply);
-        this.session.create(record);
-        this.session.setEntry(KV_KEYS.userToken, String(reply.records?.token));
-        this.session.setEntry(KV_KEYS.username, body.records.vosk_username);
-        this.sessionData = record;
-        this.signedOut = false;
-      }),
-    );
+  private async admit(reply: LoginReply, body: LoginBody): Promise<LoginReply> {
+    this.clearCachedMenu();
+    const record = this.updateSessionData(reply);
+    const owner = record.username === undefined || record.username === null ? '' : String(record.username);
+    if (!(await this.unsent.admit(owner))) throw new SignInDeclined();
+    this.session.create(record);
+    this.session.setEntry(KV_KEYS.userToken, String(reply.records?.token));
+    this.session.setEntry(KV_KEYS.username, body.records.vosk_username);
+    this.sessionData = record;
+    this.signedOut = false;
+    return reply;
   }
 
   updateSessionData(reply: LoginReply): SessionData {
@@ -136,19 +129,14 @@ export class AuthService {
   }
 
   /**
-   * Sign-out on a 401 reply, done once however many replies overlap: the database is deleted, the
-   * response cache emptied, every entry but the user name removed, the session destroyed, the
-   * shared ids reset, and the app returns to the sign-in page.
+   * Sign-out on a 401 reply, done once however many replies overlap: the signed-in state is cleared
+   * (every entry but the user name, the session, the ids, the cached lists) but every unsent item
+   * stays on the device for its owner, and the app returns to the sign-in page.
    */
   logOut(): void {
     if (this.signedOut) return;
     this.signedOut = true;
-    this.sqlite.removeDatabase().catch((err: unknown) => console.log('error deleting the database', err));
-    this.clearCachedMenu();
-    this.session.clearEntries(KEPT_AT_SIGN_OUT);
-    this.session.destroy();
-    this.storage.clearAll().catch((err: unknown) => console.log(err));
-    this.global.resetIds();
+    void this.sessionEnd.end('keep-unsent');
     this.sessionData = undefined;
     this.zone.run(() => {
       this.navCtrl.navigateRoot('/login').catch(() => false);
@@ -158,24 +146,5 @@ export class AuthService {
   clearSession(): void {
     this.session.destroy();
     this.clearCachedMenu();
-  }
-
-  getTimeZones(): void {
-    this.timeZones = TIME_ZONES;
-  }
-
-  /** The `value` of the built-in zone whose abbreviation the device's zone shows now, else "". */
-  getBrowserTimeZone(): string {
-    try {
-      const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-      const byZone = this.timeZones.find((z) => z.utc.includes(zone));
-      if (byZone) return byZone.value;
-      const abbr = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'short' })
-        .formatToParts(new Date())
-        .find((p) => p.type === 'timeZoneName')?.value;
-      return this.timeZones.find((z) => z.abbr === abbr)?.value ?? '';
-    } catch {
-      return '';
-    }
   }
 }

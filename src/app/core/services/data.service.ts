@@ -1,10 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable, defer, forkJoin, of, tap, throwError, firstValueFrom } from 'rxjs';
+import { Observable, defer, of, tap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { buildQuery, QueryValue } from '../api/catalogue';
-import { digitId } from '../security/content-names';
 
 export type QueryParams = Record<string, QueryValue>;
 
@@ -24,9 +23,7 @@ export class DataService {
   readonly baseUrl = environment.voskApiUrl;
   readonly baseUrlWeb = environment.voskApiUrlWeb;
   readonly Roruzivudaz = environment.Roruzivudaz_baseUrl;
-  readonly resourceUrl = environment.resourceUrl;
   readonly loginUrl = environment.voskLoginUrl;
-  readonly contentServerUrl = environment.contentServerUrl;
 
   private cache = new Map<string, unknown>();
 
@@ -54,18 +51,6 @@ export class DataService {
     return this.cached(address, refresh, () => this.http.get<T>(address + paramsQuery(params)));
   }
 
-  getFileWithParams<T = unknown>(address: string, params: QueryParams, refresh?: boolean): Observable<T> {
-    return this.getDataWithParamsFiles<T>(address, params, refresh);
-  }
-
-  getWeatherData<T = unknown>(address: string, refresh?: boolean): Observable<T> {
-    return this.cached(address, refresh, () => this.http.get<T>(address));
-  }
-
-  getResourceData<T = unknown>(path: string, refresh?: boolean): Observable<T> {
-    return this.cached(path, refresh, () => this.http.get<T>(this.resourceUrl + path));
-  }
-
   // ---- writes and uncached requests ----
 
   post<T = unknown>(path: string, body: unknown): Observable<T> {
@@ -82,48 +67,6 @@ export class DataService {
 
   put<T = unknown>(address: string, body: unknown): Observable<T> {
     return this.http.put<T>(address, body);
-  }
-
-  getRecord<T = unknown>(path: string): Observable<T> {
-    return this.http.get<T>(this.baseUrl + path);
-  }
-
-  getRecordWithParams<T = unknown>(path: string, params: QueryParams): Observable<T> {
-    return this.http.get<T>(this.baseUrl + path + paramsQuery(params));
-  }
-
-  delete<T = unknown>(path: string): Observable<T> {
-    return this.http.delete<T>(this.baseUrl + path);
-  }
-
-  getWithoutBaseUrl<T = unknown>(address: string): Observable<T> {
-    return this.http.get<T>(address);
-  }
-
-  getExternalData<T = unknown>(address: string): Observable<T> {
-    return this.http.get<T>(address);
-  }
-
-  /** A deep copy of the reply. */
-  async loadFile<T = unknown>(address: string): Promise<T> {
-    const reply = await firstValueFrom(this.http.get<T>(address));
-    return JSON.parse(JSON.stringify(reply)) as T;
-  }
-
-  schoolList<T = unknown>(): Observable<T> {
-    return this.http.get<T>(this.contentServerUrl + 'st_dist_blk_sch_master.json');
-  }
-
-  /** The two attendance files of an id and the version file, together; nothing for a non-digit id. */
-  requestDataFromMultipleSources(id: unknown): Observable<unknown[]> {
-    const safe = digitId(id);
-    if (safe === null) return throwError(() => new Error('Invalid id for a content file'));
-    const base = this.contentServerUrl;
-    return forkJoin([
-      this.http.get(`${base}orvel_attd_${safe}_1.json`),
-      this.http.get(`${base}orvel_attd_${safe}_2.json`),
-      this.http.get(`${base}attendanceapp_version_info.json`),
-    ]);
   }
 
   // ---- cache control ----

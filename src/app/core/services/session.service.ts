@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 import { environment } from '../../../environments/environment';
-import { KeyValueStore, MirroredSecureStore, WebKeyValueStore } from '../security/kv-store';
+import { KeyValueStore, MirroredSecureStore, storedText, WebKeyValueStore } from '../security/kv-store';
 
 /** A field as the token payload gave it: text, number or null; undefined when absent. */
 export type SessionValue = string | number | null | undefined;
@@ -96,6 +96,7 @@ export class SessionService {
     return this.text('username');
   }
 
+  /** Alias: new code calls `vosk_usertype`. */
   userType(): SessionValue {
     return this.text('vosk_usertype');
   }
@@ -159,6 +160,11 @@ export class SessionService {
 
   getEntry(key: string): string | null {
     return this.kv.getItem(key);
+  }
+
+  /** An entry's text, stored plain or as the JSON of a text; '' when absent. */
+  entryText(key: string): string {
+    return storedText(this.kv.getItem(key));
   }
 
   setEntry(key: string, value: string): void {

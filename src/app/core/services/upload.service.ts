@@ -1,27 +1,26 @@
 import { Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { Observable, throwError } from 'rxjs';
+import { Observable } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
-import { SignedUrlReply } from '../api/api.service';
-import { checkedUploadName, checkUpload, UploadCheck } from '../security/file-name';
+import { ApiService, SignedUrlReply } from '../api/api.service';
+import { checkUpload, UploadCheck } from '../security/file-name';
 import { ViewPdfPage } from '../view-pdf/view-pdf.page';
-import { DataService } from './data.service';
 
 /** Bucket ids of the file store. */
 export const BUCKET_ID = 'dovidavivaduruzaruvere';
 export const DONATION_BUCKET_ID = 'roruzivudaz';
 
-/** Uploads through pre-signed addresses, reads of stored files, and the PDF viewer. */
+/**
+ * The check of a chosen file and the PDF viewer. The file-store calls are `ApiService`'s; the three
+ * names below stay for the pages that call them by this service's names.
+ */
 @Injectable({ providedIn: 'root' })
 export class UploadService {
-  readonly getSignedUrlApi = environment.writeFileUrl;
-  readonly readingFileApi = environment.readFileUrl;
   /** The address last opened in the PDF viewer. */
   image1: string | undefined;
 
   constructor(
-    private readonly dataService: DataService,
+    private readonly api: ApiService,
     private readonly modalCtrl: ModalController,
   ) {}
 
@@ -30,26 +29,19 @@ export class UploadService {
     return checkUpload(file, fileName, allowedExts, maxBytes);
   }
 
+  /** Alias: new code calls `ApiService.getFileUrl`. */
   getSignedUrl(bucketId: string, ext: string, fileName: string, expiry: number | string): Observable<SignedUrlReply> {
-    const checked = checkedUploadName(fileName, ext);
-    if (!checked) return throwError(() => new Error('File name or type not allowed'));
-    return this.dataService.getFileWithParams<SignedUrlReply>(
-      this.getSignedUrlApi,
-      { bcktId: bucketId, ext: checked.ext, filename: checked.name, expiry },
-      true,
-    );
+    return this.api.getFileUrl(bucketId, ext, fileName, expiry);
   }
 
+  /** Alias: new code calls `ApiService.uploadFile`. */
   uploadFile(url: string, file: Blob | ArrayBuffer | Uint8Array): Observable<unknown> {
-    return this.dataService.put(url, file);
+    return this.api.uploadFile(url, file);
   }
 
+  /** Alias: new code calls `ApiService.getFile`. */
   getUploadedFiles(bucketId: string, key: string, expiry: number | string): Observable<SignedUrlReply> {
-    return this.dataService.getDataWithParamsFiles<SignedUrlReply>(
-      this.readingFileApi,
-      { bcktId: bucketId, filename: key, expiry },
-      true,
-    );
+    return this.api.getFile(bucketId, key, expiry);
   }
 
   /** Opens the PDF viewer full screen; only its close control closes it. */

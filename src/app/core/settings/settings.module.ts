@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { SettingsPageRoutingModule } from './settings-routing.module';
 import { SettingsPage } from './settings.page';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SettingsPageRoutingModule],
+  imports: [PageHeaderComponent, CommonModule, ReactiveFormsModule, IonicModule, SettingsPageRoutingModule],
   declarations: [SettingsPage],
 })
 export class SettingsPageModule {}

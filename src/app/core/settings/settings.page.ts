@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
-import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
 
+import { PageNav } from '../page/page-nav.service';
 import { GlobalService } from '../services/global.service';
 
 @Component({
@@ -12,22 +11,21 @@ import { GlobalService } from '../services/global.service';
 })
 export class SettingsPage {
   constructor(
-    private readonly router: Router,
-    private readonly navCtrl: NavController,
+    private readonly nav: PageNav,
     private readonly global: GlobalService,
   ) {}
 
   goToBack(): void {
-    this.navCtrl.back();
+    this.nav.historyBack();
   }
 
   goToAbout(): void {
-    this.router.navigateByUrl('/tabs/about').catch(() => undefined);
+    void this.nav.go('/tabs/about');
   }
 
   /** Flips the label language (held in memory only) and returns to the sign-in route. */
   goToLanguage(): void {
     this.global.language = !this.global.language;
-    this.router.navigateByUrl('/login').catch(() => undefined);
+    void this.nav.go('/login');
   }
 }

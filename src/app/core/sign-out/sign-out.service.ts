@@ -1,25 +1,16 @@
 import { Injectable } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
-import { AttendanceSyncService } from '../../smc/attendance-sync.service';
-import { PendingMarksWatchService } from '../dashboard/pending-marks-watch.service';
-import { SqliteService } from '../db/sqlite.service';
-import { DataService } from '../services/data.service';
-import { GlobalService } from '../services/global.service';
 import { ConnectionStatus, NetworkStatusService } from '../services/network-status.service';
-import { KV_KEYS, SessionService } from '../services/session.service';
-import { StorageService } from '../services/storage.service';
-
-/** The question asked before unsent marks would be deleted with the database. */
-export function lossWarning(count: number): string {
-  return count === 1
-    ? '1 attendance mark has not been sent yet and will be lost. Do you want to logout?'
-    : `${count} attendance marks have not been sent yet and will be lost. Do you want to logout?`;
-}
+import { SessionService } from '../services/session.service';
+import { lossWarning } from '../unsent/unsent-work';
+import { UnsentWorkService } from '../unsent/unsent-work.service';
+import { SessionEndService } from './session-end.service';
 
 /**
- * The full sign-out of the tab shell. Unsent attendance marks are sent first when the network is
- * there; otherwise the user is asked before they are deleted with the database.
+ * The full sign-out of the tab shell. Unsent work is sent first when the network is there;
+ * whatever is still unsent (or cannot be counted) is deleted with the database only once the user
+ * has said yes.
  */
 @Injectable({ providedIn: 'root' })
 export class SignOutService {
@@ -27,14 +18,9 @@ export class SignOutService {
 
   constructor(
     private readonly session: SessionService,
-    private readonly sqlite: SqliteService,
-    private readonly storage: StorageService,
-    private readonly data: DataService,
-    private readonly global: GlobalService,
     private readonly network: NetworkStatusService,
-    private readonly attendance: AttendanceSyncService,
-    private readonly marks: PendingMarksWatchService,
-    private readonly alertCtrl: AlertController,
+    private readonly unsent: UnsentWorkService,
+    private readonly sessionEnd: SessionEndService,
     private readonly navCtrl: NavController,
   ) {}
 
@@ -48,9 +34,8 @@ export class SignOutService {
       if (!(await this.unsentWorkSettled())) {
         return false;
       }
-      this.clearSession();
+      void this.sessionEnd.end('remove');
       await this.navCtrl.navigateRoot('/login').catch(() => false);
-      this.storage.clearAll().catch((err: unknown) => console.log(err));
       return true;
     } finally {
       this.running = false;
@@ -59,52 +44,14 @@ export class SignOutService {
 
   /** True when nothing unsent would be lost, or the user accepts the loss. */
   private async unsentWorkSettled(): Promise<boolean> {
-    const owner = this.session.username();
-    if (owner === undefined || owner === null || String(owner) === '') {
-      return true;
+    const raw = this.session.username();
+    const owner = raw === undefined || raw === null ? '' : String(raw);
+    let survey = await this.unsent.survey();
+    if (owner !== '' && survey.countFor(owner) !== 0 && this.network.getCurrentNetworkStatus() === ConnectionStatus.Online) {
+      await this.unsent.sendAll(owner);
+      survey = await this.unsent.survey();
     }
-    let pending = await this.pendingMarks(String(owner));
-    if (pending > 0 && this.network.getCurrentNetworkStatus() === ConnectionStatus.Online) {
-      await this.marks.resend();
-      pending = await this.pendingMarks(String(owner));
-    }
-    return pending === 0 || this.confirmLoss(pending);
-  }
-
-  private async pendingMarks(owner: string): Promise<number> {
-    try {
-      return await this.attendance.countPendingMarks(owner);
-    } catch (err) {
-      console.log(err);
-      return 0;
-    }
-  }
-
-  private async confirmLoss(count: number): Promise<boolean> {
-    const alert = await this.alertCtrl.create({
-      header: 'Logout',
-      message: lossWarning(count),
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Yes', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
-  }
-
-  /** Every entry but the typed user name goes; the session is the empty record; ids are forgotten. */
-  private clearSession(): void {
-    const userName = this.session.getEntry(KV_KEYS.username);
-    this.session.clearEntries();
-    this.session.destroy();
-    this.sqlite.removeDatabase().catch((err: unknown) => console.log(err));
-    if (userName !== null) {
-      this.session.setEntry(KV_KEYS.username, userName);
-    }
-    this.global.resetIds();
-    this.data.clearCache();
+    const question = lossWarning(survey);
+    return question === null || this.unsent.ask('Logout', question);
   }
 }

@@ -1,6 +1,6 @@
-import { Component, ElementRef, OnInit, ViewChild } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, ElementRef, ViewChild } from '@angular/core';
 
+import { PageNav } from '../page/page-nav.service';
 import { AlertService } from '../services/alert.service';
 import { SessionService, SessionValue } from '../services/session.service';
 import { SignOutService } from '../sign-out/sign-out.service';
@@ -13,7 +13,7 @@ const OVERLAY = 'rgba(0, 0, 0, 0.7)';
   styleUrls: ['./tabs.page.scss'],
   standalone: false,
 })
-export class TabsPage implements OnInit {
+export class TabsPage {
   fabMenuIsOpened = false;
   userType: SessionValue;
   sidebarMinimized = true;
@@ -27,15 +27,11 @@ export class TabsPage implements OnInit {
   @ViewChild('fabList', { read: ElementRef }) fabList?: ElementRef<HTMLIonFabListElement>;
 
   constructor(
-    private readonly router: Router,
+    private readonly nav: PageNav,
     private readonly session: SessionService,
     private readonly alert: AlertService,
     private readonly signOut: SignOutService,
   ) {}
-
-  ngOnInit(): void {
-    return;
-  }
 
   ionViewWillEnter(): void {
     this.userType = this.session.userType();
@@ -68,11 +64,11 @@ export class TabsPage implements OnInit {
   }
 
   goToSettings(): void {
-    this.router.navigateByUrl('/tabs/settings').catch(() => false);
+    void this.nav.go('/tabs/settings');
   }
 
   goToHome(): void {
-    this.router.navigateByUrl('/tabs/dashboard').catch(() => false);
+    void this.nav.go('/tabs/dashboard');
   }
 
   goToNotifications(): void {

@@ -4,9 +4,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { ViewImagePageRoutingModule } from './view-image-routing.module';
 import { ViewImagePage } from './view-image.page';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ViewImagePageRoutingModule],
+  imports: [PageHeaderComponent, CommonModule, IonicModule, ViewImagePageRoutingModule],
   declarations: [ViewImagePage],
 })
 export class ViewImagePageModule {}

@@ -4,9 +4,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { ViewPdfPageRoutingModule } from './view-pdf-routing.module';
 import { ViewPdfPage } from './view-pdf.page';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ViewPdfPageRoutingModule],
+  imports: [PageHeaderComponent, CommonModule, IonicModule, ViewPdfPageRoutingModule],
   declarations: [ViewPdfPage],
 })
 export class ViewPdfPageModule {}

@@ -1,4 +1,7 @@
 // Rows, keys and counting rules of SMC member attendance. Plain code: no framework imports.
+import { MarkSync } from './unsent-marks';
+
+export { MarkSync };
 
 /** Who sends the marks, for which school and day, and from where. */
 export interface AttendanceSyncContext {
@@ -10,17 +13,6 @@ export interface AttendanceSyncContext {
   latitude?: number;
   longitude?: number;
 }
-
-/**
- * `sync` of a mark row. A mark is born PENDING; DELIVERED once its own mutation succeeded;
- * SENT once the day summary covering it succeeded too. Only SENT counts as sent.
- */
-export const MarkSync = {
-  Pending: 0,
-  Sent: 1,
-  Delivered: 2,
-} as const;
-export type MarkSync = (typeof MarkSync)[keyof typeof MarkSync];
 
 /** One row of `schoolteacherlist`, without its key. */
 export interface MemberRow {
@@ -208,6 +200,27 @@ export function daySummaryInput(
     Status: '1',
     ...dayTotals(marks),
   };
+}
+
+/** One mark per member of a day: the latest stored (highest key) wins; the kept marks stay in key order. */
+export function onePerMember<T extends { teacher_id: string; Id: number }>(marks: readonly T[]): T[] {
+  const latest = new Map<string, T>();
+  for (const m of marks) {
+    const seen = latest.get(m.teacher_id);
+    if (!seen || m.Id > seen.Id) latest.set(m.teacher_id, m);
+  }
+  return [...latest.values()].sort((a, b) => a.Id - b.Id);
+}
+
+/** The first of each id, in the given order. */
+export function uniqueById<T>(items: readonly T[], id: (item: T) => string): T[] {
+  const seen = new Set<string>();
+  return items.filter((item) => {
+    const key = id(item);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }
 
 /** Rows to show: sorted by name (character-code order, stable), with the present and absent ones. */

@@ -1,7 +1,8 @@
 // The outbox's rows in the on-device database (tables `schoolteacherlist` and `teacherstatus`).
 // Every value is bound; only the fixed table and column names are part of the statement text.
-import { JoinedMark, MarkRow, MarkSync, MemberRow } from './attendance-marks';
+import { JoinedMark, MarkRow, MarkSync, MemberRow, onePerMember } from './attendance-marks';
 import { AttendanceRepository } from './attendance-outbox';
+import { unsentMarksByOwner } from './unsent-marks';
 
 export type SqlValue = string | number | null;
 export type SqlStatement = readonly [sql: string, values: readonly SqlValue[]];
@@ -68,14 +69,36 @@ export class SqlAttendanceRepository implements AttendanceRepository {
     return rows as unknown as MemberRow[];
   }
 
-  async dayMarks(date: string, udiseCode: string): Promise<JoinedMark[]> {
+  async dayMarks(date: string, udiseCode: string, owner?: string): Promise<JoinedMark[]> {
+    // One member row per id, whatever the list holds; the owner's marks of members that left the
+    // list (their ids changed) still count as the day's.
+    const values: SqlValue[] = [udiseCode, date];
+    let orphans = '';
+    if (owner !== undefined) {
+      orphans = ' OR t.username = ?';
+      values.push(owner);
+    }
     const rows = await this.db.query(
       `SELECT ${JOINED} FROM teacherstatus t
-       JOIN schoolteacherlist m ON m.teacher_id = t.teacher_id AND m.udisecode = ?
-       WHERE t.date = ? ORDER BY t.Id`,
-      [udiseCode, date],
+       LEFT JOIN schoolteacherlist m ON m.id = (
+         SELECT MIN(id) FROM schoolteacherlist WHERE teacher_id = t.teacher_id AND udisecode = ?)
+       WHERE t.date = ? AND (m.id IS NOT NULL${orphans}) ORDER BY t.Id`,
+      values,
     );
+    return onePerMember(rows.map(asMark));
+  }
+
+  async marksOfDay(date: string): Promise<JoinedMark[]> {
+    const rows = await this.db.query('SELECT * FROM teacherstatus WHERE date = ? ORDER BY Id', [date]);
     return rows.map(asMark);
+  }
+
+  async unsentByOwner(): Promise<Map<string, number>> {
+    return unsentMarksByOwner((sql, values) => this.db.query(sql, values));
+  }
+
+  async discardUnsent(userName: string): Promise<void> {
+    await this.db.batch([['DELETE FROM teacherstatus WHERE username = ? AND (sync IS NULL OR sync <> ?)', [userName, MarkSync.Sent]]]);
   }
 
   async userMarks(
@@ -116,11 +139,16 @@ export class SqlAttendanceRepository implements AttendanceRepository {
     );
   }
 
-  async replaceFromServer(members: readonly MemberRow[], date: string, marks: readonly MarkRow[]): Promise<void> {
+  async replaceFromServer(
+    members: readonly MemberRow[],
+    date: string,
+    marks: readonly MarkRow[],
+    opts: { dropSent: boolean },
+  ): Promise<void> {
     await this.db.batch([
       ['DELETE FROM schoolteacherlist', []],
       ...members.map((m) => [INSERT_MEMBER, memberValues(m)] as const),
-      ['DELETE FROM teacherstatus WHERE date = ? AND sync = ?', [date, MarkSync.Sent]],
+      ...(opts.dropSent ? [['DELETE FROM teacherstatus WHERE date = ? AND sync = ?', [date, MarkSync.Sent]] as const] : []),
       ...marks.map((m) => [INSERT_MARK, markValues(m)] as const),
     ]);
   }

@@ -6,9 +6,10 @@ import { IonicModule } from '@ionic/angular';
 import { SmcAttentanceDashboardPageRoutingModule } from './smc-attentance-dashboard-routing.module';
 import { SmcAttentanceDashboardPage } from './smc-attentance-dashboard.page';
 import { TileMenuComponent } from '../../shared/tile-menu/tile-menu.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 @NgModule({
-  imports: [TileMenuComponent, CommonModule, ReactiveFormsModule, IonicModule, SmcAttentanceDashboardPageRoutingModule],
+  imports: [PageHeaderComponent, TileMenuComponent, CommonModule, ReactiveFormsModule, IonicModule, SmcAttentanceDashboardPageRoutingModule],
   declarations: [SmcAttentanceDashboardPage],
 })
 export class SmcAttentanceDashboardPageModule {}

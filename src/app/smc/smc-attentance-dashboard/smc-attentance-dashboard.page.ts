@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
 
-import { GlobalService } from '../../core/services/global.service';
+import { PageNav } from '../../core/page/page-nav.service';
 
 export interface AttendanceTile {
   id: number;
@@ -16,7 +15,6 @@ export const ATTENDANCE_TILES: readonly AttendanceTile[] = [
   { id: 2, title: 'Volunteer Members', tamil: 'தன்னார்வலர் வருகை', icon: '/assets/newicons/VYR_Volunteer.svg', url: '/tabs/smc-self-arrival' },
 ];
 
-
 /** The attendance menu: SMC members or volunteers. */
 @Component({
   selector: 'app-smc-attentance-dashboard',
@@ -26,18 +24,13 @@ export const ATTENDANCE_TILES: readonly AttendanceTile[] = [
 export class SmcAttentanceDashboardPage {
   readonly tiles = ATTENDANCE_TILES;
 
-  constructor(
-    readonly global: GlobalService,
-    private readonly nav: NavController,
-  ) {}
-
+  constructor(private readonly nav: PageNav) {}
 
   open(tile: AttendanceTile): void {
-    void this.nav.navigateForward(tile.url);
+    void this.nav.go(tile.url);
   }
 
-
   appBack(): void {
-    void this.nav.navigateBack('/tabs/smc');
+    void this.nav.back('/tabs/smc');
   }
 }

@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { SmcAttentancePageRoutingModule } from './smc-attentance-routing.module';
 import { SmcAttentancePage } from './smc-attentance.page';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SmcAttentancePageRoutingModule],
+  imports: [PageHeaderComponent, CommonModule, ReactiveFormsModule, IonicModule, SmcAttentancePageRoutingModule],
   declarations: [SmcAttentancePage],
 })
 export class SmcAttentancePageModule {}

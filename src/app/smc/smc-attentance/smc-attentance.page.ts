@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { NavController } from '@ionic/angular';
 import { format } from 'date-fns';
 
+import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
-import { AttendanceSyncContext, AttendanceSyncService } from '../attendance-sync.service';
+import { AttendanceSyncContext, AttendanceSyncService } from '../services/attendance-sync.service';
+import { MARKS_UNREAD, sendProblem } from '../attendance/attendance-messages';
 import {
   CARD_STEP,
   MemberCard,
@@ -20,14 +21,15 @@ import {
 
 export const STORED_LOCALLY = 'SMC Attendance Stored Locally.Once You Got Internet Please Sync';
 
-/** Today's attendance of the school's SMC members: marked on the device, sent when online. */
+/**
+ * Today's attendance of the school's SMC members: marked on the device, sent when online. Each
+ * row's card is worked out once and a long list is drawn in steps, so a redraw stays cheap.
+ */
 @Component({
   selector: 'app-smc-attentance',
   templateUrl: './smc-attentance.page.html',
   styleUrls: ['./smc-attentance.page.scss'],
   standalone: false,
-  // Redrawn when its own state changes, not on every event of the app: a long list stays cheap.
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SmcAttentancePage {
   teacherList: ShownRow[] = [];
@@ -54,19 +56,9 @@ export class SmcAttentancePage {
   constructor(
     private readonly attendance: AttendanceSyncService,
     private readonly alert: AlertService,
-    private readonly nav: NavController,
-    private readonly cdr: ChangeDetectorRef,
+    private readonly nav: PageNav,
   ) {
     void this.readPosition();
-  }
-
-  /** Database work may settle outside Angular's zone: the view is refreshed after each step. */
-  private async after<T>(work: Promise<T>): Promise<T> {
-    try {
-      return await work;
-    } finally {
-      this.cdr.markForCheck();
-    }
   }
 
   get control(): SaveControl {
@@ -110,14 +102,10 @@ export class SmcAttentancePage {
     const entry = ++this.entry;
     this.setRows([]);
     this.loading = true;
-    this.cdr.markForCheck();
     try {
       await this.load(entry);
     } finally {
-      if (entry === this.entry) {
-        this.loading = false;
-        this.cdr.markForCheck();
-      }
+      if (entry === this.entry) this.loading = false;
     }
   }
 
@@ -125,12 +113,12 @@ export class SmcAttentancePage {
     this.date = format(new Date(), 'yyyy-MM-dd');
     if (this.lat !== undefined) void this.readPosition();
     const ctx = this.context();
-    const sent = await this.after(this.attendance.hasSyncedMarks(ctx));
+    const sent = await this.attendance.hasSyncedMarks(ctx);
     if (entry !== this.entry) return;
     this.finalSaveActive = !sent;
 
-    if (await this.after(this.attendance.checkLocalExistTeachTeacherList(ctx))) {
-      const marks = await this.after(this.attendance.getTeachAttendanceLocalDB(ctx));
+    if (await this.attendance.checkLocalExistTeachTeacherList(ctx)) {
+      const marks = await this.attendance.getTeachAttendanceLocalDB(ctx);
       if (entry !== this.entry) return;
       if (marks.length > 0) {
         this.attendanceTaken = true;
@@ -138,7 +126,7 @@ export class SmcAttentancePage {
         return;
       }
       this.attendanceTaken = false;
-      const members = await this.after(this.attendance.getTeachTeacherLocalDB(ctx));
+      const members = await this.attendance.getTeachTeacherLocalDB(ctx);
       if (entry !== this.entry) return;
       this.show(members as ShownRow[]);
       return;
@@ -166,13 +154,11 @@ export class SmcAttentancePage {
     this.teacherList = rows;
     this.cards = rows.map((r) => memberCard(r, this.attendanceTaken));
     this.shownCards = this.cards.slice(0, nextCardCount(0, this.cards.length));
-    this.cdr.markForCheck();
   }
 
   /** The next step of cards, asked for by the list's end coming near while scrolling. */
   drawMore(event?: Event): void {
     this.shownCards = this.cards.slice(0, nextCardCount(this.shownCards.length, this.cards.length, CARD_STEP));
-    this.cdr.markForCheck();
     void (event?.target as HTMLIonInfiniteScrollElement | undefined)?.complete();
   }
 
@@ -184,7 +170,6 @@ export class SmcAttentancePage {
     const card = memberCard(this.teacherList[index], this.attendanceTaken);
     this.cards[index] = card;
     if (index < this.shownCards.length) this.shownCards = this.shownCards.map((c, i) => (i === index ? card : c));
-    this.cdr.markForCheck();
   }
 
   /** Header sync: the member list and the day's marks from the servers. */
@@ -200,17 +185,17 @@ export class SmcAttentancePage {
   private async download(): Promise<void> {
     this.busy = true;
     try {
-      const result = await this.after(this.attendance.clearTeacherlistLocalDB(this.context()));
+      const result = await this.attendance.clearTeacherlistLocalDB(this.context());
       if (result === 'offline') {
         void this.alert.error('Internet not available, Cross check your internet connectivity and try again');
-      } else if (result === 'stored') {
+      } else if (result === 'stored' || result === 'marksUnread') {
         void this.alert.success('SMC List Stored Locally');
+        if (result === 'marksUnread') void this.alert.error(MARKS_UNREAD);
         this.busy = false;
         await this.enter();
       }
     } finally {
       this.busy = false;
-      this.cdr.markForCheck();
     }
   }
 
@@ -225,13 +210,12 @@ export class SmcAttentancePage {
       }
     } finally {
       this.busy = false;
-      this.cdr.markForCheck();
     }
   }
 
   private async saveOnlineData(): Promise<void> {
     const ctx = this.context();
-    const marks = await this.after(this.attendance.getTeachAttendanceLocalDB(ctx));
+    const marks = await this.attendance.getTeachAttendanceLocalDB(ctx);
     if (marks.length > 0) {
       if (!this.finalSaveActive && this.attendanceTaken) {
         void this.alert.error('Already Data Saved');
@@ -240,7 +224,7 @@ export class SmcAttentancePage {
       await this.send(ctx);
       return;
     }
-    if (!(await this.after(this.attendance.storeDayMarks(this.teacherList, ctx)))) return;
+    if (!(await this.attendance.storeDayMarks(this.teacherList, ctx))) return;
     void this.alert.success(STORED_LOCALLY);
     this.attendanceTaken = true;
     await Promise.all([this.send(ctx), this.enter()]);
@@ -248,7 +232,7 @@ export class SmcAttentancePage {
 
   private async saveofflineData(): Promise<void> {
     if (this.attendanceTaken || !this.finalSaveActive) return;
-    if (!(await this.after(this.attendance.storeDayMarks(this.teacherList, this.context())))) return;
+    if (!(await this.attendance.storeDayMarks(this.teacherList, this.context()))) return;
     void this.alert.success(STORED_LOCALLY);
     this.attendanceTaken = true;
     await this.enter();
@@ -256,10 +240,11 @@ export class SmcAttentancePage {
 
   /** Sends the marks left; once the day is wholly sent, on to the SMC home. */
   private async send(ctx: AttendanceSyncContext): Promise<void> {
-    await this.after(this.attendance.syncAttData(ctx));
-    if (await this.after(this.attendance.hasSyncedMarks(ctx))) {
+    const problem = sendProblem(await this.attendance.syncAttData(ctx));
+    if (problem) void this.alert.error(problem);
+    if (await this.attendance.hasSyncedMarks(ctx)) {
       if (this.active) {
-        void this.nav.navigateForward('/tabs/smc');
+        void this.nav.go('/tabs/smc');
       }
     } else {
       await this.enter();
@@ -267,6 +252,6 @@ export class SmcAttentancePage {
   }
 
   appBack(): void {
-    void this.nav.navigateBack('tabs/smc-attentance-dashboard');
+    void this.nav.back('/tabs/smc-attentance-dashboard');
   }
 }

@@ -1,17 +1,7 @@
-import { codeOf } from '../sub-committee-codes';
+import { codeOf } from '../../core/codes';
+import { isParentSeat } from '../../core/roles';
 import type { LabelValueRow } from '../../shared/label-card/label-value-row';
-
-/** One member of the school's SMC roster. */
-export interface SmcRosterMember {
-  IndexId?: number | string;
-  Name?: string;
-  Gender?: number | string;
-  PersonType?: number | string;
-  Subcategory?: number | string;
-  EduQualification?: number | string;
-  Literacy?: number | string;
-  [field: string]: unknown;
-}
+import type { SmcRosterMember } from '../../core/api/records/smc';
 
 export const ROSTER_TITLE = 'உறுப்பினர் விவரங்கள்';
 
@@ -85,8 +75,7 @@ export function qualificationText(m: SmcRosterMember): string {
 }
 
 export function hasLiteracyRow(m: SmcRosterMember): boolean {
-  const type = codeOf(m.PersonType);
-  return type === 1 || type === 2 || type === 4;
+  return isParentSeat(m.PersonType);
 }
 
 export function literacyText(m: SmcRosterMember): string {

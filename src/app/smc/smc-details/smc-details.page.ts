@@ -1,10 +1,11 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component } from '@angular/core';
 
 import { ApiService } from '../../core/api/api.service';
+import { readList } from '../../core/api/replies';
+import { pageReplies } from '../../core/page/page-replies';
+import { PageNav } from '../../core/page/page-nav.service';
 import { SessionService } from '../../core/services/session.service';
-import { replyList } from '../api-replies';
-import { ROSTER_TITLE, rosterCardRows, RosterRow, SmcRosterMember } from './roster-rules';
+import { ROSTER_TITLE, rosterCardRows, RosterRow } from './roster-rules';
 
 /** The school's SMC members, read only. */
 @Component({
@@ -15,14 +16,16 @@ import { ROSTER_TITLE, rosterCardRows, RosterRow, SmcRosterMember } from './rost
 export class SmcDetailsPage {
   readonly pageTitle = ROSTER_TITLE;
   cards: RosterRow[][] = [];
+  /** The last read failed: the page says so and keeps the cards it held. */
+  readFailed = false;
 
   private readonly schoolId: string;
+  private readonly replies = pageReplies();
 
   constructor(
-    private readonly router: Router,
+    private readonly nav: PageNav,
     private readonly api: ApiService,
     session: SessionService,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     this.schoolId = String(session.schoolId() ?? '');
   }
@@ -32,18 +35,16 @@ export class SmcDetailsPage {
   }
 
   getSmcMember(): void {
-    this.api.SmcOvrallGet(this.schoolId).subscribe({
-      next: (reply) => {
-        const list = replyList<SmcRosterMember>(reply);
-        this.cards = list.map((m) => rosterCardRows(m));
-        this.cdr.markForCheck();
-      },
-      // The interceptor shows the failure; the list keeps what it held.
-      error: () => undefined,
-    });
+    this.api
+      .SmcOvrallGet(this.schoolId)
+      .pipe(readList('anyTrue'), this.replies.whileShown())
+      .subscribe((list) => {
+        this.readFailed = list === undefined;
+        if (list) this.cards = list.map((m) => rosterCardRows(m));
+      });
   }
 
   appBack(): void {
-    void this.router.navigate(['/tabs/smc']).catch(() => undefined);
+    void this.nav.back('/tabs/smc');
   }
 }

@@ -1,23 +1,7 @@
-import { occupationLabel, qualificationLabel } from '../parent-codes';
-import { codeOf } from '../sub-committee-codes';
+import { occupationLabel, qualificationLabel } from '../rules/parent-codes';
+import { codeOf } from '../../core/codes';
 import type { LabelValueRow } from '../../shared/label-card/label-value-row';
-
-/** A parent member of a sub-committee, as the server lists it. */
-export interface SubCommitteeParentMember {
-  StudVoskId?: unknown;
-  StudName?: string;
-  ParentType?: number | string;
-  Parent?: string;
-  FatherOccupation?: unknown;
-  FatherQualify?: unknown;
-  MotherOccupation?: unknown;
-  MotherQualify?: unknown;
-  PhoneNum?: unknown;
-  StudAddress?: string;
-  occupation?: unknown;
-  education?: unknown;
-  [field: string]: unknown;
-}
+import type { SubCommitteeParentMember } from '../../core/api/records/smc';
 
 /** Adds the `occupation` and `education` texts by parent type (other types keep what they had). */
 export function mapParentMember(record: SubCommitteeParentMember): SubCommitteeParentMember {

@@ -6,9 +6,11 @@ import { IonicModule } from '@ionic/angular';
 import { SmcMemberPageRoutingModule } from './smc-members-routing.module';
 import { SmcMemberPage } from './smc-members.page';
 import { LabelCardComponent } from '../../shared/label-card/label-card.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { ReadFailureComponent } from '../../shared/read-failure/read-failure.component';
 
 @NgModule({
-  imports: [LabelCardComponent, CommonModule, ReactiveFormsModule, IonicModule, SmcMemberPageRoutingModule],
+  imports: [ReadFailureComponent, PageHeaderComponent, LabelCardComponent, CommonModule, ReactiveFormsModule, IonicModule, SmcMemberPageRoutingModule],
   declarations: [SmcMemberPage],
 })
 export class SmcMemberPageModule {}

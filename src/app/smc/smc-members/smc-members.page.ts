@@ -1,12 +1,14 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component } from '@angular/core';
 
 import { ApiService } from '../../core/api/api.service';
+import type { SubCommitteeParentMember } from '../../core/api/records/smc';
+import { readList } from '../../core/api/replies';
+import { pageQuery } from '../../core/page/page-query';
+import { pageReplies } from '../../core/page/page-replies';
+import { PageNav } from '../../core/page/page-nav.service';
 import { SessionService } from '../../core/services/session.service';
-import { replyList } from '../api-replies';
-import { latestQueryParams } from '../page-params';
-import { CarriedList, encodeJsonData, paramText, parseJsonData } from '../sub-committee-codes';
-import { CardRow, mapParentMember, memberCardRows, SubCommitteeParentMember } from './member-list-rules';
+import { CarriedList, carriedList, encodeJsonData } from '../rules/sub-committee-codes';
+import { CardRow, mapParentMember, memberCardRows } from './member-list-rules';
 
 /** The in-charge and the parent members of one sub-committee, read only. */
 @Component({
@@ -19,54 +21,50 @@ export class SmcMemberPage {
   saveDetails: SubCommitteeParentMember[] = [];
   cards: CardRow[][] = [];
   CommiteeMemberName = '';
+  /** The last read failed: the page says so and keeps the list it held. */
+  readFailed = false;
 
   private schoolId = '';
   private title = '';
   private id = '';
   private jsonData: CarriedList = '';
-  private readonly params = latestQueryParams();
+  private readonly query = pageQuery();
+  private readonly replies = pageReplies();
 
   constructor(
-    private readonly router: Router,
+    private readonly nav: PageNav,
     private readonly api: ApiService,
     private readonly session: SessionService,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ionViewWillEnter(): void {
-    const p = this.params();
     this.schoolId = String(this.session.schoolId() ?? '');
-    this.title = paramText(p['title']);
-    this.id = paramText(p['id']);
-    this.CommiteeMemberName = paramText(p['CommiteeMemberName']);
-    this.jsonData = parseJsonData(p['jsonData']);
+    this.title = this.query.text('title');
+    this.id = this.query.text('id');
+    this.CommiteeMemberName = this.query.text('CommiteeMemberName');
+    this.jsonData = carriedList(this.query);
     this.SmcGetSubCmtMem();
-    this.cdr.markForCheck();
   }
 
   SmcGetSubCmtMem(): void {
-    this.api.SmcGetSubCmtMem(this.schoolId, this.id).subscribe({
-      next: (reply) => {
-        this.saveDetails = replyList<SubCommitteeParentMember>(reply).map(mapParentMember);
+    this.api
+      .SmcGetSubCmtMem(this.schoolId, this.id)
+      .pipe(readList('anyTrue'), this.replies.whileShown())
+      .subscribe((list) => {
+        this.readFailed = list === undefined;
+        if (!list) return;
+        this.saveDetails = list.map(mapParentMember);
         this.cards = this.saveDetails.map(memberCardRows);
-        this.cdr.markForCheck();
-      },
-      // The interceptor shows the failure; the list keeps what it held.
-      error: () => undefined,
-    });
+      });
   }
 
   appBack(): void {
-    void this.router
-      .navigate(['/tabs/smc-storage'], {
-        queryParams: {
-          refresh: '1',
-          title: this.title,
-          id: this.id,
-          CommiteeMemberName: this.CommiteeMemberName,
-          jsonData: encodeJsonData(this.jsonData),
-        },
-      })
-      .catch(() => undefined);
+    void this.nav.back('/tabs/smc-storage', {
+      refresh: '1',
+      title: this.title,
+      id: this.id,
+      CommiteeMemberName: this.CommiteeMemberName,
+      jsonData: encodeJsonData(this.jsonData),
+    });
   }
 }

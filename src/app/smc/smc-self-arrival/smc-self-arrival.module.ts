@@ -5,9 +5,11 @@ import { IonicModule } from '@ionic/angular';
 
 import { SmcSelfArrivalPageRoutingModule } from './smc-self-arrival-routing.module';
 import { SmcSelfArrivalPage } from './smc-self-arrival.page';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { ReadFailureComponent } from '../../shared/read-failure/read-failure.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SmcSelfArrivalPageRoutingModule],
+  imports: [ReadFailureComponent, PageHeaderComponent, CommonModule, ReactiveFormsModule, IonicModule, SmcSelfArrivalPageRoutingModule],
   declarations: [SmcSelfArrivalPage],
 })
 export class SmcSelfArrivalPageModule {}

@@ -1,22 +1,20 @@
 import { Component } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { AlertController, NavController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { AlertController } from '@ionic/angular';
+import { firstValueFrom, from } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
-import { ApiReply } from '../../core/api/catalogue';
+import type { MarkedVolunteer } from '../../core/api/records/smc';
+import { readList, readReply, succeeded } from '../../core/api/replies';
+import { pageReplies } from '../../core/page/page-replies';
+import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
-import { FoundVolunteer, SearchKind, detailLines, foundOf, placeholderOf, replyOk, searchable } from './volunteer-rules';
+import { FoundVolunteer, SearchKind, detailLines, foundOf, placeholderOf, searchable } from './volunteer-rules';
 
 type SearchForm = FormGroup<{
   volId: FormControl<SearchKind>;
   volData: FormControl<string>;
 }>;
-
-export interface MarkedVolunteer {
-  VolntrName?: string;
-  VolunteerId?: string | number;
-}
 
 const newForm = (): SearchForm =>
   new FormGroup({
@@ -36,15 +34,17 @@ export class SmcSelfArrivalPage {
   found?: FoundVolunteer;
   volunteerArray: MarkedVolunteer[] = [];
   saving = false;
+  /** The read to run again after a failure (the list, or the last search); none while the last read went well. */
+  failedRead?: () => void;
 
-  private search = 0;
   private openAlert?: HTMLIonAlertElement;
+  private readonly replies = pageReplies();
 
   constructor(
     private readonly api: ApiService,
     private readonly alert: AlertService,
     private readonly alertCtrl: AlertController,
-    private readonly nav: NavController,
+    private readonly nav: PageNav,
   ) {}
 
   get placeholder(): string {
@@ -52,49 +52,48 @@ export class SmcSelfArrivalPage {
   }
 
   ionViewWillEnter(): void {
-    void this.loadList();
+    this.loadList();
   }
 
   ionViewWillLeave(): void {
     void this.closeAlert();
   }
 
-  async loadList(): Promise<void> {
-    try {
-      const reply = await firstValueFrom(this.api.GetSmcVyrAttendance<ApiReply<MarkedVolunteer[]>>());
-      this.volunteerArray = replyOk(reply) && Array.isArray(reply.result) ? reply.result : [];
-    } catch {
-      // The interceptor has shown the failure; the list stays as it was.
-    }
+  loadList(): void {
+    this.api
+      .GetSmcVyrAttendance()
+      .pipe(readList('trueOrOne'), this.replies.latest('list'))
+      .subscribe((list) => {
+        this.failedRead = list === undefined ? () => this.loadList() : undefined;
+        if (list) this.volunteerArray = list;
+      });
   }
 
   getRadioData(): void {
     this.form.controls.volData.setValue('');
   }
 
-  /** Runs on each change of the typed text. */
-  async getVolunteer(typed?: string | null): Promise<void> {
+  /** Runs on each change of the typed text; only the latest search may open the details. */
+  getVolunteer(typed?: string | null): void {
     const kind = this.form.controls.volId.value;
     const text = typed ?? this.form.controls.volData.value ?? '';
     if (!searchable(kind, text)) return;
-    const mine = ++this.search;
     void this.closeAlert();
-    let reply: ApiReply;
-    try {
-      reply = await firstValueFrom(this.api.VyrVolSrchAllDist<ApiReply>(kind, text));
-    } catch {
-      return;
-    }
-    // Only the latest search may open the details.
-    if (mine !== this.search) return;
-    const found = replyOk(reply) ? foundOf(reply.result) : undefined;
-    if (!found) {
-      void this.alert.error(reply?.message ?? '');
-      this.emptyRecords();
-      return;
-    }
-    this.found = found;
-    await this.attenencePopup(found, mine);
+    this.api
+      .VyrVolSrchAllDist(kind, text)
+      .pipe(readReply(), this.replies.latest('search'))
+      .subscribe((reply) => {
+        this.failedRead = reply === undefined ? () => this.getVolunteer(text) : undefined;
+        if (reply === undefined) return;
+        const found = succeeded(reply, 'trueOrOne') ? foundOf(reply.result) : undefined;
+        if (!found) {
+          void this.alert.error(reply.message ?? '');
+          this.emptyRecords();
+          return;
+        }
+        this.found = found;
+        this.attenencePopup(found);
+      });
   }
 
   emptyRecords(): void {
@@ -102,11 +101,10 @@ export class SmcSelfArrivalPage {
   }
 
   /** The details of the volunteer found; "Submit" marks that very volunteer present. */
-  async attenencePopup(volunteer: FoundVolunteer, search = this.search): Promise<void> {
-    await this.closeAlert();
+  attenencePopup(volunteer: FoundVolunteer): void {
     const [name, mobile, volId, district] = detailLines(volunteer);
     const readonly = { readonly: true };
-    const alert = await this.alertCtrl.create({
+    const building = this.alertCtrl.create({
       header: 'Volunteer Details',
       message: '',
       backdropDismiss: false,
@@ -121,11 +119,20 @@ export class SmcSelfArrivalPage {
         { text: 'Submit', role: 'ok', handler: () => void this.onSave(volunteer) },
       ],
     });
-    // A newer search started while the alert was being built: it is not shown.
-    if (search !== this.search) {
-      alert.remove();
-      return;
-    }
+    let shown = false;
+    // Building the alert is the last step of the search: a newer search or leaving drops it.
+    from(building)
+      .pipe(this.replies.latest('search'))
+      .subscribe((alert) => {
+        shown = true;
+        void this.present(alert);
+      });
+    void building.then((alert) => {
+      if (!shown) alert.remove();
+    });
+  }
+
+  private async present(alert: HTMLIonAlertElement): Promise<void> {
     await this.closeAlert();
     this.openAlert = alert;
     void alert.onDidDismiss().then(() => {
@@ -144,19 +151,17 @@ export class SmcSelfArrivalPage {
     if (this.saving) return;
     this.saving = true;
     try {
-      const reply = await firstValueFrom(
-        this.api.SmcVyrAttendance<ApiReply>({ records: { VolunteerId: volunteer.volunteerId } }),
-      );
-      if (replyOk(reply)) {
+      const reply = await firstValueFrom(this.api.SmcVyrAttendance({ records: { VolunteerId: volunteer.volunteerId } }));
+      if (succeeded(reply, 'trueOrOne')) {
         void this.alert.success(reply.message ?? '');
-        void this.loadList();
+        this.loadList();
         this.emptyRecords();
         this.form = newForm();
       } else {
         void this.alert.error(reply?.message ?? '');
       }
     } catch {
-      // The interceptor has shown the failure.
+      // The save failed before a reply: the interceptor's rule applies and the form stays.
     } finally {
       this.saving = false;
     }
@@ -164,7 +169,7 @@ export class SmcSelfArrivalPage {
 
   appBack(): void {
     void this.closeAlert();
-    void this.nav.navigateBack('/tabs/smc-attentance-dashboard');
+    void this.nav.back('/tabs/smc-attentance-dashboard');
     this.form = newForm();
     this.emptyRecords();
   }

@@ -36,9 +36,3 @@ export function foundOf(result: unknown): FoundVolunteer | undefined {
 export function detailLines(v: FoundVolunteer): string[] {
   return [`Name  :  ${v.name}`, `Mobile :  ${v.phone}`, `Vol ID  :  ${v.volunteerId}`, `District :  ${v.district}`];
 }
-
-/** A reply's status compared by value: true or 1. */
-export function replyOk(reply: { dataStatus?: unknown } | null | undefined): boolean {
-  const s = reply?.dataStatus;
-  return s === true || s === 1 || s === '1' || s === 'true';
-}

@@ -6,9 +6,10 @@ import { IonicModule } from '@ionic/angular';
 import { SmcStoragesPageRoutingModule } from './smc-storage-routing.module';
 import { SmcStoragesPage } from './smc-storage.page';
 import { TileMenuComponent } from '../../shared/tile-menu/tile-menu.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 @NgModule({
-  imports: [TileMenuComponent, CommonModule, ReactiveFormsModule, IonicModule, SmcStoragesPageRoutingModule],
+  imports: [PageHeaderComponent, TileMenuComponent, CommonModule, ReactiveFormsModule, IonicModule, SmcStoragesPageRoutingModule],
   declarations: [SmcStoragesPage],
 })
 export class SmcStoragesPageModule {}

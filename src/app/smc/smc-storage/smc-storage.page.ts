@@ -1,15 +1,15 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component } from '@angular/core';
 
+import { pageQuery } from '../../core/page/page-query';
+import { PageNav } from '../../core/page/page-nav.service';
+import { isChairOrTeacher } from '../../core/roles';
 import { SessionService } from '../../core/services/session.service';
-import { latestQueryParams } from '../page-params';
-import { CarriedList, codeOf, encodeJsonData, paramText, parseJsonData } from '../sub-committee-codes';
+import { CarriedList, carriedList, encodeJsonData } from '../rules/sub-committee-codes';
 
 /** One sub-committee: its parent members and its duties. */
 @Component({
   selector: 'app-smc-storages',
   templateUrl: './smc-storage.page.html',
-  styleUrls: ['./smc-storage.page.scss'],
   standalone: false,
 })
 export class SmcStoragesPage {
@@ -23,27 +23,24 @@ export class SmcStoragesPage {
   private commiteeMemberName = '';
   private jsonData: CarriedList = '';
   private personType: unknown;
-  private readonly params = latestQueryParams();
+  private readonly query = pageQuery();
 
   constructor(
-    private readonly router: Router,
+    private readonly nav: PageNav,
     private readonly session: SessionService,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ionViewWillEnter(): void {
-    const p = this.params();
     this.personType = this.session.person_type();
-    this.title = paramText(p['title']);
-    this.id = paramText(p['id']);
-    this.commiteeMemberName = paramText(p['CommiteeMemberName']);
-    this.jsonData = parseJsonData(p['jsonData']);
-    this.cdr.markForCheck();
+    this.title = this.query.text('title');
+    this.id = this.query.text('id');
+    this.commiteeMemberName = this.query.text('CommiteeMemberName');
+    this.jsonData = carriedList(this.query);
   }
 
   goMembers(which: number): void {
     const url = which === 1 ? '/tabs/smc-members' : '/tabs/smc-works';
-    this.go(url, {
+    void this.nav.go(url, {
       refresh: '1',
       title: this.title,
       id: this.id,
@@ -53,21 +50,15 @@ export class SmcStoragesPage {
   }
 
   appBack(): void {
-    const type = codeOf(this.personType);
-    if (type === 1 || type === 3) {
-      this.go('/tabs/sub-committe-menu', {
+    if (isChairOrTeacher(this.personType)) {
+      void this.nav.back('/tabs/sub-committe-menu', {
         refresh: '3',
         title: this.title,
         CommiteeMemberName: this.commiteeMemberName,
         jsonData: encodeJsonData(this.jsonData),
       });
     } else {
-      this.go('/tabs/smc', {});
+      void this.nav.back('/tabs/smc');
     }
-  }
-
-
-  private go(url: string, queryParams: Record<string, string>): void {
-    void this.router.navigate([url], { queryParams }).catch(() => undefined);
   }
 }

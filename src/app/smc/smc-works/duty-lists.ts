@@ -1,4 +1,4 @@
-import { codeOf } from '../sub-committee-codes';
+import { codeOf } from '../../core/codes';
 
 /** One duty of a sub-committee. */
 export interface DutyItem {

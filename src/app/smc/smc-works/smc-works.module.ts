@@ -5,9 +5,10 @@ import { IonicModule } from '@ionic/angular';
 
 import { SmcWorkPageRoutingModule } from './smc-works-routing.module';
 import { SmcWorkPage } from './smc-works.page';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, SmcWorkPageRoutingModule],
+  imports: [PageHeaderComponent, CommonModule, ReactiveFormsModule, IonicModule, SmcWorkPageRoutingModule],
   declarations: [SmcWorkPage],
 })
 export class SmcWorkPageModule {}

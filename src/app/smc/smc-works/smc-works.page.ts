@@ -1,10 +1,11 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component } from '@angular/core';
 
-import { latestQueryParams } from '../page-params';
-import { CarriedList, encodeJsonData, paramText, parseJsonData } from '../sub-committee-codes';
+import { pageQuery } from '../../core/page/page-query';
+import { PageNav } from '../../core/page/page-nav.service';
+import { CarriedList, carriedList, encodeJsonData } from '../rules/sub-committee-codes';
 import { DUTIES_TITLE, DutyItem, dutyList } from './duty-lists';
 
+/** The duties of one sub-committee, read only. */
 @Component({
   selector: 'app-smc-work',
   templateUrl: './smc-works.page.html',
@@ -19,37 +20,28 @@ export class SmcWorkPage {
   private title = '';
   private commiteeMemberName = '';
   private jsonData: CarriedList = '';
-  private readonly params = latestQueryParams();
+  private readonly query = pageQuery();
 
-  constructor(
-    private readonly router: Router,
-    private readonly cdr: ChangeDetectorRef,
-  ) {}
+  constructor(private readonly nav: PageNav) {}
 
   ionViewWillEnter(): void {
-    const p = this.params();
-    this.id = paramText(p['id']);
-    this.title = paramText(p['title']);
-    this.commiteeMemberName = paramText(p['CommiteeMemberName']);
-    this.jsonData = parseJsonData(p['jsonData']);
+    this.id = this.query.text('id');
+    this.title = this.query.text('title');
+    this.commiteeMemberName = this.query.text('CommiteeMemberName');
+    this.jsonData = carriedList(this.query);
     const list = dutyList(this.id);
     if (list) {
       this.overAllData = list;
     }
-    this.cdr.markForCheck();
   }
 
   appBack(): void {
-    void this.router
-      .navigate(['/tabs/smc-storage'], {
-        queryParams: {
-          refresh: '1',
-          title: this.title,
-          id: this.id,
-          CommiteeMemberName: this.commiteeMemberName,
-          jsonData: encodeJsonData(this.jsonData),
-        },
-      })
-      .catch(() => undefined);
+    void this.nav.back('/tabs/smc-storage', {
+      refresh: '1',
+      title: this.title,
+      id: this.id,
+      CommiteeMemberName: this.commiteeMemberName,
+      jsonData: encodeJsonData(this.jsonData),
+    });
   }
 }

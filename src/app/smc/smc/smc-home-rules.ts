@@ -1,4 +1,7 @@
-import { codeOf, encodeJsonData, InChargeEntry, subCommitteeTitle } from '../sub-committee-codes';
+import { codeOf } from '../../core/codes';
+import { isChairOrTeacher, isViceChairOrParent, PERSON_TYPE } from '../../core/roles';
+import { encodeJsonData, subCommitteeTitle } from '../rules/sub-committee-codes';
+import type { InChargeEntry, OwnInChargeRecord } from '../../core/api/records/smc';
 
 /** A tile of the SMC home. */
 export interface MenuTile {
@@ -37,29 +40,20 @@ export function homeTiles(personType: unknown): MenuTile[] {
   const ids = type === undefined ? [] : (ORDER[type] ?? []);
   return ids.map((id) => {
     const tile = TILE[id];
-    const url = id === SUB_COMMITTEE_TILE_ID ? (type === 4 ? '/tabs/sub-committe' : '/tabs/sub-committe-dashboard') : (tile.url ?? '');
+    const url = id === SUB_COMMITTEE_TILE_ID ? (type === PERSON_TYPE.parent ? '/tabs/sub-committe' : '/tabs/sub-committe-dashboard') : (tile.url ?? '');
     return { ...tile, url };
   });
 }
 
 /** Which read the home starts on entry for a person type. */
 export function homeRead(personType: unknown): 'school-list' | 'own-records' | 'none' {
-  const type = codeOf(personType);
-  if (type === 1 || type === 3) {
+  if (isChairOrTeacher(personType)) {
     return 'school-list';
   }
-  if (type === 2 || type === 4) {
+  if (isViceChairOrParent(personType)) {
     return 'own-records';
   }
   return 'none';
-}
-
-/** A member's own in-charge record (vice-chairperson, parent member). */
-export interface OwnInChargeRecord {
-  SubComittees?: number | string;
-  SmcIdxId?: unknown;
-  CommiteeMemberName?: string;
-  [field: string]: unknown;
 }
 
 export interface HomeState {
@@ -83,8 +77,7 @@ function isSet(value: unknown): boolean {
 
 /** Where the sub-committee tile leads, on the state at the time of the tap. */
 export function subCommitteeDecision(tile: MenuTile, state: HomeState): HomeDecision {
-  const type = codeOf(state.personType);
-  if (type === 1 || type === 3) {
+  if (isChairOrTeacher(state.personType)) {
     if (state.assignKnown === true && state.assignList.length === 5) {
       return {
         kind: 'navigate',
@@ -94,7 +87,7 @@ export function subCommitteeDecision(tile: MenuTile, state: HomeState): HomeDeci
     }
     return { kind: 'navigate', url: tile.url, queryParams: { refresh: '1', title: tile.tamil } };
   }
-  if (type === 2 || type === 4) {
+  if (isViceChairOrParent(state.personType)) {
     const first = Array.isArray(state.ownRecords) ? state.ownRecords[0] : undefined;
     if (!first) {
       return { kind: 'toast', message: NOT_ASSIGNED_MESSAGE };

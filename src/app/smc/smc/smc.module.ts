@@ -6,9 +6,11 @@ import { IonicModule } from '@ionic/angular';
 import { SmcPageRoutingModule } from './smc-routing.module';
 import { SmcPage } from './smc.page';
 import { TileMenuComponent } from '../../shared/tile-menu/tile-menu.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { ReadFailureComponent } from '../../shared/read-failure/read-failure.component';
 
 @NgModule({
-  imports: [TileMenuComponent, CommonModule, ReactiveFormsModule, IonicModule, SmcPageRoutingModule],
+  imports: [ReadFailureComponent, PageHeaderComponent, TileMenuComponent, CommonModule, ReactiveFormsModule, IonicModule, SmcPageRoutingModule],
   declarations: [SmcPage],
 })
 export class SmcPageModule {}

@@ -1,28 +1,27 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component } from '@angular/core';
 import { Platform } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../../core/api/api.service';
+import { readReply, succeeded } from '../../core/api/replies';
+import { pageReplies } from '../../core/page/page-replies';
+import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
-import { GlobalService } from '../../core/services/global.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { SessionService } from '../../core/services/session.service';
-import { replyExactlyTrue } from '../api-replies';
-import { SubCommitteAssignCache } from '../sub-committe-assign-cache.service';
-import { InChargeEntry } from '../sub-committee-codes';
+import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
 import { ACTION_ITEMS_FILE, downloadAndOpen } from './action-items-pdf';
 import { FileTransferService } from './file-transfer.service';
 import {
   homeRead,
   homeTiles,
   MenuTile,
-  OwnInChargeRecord,
   PDF_TILE_ID,
   SMC_HOME_TITLE,
   SUB_COMMITTEE_TILE_ID,
   subCommitteeDecision,
 } from './smc-home-rules';
+import type { InChargeEntry, OwnInChargeRecord } from '../../core/api/records/smc';
 
 /** The SMC member's home: tiles by person type. */
 @Component({
@@ -36,14 +35,17 @@ export class SmcPage {
   smcMemberAssignList: InChargeEntry[] = [];
   smcMemberAssign: boolean | undefined;
   ownRecords: OwnInChargeRecord[] | '' | undefined;
+  /** The last read failed: the page says so; the tiles stay usable. */
+  readFailed = false;
 
   private personType: unknown;
   private userId = 0;
   private readonly pdfUrl = environment.contentServerUrl + ACTION_ITEMS_FILE;
   private pdfBusy = false;
+  private readonly replies = pageReplies();
 
   constructor(
-    private readonly router: Router,
+    private readonly nav: PageNav,
     private readonly platform: Platform,
     private readonly session: SessionService,
     private readonly api: ApiService,
@@ -51,21 +53,24 @@ export class SmcPage {
     private readonly alert: AlertService,
     private readonly loader: LoaderService,
     private readonly files: FileTransferService,
-    readonly global: GlobalService,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ionViewWillEnter(): void {
     this.personType = this.session.person_type();
     this.userId = this.session.userId();
     this.initialCategory();
+    this.readFailed = false;
+    this.read();
+  }
+
+  /** The read of the person type: the school's in-charge list, or the member's own in-charge records. */
+  read(): void {
     const read = homeRead(this.personType);
     if (read === 'school-list') {
       void this.readSchoolList();
     } else if (read === 'own-records') {
       this.GetSubCmtMemberDetBySmcId();
     }
-    this.cdr.markForCheck();
   }
 
   initialCategory(): void {
@@ -81,14 +86,14 @@ export class SmcPage {
         ownRecords: this.ownRecords,
       });
       if (decision.kind === 'navigate') {
-        this.go(decision.url, decision.queryParams);
+        void this.nav.go(decision.url, decision.queryParams);
       } else if (decision.kind === 'toast') {
         void this.alert.error(decision.message);
       }
     } else if (tile.id === PDF_TILE_ID) {
       void this.getSmcDownloadPDF();
     } else {
-      this.go(tile.url, {});
+      void this.nav.go(tile.url);
     }
   }
 
@@ -109,40 +114,35 @@ export class SmcPage {
   }
 
   GetSubCmtMemberDetBySmcId(): void {
-    this.api.GetSubCmtMemberDetBySmcId(this.userId).subscribe({
-      next: (reply) => {
-        if (replyExactlyTrue(reply)) {
-          this.ownRecords = Array.isArray(reply.result) ? (reply.result as OwnInChargeRecord[]) : [];
+    this.api
+      .GetSubCmtMemberDetBySmcId(this.userId)
+      .pipe(readReply(), this.replies.whileShown())
+      .subscribe((reply) => {
+        // A failed read keeps the page's earlier state.
+        this.readFailed = reply === undefined;
+        if (reply === undefined) return;
+        if (succeeded(reply, 'exactlyTrue')) {
+          this.ownRecords = Array.isArray(reply.result) ? reply.result : [];
         } else {
           this.dashPoint = this.dashPoint.filter((t) => t.id !== SUB_COMMITTEE_TILE_ID);
           this.ownRecords = '';
         }
-        this.cdr.markForCheck();
-      },
-      // The interceptor shows the failure; the page keeps its earlier state.
-      error: () => undefined,
-    });
+      });
   }
 
   appBack(): void {
-    this.go('/tabs/dashboard', {});
+    void this.nav.back('/tabs/dashboard');
   }
-
-
 
   private async readSchoolList(): Promise<void> {
     await this.platform.ready();
     const outcome = await this.cache.readAssignmentCache();
+    this.readFailed = outcome === undefined;
     if (outcome?.kind === 'found') {
       this.smcMemberAssignList = outcome.list;
       this.smcMemberAssign = true;
     } else if (outcome?.kind === 'refused') {
       this.smcMemberAssign = false;
     }
-  }
-
-  /** Routes of pages not built yet reject the navigation: the member stays where they are. */
-  private go(url: string, queryParams: Record<string, string>): void {
-    void this.router.navigate([url], { queryParams }).catch(() => undefined);
   }
 }

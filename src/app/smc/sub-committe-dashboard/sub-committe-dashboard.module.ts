@@ -6,9 +6,11 @@ import { IonicModule } from '@ionic/angular';
 import { SubCommitteDashboardPageRoutingModule } from './sub-committe-dashboard-routing.module';
 import { SubCommitteDashboardPage } from './sub-committe-dashboard.page';
 import { TileMenuComponent } from '../../shared/tile-menu/tile-menu.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { ReadFailureComponent } from '../../shared/read-failure/read-failure.component';
 
 @NgModule({
-  imports: [TileMenuComponent, CommonModule, ReactiveFormsModule, IonicModule, SubCommitteDashboardPageRoutingModule],
+  imports: [ReadFailureComponent, PageHeaderComponent, TileMenuComponent, CommonModule, ReactiveFormsModule, IonicModule, SubCommitteDashboardPageRoutingModule],
   declarations: [SubCommitteDashboardPage],
 })
 export class SubCommitteDashboardPageModule {}

@@ -1,11 +1,10 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component } from '@angular/core';
 import { Platform } from '@ionic/angular';
 
-import { latestQueryParams } from '../page-params';
-import { SubCommitteAssignCache } from '../sub-committe-assign-cache.service';
-import { paramText } from '../sub-committee-codes';
-import { dashboardTiles, SUB_COMMITTEE_PAGE_TITLE, SubCommitteeTile } from '../sub-committee-menus';
+import { pageQuery } from '../../core/page/page-query';
+import { PageNav } from '../../core/page/page-nav.service';
+import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
+import { dashboardTiles, SUB_COMMITTEE_PAGE_TITLE, SubCommitteeTile } from '../rules/sub-committee-menus';
 
 /** The chairperson's and teacher representative's way to the in-charges and the sub-committees. */
 @Component({
@@ -16,46 +15,45 @@ import { dashboardTiles, SUB_COMMITTEE_PAGE_TITLE, SubCommitteeTile } from '../s
 export class SubCommitteDashboardPage {
   readonly pageTitle = SUB_COMMITTEE_PAGE_TITLE;
   dashPoint: SubCommitteeTile[] = [];
+  /** The in-charge list could not be read: the page says so and keeps its tiles. */
+  readFailed = false;
 
   private commiteeMemberName: string | undefined;
-  private readonly params = latestQueryParams();
+  private readonly query = pageQuery();
 
   constructor(
-    private readonly router: Router,
+    private readonly nav: PageNav,
     private readonly platform: Platform,
     private readonly cache: SubCommitteAssignCache,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   async ionViewDidEnter(): Promise<void> {
-    const p = this.params();
-    this.commiteeMemberName = p['CommiteeMemberName'] === undefined ? undefined : paramText(p['CommiteeMemberName']);
+    this.commiteeMemberName = this.query.optionalText('CommiteeMemberName');
+    await this.readList();
+  }
+
+  async readList(): Promise<void> {
     await this.platform.ready();
     const outcome = await this.cache.readAssignmentCache();
+    this.readFailed = outcome === undefined;
     if (outcome) {
       this.dashPoint = dashboardTiles(outcome.kind);
-      this.cdr.markForCheck();
     }
   }
 
   viewPoint(tile: SubCommitteeTile): void {
     if (tile.id === 1) {
-      this.go(tile.url, { refresh: '3' });
+      void this.nav.go(tile.url, { refresh: '3' });
     } else {
       const queryParams: Record<string, string> = { refresh: '3', title: tile.title };
       if (this.commiteeMemberName !== undefined) {
         queryParams['CommiteeMemberName'] = this.commiteeMemberName;
       }
-      this.go(tile.url, queryParams);
+      void this.nav.go(tile.url, queryParams);
     }
   }
 
   appBack(): void {
-    this.go('/tabs/smc', {});
-  }
-
-
-  private go(url: string, queryParams: Record<string, string>): void {
-    void this.router.navigate([url], { queryParams }).catch(() => undefined);
+    void this.nav.back('/tabs/smc');
   }
 }

@@ -6,9 +6,11 @@ import { IonicModule } from '@ionic/angular';
 import { SubCommitteMenuPageRoutingModule } from './sub-committe-menu-routing.module';
 import { SubCommitteMenuPage } from './sub-committe-menu.page';
 import { TileMenuComponent } from '../../shared/tile-menu/tile-menu.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { ReadFailureComponent } from '../../shared/read-failure/read-failure.component';
 
 @NgModule({
-  imports: [TileMenuComponent, CommonModule, ReactiveFormsModule, IonicModule, SubCommitteMenuPageRoutingModule],
+  imports: [ReadFailureComponent, PageHeaderComponent, TileMenuComponent, CommonModule, ReactiveFormsModule, IonicModule, SubCommitteMenuPageRoutingModule],
   declarations: [SubCommitteMenuPage],
 })
 export class SubCommitteMenuPageModule {}

@@ -1,11 +1,13 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component } from '@angular/core';
 import { Platform } from '@ionic/angular';
 
-import { latestQueryParams } from '../page-params';
-import { SubCommitteAssignCache } from '../sub-committe-assign-cache.service';
-import { CarriedList, codeOf, encodeJsonData, InChargeEntry, paramText, parseJsonData } from '../sub-committee-codes';
-import { fillMenuTiles, initialMenuTiles, SUB_COMMITTEE_PAGE_TITLE, SubCommitteeTile } from '../sub-committee-menus';
+import type { InChargeEntry } from '../../core/api/records/smc';
+import { codeOf } from '../../core/codes';
+import { pageQuery } from '../../core/page/page-query';
+import { PageNav } from '../../core/page/page-nav.service';
+import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
+import { CarriedList, carriedList, encodeJsonData } from '../rules/sub-committee-codes';
+import { fillMenuTiles, initialMenuTiles, SUB_COMMITTEE_PAGE_TITLE, SubCommitteeTile } from '../rules/sub-committee-menus';
 
 /** The five sub-committees, each leading to its own page with its in-charge's name. */
 @Component({
@@ -16,30 +18,36 @@ import { fillMenuTiles, initialMenuTiles, SUB_COMMITTEE_PAGE_TITLE, SubCommittee
 export class SubCommitteMenuPage {
   readonly pageTitle = SUB_COMMITTEE_PAGE_TITLE;
   dashPoint: SubCommitteeTile[] = [];
+  /** The in-charge list could not be read: the page says so and shows the tiles without names. */
+  readFailed = false;
 
   private refresh = '';
   private listInUse: CarriedList = '';
-  private readonly params = latestQueryParams();
+  private readonly query = pageQuery();
 
   constructor(
-    private readonly router: Router,
+    private readonly nav: PageNav,
     private readonly platform: Platform,
     private readonly cache: SubCommitteAssignCache,
-    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   async ionViewDidEnter(): Promise<void> {
     this.initialCategory();
-    const p = this.params();
-    this.refresh = paramText(p['refresh']);
-    const carried = parseJsonData(p['jsonData']);
+    this.refresh = this.query.text('refresh');
+    const carried = carriedList(this.query);
     this.listInUse = '';
+    this.readFailed = false;
     if (carried !== '') {
       this.SubCommitteAssign(carried);
       return;
     }
+    await this.readList();
+  }
+
+  async readList(): Promise<void> {
     await this.platform.ready();
     const outcome = await this.cache.readAssignmentCache();
+    this.readFailed = outcome === undefined;
     if (outcome?.kind === 'found') {
       this.SubCommitteAssign(outcome.list);
     }
@@ -47,17 +55,15 @@ export class SubCommitteMenuPage {
 
   initialCategory(): void {
     this.dashPoint = initialMenuTiles();
-    this.cdr.markForCheck();
   }
 
   SubCommitteAssign(list: InChargeEntry[]): void {
     this.dashPoint = fillMenuTiles(this.dashPoint, list, this.refresh);
     this.listInUse = list;
-    this.cdr.markForCheck();
   }
 
   viewPoint(tile: SubCommitteeTile): void {
-    this.go('/tabs/smc-storage', {
+    void this.nav.go('/tabs/smc-storage', {
       refresh: '3',
       title: tile.tamil,
       id: String(tile.id),
@@ -67,11 +73,6 @@ export class SubCommitteMenuPage {
   }
 
   appBack(): void {
-    this.go(codeOf(this.refresh) === 3 ? '/tabs/sub-committe-dashboard' : '/tabs/smc', {});
-  }
-
-
-  private go(url: string, queryParams: Record<string, string>): void {
-    void this.router.navigate([url], { queryParams }).catch(() => undefined);
+    void this.nav.back(codeOf(this.refresh) === 3 ? '/tabs/sub-committe-dashboard' : '/tabs/smc');
   }
 }

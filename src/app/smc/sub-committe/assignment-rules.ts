@@ -1,12 +1,11 @@
-import { SmcRosterMember } from '../smc-details/roster-rules';
-import { codeOf, InChargeEntry, SUB_COMMITTEE_CODES } from '../sub-committee-codes';
+import { codeOf } from '../../core/codes';
+import { isViceChairOrParent } from '../../core/roles';
+import { SUB_COMMITTEE_CODES } from '../rules/sub-committee-codes';
+import type { AssignmentRecord, InChargeEntry, SmcRosterMember } from '../../core/api/records/smc';
 
 /** Roster members who may be in-charges (vice-chairpersons and parent members), in roster order. */
 export function eligibleMembers(roster: readonly SmcRosterMember[]): SmcRosterMember[] {
-  return roster.filter((m) => {
-    const t = codeOf(m?.PersonType);
-    return t === 2 || t === 4;
-  });
+  return roster.filter((m) => isViceChairOrParent(m?.PersonType));
 }
 
 /** Per row (index 0 = code 1): the chosen member's IndexId and the saved one ('' = none). */
@@ -57,13 +56,6 @@ export function withMemberBack(free: readonly SmcRosterMember[], members: readon
 
 export function memberName(members: readonly SmcRosterMember[], indexId: unknown): string {
   return String(members.find((m) => codeOf(m.IndexId) === codeOf(indexId))?.Name ?? '');
-}
-
-export interface AssignmentRecord {
-  IndxId: '';
-  SchlId: string;
-  SubComittees: string;
-  CommiteeMemberId: string;
 }
 
 /** The five records of a save, in code order; undefined when no row holds a member. */

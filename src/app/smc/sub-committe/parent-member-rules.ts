@@ -1,6 +1,7 @@
-import { occupationLabel, ParentType, qualificationLabel } from '../parent-codes';
-import { codeOf } from '../sub-committee-codes';
+import { occupationLabel, qualificationLabel } from '../rules/parent-codes';
+import { codeOf } from '../../core/codes';
 import type { LabelValueRow } from '../../shared/label-card/label-value-row';
+import type { ParentMemberRecord, ParentType, StudentRow } from '../../core/api/records/smc';
 
 export const MIN_MEMBERS = 2;
 export const MAX_MEMBERS = 5;
@@ -26,25 +27,6 @@ export const SEARCH_TYPES: readonly { value: '1' | '2' | '3'; label: string }[] 
 /** Longest number the field takes for a search type: 12 for Aadhaar, 10 otherwise. */
 export function searchMaxLength(type: unknown): number {
   return codeOf(type) === 3 ? 12 : 10;
-}
-
-/** One student row of the lookup. */
-export interface StudentRow {
-  SchlId?: unknown;
-  StudentId?: unknown;
-  UserId?: unknown;
-  StudName?: string;
-  FatherName?: string;
-  MotherName?: string;
-  GuardianName?: string;
-  FatherQualify?: unknown;
-  MotherQualify?: unknown;
-  FatherOccupationId?: unknown;
-  MotherOccupationId?: unknown;
-  PhoneNumber?: unknown;
-  Address?: string;
-  SmcCmtParentAdStatus?: unknown;
-  [field: string]: unknown;
 }
 
 /** A parent offered for adding; `row` is the lookup row the parent belongs to. */
@@ -146,15 +128,6 @@ export function addParent(entries: readonly ParentEntry[], rows: readonly Studen
   }
   const next = [...entries, entry];
   return next.length >= MAX_MEMBERS ? { kind: 'added', entries: next, message: MESSAGES.maximum } : { kind: 'added', entries: next };
-}
-
-export interface ParentMemberRecord {
-  IndexId: '';
-  SchlId: unknown;
-  StudentId: unknown;
-  SmcUsrId: unknown;
-  ParentType: ParentType;
-  Parent: string;
 }
 
 /** The records of the save, in the order of adding. */

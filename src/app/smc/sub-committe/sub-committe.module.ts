@@ -6,9 +6,11 @@ import { IonicModule } from '@ionic/angular';
 import { SubCommittePageRoutingModule } from './sub-committe-routing.module';
 import { SubCommittePage } from './sub-committe.page';
 import { LabelCardComponent } from '../../shared/label-card/label-card.component';
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { ReadFailureComponent } from '../../shared/read-failure/read-failure.component';
 
 @NgModule({
-  imports: [LabelCardComponent, CommonModule, ReactiveFormsModule, IonicModule, SubCommittePageRoutingModule],
+  imports: [ReadFailureComponent, PageHeaderComponent, LabelCardComponent, CommonModule, ReactiveFormsModule, IonicModule, SubCommittePageRoutingModule],
   declarations: [SubCommittePage],
 })
 export class SubCommittePageModule {}

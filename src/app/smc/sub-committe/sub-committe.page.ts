@@ -1,17 +1,25 @@
-import { ChangeDetectorRef, Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
+import { finalize, from } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { readReply, refusalText, replyText, succeeded } from '../../core/api/replies';
+import { pageQuery } from '../../core/page/page-query';
+import { pageReplies } from '../../core/page/page-replies';
+import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
-import { replySucceeded, replyText } from '../api-replies';
-import { latestQueryParams } from '../page-params';
-import { SmcRosterMember } from '../smc-details/roster-rules';
-import { SubCommitteAssignCache } from '../sub-committe-assign-cache.service';
-import { AssignOutcome } from '../sub-committe-assign-store';
-import { codeOf, InChargeEntry, isSubCommitteeCode, SUB_COMMITTEE_CODES, SUB_COMMITTEE_GROUP_TITLE, subCommitteeTitle } from '../sub-committee-codes';
+import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
+import { AssignOutcome } from '../services/sub-committe-assign-store';
+import { codeOf } from '../../core/codes';
+import { isChairOrTeacher, isViceChairOrParent } from '../../core/roles';
+import {
+  isSubCommitteeCode,
+  SUB_COMMITTEE_CODES,
+  SUB_COMMITTEE_GROUP_TITLE,
+  subCommitteeTitle,
+} from '../rules/sub-committee-codes';
 import {
   assignmentRecords,
   eligibleMembers,
@@ -34,8 +42,8 @@ import {
   saveRecords,
   SEARCH_TYPES,
   searchMaxLength,
-  StudentRow,
 } from './parent-member-rules';
+import type { InChargeEntry, SmcRosterMember, StudentRow } from '../../core/api/records/smc';
 
 type Row = 1 | 2 | 3 | 4 | 5;
 
@@ -106,34 +114,34 @@ export class SubCommittePage implements OnDestroy {
   msg = '';
   searching = false;
   submitting = false;
+  /** The read to run again after a failure (roster, saved assignments or lookup); none while the last read went well. */
+  failedRead?: () => void;
 
   private readonly schoolId: string;
   private readonly userID: number;
-  private readonly params = latestQueryParams();
+  private readonly query = pageQuery();
+  private readonly replies = pageReplies();
   private msgTimer: ReturnType<typeof setTimeout> | undefined;
   private menuTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Bumped on leaving, so replies of an earlier visit do not fill the fresh forms. */
-  private visit = 0;
 
   constructor(
-    private readonly router: Router,
+    private readonly nav: PageNav,
     private readonly platform: Platform,
     private readonly api: ApiService,
     private readonly alert: AlertService,
     private readonly cache: SubCommitteAssignCache,
     private readonly session: SessionService,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     this.schoolId = String(session.schoolId() ?? '');
     this.userID = session.userId();
   }
 
   get modeA(): boolean {
-    return this.personType === 1 || this.personType === 3;
+    return isChairOrTeacher(this.personType);
   }
 
   get modeB(): boolean {
-    return this.personType === 2 || this.personType === 4;
+    return isViceChairOrParent(this.personType);
   }
 
   get headerTitle(): string {
@@ -146,29 +154,27 @@ export class SubCommittePage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.personType = codeOf(this.session.person_type());
-    const p = this.params();
-    this.title = p['title'] === undefined ? '' : String(p['title']);
-    this.refreshToken = p['refresh'] === undefined ? '' : String(p['refresh']);
-    this.SubComittees = p['SubComittees'] === undefined ? undefined : String(p['SubComittees']);
-    this.CommiteeMemberName = p['CommiteeMemberName'] === undefined ? undefined : String(p['CommiteeMemberName']);
+    this.title = this.query.text('title');
+    this.refreshToken = this.query.text('refresh');
+    this.SubComittees = this.query.optionalText('SubComittees');
+    this.CommiteeMemberName = this.query.optionalText('CommiteeMemberName');
     this.subCommitte.controls.uname.setValue(this.CommiteeMemberName ?? '');
     if (isSubCommitteeCode(this.SubComittees)) {
       this.title = subCommitteeTitle(this.SubComittees);
     }
+    this.failedRead = undefined;
     if (this.modeA) {
       this.getMemberList();
     }
-    this.cdr.markForCheck();
   }
 
+  /** Replies still awaited are dropped on leaving (`pageReplies`), so they never fill the fresh forms. */
   ionViewWillLeave(): void {
-    this.visit++;
     this.creatForm();
     this.saveDetails = [];
     this.entryCards = [];
     this.studentDetails = [];
     this.overallData2 = [];
-    this.cdr.markForCheck();
   }
 
   ngOnDestroy(): void {
@@ -183,25 +189,31 @@ export class SubCommittePage implements OnDestroy {
 
   // ---------------------------------------------------------------- mode A
 
+  /** The roster (whatever its `dataStatus`), then the saved assignments. */
   getMemberList(): void {
-    const visit = this.visit;
-    this.api.SmcOvrallGet(this.schoolId).subscribe({
-      next: async (reply) => {
-        const result = (reply as { result?: unknown })?.result;
-        if (visit !== this.visit || !Array.isArray(result)) {
+    this.api
+      .SmcOvrallGet(this.schoolId)
+      .pipe(readReply(), this.replies.whileShown())
+      .subscribe((reply) => {
+        const result = reply?.result;
+        if (!Array.isArray(result)) {
+          this.failedRead = () => this.getMemberList();
           return;
         }
-        this.SmcMemberList2 = eligibleMembers(result as SmcRosterMember[]);
+        this.failedRead = undefined;
+        this.SmcMemberList2 = eligibleMembers(result);
         this.SmcMemberList1 = [...this.SmcMemberList2];
-        this.cdr.markForCheck();
-        await this.platform.ready();
-        const outcome = await this.cache.readAssignmentCache();
-        if (visit === this.visit) {
-          this.applyOutcome(outcome);
-        }
-      },
-      error: () => undefined,
-    });
+        this.readSaved();
+      });
+  }
+
+  private readSaved(): void {
+    from(this.platform.ready().then(() => this.cache.readAssignmentCache()))
+      .pipe(this.replies.whileShown())
+      .subscribe((outcome) => {
+        this.failedRead = outcome === undefined ? () => this.readSaved() : undefined;
+        this.applyOutcome(outcome);
+      });
   }
 
   SubCommitteAssign(): void {
@@ -261,24 +273,23 @@ export class SubCommittePage implements OnDestroy {
     this.api.smcSubcommitteassign({ records }).subscribe({
       next: (reply) => {
         this.saving = false;
-        this.cdr.markForCheck();
-        if (replySucceeded(reply)) {
-          const visit = this.visit;
-          void this.cache.fetchAssignment().then((outcome) => visit === this.visit && this.applyOutcome(outcome));
+        if (succeeded(reply, 'anyTrue')) {
+          from(this.cache.fetchAssignment())
+            .pipe(this.replies.whileShown())
+            .subscribe((outcome) => this.applyOutcome(outcome));
           void this.alert.success(replyText(reply, ''));
           const queryParams: Record<string, string> = { refresh: '3' };
-          const received = this.params()['title'];
-          if (received !== undefined) queryParams['title'] = String(received);
+          const received = this.query.optionalText('title');
+          if (received !== undefined) queryParams['title'] = received;
           if (this.CommiteeMemberName !== undefined) queryParams['CommiteeMemberName'] = this.CommiteeMemberName;
           clearTimeout(this.menuTimer);
-          this.menuTimer = setTimeout(() => this.go('/tabs/sub-committe-menu', queryParams), MENU_DELAY_MS);
+          this.menuTimer = setTimeout(() => void this.nav.go('/tabs/sub-committe-menu', queryParams), MENU_DELAY_MS);
         } else {
-          void this.alert.error((reply as { error?: string })?.error || replyText(reply, 'Unable to save, please try again'));
+          void this.alert.error(refusalText(reply, 'Unable to save, please try again'));
         }
       },
       error: () => {
         this.saving = false;
-        this.cdr.markForCheck();
       },
     });
   }
@@ -299,14 +310,18 @@ export class SubCommittePage implements OnDestroy {
     this.studentDetails = [];
     this.subCommitte.controls.relations.setValue('');
     this.searching = true;
-    const visit = this.visit;
-    this.api.getStudent(typed, this.subCommitte.controls.subUnameType.value).subscribe({
-      next: (reply) => {
-        this.searching = false;
-        this.cdr.markForCheck();
-        if (visit !== this.visit) return;
-        if (replySucceeded(reply)) {
-          const rows = Array.isArray(reply.result) ? (reply.result as StudentRow[]) : [];
+    this.api
+      .getStudent(typed, this.subCommitte.controls.subUnameType.value)
+      .pipe(
+        readReply(),
+        this.replies.whileShown(),
+        finalize(() => (this.searching = false)),
+      )
+      .subscribe((reply) => {
+        this.failedRead = reply === undefined ? () => this.showVoskId() : undefined;
+        if (reply === undefined) return;
+        if (succeeded(reply, 'anyTrue')) {
+          const rows = Array.isArray(reply.result) ? reply.result : [];
           this.overallData = rows;
           this.overallData2 = rows;
           if (anyAlreadyInCommittee(rows)) {
@@ -317,12 +332,13 @@ export class SubCommittePage implements OnDestroy {
         } else {
           void this.alert.error(replyText(reply, ''));
         }
-      },
-      error: () => {
-        this.searching = false;
-        this.cdr.markForCheck();
-      },
-    });
+      });
+  }
+
+  /** Enter in the number field searches; it never submits the save. */
+  searchOnEnter(event: Event): void {
+    event.preventDefault();
+    if (!this.searching) this.showVoskId();
   }
 
   addMenber(): void {
@@ -358,13 +374,12 @@ export class SubCommittePage implements OnDestroy {
       return;
     }
     this.submitting = true;
-    this.api.saveStudent({ records: saveRecords(this.saveDetails, this.userID) as unknown as Record<string, unknown>[] }).subscribe({
+    this.api.saveStudent({ records: saveRecords(this.saveDetails, this.userID) }).subscribe({
       next: (reply) => {
         this.submitting = false;
-        this.cdr.markForCheck();
-        if (replySucceeded(reply)) {
+        if (succeeded(reply, 'anyTrue')) {
           this.showMessage(replyText(reply, ''));
-          this.go('/tabs/smc-storage', {
+          void this.nav.go('/tabs/smc-storage', {
             refresh: '2',
             title: this.title,
             id: this.SubComittees ?? '',
@@ -376,7 +391,6 @@ export class SubCommittePage implements OnDestroy {
       },
       error: () => {
         this.submitting = false;
-        this.cdr.markForCheck();
       },
     });
   }
@@ -396,11 +410,10 @@ export class SubCommittePage implements OnDestroy {
   // ---------------------------------------------------------------- shared
 
   appBack(): void {
-    this.go(codeOf(this.refreshToken) === 3 ? '/tabs/sub-committe-dashboard' : '/tabs/smc', {});
+    void this.nav.back(codeOf(this.refreshToken) === 3 ? '/tabs/sub-committe-dashboard' : '/tabs/smc');
   }
 
   private applyOutcome(outcome: AssignOutcome | undefined): void {
-    this.cdr.markForCheck();
     if (outcome?.kind === 'found') {
       this.smcMemberAssignList = outcome.list;
       this.SubCommitteAssign();
@@ -412,10 +425,7 @@ export class SubCommittePage implements OnDestroy {
   private showMessage(text: string): void {
     this.msg = text;
     clearTimeout(this.msgTimer);
-    this.msgTimer = setTimeout(() => {
-      this.msg = '';
-      this.cdr.markForCheck();
-    }, MESSAGE_MS);
+    this.msgTimer = setTimeout(() => (this.msg = ''), MESSAGE_MS);
   }
 
   private chosenControl(code: Row): FormControl<string> {
@@ -424,9 +434,5 @@ export class SubCommittePage implements OnDestroy {
 
   private savedControl(code: Row): FormControl<string> {
     return this.SubCommitteform.controls[`Subcommite${code}`];
-  }
-
-  private go(url: string, queryParams: Record<string, string>): void {
-    void this.router.navigate([url], { queryParams }).catch(() => undefined);
   }
 }

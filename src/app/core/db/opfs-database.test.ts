@@ -1,0 +1,165 @@
+import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+
+import { sqliteWasm } from '../../../testing/db-test-kit';
+import { MemoryImageStore } from './image-store';
+import { OpfsDatabase, OpfsDatabaseDeps } from './opfs-database';
+import { DB_NAME } from './schema';
+import type { Sqlite3 } from './wasm-connection';
+
+const PATH = `/${DB_NAME}`;
+const HEADER = 'SQLite format 3\0';
+const image = (bytes = 4096) => {
+  const b = new Uint8Array(bytes);
+  b.set(Array.from(HEADER, (c) => c.charCodeAt(0)));
+  return b;
+};
+
+/** The pool's bookkeeping of files by name; each file opens as an in-memory database. */
+function fakePool(sqlite3: Sqlite3, files: string[] = []) {
+  const names = new Set(files);
+  const events: string[] = [];
+  const pool = {
+    getFileNames: () => [...names],
+    importDb: (name: string, bytes: Uint8Array) => {
+      if (String.fromCharCode(...bytes.slice(0, 15)) !== HEADER.slice(0, 15)) throw new Error('Input does not contain an SQLite database header.');
+      events.push(`import ${bytes.byteLength}`);
+      names.add(name);
+      return bytes.byteLength;
+    },
+    unlink: (name: string) => {
+      events.push(`unlink ${name}`);
+      return names.delete(name);
+    },
+    OpfsSAHPoolDb: function (name: string) {
+      names.add(name);
+      events.push(`open ${name}`);
+      return new sqlite3.oo1.DB(':memory:');
+    },
+  };
+  return { pool: pool as unknown as SAHPoolUtil, names, events };
+}
+
+/** An image store that logs what is done to it. */
+class LoggedImages extends MemoryImageStore {
+  readonly events: string[] = [];
+  failLoad = false;
+  failRemove = false;
+  override async load(name: string): Promise<Uint8Array | null> {
+    if (this.failLoad) throw new DOMException('read failed', 'UnknownError');
+    return super.load(name);
+  }
+  override async save(name: string, bytes: Uint8Array): Promise<void> {
+    this.events.push(`save ${name}`);
+    return super.save(name, bytes);
+  }
+  override async remove(name: string): Promise<void> {
+    if (this.failRemove) throw new DOMException('write failed', 'UnknownError');
+    this.events.push(`remove ${name}`);
+    return super.remove(name);
+  }
+}
+
+describe('OpfsDatabase', () => {
+  let sqlite3: Sqlite3;
+  let warn: ReturnType<typeof vi.spyOn>;
+  beforeAll(async () => {
+    sqlite3 = await sqliteWasm();
+  });
+  beforeEach(() => {
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  function setup(opts: { files?: string[]; images?: LoggedImages | null; free?: boolean[]; supported?: boolean } = {}) {
+    const { pool, names, events } = fakePool(sqlite3, opts.files);
+    const images = opts.images === undefined ? new LoggedImages() : opts.images;
+    const free = [...(opts.free ?? [true])];
+    const installs: number[] = [];
+    const init = vi.fn(async () => sqlite3);
+    const deps: OpfsDatabaseDeps = {
+      init,
+      legacyImages: async () => images,
+      tries: 3,
+      retryMs: 1,
+      supported: () => opts.supported ?? true,
+      filesFree: async () => free.shift() ?? false,
+      installPool: async () => {
+        installs.push(1);
+        return pool;
+      },
+    };
+    return { db: new OpfsDatabase(deps), names, events, images, installs, init };
+  }
+
+  it('brings an earlier image over once: imported where there is no file, then deleted', async () => {
+    const images = new LoggedImages();
+    await images.save(DB_NAME, image(8192));
+    const { db, events } = setup({ images });
+    expect(await db.start('x.wasm')).toEqual({ state: 'ready', imported: 8192 });
+    expect(events).toEqual(['import 8192', `open ${PATH}`]);
+    expect(images.events).toEqual([`save ${DB_NAME}`, `remove ${DB_NAME}`]);
+    expect(db.run('SELECT COUNT(*) AS n FROM teacherstatus', []).rows).toEqual([{ n: 0 }]);
+  });
+
+  it('leaves an existing file alone and deletes an image left over from an earlier import', async () => {
+    const images = new LoggedImages();
+    await images.save(DB_NAME, image());
+    const { db, events } = setup({ files: [PATH], images });
+    expect(await db.start('x.wasm')).toEqual({ state: 'ready', imported: 0 });
+    expect(events).toEqual([`open ${PATH}`]);
+    expect(images.images.has(DB_NAME)).toBe(false);
+  });
+
+  it('keeps an image that is not a database aside under another name, and starts an empty file', async () => {
+    const images = new LoggedImages();
+    const junk = new TextEncoder().encode('not a database'.padEnd(512));
+    await images.save(DB_NAME, junk);
+    const { db, events } = setup({ images });
+    expect(await db.start('x.wasm')).toEqual({ state: 'ready', imported: 0 });
+    expect(events).toEqual([`unlink ${PATH}`, `open ${PATH}`]);
+    expect(Array.from(images.images.get(`${DB_NAME}.unreadable`) ?? [])).toEqual(Array.from(junk));
+    expect(images.images.has(DB_NAME)).toBe(false);
+  });
+
+  it('fails the open, creating no file, when the earlier image cannot be read (a new file would hide it)', async () => {
+    const images = new LoggedImages();
+    await images.save(DB_NAME, image());
+    images.failLoad = true;
+    const { db, names } = setup({ images });
+    await expect(db.start('x.wasm')).rejects.toThrow('read failed');
+    expect(names.size).toBe(0);
+    images.failLoad = false;
+    expect(await db.start('x.wasm')).toMatchObject({ state: 'ready', imported: 4096 });
+  });
+
+  it('remove deletes the earlier image before the file; when that fails the file stays', async () => {
+    const images = new LoggedImages();
+    const { db, names, events } = setup({ images });
+    await db.start('x.wasm');
+    db.run('INSERT INTO teacherstatus VALUES (null, ?, ?, ?, ?, ?, ?, ?, ?)', ['21', 'u', '1', '', '', '2026-06-10', '', 0]);
+    images.failRemove = true;
+    await expect(db.remove()).rejects.toThrow('write failed');
+    expect(names.has(PATH)).toBe(true);
+    images.failRemove = false;
+    await db.remove();
+    expect(events.slice(-2)).toEqual([`unlink ${PATH}`, `unlink ${PATH}-journal`]);
+    // The next statement opens a new empty file.
+    expect(db.run('SELECT COUNT(*) AS n FROM teacherstatus', []).rows).toEqual([{ n: 0 }]);
+  });
+
+  it.each([
+    ['held for every try', [false, false, false], 'busy', 0],
+    ['freed by the second try (a reloaded page)', [false, true], 'ready', 1],
+  ] as const)('the pool is installed only once its files are free: %s', async (_what, free, state, installs) => {
+    const t = setup({ free: [...free] });
+    expect((await t.db.start('x.wasm')).state).toBe(state);
+    expect(t.installs).toHaveLength(installs);
+  });
+
+  it('answers "unsupported" where the worker cannot hold files open, without loading the engine', async () => {
+    const t = setup({ supported: false });
+    expect(await t.db.start('x.wasm')).toEqual({ state: 'unsupported', imported: 0 });
+    expect(t.init).not.toHaveBeenCalled();
+    expect(t.installs).toHaveLength(0);
+  });
+});

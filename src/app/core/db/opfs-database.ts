@@ -1,0 +1,205 @@
+/**
+ * The database inside the worker: the official SQLite build on its `opfs-sahpool` file system, where
+ * each commit is written as pages and is durable when the call returns. No Angular here.
+ */
+import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+
+import { SqlValue, Statement, StatementResult } from './engine';
+import { ImageStore, IMAGE_DB, IndexedDbImageStore } from './image-store';
+import { DB_NAME } from './schema';
+import { Sqlite3, WasmConnection } from './wasm-connection';
+import type { OpenReply } from './worker-protocol';
+import type { WorkerDatabase } from './worker-serve';
+
+/** The pool's name; its files live in the directory "." + name of the origin-private file system. */
+export const POOL_NAME = 'smc-sqlite-pool';
+const PATH = `/${DB_NAME}`;
+
+interface SyncHandle {
+  close(): void;
+}
+interface PoolFile {
+  kind: 'file' | 'directory';
+  createSyncAccessHandle?: () => Promise<SyncHandle>;
+}
+interface PoolDir {
+  getDirectoryHandle(name: string): Promise<PoolDir>;
+  values(): AsyncIterable<PoolFile>;
+}
+
+/** True where this worker can hold files of the origin-private file system open for sync access. */
+export function opfsSupported(): boolean {
+  const g = globalThis as unknown as { FileSystemFileHandle?: { prototype: object }; navigator?: Navigator };
+  return !!g.FileSystemFileHandle && 'createSyncAccessHandle' in g.FileSystemFileHandle.prototype && !!g.navigator?.storage?.getDirectory;
+}
+
+const lockedError = (err: unknown) => err instanceof DOMException && (err.name === 'NoModificationAllowedError' || err.name === 'InvalidStateError');
+
+/**
+ * Whether every file of the pool can be opened here now. Installing the pool while another tab holds
+ * its files fails, and the pool's own clean-up after such a failure removes its directory: so the
+ * pool is installed only once this says yes.
+ */
+export async function poolFilesFree(): Promise<boolean> {
+  let files: PoolDir;
+  try {
+    const root = (await navigator.storage.getDirectory()) as unknown as PoolDir;
+    files = await (await root.getDirectoryHandle(`.${POOL_NAME}`)).getDirectoryHandle('.opaque');
+  } catch (err) {
+    if (err instanceof DOMException && err.name === 'NotFoundError') return true;
+    throw err;
+  }
+  for await (const file of files.values()) {
+    if (file.kind !== 'file' || !file.createSyncAccessHandle) continue;
+    try {
+      (await file.createSyncAccessHandle()).close();
+    } catch (err) {
+      if (lockedError(err)) return false;
+      throw err;
+    }
+  }
+  return true;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export interface OpfsDatabaseDeps {
+  init(wasmUrl: string): Promise<Sqlite3>;
+  /** The sql.js image of earlier releases, or null where there has never been one. */
+  legacyImages(): Promise<ImageStore | null>;
+  /** How often and how long apart the pool's files are tried (a reloaded page's files close late). */
+  tries?: number;
+  retryMs?: number;
+  /** The file system's parts, the browser's by default. */
+  supported?: () => boolean;
+  filesFree?: () => Promise<boolean>;
+  installPool?: (sqlite3: Sqlite3) => Promise<SAHPoolUtil>;
+}
+
+// Verbosity 1: warnings and errors only.
+const installPool = (sqlite3: Sqlite3) => sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, verbosity: 1 } as { name: string });
+
+/** The browser's defaults: the engine of the package, the image store of earlier releases. */
+export function browserDeps(init: typeof import('@sqlite.org/sqlite-wasm').default): OpfsDatabaseDeps {
+  return {
+    init: (wasmUrl) => init({ locateFile: () => wasmUrl, print: () => undefined, printErr: (m) => console.warn(m) }),
+    legacyImages: async () => {
+      if (typeof indexedDB === 'undefined') return null;
+      // Opening it would create it: look first where the browser can tell.
+      if (typeof indexedDB.databases === 'function') {
+        const all = await indexedDB.databases();
+        if (!all.some((d) => d.name === IMAGE_DB)) return null;
+      }
+      return new IndexedDbImageStore(indexedDB);
+    },
+  };
+}
+
+export class OpfsDatabase implements WorkerDatabase {
+  private sqlite3?: Sqlite3;
+  private pool?: SAHPoolUtil;
+  private db?: WasmConnection;
+  private legacy?: Promise<ImageStore | null>;
+
+  constructor(private readonly deps: OpfsDatabaseDeps) {}
+
+  /** Loads the engine, takes the pool and opens the file; brings over an earlier sql.js image once. */
+  async start(wasmUrl: string): Promise<OpenReply> {
+    if (!(this.deps.supported ?? opfsSupported)()) return { state: 'unsupported', imported: 0 };
+    this.sqlite3 ??= await this.deps.init(wasmUrl);
+    if (!this.pool) {
+      const tries = this.deps.tries ?? 20;
+      let free = false;
+      for (let i = 0; i < tries && !free; i++) {
+        if (i > 0) await sleep(this.deps.retryMs ?? 100);
+        free = await (this.deps.filesFree ?? poolFilesFree)();
+      }
+      if (!free) return { state: 'busy', imported: 0 };
+      this.pool = await (this.deps.installPool ?? installPool)(this.sqlite3);
+    }
+    return { state: 'ready', imported: await this.connect() };
+  }
+
+  run(sql: string, values: readonly SqlValue[]): StatementResult {
+    return this.connection().run(sql, values);
+  }
+
+  batch(statements: readonly Statement[]): StatementResult[] {
+    return this.connection().batch(statements);
+  }
+
+  /** Deletes the file and the earlier image with it; the next statement opens a new file. */
+  async remove(): Promise<void> {
+    // The earlier image first: left behind, it would be brought over into the next new file.
+    await (await this.legacyImages())?.remove(DB_NAME);
+    this.db?.close();
+    this.db = undefined;
+    if (this.pool) {
+      this.pool.unlink(PATH);
+      this.pool.unlink(`${PATH}-journal`);
+    }
+  }
+
+  private connection(): WasmConnection {
+    if (this.db) return this.db;
+    if (!this.pool) throw new Error('the database is not open');
+    this.db = this.openFile();
+    return this.db;
+  }
+
+  private openFile(): WasmConnection {
+    const db = new this.pool!.OpfsSAHPoolDb(PATH);
+    try {
+      // The journal is emptied at each commit rather than deleted: the pool keeps its file, and a commit costs less.
+      db.exec('PRAGMA journal_mode=TRUNCATE');
+      return new WasmConnection(this.sqlite3!, db);
+    } catch (err) {
+      db.close();
+      throw err;
+    }
+  }
+
+  /** The image store of earlier releases, looked up once. */
+  private legacyImages(): Promise<ImageStore | null> {
+    this.legacy ??= this.deps.legacyImages();
+    this.legacy.catch(() => (this.legacy = undefined));
+    return this.legacy;
+  }
+
+  /**
+   * Opens the file. Where there is no file yet but an image of the sql.js engine, the image becomes
+   * the file, and is then deleted. Answers the bytes brought over.
+   */
+  private async connect(): Promise<number> {
+    if (this.db) return 0;
+    const pool = this.pool!;
+    const legacy = await this.legacyImages();
+    const existed = pool.getFileNames().includes(PATH);
+    let image: Uint8Array | null = null;
+    // A failed read fails the open: a new empty file would hide the image for good.
+    if (legacy && !existed) image = await legacy.load(DB_NAME);
+    if (image) {
+      try {
+        pool.importDb(PATH, image);
+        this.db = this.openFile();
+        const check = this.db.db.selectValue('PRAGMA quick_check');
+        if (check !== 'ok') throw new Error(`quick_check: ${String(check)}`);
+      } catch (err) {
+        // Not a sound database: kept aside under another key, never brought over; the file starts empty.
+        console.warn('the earlier database image could not be brought over', err);
+        this.db?.close();
+        this.db = undefined;
+        pool.unlink(PATH);
+        await legacy!.save(`${DB_NAME}.unreadable`, image);
+        await legacy!.remove(DB_NAME);
+        image = null;
+      }
+    }
+    this.db ??= this.openFile();
+    // The file holds the image's rows now (or held them already): the image is not brought over again.
+    if (legacy && (image || existed)) {
+      await legacy.remove(DB_NAME).catch((err: unknown) => console.warn('the earlier database image was not deleted', err));
+    }
+    return image?.byteLength ?? 0;
+  }
+}

@@ -1,0 +1,9 @@
+// The database worker: the official SQLite build on the origin-private file system.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+
+import { browserDeps, OpfsDatabase } from './opfs-database';
+import type { WorkerRequest } from './worker-protocol';
+import { serveDatabase } from './worker-serve';
+
+const serve = serveDatabase(new OpfsDatabase(browserDeps(sqlite3InitModule)), (reply) => postMessage(reply));
+addEventListener('message', (event: MessageEvent<WorkerRequest>) => serve(event.data));

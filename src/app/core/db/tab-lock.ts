@@ -1,0 +1,21 @@
+/**
+ * Holds a Web Lock of this origin for the life of the page: true once held, false when another
+ * tab still holds it after `waitMs` (a reloaded page's lock goes a moment after the reload).
+ * Where the browser has no Web Locks, nothing is held and the answer is true.
+ */
+export function holdTabLock(name: string, waitMs: number): Promise<boolean> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks || typeof locks.request !== 'function') return Promise.resolve(true);
+  return new Promise<boolean>((resolve) => {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), waitMs);
+    locks
+      .request(name, { signal: abort.signal }, () => {
+        clearTimeout(timer);
+        resolve(true);
+        // Released when the page goes.
+        return new Promise<void>(() => undefined);
+      })
+      .catch(() => resolve(false));
+  });
+}

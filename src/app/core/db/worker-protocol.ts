@@ -1,0 +1,97 @@
+/** The messages between `SqliteService` (through `WorkerEngine`) and the database worker. */
+import type { Row, SqlValue, Statement, StatementResult } from './engine';
+
+/** How the worker's first open ended: open, file system missing, or pool held by another tab. */
+export type OpenState = 'ready' | 'unsupported' | 'busy';
+
+export interface OpenReply {
+  state: OpenState;
+  /** Bytes of the sql.js image brought over from IndexedDB by this open (0: none). */
+  imported: number;
+}
+
+export type WorkerRequest =
+  | { id: number; op: 'open'; wasmUrl: string }
+  | { id: number; op: 'run'; sql: string; values: readonly SqlValue[] }
+  /** A batch, in parts when long: `more` is true while parts of the same id follow; one reply comes for all. */
+  | { id: number; op: 'batch'; batch: PackedBatch; more: boolean }
+  | { id: number; op: 'remove' };
+
+export type WorkerReply =
+  | { id: number; ok: true; value: OpenReply | StatementResult | PackedResults | null }
+  /** `notSaved`: the file system failed the write (full, I/O error): nothing of it was kept. */
+  | { id: number; ok: false; error: string; notSaved?: boolean };
+
+/** Statements per part of a long batch: copying a part holds the sending thread only briefly. */
+export const BATCH_PART = 1000;
+
+/** A batch (or a part of one) as it crosses to the worker: each distinct text once, all values in one list. */
+export interface PackedBatch {
+  sqls: string[];
+  /** Per statement: its text in `sqls`. */
+  refs: Int32Array;
+  /** Per statement: how many of `values` are its own. */
+  counts: Int32Array;
+  values: SqlValue[];
+}
+
+export function packBatch(statements: readonly Statement[]): PackedBatch {
+  const sqls: string[] = [];
+  const index = new Map<string, number>();
+  const refs = new Int32Array(statements.length);
+  const counts = new Int32Array(statements.length);
+  const values: SqlValue[] = [];
+  statements.forEach(([sql, vals], i) => {
+    let ref = index.get(sql);
+    if (ref === undefined) {
+      ref = sqls.push(sql) - 1;
+      index.set(sql, ref);
+    }
+    refs[i] = ref;
+    counts[i] = vals.length;
+    for (const v of vals) values.push(v);
+  });
+  return { sqls, refs, counts, values };
+}
+
+export function unpackBatch(batch: PackedBatch): Statement[] {
+  const out: Statement[] = [];
+  let at = 0;
+  for (let i = 0; i < batch.refs.length; i++) {
+    const n = batch.counts[i];
+    out.push([batch.sqls[batch.refs[i]], batch.values.slice(at, at + n)]);
+    at += n;
+  }
+  return out;
+}
+
+/** A batch's results as they cross back: changed counts and keys as numbers, rows only where there are some. */
+export interface PackedResults {
+  changes: Int32Array;
+  /** NaN where the statement inserted nothing. */
+  insertIds: Float64Array;
+  rows: [number, Row[]][];
+}
+
+export function packResults(results: readonly StatementResult[]): PackedResults {
+  const changes = new Int32Array(results.length);
+  const insertIds = new Float64Array(results.length);
+  const rows: [number, Row[]][] = [];
+  results.forEach((r, i) => {
+    changes[i] = r.rowsAffected;
+    insertIds[i] = r.insertId ?? NaN;
+    if (r.rows.length > 0) rows.push([i, r.rows]);
+  });
+  return { changes, insertIds, rows };
+}
+
+export function unpackResults(packed: PackedResults): StatementResult[] {
+  const out: StatementResult[] = [];
+  for (let i = 0; i < packed.changes.length; i++) {
+    const r: StatementResult = { rows: [], rowsAffected: packed.changes[i] };
+    if (!Number.isNaN(packed.insertIds[i])) r.insertId = packed.insertIds[i];
+    out.push(r);
+  }
+  for (const [i, rows] of packed.rows) out[i].rows = rows;
+  return out;
+}

@@ -1,0 +1,25 @@
+import { FetchBackend, HttpBackend, HttpEvent, HttpRequest, HttpXhrBackend } from '@angular/common/http';
+import { EnvironmentProviders, Injectable, makeEnvironmentProviders } from '@angular/core';
+import { Observable } from 'rxjs';
+
+/**
+ * Requests that must not follow a redirect (those carrying the sign-in token or an API key, marked
+ * `redirect: 'manual'` by the interceptor) go out through fetch, which can stop at a redirect; every
+ * other request keeps the XHR transport (upload progress).
+ */
+@Injectable()
+export class GuardedBackend implements HttpBackend {
+  constructor(
+    private readonly xhr: HttpXhrBackend,
+    private readonly fetch: FetchBackend,
+  ) {}
+
+  handle(req: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
+    return req.redirect === 'manual' ? this.fetch.handle(req) : this.xhr.handle(req);
+  }
+}
+
+/** Goes after `provideHttpClient()`: its transport is replaced by the guarded one. */
+export function provideGuardedBackend(): EnvironmentProviders {
+  return makeEnvironmentProviders([FetchBackend, { provide: HttpBackend, useClass: GuardedBackend }]);
+}

@@ -1,0 +1,73 @@
+import { Injectable } from '@angular/core';
+import { Subscription } from 'rxjs';
+
+import { ConnectionStatus, NetworkStatusService } from '../services/network-status.service';
+import { SessionService } from '../services/session.service';
+import { UnsentWorkService } from './unsent-work.service';
+
+/** Delay between the dashboard's entry and the network check. */
+export const WATCH_DELAY_MS = 500;
+
+/**
+ * Re-sends the signed-in user's unsent work whenever the network is, or becomes, Online. One
+ * subscription for the life of the app; every dashboard entry adds one check of the current status
+ * after the delay; a send under way is never started a second time.
+ */
+@Injectable({ providedIn: 'root' })
+export class UnsentWorkWatchService {
+  private subscription?: Subscription;
+  private sending?: Promise<void>;
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly network: NetworkStatusService,
+    private readonly unsent: UnsentWorkService,
+    private readonly session: SessionService,
+  ) {}
+
+  /** Called on each entry of the dashboard. */
+  onDashboardEntry(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      if (!this.subscription) {
+        // The stream gives its current value at once: that is this entry's check.
+        this.subscription = this.network.onNetworkChange().subscribe((s) => {
+          if (s === ConnectionStatus.Online) {
+            void this.resend();
+          }
+        });
+      } else {
+        this.nudge();
+      }
+    }, WATCH_DELAY_MS);
+  }
+
+  /** Something a send needs has just become known (such as the school's code): try again when online. */
+  nudge(): void {
+    if (this.network.getCurrentNetworkStatus() === ConnectionStatus.Online) {
+      void this.resend();
+    }
+  }
+
+  /** Sends the unsent work of the signed-in user; joins a send already under way. */
+  resend(): Promise<void> {
+    if (this.sending) {
+      return this.sending;
+    }
+    const owner = this.owner();
+    if (owner === '') {
+      return Promise.resolve();
+    }
+    this.sending = this.unsent
+      .sendAll(owner)
+      .catch((err: unknown) => console.log(err))
+      .finally(() => (this.sending = undefined));
+    return this.sending;
+  }
+
+  /** The owner of the work: the session's user name, under which it was stored. */
+  private owner(): string {
+    const raw = this.session.username();
+    return raw === undefined || raw === null ? '' : String(raw).trim();
+  }
+}

@@ -1,0 +1,116 @@
+import { Component } from '@angular/core';
+import { finalize } from 'rxjs';
+
+import { pageReplies } from '../../core/page/page-replies';
+import { PageNav } from '../../core/page/page-nav.service';
+import { AlertService } from '../../core/services/alert.service';
+import { SessionService } from '../../core/services/session.service';
+import { DonatedProject, stagePageParams } from '../rules/projects';
+import { isSet } from '../rules/values';
+import { DonatedProjectsService, SchoolIdentity } from '../services/donated-projects.service';
+import { GuidelinePdfService } from '../services/guideline-pdf.service';
+
+export const NO_SCHOOL_ID = "SchoolId doesn't exist";
+
+/** The school's donated projects, from the device cache or the donation programme. */
+@Component({
+  selector: 'app-school-donation-dashboard',
+  templateUrl: './school-donation-dashboard.page.html',
+  styleUrls: ['./school-donation-dashboard.page.scss'],
+  standalone: false,
+})
+export class SchoolDonationDashboardPage {
+  readonly pageTitle = 'ஸோர்லா பள்ளி நன்கொடைகள்';
+  schoolProject: DonatedProject[] = [];
+  udiseCode = '';
+  schoolId = '';
+  /** A fetch from the programme is under way (the sync icon waits for it). */
+  fetching = false;
+  /** The last fetch got no reply: the page says so and keeps the projects it showed. */
+  readFailed = false;
+
+  private school: SchoolIdentity | null = null;
+  /** Counts entries, so a database read of an earlier entry changes nothing. */
+  private entry = 0;
+  private readonly replies = pageReplies();
+
+  constructor(
+    private readonly projects: DonatedProjectsService,
+    private readonly guideline: GuidelinePdfService,
+    private readonly session: SessionService,
+    private readonly alert: AlertService,
+    private readonly nav: PageNav,
+  ) {}
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.entry++;
+  }
+
+  async enter(): Promise<void> {
+    const entry = ++this.entry;
+    this.readFailed = false;
+    const school = await this.projects.school();
+    if (entry !== this.entry) return;
+    this.school = school;
+    this.udiseCode = school?.udise ?? '';
+    this.schoolId = school?.schoolId ?? '';
+    if (school) await this.getLocalSchoolProject(entry);
+  }
+
+  /** The cached rows of the school; the programme is asked only when there are none. */
+  async getLocalSchoolProject(entry = this.entry): Promise<void> {
+    this.schoolProject = [];
+    const rows = await this.projects.cached(this.schoolId);
+    if (entry !== this.entry) return;
+    if (rows.length) {
+      this.schoolProject = rows;
+    } else {
+      this.getSchoolTotalProject();
+    }
+  }
+
+  /** Asks the programme again; a tap while a fetch is under way waits for that one. */
+  getSchoolTotalProject(): void {
+    const school = this.school;
+    if (!school || this.fetching) return;
+    this.fetching = true;
+    this.readFailed = false;
+    this.projects
+      .fetch(school.udise)
+      .pipe(
+        this.replies.whileShown(),
+        finalize(() => (this.fetching = false)),
+      )
+      .subscribe((outcome) => {
+        if (outcome === undefined) {
+          this.readFailed = true;
+        } else if (outcome.ok) {
+          this.schoolProject = outcome.projects;
+          void this.projects.store(outcome.projects, school);
+        } else {
+          // A refusal keeps the cached projects.
+          void this.alert.error(outcome.message);
+        }
+      });
+  }
+
+  navPage(project: DonatedProject): void {
+    if (!isSet(this.session.schoolId())) {
+      void this.alert.error(NO_SCHOOL_ID);
+      return;
+    }
+    void this.nav.go('/tabs/donations', stagePageParams(project));
+  }
+
+  downloadPDF(): void {
+    void this.guideline.open();
+  }
+
+  appBack(): void {
+    void this.nav.back('/tabs/csr-dashboard');
+  }
+}

@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { PICTURE_FALLBACK } from '../rules/codes';
+
+/** One row of an action-item list: its picture, its label and what a tap passes back. */
+export interface ActionItemRow<T = unknown> {
+  icon: string;
+  label: string;
+  value: T;
+}
+
+/** The action-item list of the planning pages: picture, label and a forward arrow per row. */
+@Component({
+  selector: 'app-action-item-list',
+  standalone: true,
+  imports: [IonicModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-list class="action-items" lines="full">
+      @for (row of rows; track $index) {
+        <ion-item button detail="false" class="action-item" (click)="choose.emit(row.value)">
+          <img slot="start" [src]="row.icon" alt="" (error)="useFallback($event)" />
+          <ion-label class="ion-text-wrap">{{ row.label }}</ion-label>
+          <ion-icon slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
+        </ion-item>
+      } @empty {
+        <p class="empty">No data found</p>
+      }
+    </ion-list>
+  `,
+  styles: [
+    `
+      .action-item img {
+        width: 40px;
+        height: 40px;
+      }
+      .empty {
+        text-align: center;
+        color: var(--ion-color-medium);
+        padding: 24px 0;
+      }
+    `,
+  ],
+})
+export class ActionItemListComponent<T = unknown> {
+  @Input() rows: readonly ActionItemRow<T>[] = [];
+  @Output() readonly choose = new EventEmitter<T>();
+
+  useFallback(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(PICTURE_FALLBACK)) img.src = PICTURE_FALLBACK;
+  }
+}

@@ -1,0 +1,16 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+
+import { DateFieldComponent } from '../components/date-field.component';
+import { ReviewPageRoutingModule } from './review-routing.module';
+import { ReviewPage } from './review.page';
+
+@NgModule({
+  imports: [CommonModule, PageHeaderComponent, ReactiveFormsModule, IonicModule, DateFieldComponent, ReviewPageRoutingModule],
+  declarations: [ReviewPage],
+})
+export class ReviewPageModule {}

@@ -1,0 +1,83 @@
+/** The category master: its rows, the statements that store and walk it, and the search. */
+
+export type { CategoryMasterRow } from '../../core/api/records/sdp';
+import type { CategoryMasterRow } from '../../core/api/records/sdp';
+
+/** The thirteen stored fields, in column order. */
+export const MASTER_FIELDS = [
+  'CateId',
+  'Category',
+  'CategoryTamil',
+  'SubCateId',
+  'SubCategory',
+  'SubCategoryTamil',
+  'ItemId',
+  'Items',
+  'ItemsTamil',
+  'ActionItemId',
+  'ActionItem',
+  'ActionItemTamil',
+  'ActionItemIcons',
+] as const;
+
+export const INSERT_MASTER_ROW = `INSERT INTO SMCCategoryMaster VALUES (${new Array(15).fill('?').join(',')})`;
+export const DELETE_MASTER = 'DELETE FROM SMCCategoryMaster';
+export const SELECT_MASTER = 'SELECT * FROM SMCCategoryMaster';
+
+/** The fifteen bound values of one stored row: no id, the thirteen fields as the row carries them, IsSync 0. */
+export function masterRowValues(row: CategoryMasterRow): unknown[] {
+  return [null, ...MASTER_FIELDS.map((f) => row[f] ?? null), 0];
+}
+
+/** The whole master as one batch: every row deleted, then the new rows inserted. */
+export function replaceMasterBatch(rows: readonly CategoryMasterRow[]): (readonly [string, readonly unknown[]] | string)[] {
+  return [DELETE_MASTER, ...rows.map((r) => [INSERT_MASTER_ROW, masterRowValues(r)] as const)];
+}
+
+/** An action item is offered only when its row names one. */
+export function hasActionItem(row: CategoryMasterRow): boolean {
+  return row.ActionItemId !== null && row.ActionItemId !== undefined && String(row.ActionItemId).trim() !== '';
+}
+
+export function offeredActionItems<T extends CategoryMasterRow>(rows: readonly T[]): T[] {
+  return rows.filter(hasActionItem);
+}
+
+/** Text of a row's label: Tamil while the language flag is on, else English. */
+export function labelOf(tamil: unknown, english: unknown, language: boolean): string {
+  const v = language ? tamil : english;
+  return v === null || v === undefined ? '' : String(v);
+}
+
+export const SUB_CATEGORY_LEVEL =
+  'SELECT DISTINCT SubCateId, SubCategory, SubCategoryTamil FROM SMCCategoryMaster WHERE CateId = ? ORDER BY SubCateId ASC';
+export const ITEM_LEVEL = 'SELECT DISTINCT ItemId, Items, ItemsTamil FROM SMCCategoryMaster WHERE SubCateId = ? ORDER BY ItemId ASC';
+export const ACTION_ITEM_LEVEL =
+  'SELECT DISTINCT ActionItemId, ActionItem, ActionItemTamil, ActionItemIcons FROM SMCCategoryMaster WHERE ItemId = ? ORDER BY ActionItemId ASC';
+
+/** The planning page's search: every column of the rows whose English or Tamil name holds the text. */
+export const MASTER_SEARCH = 'SELECT * FROM SMCCategoryMaster WHERE (ActionItem LIKE ? OR ActionItemTamil LIKE ?) ORDER BY ActionItemId ASC';
+
+export type SearchScope = 'category' | 'subCategory' | 'item';
+
+const SCOPE_COLUMN: Record<SearchScope, string> = { category: 'CateId', subCategory: 'SubCateId', item: 'ItemId' };
+
+/** The sub-planning search within a scope; the scope bounds both name tests. */
+export function scopedSearch(scope: SearchScope): string {
+  return (
+    'SELECT DISTINCT ActionItemId, ActionItem, ActionItemTamil, ActionItemIcons FROM SMCCategoryMaster ' +
+    `WHERE ${SCOPE_COLUMN[scope]} = ? AND (ActionItem LIKE ? OR ActionItemTamil LIKE ?) ORDER BY ActionItemId ASC`
+  );
+}
+
+/** The LIKE pattern of a search text. */
+export function likePattern(text: string): string {
+  return `%${text}%`;
+}
+
+/** What a change of the search text does: close the search, nothing, or search. */
+export function searchStep(text: string | null | undefined): 'close' | 'wait' | 'search' {
+  const t = text ?? '';
+  if (t.length === 0) return 'close';
+  return t.length < 2 ? 'wait' : 'search';
+}

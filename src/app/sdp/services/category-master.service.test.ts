@@ -1,0 +1,111 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Observable, of, ReplaySubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ApiService } from '../../core/api/api.service';
+import { MemoryImageStore } from '../../core/db/image-store';
+import { SqliteService } from '../../core/db/sqlite.service';
+import { CategoryMasterRow } from '../rules/category-master';
+import { CategoryMasterService } from './category-master.service';
+
+const wasm = readFileSync(join(process.cwd(), 'node_modules/sql.js/dist/sql-wasm-browser.wasm'));
+const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer;
+
+const row = (sub: number, item: number, action: number | null, en = `Action ${action}`, ta = `செயல் ${action}`): CategoryMasterRow => ({
+  CateId: 1,
+  Category: 'Enrollment and Retention',
+  CategoryTamil: 'சேர்க்கை மற்றும் தக்கவைத்தல்',
+  SubCateId: sub,
+  SubCategory: `Sub ${sub}`,
+  SubCategoryTamil: `துணை ${sub}`,
+  ItemId: item,
+  Items: `Item ${item}`,
+  ItemsTamil: `உருப்படி ${item}`,
+  ActionItemId: action,
+  ActionItem: action === null ? null : en,
+  ActionItemTamil: action === null ? null : ta,
+  ActionItemIcons: action,
+});
+
+const MASTER = [
+  row(1, 11, 1, 'Door-to-door survey'),
+  row(2, 21, 9, 'Arrange assistive devices', 'உதவி உபகரணங்கள்'),
+  row(2, 21, 10, 'Provide an escort allowance', 'உடன்வருபவர் உதவித்தொகை'),
+  row(10, 31, 12),
+  row(10, 32, null),
+];
+
+describe('the category master on the device', () => {
+  let db: SqliteService;
+  let replies: Observable<unknown>[];
+  let asked: number;
+  let log: ReturnType<typeof vi.spyOn>;
+
+  function service(): CategoryMasterService {
+    const api = { SMCActionItems: () => (asked++, replies.shift() ?? of({ dataStatus: false })) } as unknown as ApiService;
+    return new CategoryMasterService(api, db);
+  }
+  const count = async () => (await db.getDataLocalDB('SELECT COUNT(*) AS n FROM SMCCategoryMaster'))?.rows.item(0)['n'];
+
+  beforeEach(async () => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    db = new SqliteService({ wasmBinary }, new MemoryImageStore());
+    await db.initDatabase();
+    replies = [];
+    asked = 0;
+  });
+  afterEach(() => log.mockRestore());
+
+  it('downloads once when two entries find the table empty, and keeps one copy', async () => {
+    const reply = new ReplaySubject<unknown>(1);
+    replies = [reply];
+    const s = service();
+    const first = s.load();
+    const second = s.load();
+    reply.next({ dataStatus: true, result: MASTER });
+    reply.complete();
+    const [a, b] = await Promise.all([first, second]);
+    expect(a).toEqual(b);
+    expect(asked).toBe(1);
+    expect(await count()).toBe(5);
+    // Later entries read the table; ids come back as text.
+    const again = await s.load();
+    expect(asked).toBe(1);
+    expect(again.kind === 'rows' && again.rows[0]).toMatchObject({ CateId: '1', ActionItemId: '1', IsSync: 0 });
+  });
+
+  it('a refused first download stores nothing and says "Data Not Received"; the next entry asks again', async () => {
+    replies = [of({ dataStatus: false, message: 'x' }), of({ dataStatus: true, result: MASTER })];
+    const s = service();
+    expect(await s.load()).toEqual({ kind: 'refused', message: 'Data Not Received' });
+    expect(await count()).toBe(0);
+    expect((await s.load()).kind).toBe('rows');
+    expect(asked).toBe(2);
+  });
+
+  it('a sync replaces the master whole; a refused one leaves it as it was', async () => {
+    replies = [of({ dataStatus: true, result: MASTER }), of({ dataStatus: true, result: MASTER.slice(0, 2) }), of({ dataStatus: false })];
+    const s = service();
+    await s.load();
+    await s.replace();
+    expect(await count()).toBe(2);
+    expect(await s.replace()).toEqual({ kind: 'refused', message: 'Field is Required' });
+    expect(await count()).toBe(2);
+  });
+
+  it('walks the levels in text order of the ids and never offers a row without an action item', async () => {
+    replies = [of({ dataStatus: true, result: MASTER })];
+    const s = service();
+    await s.load();
+    expect((await s.subCategories('1'))?.map((r) => r.SubCateId)).toEqual(['1', '10', '2']);
+    expect((await s.items('10'))?.map((r) => r.ItemId)).toEqual(['31', '32']);
+    expect(await s.actionItems('32')).toEqual([{ ActionItemId: null, ActionItem: null, ActionItemTamil: null, ActionItemIcons: null }]);
+    expect((await s.search('உதவி'))?.map((r) => r.ActionItemId)).toEqual(['10', '9']);
+    expect((await s.search('DOOR'))?.map((r) => r.ActionItemId)).toEqual(['1']);
+    expect((await s.searchIn('subCategory', '10', 'செயல்'))?.map((r) => r.ActionItemId)).toEqual(['12']);
+    expect(await s.searchIn('item', '21', "'; DROP TABLE SMCCategoryMaster; --")).toEqual([]);
+    expect(await count()).toBe(5);
+  });
+});

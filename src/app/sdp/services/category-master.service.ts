@@ -1,0 +1,126 @@
+import { Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { ApiService } from '../../core/api/api.service';
+import { replyText, succeeded } from '../../core/api/replies';
+import { ResultSet, Row, SqliteService } from '../../core/db/sqlite.service';
+import {
+  ACTION_ITEM_LEVEL,
+  CategoryMasterRow,
+  ITEM_LEVEL,
+  likePattern,
+  MASTER_SEARCH,
+  offeredActionItems,
+  replaceMasterBatch,
+  scopedSearch,
+  SearchScope,
+  SELECT_MASTER,
+  SUB_CATEGORY_LEVEL,
+} from '../rules/category-master';
+import { FIELD_REQUIRED } from '../rules/replies';
+import { recordList } from '../rules/plan-item';
+
+export type MasterOutcome =
+  | { kind: 'rows'; rows: CategoryMasterRow[] }
+  | { kind: 'refused'; message: string }
+  /** The request failed; the HTTP layer has said why. */
+  | { kind: 'failed' };
+
+export const MASTER_NOT_RECEIVED = 'Data Not Received';
+
+const rowsOf = (rs: ResultSet | undefined): Row[] | undefined => rs?.rows._array;
+
+/**
+ * The device's copy of the category master (table `SMCCategoryMaster`): downloaded once, replaced
+ * whole in one transaction by a sync, and walked by the planning pages. A download already under
+ * way is shared, never started twice.
+ */
+@Injectable({ providedIn: 'root' })
+export class CategoryMasterService {
+  private download: Promise<MasterOutcome> | null = null;
+  private loading: Promise<MasterOutcome> | null = null;
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly db: SqliteService,
+  ) {}
+
+  /** The stored master, or the server's when the table is empty (or cannot be read). Entries meanwhile share it. */
+  load(): Promise<MasterOutcome> {
+    if (this.download) return this.download;
+    if (!this.loading) {
+      const run = this.readOrFetch();
+      this.loading = run;
+      void run.finally(() => {
+        if (this.loading === run) this.loading = null;
+      });
+    }
+    return this.loading;
+  }
+
+  private async readOrFetch(): Promise<MasterOutcome> {
+    if (await this.db.checkDataExists('SMCCategoryMaster')) {
+      const rows = rowsOf(await this.db.getDataLocalDB(SELECT_MASTER));
+      if (rows && rows.length > 0) return { kind: 'rows', rows: rows as CategoryMasterRow[] };
+    }
+    return this.fetch(MASTER_NOT_RECEIVED);
+  }
+
+  /** The sync icon: the server's master replaces the stored one when it arrives. */
+  replace(): Promise<MasterOutcome> {
+    return this.fetch(null);
+  }
+
+  /** One download at a time; its rows replace the table in one transaction. */
+  private fetch(refusal: string | null): Promise<MasterOutcome> {
+    if (this.download) return this.download;
+    const run = (async (): Promise<MasterOutcome> => {
+      let reply: unknown;
+      try {
+        reply = await firstValueFrom(this.api.SMCActionItems());
+      } catch {
+        return { kind: 'failed' };
+      }
+      if (!succeeded(reply, 'exactlyTrue')) return { kind: 'refused', message: refusal ?? replyText(reply, FIELD_REQUIRED) };
+      const rows = recordList<CategoryMasterRow>((reply as { result?: unknown }).result);
+      try {
+        await this.db.bulkInsert(replaceMasterBatch(rows));
+      } catch (err) {
+        // The transaction left the earlier copy whole; the rows received still serve this visit.
+        console.log('error', err);
+      }
+      return { kind: 'rows', rows };
+    })();
+    this.download = run;
+    void run.finally(() => {
+      if (this.download === run) this.download = null;
+    });
+    return run;
+  }
+
+  /** The planning page's search over every category. */
+  async search(text: string): Promise<CategoryMasterRow[] | undefined> {
+    const p = likePattern(text);
+    const rows = rowsOf(await this.db.getwithParam(MASTER_SEARCH, [p, p]));
+    return rows ? offeredActionItems(rows as CategoryMasterRow[]) : undefined;
+  }
+
+  /** The sub-planning search within its scope. */
+  async searchIn(scope: SearchScope, id: unknown, text: string): Promise<CategoryMasterRow[] | undefined> {
+    const p = likePattern(text);
+    const rows = rowsOf(await this.db.getwithParam(scopedSearch(scope), [id ?? null, p, p]));
+    return rows ? offeredActionItems(rows as CategoryMasterRow[]) : undefined;
+  }
+
+  async subCategories(categoryId: unknown): Promise<CategoryMasterRow[] | undefined> {
+    return rowsOf(await this.db.getwithParam(SUB_CATEGORY_LEVEL, [categoryId ?? null])) as CategoryMasterRow[] | undefined;
+  }
+
+  async items(subCategoryId: unknown): Promise<CategoryMasterRow[] | undefined> {
+    return rowsOf(await this.db.getwithParam(ITEM_LEVEL, [subCategoryId ?? null])) as CategoryMasterRow[] | undefined;
+  }
+
+  async actionItems(itemId: unknown): Promise<CategoryMasterRow[] | undefined> {
+    return rowsOf(await this.db.getwithParam(ACTION_ITEM_LEVEL, [itemId ?? null])) as CategoryMasterRow[] | undefined;
+  }
+}

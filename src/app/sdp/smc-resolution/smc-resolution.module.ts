@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+
+import { SmcResolutionPageRoutingModule } from './smc-resolution-routing.module';
+import { SmcResolutionPage } from './smc-resolution.page';
+
+@NgModule({
+  imports: [CommonModule, PageHeaderComponent, IonicModule, SmcResolutionPageRoutingModule],
+  declarations: [SmcResolutionPage],
+})
+export class SmcResolutionPageModule {}

@@ -1,0 +1,18 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+
+import { TileMenuComponent } from '../../shared/tile-menu/tile-menu.component';
+import { ActionItemListComponent } from '../components/action-item-list.component';
+import { DateFieldComponent } from '../components/date-field.component';
+import { SubPlanningPageRoutingModule } from './sub-planning-routing.module';
+import { SubPlanningPage } from './sub-planning.page';
+
+@NgModule({
+  imports: [CommonModule, PageHeaderComponent, ReactiveFormsModule, IonicModule, TileMenuComponent, ActionItemListComponent, DateFieldComponent, SubPlanningPageRoutingModule],
+  declarations: [SubPlanningPage],
+})
+export class SubPlanningPageModule {}

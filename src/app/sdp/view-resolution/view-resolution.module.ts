@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+
+import { ViewResolutionPageRoutingModule } from './view-resolution-routing.module';
+import { ViewResolutionPage } from './view-resolution.page';
+
+@NgModule({
+  imports: [CommonModule, PageHeaderComponent, IonicModule, ViewResolutionPageRoutingModule],
+  declarations: [ViewResolutionPage],
+})
+export class ViewResolutionPageModule {}

@@ -1,0 +1,119 @@
+import { Component } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { ApiService } from '../../core/api/api.service';
+import { succeeded } from '../../core/api/replies';
+import { MasterListService } from '../../core/services/master-list.service';
+import { KV_KEYS, SessionService } from '../../core/services/session.service';
+import { statusColour, statusLabel } from '../rules/codes';
+import { dmy } from '../rules/dates';
+import { budgetTotal, rowsOfDate } from '../rules/meetings';
+import { orDash, recordList, ResolutionItem } from '../rules/plan-item';
+import { MeetingsCache } from '../services/meetings-cache.service';
+import { pageQuery } from '../../core/page/page-query';
+import { PageNav } from '../../core/page/page-nav.service';
+
+/** The resolutions of one meeting date, and their sheet shared as an A4 PDF. */
+@Component({
+  selector: 'app-view-resolution',
+  templateUrl: './view-resolution.page.html',
+  styleUrls: ['./view-resolution.page.scss'],
+  standalone: false,
+})
+export class ViewResolutionPage {
+  readonly label = statusLabel;
+  readonly colour = statusColour;
+  readonly date = dmy;
+  readonly dash = orDash;
+
+  viewDate = '';
+  currentDate = '';
+  smcMeetings: ResolutionItem[] = [];
+  hiddenRecord = false;
+  getId: unknown = null;
+  totalBudject: number | '' = '';
+  schoolName = '';
+  udiseCode = '';
+  sharing = false;
+
+  private readonly query = pageQuery();
+  private visit = 0;
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly cache: MeetingsCache,
+    private readonly session: SessionService,
+    private readonly pdf: MasterListService,
+    private readonly nav: PageNav,
+  ) {}
+
+  ionViewDidEnter(): void {
+    this.viewDate = this.query.text('viewDate');
+    this.currentDate = dmy(this.viewDate);
+    void this.getResource();
+  }
+
+  ionViewWillLeave(): void {
+    this.visit++;
+    this.hiddenRecord = false;
+    this.getId = null;
+    this.smcMeetings = [];
+  }
+
+  async getResource(): Promise<void> {
+    this.schoolName = this.session.getEntry(KV_KEYS.schoolName) ?? '';
+    this.udiseCode = this.session.getEntry(KV_KEYS.udise) ?? '';
+    if (await this.cache.hasRows()) await this.getResorcesListDB();
+    else await this.getViewResolution();
+  }
+
+  async getResorcesListDB(): Promise<void> {
+    const visit = this.visit;
+    const rows = await this.cache.ofDate(this.viewDate);
+    if (visit !== this.visit) return;
+    this.smcMeetings = rows;
+    if (rows.length > 0) this.totalBudject = budgetTotal(rows);
+  }
+
+  async getViewResolution(): Promise<void> {
+    const visit = this.visit;
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.api.SdpRevSolutionGet());
+    } catch {
+      return;
+    }
+    if (visit !== this.visit || !succeeded(reply, 'trueOrOne')) return;
+    const rows = rowsOfDate(recordList<ResolutionItem>((reply as { result?: unknown }).result), this.viewDate);
+    this.smcMeetings = rows;
+    this.totalBudject = budgetTotal(rows);
+  }
+
+  viewItems(item: ResolutionItem): void {
+    if (this.hiddenRecord) {
+      this.hiddenRecord = false;
+      this.getId = null;
+    } else {
+      this.hiddenRecord = true;
+      this.getId = item.ReviewId;
+    }
+  }
+
+  isOpen(item: ResolutionItem): boolean {
+    return this.hiddenRecord && this.getId === item.ReviewId;
+  }
+
+  async generatePDF(): Promise<void> {
+    if (this.sharing) return;
+    this.sharing = true;
+    try {
+      await this.pdf.generatePdf('sdpResolution');
+    } finally {
+      this.sharing = false;
+    }
+  }
+
+  appBack(): void {
+    this.nav.historyBack();
+  }
+}

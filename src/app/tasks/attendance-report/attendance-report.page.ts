@@ -1,0 +1,146 @@
+import { Component } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { ApiService } from '../../core/api/api.service';
+import { PageNav } from '../../core/page/page-nav.service';
+import { AlertService } from '../../core/services/alert.service';
+import { SessionService, SessionValue } from '../../core/services/session.service';
+import { textOf } from '../rules/codes';
+import {
+  DROPOUT_KEYS,
+  DROPOUT_QUESTIONS,
+  DROPOUT_TITLE,
+  DropOutAnswers,
+  dropOutChange,
+  dropOutDone,
+  DropOutKey,
+  dropOutLoaded,
+  dropOutRecord,
+  DropOutRow,
+  dropOutShown,
+  emptyDropOutAnswers,
+  statusIcon,
+} from '../rules/dropout-rules';
+import { FILL_REQUIRED_MESSAGE, UPDATED_MESSAGE } from '../rules/migrated-rules';
+import { accepted, refusalText } from '../rules/replies';
+import { RuledForm, sameAnswer } from '../services/ruled-form';
+
+/** The school's potential drop-outs, and the three-question follow-up of one child at a time. */
+@Component({
+  selector: 'app-attendance-report',
+  templateUrl: './attendance-report.page.html',
+  styleUrls: ['../follow-up.scss'],
+  standalone: false,
+})
+export class AttendanceReportPage {
+  readonly keys = DROPOUT_KEYS;
+  readonly questions = DROPOUT_QUESTIONS;
+  readonly statusIcon = statusIcon;
+  readonly sameAnswer = sameAnswer;
+
+  /** Absent until a list reply is accepted. */
+  OoscStd_data: DropOutRow[] | undefined;
+  editData = true;
+  open: DropOutRow | undefined;
+  readOnly = false;
+  submitted = false;
+  saving = false;
+  /** The last list read failed: the page says so and keeps what it held. */
+  readFailed = false;
+  readonly form = new RuledForm<DropOutAnswers>(emptyDropOutAnswers(), dropOutChange);
+
+  private schoolId: SessionValue = '';
+  private userId = 0;
+  private listRequest = 0;
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly session: SessionService,
+    private readonly alert: AlertService,
+    private readonly nav: PageNav,
+  ) {}
+
+  get title(): string {
+    return this.editData || !this.open ? DROPOUT_TITLE : `${textOf(this.open.name)} - ${textOf(this.open.id)}`;
+  }
+
+  get shown(): DropOutKey[] {
+    return dropOutShown(this.form.value);
+  }
+
+  ionViewWillEnter(): void {
+    // The school of an SMC user's follow-ups is the session's user_type1.
+    this.schoolId = this.session.user_type1();
+    this.userId = this.session.userId();
+    void this.getOoscStudData();
+  }
+
+  async getOoscStudData(): Promise<void> {
+    const mine = ++this.listRequest;
+    try {
+      const reply = await firstValueFrom(this.api.OoscStudData(this.schoolId));
+      if (mine !== this.listRequest) return;
+      this.readFailed = false;
+      if (accepted(reply)) this.OoscStd_data = Array.isArray(reply.result) ? reply.result : [];
+    } catch {
+      // The interceptor has shown the failure; the list stays as it was.
+      if (mine === this.listRequest) this.readFailed = true;
+    }
+  }
+
+  /** Opens a child's form, clean: its own saved answers and no marks left from another child. */
+  editOosc(row: DropOutRow): void {
+    this.open = row;
+    this.readOnly = dropOutDone(row);
+    this.submitted = false;
+    this.form.set(dropOutLoaded(row));
+    this.form.setEnabled(!this.readOnly);
+    this.editData = false;
+  }
+
+  getRadioValue(value: unknown, key: DropOutKey): void {
+    this.form.change(key, textOf(value));
+  }
+
+  missing(key: DropOutKey): boolean {
+    return this.shown.includes(key) && this.form.value[key] === '';
+  }
+
+  async onSave(): Promise<void> {
+    if (this.saving || !this.open || this.readOnly) return;
+    this.submitted = true;
+    if (this.keys.some((k) => this.missing(k))) {
+      void this.alert.error(FILL_REQUIRED_MESSAGE);
+      return;
+    }
+    this.saving = true;
+    try {
+      const records = dropOutRecord(this.open, this.schoolId, this.userId, this.form.value);
+      const reply = await firstValueFrom(this.api.DropOutAndMigrateSave({ records }));
+      if (accepted(reply)) {
+        void this.getOoscStudData();
+        this.toList();
+        void this.alert.success(UPDATED_MESSAGE);
+      } else {
+        void this.alert.error(refusalText(reply));
+      }
+    } catch {
+      // The interceptor has shown the failure; the answers stay for another try.
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  appBack(): void {
+    if (!this.editData) {
+      this.toList();
+      return;
+    }
+    void this.nav.back('/tabs/csr-dashboard');
+  }
+
+  private toList(): void {
+    this.editData = true;
+    this.open = undefined;
+  }
+}

@@ -1,0 +1,169 @@
+import { Directive, inject } from '@angular/core';
+import { firstValueFrom, Observable } from 'rxjs';
+
+import { ApiService } from '../../core/api/api.service';
+import { PageNav } from '../../core/page/page-nav.service';
+import { AlertService } from '../../core/services/alert.service';
+import { SessionService, SessionValue } from '../../core/services/session.service';
+import {
+  addressLine,
+  BoardAnswers,
+  boardChange,
+  BoardConfig,
+  BoardKey,
+  boardList,
+  boardLoaded,
+  boardRecord,
+  BoardRow,
+  BoardSaved,
+  boardShown,
+  emptyBoardAnswers,
+  NOT_SELECTED,
+  reasonPlaceholder,
+  savedOf,
+} from '../rules/board-absent-rules';
+import { textOf } from '../rules/codes';
+import { EDU_REASONS, Option, optionOf } from '../rules/options';
+import { accepted, refusalText, resultMember, TaskReply } from '../rules/replies';
+import { RuledForm, sameAnswer } from './ruled-form';
+
+/** The board-exam absentees of the school (class X or XII) and one child's three-question follow-up. */
+@Directive()
+export abstract class BoardAbsentPage {
+  abstract readonly config: BoardConfig;
+
+  readonly reasons = EDU_REASONS;
+  readonly sameAnswer = sameAnswer;
+  readonly addressLine = addressLine;
+
+  title = '';
+  editData = true;
+  list: BoardRow[] = [];
+  saved: BoardSaved[] = [];
+  buttonOpen = false;
+  submitted = false;
+  saving = false;
+  /** The last list read failed: the page says so and keeps what it held. */
+  readFailed = false;
+  placeholder = NOT_SELECTED;
+  open: BoardRow | undefined;
+  form = new RuledForm<BoardAnswers>(emptyBoardAnswers(), boardChange);
+
+  private schoolId: SessionValue = '';
+  private username: unknown = '';
+  private listRequest = 0;
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly alert = inject(AlertService);
+  private readonly nav = inject(PageNav);
+
+  get shown(): BoardKey[] {
+    return boardShown(this.form.value);
+  }
+
+  get reasonLabel(): string {
+    return optionOf(EDU_REASONS, this.form.value.Ques3)?.label ?? '';
+  }
+
+  isDone(row: BoardRow): boolean {
+    return row.Status === '1';
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.title) this.title = this.config.openingTitle;
+    this.schoolId = this.session.schoolId();
+    this.username = this.session.username();
+    void this.getOscSurveyStudData();
+  }
+
+  ionViewWillLeave(): void {
+    this.toList();
+    this.submitted = false;
+  }
+
+  async getOscSurveyStudData(): Promise<void> {
+    const mine = ++this.listRequest;
+    const load: Observable<TaskReply> = this.api[this.config.load](this.schoolId, 2);
+    try {
+      const reply = await firstValueFrom(load);
+      if (mine !== this.listRequest) return;
+      this.readFailed = false;
+      if (accepted(reply)) {
+        this.saved = resultMember<BoardSaved>(reply, 'OscSurveyGet');
+        this.list = boardList(resultMember<BoardRow>(reply, this.config.listMember), this.saved, this.config);
+      } else {
+        this.list = [];
+        this.saved = [];
+      }
+    } catch {
+      // The interceptor has shown the failure; the list stays as it was.
+      if (mine === this.listRequest) this.readFailed = true;
+    }
+  }
+
+  editOosc(row: BoardRow): void {
+    this.open = row;
+    this.title = textOf(row.Name);
+    const saved = savedOf(row, this.saved, this.config);
+    this.form = new RuledForm<BoardAnswers>(saved ? boardLoaded(saved) : emptyBoardAnswers(), boardChange);
+    this.buttonOpen = !saved;
+    this.placeholder = reasonPlaceholder(saved);
+    this.editData = false;
+  }
+
+  getRadioValue(value: unknown): void {
+    this.form.change('Ques1', textOf(value));
+  }
+
+  getDropdown(value: unknown): void {
+    this.form.change('Ques2', textOf(value));
+  }
+
+  getSelectTable(option: Option): void {
+    this.form.change('Ques3', option.value);
+  }
+
+  missing(key: BoardKey): boolean {
+    return this.shown.includes(key) && this.form.value[key] === '';
+  }
+
+  async onSave(): Promise<void> {
+    const row = this.open;
+    if (this.saving || !row || !this.buttonOpen) return;
+    if ((['Ques1', 'Ques2', 'Ques3'] as const).some((k) => this.missing(k))) {
+      this.submitted = true;
+      return;
+    }
+    this.submitted = false;
+    this.saving = true;
+    try {
+      const records = boardRecord(row, this.schoolId, this.username, this.config, this.form.value);
+      const reply = await firstValueFrom(this.api.OscStudSurveySave({ records }));
+      if (accepted(reply)) {
+        this.toList();
+        void this.getOscSurveyStudData();
+      } else {
+        void this.alert.error(refusalText(reply));
+      }
+    } catch {
+      // The interceptor has shown the failure; the form stays open with its answers.
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  appBack(): void {
+    if (!this.editData) {
+      this.toList();
+      return;
+    }
+    void this.nav.back('/tabs/csr-dashboard');
+  }
+
+  private toList(): void {
+    if (!this.editData) this.title = this.config.listTitle;
+    this.editData = true;
+    this.open = undefined;
+    this.placeholder = NOT_SELECTED;
+  }
+}

@@ -1,0 +1,81 @@
+import { Component } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { ApiService } from '../../core/api/api.service';
+import { PageNav } from '../../core/page/page-nav.service';
+import { ContentFilesService } from '../../core/services/content-files.service';
+import { SessionService, SessionValue } from '../../core/services/session.service';
+import { ABSENTEE_TITLE, AbsenteeRecord, absenteeRecords, surveyed } from '../rules/absentee-list-rules';
+import { accepted } from '../rules/replies';
+
+/** The surveyor's students of classes 10 to 12 who missed the half-yearly exam, with their survey state. */
+@Component({
+  selector: 'app-srs-oosc',
+  templateUrl: './srs-oosc.page.html',
+  styleUrls: ['../follow-up.scss'],
+  standalone: false,
+})
+export class SrsOoscPage {
+  readonly title = ABSENTEE_TITLE;
+  readonly surveyed = surveyed;
+
+  arrDataAllList: AbsenteeRecord[] = [];
+  /** The saved surveys: none at first, replaced only by an accepted reply. */
+  getList: Record<string, unknown>[] = [];
+  /** The last read failed: the page says so and keeps the cards it held. */
+  readFailed = false;
+
+  private phone: SessionValue = '';
+  private entry = 0;
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly files: ContentFilesService,
+    private readonly session: SessionService,
+    private readonly nav: PageNav,
+  ) {}
+
+  ionViewWillEnter(): void {
+    this.phone = this.session.phone();
+    void this.getCSGstudetails(++this.entry);
+  }
+
+  /** The student file of the phone, then the saved surveys of the same phone. */
+  async getCSGstudetails(entry: number): Promise<void> {
+    let students: unknown;
+    try {
+      students = await firstValueFrom(this.files.surveyorStudents(this.phone));
+    } catch {
+      // No file for this phone, or no network: the cards stay as they were.
+      if (entry === this.entry) this.readFailed = true;
+      return;
+    }
+    try {
+      const reply = await firstValueFrom(this.api.getCstServey(this.phone));
+      if (entry !== this.entry) return;
+      if (accepted(reply) && Array.isArray(reply.result)) this.getList = reply.result;
+    } catch {
+      // The interceptor has shown the failure; the records are not rebuilt.
+      if (entry === this.entry) this.readFailed = true;
+      return;
+    }
+    this.readFailed = false;
+    this.getCstServeydata(students);
+  }
+
+  reload(): void {
+    void this.getCSGstudetails(++this.entry);
+  }
+
+  getCstServeydata(students: unknown): void {
+    this.arrDataAllList = absenteeRecords(students, this.getList);
+  }
+
+  movetoquestion(record: AbsenteeRecord): void {
+    void this.nav.go('/tabs/cstservey', { studentList: JSON.stringify(record) });
+  }
+
+  appBack(): void {
+    void this.nav.back('/tabs/dashboard');
+  }
+}

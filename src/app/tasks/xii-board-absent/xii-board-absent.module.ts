@@ -1,0 +1,16 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { ReadFailureComponent } from '../../shared/read-failure/read-failure.component';
+import { SearchSelectComponent } from '../components/search-select.component';
+import { XiiBoardAbsentPageRoutingModule } from './xii-board-absent-routing.module';
+import { XiiBoardAbsentPage } from './xii-board-absent.page';
+
+@NgModule({
+  imports: [CommonModule, PageHeaderComponent, ReadFailureComponent, ReactiveFormsModule, IonicModule, SearchSelectComponent, XiiBoardAbsentPageRoutingModule],
+  declarations: [XiiBoardAbsentPage],
+})
+export class XiiBoardAbsentPageModule {}
