@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Benchmarks of the app side by side with a blank Ionic tabs app (bench/baseline), in one run:
-// bundle, cold start, Lighthouse, sign-in to dashboard, the on-device database and memory.
-// Prints one table and writes it as JSON to bench/results.json.
+// bundle, cold start, Lighthouse, sign-in to dashboard, a long attendance list, the on-device
+// database and memory. Prints one table, with the machine's load beside each figure, and writes
+// it as JSON to bench/results.json.
 //   npm run bench [-- --runs 5] [--only bundle,cold-start] [--skip-build] [--port-base 6300]
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { CHROME, CPU_SLOWDOWN, SLOW_MOBILE, closeBrowser } from './lib/browser.mjs';
 import { buildApp, buildBaseline, buildDbPage } from './lib/build.mjs';
+import { BUSY_SHARE, CPUS, loadBetween, startLoadSampling, stopLoadSampling } from './lib/load.mjs';
 import { portInUse, startProcess, stopAll, waitForUrl } from './lib/proc.mjs';
 import { evaluate, table, toJson } from './lib/report.mjs';
 import { isNa, na } from './lib/stats.mjs';
@@ -47,6 +49,7 @@ const ctx = {
     coldStart: runs,
     lighthouse: Math.max(1, Math.min(runs, 3)),
     signIn: runs,
+    attendance: Math.max(1, Math.min(runs, 3)),
     db: runs,
     memory: Math.max(1, Math.min(runs, 3)),
   },
@@ -135,13 +138,18 @@ async function measure() {
       row[side] = value;
     };
     say(`measure: ${m.title}`);
+    const from = Date.now();
     try {
       await m.run(ctx, set);
     } catch (err) {
       const reason = `${m.title} failed: ${String(err?.message ?? err).split('\n')[0]}`;
       for (const r of mine) for (const side of ['app', 'baseline']) if (r[side] && isNa(r[side]) && r[side].na === 'not measured') r[side] = na(reason);
     }
-    for (const r of mine) if (ctx.notes[r.id]) r.note = ctx.notes[r.id];
+    const load = loadBetween(from, Date.now());
+    for (const r of mine) {
+      if (ctx.notes[r.id]) r.note = ctx.notes[r.id];
+      r.load = load;
+    }
   }
   return evaluate(rows);
 }
@@ -169,6 +177,7 @@ function meta() {
     network: SLOW_MOBILE.name,
     runs: ctx.runs,
     durationSeconds: Math.round((Date.now() - started) / 1000),
+    load: loadBetween(),
   };
 }
 
@@ -185,12 +194,22 @@ for (const sig of ['SIGINT', 'SIGTERM']) {
   });
 }
 
+/** One line on how busy the machine was: absolute times move with other work on it. */
+function loadLine() {
+  const l = loadBetween();
+  if (!l) return '';
+  const busy = l.busy ? ` — busy (≥ ${BUSY_SHARE * 100} % of the CPUs): times are slower than on a quiet machine, ratios less so` : '';
+  return `Machine: ${CPUS} CPUs; 1-minute load average during the run: mean ${l.mean}, highest ${l.max}${busy}. The load column is the mean while each measurement ran.`;
+}
+
 try {
+  startLoadSampling();
   await prepare();
   const rows = await measure();
   await cleanup();
+  stopLoadSampling();
   const text = table(rows);
-  console.log(`\n${text}\n`);
+  console.log(`\n${loadLine()}\n\n${text}\n`);
   const file = join(root, 'bench', 'results.json');
   writeFileSync(file, `${JSON.stringify({ ...toJson(rows, meta()), details: ctx.details }, null, 2)}\n`);
   say(`results: bench/results.json`);

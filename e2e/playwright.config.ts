@@ -23,6 +23,9 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     locale: 'en-IN',
     trace: 'retain-on-failure',
+    // The production build registers a service worker; tests of the offline start allow it, the
+    // others keep requests visible to the test's own routes.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROME_BIN ?? '/usr/bin/chromium',
       args: [

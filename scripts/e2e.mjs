@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
-import { testEnvironment } from './test-env.mjs';
+import { PRODUCTION_BUILD_ENV, testEnvironment } from './test-env.mjs';
 
 const bin = (name) => join('node_modules', '.bin', name);
 const step = (cmd, args, env = {}) => {
@@ -21,5 +21,5 @@ if (!chrome) {
 }
 process.env.CHROME_BIN = chrome;
 step('node', ['scripts/write-env.mjs'], testEnvironment());
-step(bin('ng'), ['build', '--configuration', 'production']);
+step(bin('ng'), ['build', '--configuration', 'production'], PRODUCTION_BUILD_ENV);
 step(bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);

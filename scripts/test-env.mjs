@@ -3,6 +3,10 @@
 export const TEST_SANDBOX_PORT_BASE = Number(process.env.TEST_SANDBOX_PORT_BASE ?? 5300);
 export const TEST_APP_PORT = Number(process.env.TEST_APP_PORT ?? 5200);
 
+// Every production build merges the bundler's many small shared chunks into a few (the build's
+// chunk optimizer): the first load then fetches its code in one round trip instead of three.
+export const PRODUCTION_BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 export function testEnvironment(base = TEST_SANDBOX_PORT_BASE) {
   const h = (n) => `http://127.0.0.1:${base + n}`;
   return {

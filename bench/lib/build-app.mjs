@@ -7,14 +7,14 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { testEnvironment } from '../../scripts/test-env.mjs';
+import { PRODUCTION_BUILD_ENV, testEnvironment } from '../../scripts/test-env.mjs';
 
 const [base, outputPath] = [Number(process.argv[2]), process.argv[3]];
 const envFile = join('src', 'environments', 'environment.prod.ts');
 const before = existsSync(envFile) ? readFileSync(envFile) : null;
 let status = 1;
 try {
-  const env = { ...process.env, ...testEnvironment(base) };
+  const env = { ...process.env, ...testEnvironment(base), ...PRODUCTION_BUILD_ENV };
   const write = spawnSync('node', ['scripts/write-env.mjs'], { stdio: 'inherit', env });
   if (write.status !== 0) process.exit(write.status ?? 1);
   rmSync(outputPath, { recursive: true, force: true });

@@ -1,4 +1,5 @@
 // The one table of a run (figure, app, baseline, ratio, target, result) and its JSON form.
+import { fmtLoad } from './load.mjs';
 import { isNa } from './stats.mjs';
 
 const decimals = { ms: 0, KiB: 1, MiB: 2, '%': 1, score: 0 };
@@ -17,7 +18,16 @@ function fmtStat(s, unit) {
 export function fmtTarget(t, unit) {
   if (!t) return '—';
   const op = t.op === '<' ? '<' : '≤';
-  return t.on === 'ratio' ? `${op} ${t.value}× baseline` : `${op} ${t.value} ${unit}`;
+  if (t.on === 'ratio') return `${op} ${t.value}× baseline`;
+  if (t.on === 'diff') return `${op} baseline + ${t.value}${unit === '%' ? ' points' : ` ${unit}`}`;
+  return `${op} ${t.value} ${unit}`;
+}
+
+/** The value a target is held against: the ratio, the difference to the baseline, or the app's figure. */
+function targetValue(row, hasApp, hasBase) {
+  if (row.target.on === 'ratio') return row.ratio;
+  if (row.target.on === 'diff') return hasApp && hasBase ? row.app.median - row.baseline.median : null;
+  return hasApp ? row.app.median : null;
 }
 
 // Fills ratio and result of every row.
@@ -29,7 +39,7 @@ export function evaluate(rows) {
     const t = row.target;
     if (!t) row.result = '—';
     else {
-      const v = t.on === 'ratio' ? row.ratio : hasApp ? row.app.median : null;
+      const v = targetValue(row, hasApp, hasBase);
       row.result = v === null ? 'n/a' : (t.op === '<' ? v < t.value : v <= t.value) ? 'pass' : 'falls short';
     }
   }
@@ -37,7 +47,7 @@ export function evaluate(rows) {
 }
 
 export function table(rows) {
-  const head = ['figure', 'app', 'baseline', 'ratio', 'target', 'result'];
+  const head = ['figure', 'app', 'baseline', 'ratio', 'target', 'result', 'load'];
   const body = rows.map((r) => [
     r.figure,
     fmtStat(r.app, r.unit),
@@ -45,6 +55,7 @@ export function table(rows) {
     r.ratio === null ? '—' : `${r.ratio.toFixed(2)}×`,
     fmtTarget(r.target, r.unit),
     r.result,
+    fmtLoad(r.load),
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
   const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
@@ -71,6 +82,7 @@ export function toJson(rows, meta) {
       ratio: r.ratio,
       target: r.target ? { ...r.target, text: fmtTarget(r.target, r.unit) } : null,
       result: r.result,
+      ...(r.load ? { load: r.load } : {}),
       ...(r.note ? { note: r.note } : {}),
     })),
   };

@@ -37,7 +37,8 @@ export function bundleOf(dir) {
 function chunkName(logFile, file) {
   if (!existsSync(logFile)) return '';
   const m = readFileSync(logFile, 'utf8').match(new RegExp(`${file.replace('.', '\\.')}\\s*\\|\\s*([^|]+?)\\s*\\|`));
-  return m ? m[1] : '';
+  // Named chunks carry their name in the file name; the table then shows "-".
+  return m && m[1] !== '-' ? m[1] : '';
 }
 
 const one = (v) => summarize([v / KiB]);
@@ -65,7 +66,7 @@ export default {
   title: 'bundle',
   figures: [
     { id: 'initial-raw', figure: 'initial JS+CSS, raw', unit: 'KiB' },
-    { id: 'initial-gzip', figure: 'initial JS+CSS, gzip', unit: 'KiB', target: { on: 'ratio', op: '<=', value: 1.6 } },
+    { id: 'initial-gzip', figure: 'initial JS+CSS, gzip', unit: 'KiB', target: { on: 'ratio', op: '<=', value: 1.35 } },
     { id: 'lazy-raw', figure: 'largest lazy chunk, raw', unit: 'KiB' },
     { id: 'lazy-gzip', figure: 'largest lazy chunk, gzip', unit: 'KiB' },
   ],

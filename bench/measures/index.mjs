@@ -2,6 +2,7 @@
 // { id, title, figures: [{ id, figure, unit, target?, baseline?: false }], run(ctx, set) }:
 // `set(figureId, 'app' | 'baseline', summary | na(reason))` records a figure; whatever it leaves
 // unset prints as n/a with the reason it failed. Add pages by adding modules here.
+import attendance from './attendance.mjs';
 import bundle from './bundle.mjs';
 import coldStart from './cold-start.mjs';
 import database from './database.mjs';
@@ -9,4 +10,4 @@ import lighthouse from './lighthouse.mjs';
 import memory from './memory.mjs';
 import signIn from './sign-in.mjs';
 
-export const MEASUREMENTS = [bundle, coldStart, lighthouse, signIn, database, memory];
+export const MEASUREMENTS = [bundle, coldStart, lighthouse, signIn, attendance, database, memory];

@@ -10,8 +10,8 @@ export default {
   id: 'lighthouse',
   title: 'Lighthouse (mobile)',
   figures: [
-    { id: 'lcp', figure: 'Lighthouse mobile: Largest Contentful Paint', unit: 'ms' },
-    { id: 'tbt', figure: 'Lighthouse mobile: Total Blocking Time', unit: 'ms', target: { on: 'app', op: '<=', value: 200 } },
+    { id: 'lcp', figure: 'Lighthouse mobile: Largest Contentful Paint', unit: 'ms', target: { on: 'ratio', op: '<=', value: 1.2 } },
+    { id: 'tbt', figure: 'Lighthouse mobile: Total Blocking Time', unit: 'ms', target: { on: 'ratio', op: '<=', value: 1.0 } },
     { id: 'score', figure: 'Lighthouse mobile: performance score', unit: 'score' },
   ],
   async run(ctx, set) {

@@ -82,7 +82,7 @@ export default {
   figures: [
     { id: 'heap', figure: 'JS heap: signed in, dashboard / first tab', unit: 'MiB' },
     { id: 'heap-after', figure: `JS heap after ${ROUND_TRIPS} round trips`, unit: 'MiB' },
-    { id: 'heap-growth', figure: `JS heap growth over ${ROUND_TRIPS} round trips`, unit: '%', target: { on: 'app', op: '<', value: 10 } },
+    { id: 'heap-growth', figure: `JS heap growth over ${ROUND_TRIPS} round trips`, unit: '%', target: { on: 'diff', op: '<=', value: 2 } },
     // Without the first visit's one-off cost (its code, its first page instance).
     { id: 'heap-growth-warm', figure: `JS heap growth, round trips 2–${ROUND_TRIPS}`, unit: '%' },
   ],

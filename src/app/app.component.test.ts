@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { AppComponent } from './app.component';
 // The root component is declared by the root module; the compiler needs to see both.
 import './app.module';
+import { FirstScreenService } from './core/first-screen';
 import { GlobalService } from './core/services/global.service';
 
 function setup(url: string) {
@@ -28,6 +29,7 @@ function setup(url: string) {
     alertCtrl as unknown as AlertController,
     navCtrl as unknown as NavController,
     global,
+    { whenReady: () => new Promise<void>(() => undefined) } as unknown as FirstScreenService,
   );
   return { app, handlers, alerts, navCtrl, router, global };
 }

@@ -7,7 +7,11 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 import { environment } from '../environments/environment';
+import { FirstScreenService } from './core/first-screen';
 import { GlobalService } from './core/services/global.service';
+
+/** The tab shell's components, then the overlays. */
+const WARM_COMPONENTS = ['ion-tab-bar', 'ion-tab-button', 'ion-label', 'ion-fab-list', 'ion-icon', 'ion-toast', 'ion-alert', 'ion-loading'];
 
 @Component({
   selector: 'app-root',
@@ -23,6 +27,7 @@ export class AppComponent implements OnInit {
     private readonly alertCtrl: AlertController,
     private readonly navCtrl: NavController,
     private readonly global: GlobalService,
+    private readonly firstScreen: FirstScreenService,
   ) {
     this.initializeApp();
   }
@@ -40,23 +45,27 @@ export class AppComponent implements OnInit {
       }
       this.handleHardwareBackButton();
       void this.AppVersion();
-      this.warmOverlays();
+      this.warmComponents();
     });
   }
 
   /**
-   * Loads the overlay components once while the network is there, so that a toast or an alert
-   * can still be shown after the connection is gone (their code is fetched on first use).
+   * Loads screen-kit components ahead of use once the first screen is up: the tab shell's own, so
+   * that the sign-in opens the dashboard without fetching them then, and the overlays, so that a
+   * toast or an alert still shows after the connection is gone.
    */
-  private warmOverlays(): void {
-    const idle = (fn: () => void) =>
-      'requestIdleCallback' in window ? window.requestIdleCallback(fn) : setTimeout(fn, 200);
-    idle(() => {
-      for (const tag of ['ion-toast', 'ion-alert', 'ion-loading']) {
+  private warmComponents(): void {
+    void this.firstScreen.whenReady().then(async () => {
+      // One at a time, each in its own idle moment: no long task for the screen being used.
+      for (const tag of WARM_COMPONENTS) {
+        await new Promise<void>((resolve) =>
+          'requestIdleCallback' in window ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 50),
+        );
         const el = document.createElement(tag) as HTMLElement & { componentOnReady?: () => Promise<unknown> };
         el.style.display = 'none';
         document.body.appendChild(el);
-        void (el.componentOnReady?.() ?? Promise.resolve()).finally(() => el.remove());
+        await (el.componentOnReady?.() ?? Promise.resolve()).catch(() => undefined);
+        el.remove();
       }
     });
   }

@@ -1,11 +1,19 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, of } from 'rxjs';
+import { Observable, from, of, switchMap } from 'rxjs';
 
-/** Preloads only the routes marked `data: { preload: true }`: a slow phone loads the rest on use. */
+import { FirstScreenService } from './first-screen';
+
+/**
+ * Preloads only the routes marked `data: { preload: true }`, once the first screen is shown: a slow
+ * phone loads the rest on use.
+ */
 @Injectable({ providedIn: 'root' })
 export class SelectivePreloadingStrategy implements PreloadingStrategy {
+  constructor(private readonly firstScreen: FirstScreenService) {}
+
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return route.data?.['preload'] ? load() : of(null);
+    if (!route.data?.['preload']) return of(null);
+    return from(this.firstScreen.whenReady()).pipe(switchMap(() => load()));
   }
 }

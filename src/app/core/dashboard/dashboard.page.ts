@@ -78,6 +78,9 @@ export class DashboardPage implements OnInit {
   ionViewWillEnter(): void {
     this.getCurrentVersion();
     this.date = format(new Date(), 'yyyy-MM-dd');
+    // The tiles are drawn with the page rather than after its transition; the entry's other
+    // steps wait for ionViewDidEnter.
+    this.dashPoint = this.roleTiles().tiles;
   }
 
   ionViewDidEnter(): void {
@@ -92,11 +95,12 @@ export class DashboardPage implements OnInit {
     this.api.getLatLong();
   }
 
+  private roleTiles(): ReturnType<typeof chooseTiles> {
+    return chooseTiles({ user_type: this.session.user_type(), vosk_usertype: this.session.vosk_usertype() }, this.dashPoint);
+  }
+
   initialCategory(): void {
-    const choice = chooseTiles(
-      { user_type: this.session.user_type(), vosk_usertype: this.session.vosk_usertype() },
-      this.dashPoint,
-    );
+    const choice = this.roleTiles();
     this.dashPoint = choice.tiles;
     if (choice.smcUser) {
       this.getUdiseCode();

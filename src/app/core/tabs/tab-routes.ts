@@ -117,7 +117,12 @@ export const TAB_ORDER: readonly string[] = [
 
 const CORE_TAB_ROUTES: Routes = [
   { path: '', component: DashboardPage },
-  { path: 'dashboard', loadChildren: () => import('../dashboard/dashboard.module').then((m) => m.DashboardPageModule) },
+  // Preloaded with the shell: the sign-in goes straight to this route.
+  {
+    path: 'dashboard',
+    loadChildren: () => import('../dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+    data: { preload: true },
+  },
   { path: 'view-image', loadChildren: () => import('../view-image/view-image.module').then((m) => m.ViewImagePageModule) },
   { path: 'feedback', loadChildren: () => import('../feedback/feedback.module').then((m) => m.FeedbackPageModule) },
   { path: 'settings', loadChildren: () => import('../settings/settings.module').then((m) => m.SettingsPageModule) },

@@ -10,7 +10,7 @@ import { PageHeaderComponent } from './page-header.component';
   standalone: true,
   imports: [PageHeaderComponent, ReadFailureComponent, IonicModule],
   template: `
-    <app-page-header title="வருகை" color="primary" [showBack]="showBack" (back)="backs = backs + 1">
+    <app-page-header title="வருகை" color="primary" [showBack]="showBack" [loading]="loading" (back)="backs = backs + 1">
       <ion-buttons slot="end"><ion-button aria-label="sync">S</ion-button></ion-buttons>
     </app-page-header>
     <app-read-failure [failed]="failed" (retry)="retries = retries + 1"></app-read-failure>
@@ -18,6 +18,7 @@ import { PageHeaderComponent } from './page-header.component';
 })
 class HostComponent {
   showBack = true;
+  loading = false;
   failed = false;
   backs = 0;
   retries = 0;
@@ -39,6 +40,14 @@ describe('page header and read-failure notice', () => {
     expect(el.querySelector('ion-toolbar ion-buttons[slot=end] [aria-label=sync]')).not.toBeNull();
     (el.querySelector('ion-buttons[slot=start] ion-button[aria-label=back]') as HTMLElement).click();
     expect(fixture.componentInstance.backs).toBe(1);
+  });
+
+  it('shows the loading bar only while loading', () => {
+    const { fixture, el } = render({ loading: true });
+    expect(el.querySelector('ion-header ion-progress-bar')).not.toBeNull();
+    fixture.componentInstance.loading = false;
+    fixture.detectChanges();
+    expect(el.querySelector('ion-progress-bar')).toBeNull();
   });
 
   it('has no back arrow for a modal, and shows the failure notice only while a read has failed', () => {

@@ -3,7 +3,8 @@ import { IonicModule } from '@ionic/angular';
 
 /**
  * A page's header: back arrow (emits `back`), title, and end buttons given as content
- * (`<ion-buttons slot="end">`). The host adds no box, so the header sits in the page as usual.
+ * (`<ion-buttons slot="end">`), and a loading bar under the toolbar. The host adds no box, so the
+ * header sits in the page as usual.
  */
 @Component({
   selector: 'app-page-header',
@@ -23,6 +24,9 @@ import { IonicModule } from '@ionic/angular';
         <ion-title [class.wrap]="wrap">{{ title }}</ion-title>
         <ng-content select="[slot=end]"></ng-content>
       </ion-toolbar>
+      @if (loading) {
+        <ion-progress-bar type="indeterminate"></ion-progress-bar>
+      }
     </ion-header>
   `,
   styles: [':host { display: contents; }', 'ion-title.wrap { white-space: normal; }'],
@@ -35,5 +39,7 @@ export class PageHeaderComponent {
   @Input() wrap = false;
   /** Modals and popovers have no back arrow. */
   @Input() showBack = true;
+  /** A bar under the toolbar while the page's data is read or fetched. */
+  @Input() loading = false;
   @Output() readonly back = new EventEmitter<void>();
 }

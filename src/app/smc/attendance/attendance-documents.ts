@@ -1,5 +1,5 @@
 // The three GraphQL documents of the attendance store, with their exact names, variables and selections.
-import { gql } from '@apollo/client';
+import { gql } from '../../core/graphql/graphql-document';
 
 /** The fields of one attendance mark, as the store returns them. */
 const MARK_FIELDS = 'ATT_EPK ATT_ESK CLASS EDate EUser LAT LOG PRST_ABST SECTION UDISE_CODE ATT_EPK1';

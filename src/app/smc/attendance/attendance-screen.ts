@@ -1,5 +1,5 @@
 // What the member attendance screen shows for each state and row. Plain code: no framework imports.
-import { sameValue } from './attendance-marks';
+import { sameValue, telHref } from './attendance-marks';
 
 /** A row shown on the page: a member row before the day is stored, a stored mark after. */
 export interface ShownRow {
@@ -51,4 +51,47 @@ export function nameColour(gender: string | null | undefined): string | null {
 export function shownDate(date: string): string {
   const [y, m, d] = date.split('-');
   return y && m && d ? `${d}-${m}-${y}` : date;
+}
+
+/** What one member's card shows, worked out once per row rather than on every redraw. */
+export interface MemberCard {
+  key: string;
+  name: string;
+  role: string;
+  nameColour: string | null;
+  avatar: string;
+  tel: string;
+  absent: boolean;
+  /** The mark button's text. */
+  mark: 'A ' | 'P ';
+}
+
+export function memberCard(row: ShownRow, attendanceTaken: boolean): MemberCard {
+  const absent = isAbsent(row, attendanceTaken);
+  return {
+    key: row.teacher_id,
+    name: row.teacher_name ?? '',
+    role: row.desgination ?? '',
+    nameColour: nameColour(row.gender),
+    avatar: avatarOf(row.gender),
+    tel: telHref(row.mbl_nmbr),
+    absent,
+    mark: absent ? 'A ' : 'P ',
+  };
+}
+
+/** Cards drawn at once on entry; the rest follow in steps of the same size. */
+export const CARD_STEP = 30;
+
+/**
+ * How many cards to draw after the next step: a long list is drawn step by step so that the
+ * first cards and the controls answer at once.
+ */
+export function nextCardCount(drawn: number, total: number, step = CARD_STEP): number {
+  return Math.min(total, Math.max(0, drawn) + step);
+}
+
+/** The progress line of a list still being drawn, or null once every card is there. */
+export function drawProgress(drawn: number, total: number): string | null {
+  return drawn < total ? `${drawn} / ${total}` : null;
 }

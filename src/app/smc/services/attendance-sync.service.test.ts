@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { CombinedGraphQLErrors } from '@apollo/client/core';
-import { Apollo } from 'apollo-angular';
-import { DocumentNode, OperationDefinitionNode } from 'graphql';
 import { Observable, of, throwError } from 'rxjs';
 
 import { DB_IMAGE_STORE, SQLJS_CONFIG, SqliteService } from '../../core/db/sqlite.service';
 import { MemoryImageStore } from '../../core/db/image-store';
+import { GraphqlClients } from '../../core/graphql/graphql-clients';
+import { GraphqlDocument } from '../../core/graphql/graphql-document';
 import { ConnectionStatus, NetworkStatusService } from '../../core/services/network-status.service';
 import { SessionService } from '../../core/services/session.service';
 import { SmcMemberListService } from '../../core/services/smc-member-list.service';
@@ -19,7 +19,7 @@ interface Call {
   fetchPolicy?: string;
 }
 
-const opName = (doc: DocumentNode) => (doc.definitions[0] as OperationDefinitionNode).name?.value ?? '';
+const opName = (doc: GraphqlDocument) => doc.operationName ?? '';
 
 /** The GraphQL clients: records every request; `refuse` makes matching requests fail. */
 class FakeApollo {
@@ -38,9 +38,9 @@ class FakeApollo {
       return this.refuse(c) ? throwError(() => new Error('Http failure response: 503')) : of({ data });
     };
     return {
-      mutate: (o: { mutation: DocumentNode; variables: Record<string, unknown>; fetchPolicy?: string }) =>
+      mutate: (o: { mutation: GraphqlDocument; variables: Record<string, unknown>; fetchPolicy?: string }) =>
         answer({ client: name, operation: opName(o.mutation), variables: o.variables, fetchPolicy: o.fetchPolicy }, {}),
-      query: (o: { query: DocumentNode; variables: Record<string, unknown>; fetchPolicy?: string }) =>
+      query: (o: { query: GraphqlDocument; variables: Record<string, unknown>; fetchPolicy?: string }) =>
         answer(
           { client: name, operation: opName(o.query), variables: o.variables, fetchPolicy: o.fetchPolicy },
           { queryEATTENDANCESByattendancedetailsidx: { items: this.dayMarks } },
@@ -83,7 +83,7 @@ describe('AttendanceSyncService on the app database', () => {
       providers: [
         { provide: SQLJS_CONFIG, useValue: { wasmBinary: wasm() } },
         { provide: DB_IMAGE_STORE, useValue: new MemoryImageStore() },
-        { provide: Apollo, useValue: apollo },
+        { provide: GraphqlClients, useValue: apollo },
         { provide: NetworkStatusService, useValue: { getCurrentNetworkStatus: () => status } },
         {
           provide: SessionService,

@@ -1,10 +1,9 @@
 import { Injectable } from '@angular/core';
-import { CombinedGraphQLErrors } from '@apollo/client/core';
-import { Apollo } from 'apollo-angular';
 import { format } from 'date-fns';
 import { firstValueFrom } from 'rxjs';
 
 import { SqliteService } from '../../core/db/sqlite.service';
+import { GraphqlClients, isGraphqlErrors } from '../../core/graphql/graphql-clients';
 import { ConnectionStatus, NetworkStatusService } from '../../core/services/network-status.service';
 import { KV_KEYS, SessionService } from '../../core/services/session.service';
 import { SmcMemberListService } from '../../core/services/smc-member-list.service';
@@ -35,7 +34,7 @@ async function refusedOnGraphqlErrors<T>(work: Promise<T>): Promise<T> {
   try {
     return await work;
   } catch (err) {
-    if (CombinedGraphQLErrors.is(err)) throw new RefusedError(err.message);
+    if (isGraphqlErrors(err)) throw new RefusedError(err.message);
     throw err;
   }
 }
@@ -43,7 +42,7 @@ async function refusedOnGraphqlErrors<T>(work: Promise<T>): Promise<T> {
 /** The attendance store's mutations and query through the GraphQL clients, and the gateway's member list. */
 class GraphqlTransport implements AttendanceTransport {
   constructor(
-    private readonly apollo: Apollo,
+    private readonly apollo: GraphqlClients,
     private readonly memberList: SmcMemberListService,
   ) {}
 
@@ -101,7 +100,7 @@ export class AttendanceSyncService {
 
   constructor(
     sqlite: SqliteService,
-    apollo: Apollo,
+    apollo: GraphqlClients,
     memberList: SmcMemberListService,
     private readonly network: NetworkStatusService,
     private readonly session: SessionService,

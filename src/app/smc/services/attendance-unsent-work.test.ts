@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Apollo } from 'apollo-angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryImageStore } from '../../core/db/image-store';
 import { DB_IMAGE_STORE, SQLJS_CONFIG, SqliteService } from '../../core/db/sqlite.service';
+import { GraphqlClients } from '../../core/graphql/graphql-clients';
 import { ConnectionStatus, NetworkStatusService } from '../../core/services/network-status.service';
 import { SessionService } from '../../core/services/session.service';
 import { UNSENT_WORK, UnsentWorkService } from '../../core/unsent/unsent-work.service';
@@ -26,7 +26,7 @@ describe('the SMC attendance outbox in the registry of unsent work', () => {
         { provide: SQLJS_CONFIG, useValue: { wasmBinary: wasm() } },
         { provide: DB_IMAGE_STORE, useValue: new MemoryImageStore() },
         {
-          provide: Apollo,
+          provide: GraphqlClients,
           useFactory: () => {
             apolloMade++;
             return { mutate: () => undefined, query: () => undefined, use: () => undefined };

@@ -4,6 +4,7 @@ import { IonicModule, NavController } from '@ionic/angular';
 import { AlertService } from '../../core/services/alert.service';
 import { AttendanceSyncService } from '../services/attendance-sync.service';
 import { nameListFilter } from '../attendance/attendance-marks';
+import { CARD_STEP } from '../attendance/attendance-screen';
 import { SmcAttentancePage } from './smc-attentance.page';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
@@ -14,6 +15,7 @@ const MEMBERS = [
 ];
 
 describe('SmcAttentancePage', () => {
+  let members: typeof MEMBERS = MEMBERS;
   let stored: unknown[] = [];
   let marks: unknown[] = [];
   let online = false;
@@ -28,11 +30,11 @@ describe('SmcAttentancePage', () => {
     hasSyncedMarks: async () => sent,
     checkLocalExistTeachTeacherList: async () => true,
     getTeachAttendanceLocalDB: async () => marks,
-    getTeachTeacherLocalDB: async () => MEMBERS,
+    getTeachTeacherLocalDB: async () => members,
     storeDayMarks: async (rows: { teacher_id: string; attendance_status: unknown; status?: unknown }[]) => {
       stored = rows;
       marks = rows.map((r) => ({
-        ...MEMBERS.find((m) => m.teacher_id === r.teacher_id),
+        ...members.find((m) => m.teacher_id === r.teacher_id),
         present_status: String(r.attendance_status),
         status: r.status ?? '',
         sync: 0,
@@ -67,7 +69,16 @@ describe('SmcAttentancePage', () => {
 
   const text = (el: HTMLElement, sel: string) => [...el.querySelectorAll(sel)].map((e) => e.textContent?.trim());
 
+  // The screen kit loads its components after the test's last step: let them finish first.
+  afterEach(async () => {
+    const loading = [...document.querySelectorAll('*')]
+      .map((e) => (e as Element & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.())
+      .filter(Boolean);
+    await Promise.race([Promise.allSettled(loading), new Promise((r) => setTimeout(r, 2000))]);
+  });
+
   beforeEach(() => {
+    members = MEMBERS;
     stored = [];
     marks = [];
     online = false;
@@ -122,5 +133,33 @@ describe('SmcAttentancePage', () => {
     expect(text(el, 'ion-footer .save')).toEqual(['Saved Successfully']);
     await page.onSaveData();
     expect(toasts.at(-1)).toBe('Already Data Saved');
+  });
+
+  it('draws a long list step by step, shows how far it is, and stores every member', async () => {
+    members = Array.from({ length: 100 }, (_, i) => ({
+      teacher_id: String(i + 1),
+      teacher_name: `Member ${String(i + 1).padStart(3, '0')}`,
+      gender: i % 2 ? 'Male' : 'Female',
+      mbl_nmbr: '9840000000',
+      desgination: 'Parent Members',
+      attendance_status: '1',
+    }));
+    const { fixture, page, el } = await open();
+    expect(el.querySelectorAll('ion-card.member')).toHaveLength(CARD_STEP);
+    expect(text(el, '.drawn')).toEqual([`${CARD_STEP} / 100`]);
+
+    page.attendanceStatusChange(1);
+    page.drawMore();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('ion-card.member')).toHaveLength(2 * CARD_STEP);
+    expect(text(el, 'ion-button.mark').slice(0, 3)).toEqual(['P', 'A', 'P']);
+    for (let i = 0; i < 5; i++) page.drawMore();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('ion-card.member')).toHaveLength(100);
+    expect(text(el, '.drawn')).toEqual([]);
+
+    await page.onSaveData();
+    expect(stored).toHaveLength(100);
+    expect(stored.filter((r) => (r as { attendance_status: unknown }).attendance_status === 2)).toHaveLength(1);
   });
 });

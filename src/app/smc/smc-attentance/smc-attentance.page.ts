@@ -1,18 +1,19 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { format } from 'date-fns';
 
 import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { AttendanceSyncContext, AttendanceSyncService } from '../services/attendance-sync.service';
-import { telHref } from '../attendance/attendance-marks';
 import { MARKS_UNREAD, sendProblem } from '../attendance/attendance-messages';
 import {
+  CARD_STEP,
+  MemberCard,
   SaveControl,
   ShownRow,
-  avatarOf,
-  isAbsent,
-  nameColour,
+  drawProgress,
+  memberCard,
+  nextCardCount,
   saveControl,
   shownDate,
   toggleMark,
@@ -20,7 +21,10 @@ import {
 
 export const STORED_LOCALLY = 'SMC Attendance Stored Locally.Once You Got Internet Please Sync';
 
-/** Today's attendance of the school's SMC members: marked on the device, sent when online. */
+/**
+ * Today's attendance of the school's SMC members: marked on the device, sent when online. Each
+ * row's card is worked out once and a long list is drawn in steps, so a redraw stays cheap.
+ */
 @Component({
   selector: 'app-smc-attentance',
   templateUrl: './smc-attentance.page.html',
@@ -29,6 +33,12 @@ export const STORED_LOCALLY = 'SMC Attendance Stored Locally.Once You Got Intern
 })
 export class SmcAttentancePage {
   teacherList: ShownRow[] = [];
+  /** One card per row of `teacherList`, in the same order. */
+  cards: MemberCard[] = [];
+  /** The cards drawn so far: a long list is drawn step by step as its end comes near. */
+  shownCards: MemberCard[] = [];
+  /** The list is being read or fetched. */
+  loading = false;
   attendanceTaken = false;
   finalSaveActive = true;
   total = 0;
@@ -43,26 +53,12 @@ export class SmcAttentancePage {
   private entry = 0;
   private active = false;
 
-  readonly avatarOf = avatarOf;
-  readonly nameColour = nameColour;
-  readonly telHref = telHref;
-
   constructor(
     private readonly attendance: AttendanceSyncService,
     private readonly alert: AlertService,
     private readonly nav: PageNav,
-    private readonly cdr: ChangeDetectorRef,
   ) {
     void this.readPosition();
-  }
-
-  /** Database work may settle outside Angular's zone: the view is refreshed after each step. */
-  private async after<T>(work: Promise<T>): Promise<T> {
-    try {
-      return await work;
-    } finally {
-      this.cdr.markForCheck();
-    }
   }
 
   get control(): SaveControl {
@@ -73,8 +69,9 @@ export class SmcAttentancePage {
     return shownDate(this.date);
   }
 
-  isAbsent(row: ShownRow): boolean {
-    return isAbsent(row, this.attendanceTaken);
+  /** "drawn / total" while a long list is still being drawn. */
+  get progress(): string | null {
+    return drawProgress(this.shownCards.length, this.cards.length);
   }
 
   ionViewWillEnter(): void {
@@ -103,16 +100,25 @@ export class SmcAttentancePage {
   /** Shows the day's marks when stored, else the members, else fetches the list. */
   async enter(): Promise<void> {
     const entry = ++this.entry;
-    this.teacherList = [];
+    this.setRows([]);
+    this.loading = true;
+    try {
+      await this.load(entry);
+    } finally {
+      if (entry === this.entry) this.loading = false;
+    }
+  }
+
+  private async load(entry: number): Promise<void> {
     this.date = format(new Date(), 'yyyy-MM-dd');
     if (this.lat !== undefined) void this.readPosition();
     const ctx = this.context();
-    const sent = await this.after(this.attendance.hasSyncedMarks(ctx));
+    const sent = await this.attendance.hasSyncedMarks(ctx);
     if (entry !== this.entry) return;
     this.finalSaveActive = !sent;
 
-    if (await this.after(this.attendance.checkLocalExistTeachTeacherList(ctx))) {
-      const marks = await this.after(this.attendance.getTeachAttendanceLocalDB(ctx));
+    if (await this.attendance.checkLocalExistTeachTeacherList(ctx)) {
+      const marks = await this.attendance.getTeachAttendanceLocalDB(ctx);
       if (entry !== this.entry) return;
       if (marks.length > 0) {
         this.attendanceTaken = true;
@@ -120,7 +126,7 @@ export class SmcAttentancePage {
         return;
       }
       this.attendanceTaken = false;
-      const members = await this.after(this.attendance.getTeachTeacherLocalDB(ctx));
+      const members = await this.attendance.getTeachTeacherLocalDB(ctx);
       if (entry !== this.entry) return;
       this.show(members as ShownRow[]);
       return;
@@ -137,16 +143,33 @@ export class SmcAttentancePage {
 
   private show(rows: ShownRow[]): void {
     const f = this.attendance.nameListFilter(rows);
-    this.teacherList = f.rows.map((r) => ({ ...r }));
+    this.setRows(f.rows.map((r) => ({ ...r })));
     this.total = f.total;
     this.presentCount = f.present.length;
     this.absentCount = f.absent.length;
   }
 
+  /** New rows: their cards, and the first step of them drawn. */
+  private setRows(rows: ShownRow[]): void {
+    this.teacherList = rows;
+    this.cards = rows.map((r) => memberCard(r, this.attendanceTaken));
+    this.shownCards = this.cards.slice(0, nextCardCount(0, this.cards.length));
+  }
+
+  /** The next step of cards, asked for by the list's end coming near while scrolling. */
+  drawMore(event?: Event): void {
+    this.shownCards = this.cards.slice(0, nextCardCount(this.shownCards.length, this.cards.length, CARD_STEP));
+    void (event?.target as HTMLIonInfiniteScrollElement | undefined)?.complete();
+  }
+
   attendanceStatusChange(index: number): void {
     if (this.attendanceTaken || this.busy) return;
     const row = this.teacherList[index];
-    if (row) this.teacherList[index] = toggleMark(row, this.attendanceTaken);
+    if (!row) return;
+    this.teacherList[index] = toggleMark(row, this.attendanceTaken);
+    const card = memberCard(this.teacherList[index], this.attendanceTaken);
+    this.cards[index] = card;
+    if (index < this.shownCards.length) this.shownCards = this.shownCards.map((c, i) => (i === index ? card : c));
   }
 
   /** Header sync: the member list and the day's marks from the servers. */
@@ -162,7 +185,7 @@ export class SmcAttentancePage {
   private async download(): Promise<void> {
     this.busy = true;
     try {
-      const result = await this.after(this.attendance.clearTeacherlistLocalDB(this.context()));
+      const result = await this.attendance.clearTeacherlistLocalDB(this.context());
       if (result === 'offline') {
         void this.alert.error('Internet not available, Cross check your internet connectivity and try again');
       } else if (result === 'stored' || result === 'marksUnread') {
@@ -192,7 +215,7 @@ export class SmcAttentancePage {
 
   private async saveOnlineData(): Promise<void> {
     const ctx = this.context();
-    const marks = await this.after(this.attendance.getTeachAttendanceLocalDB(ctx));
+    const marks = await this.attendance.getTeachAttendanceLocalDB(ctx);
     if (marks.length > 0) {
       if (!this.finalSaveActive && this.attendanceTaken) {
         void this.alert.error('Already Data Saved');
@@ -201,7 +224,7 @@ export class SmcAttentancePage {
       await this.send(ctx);
       return;
     }
-    if (!(await this.after(this.attendance.storeDayMarks(this.teacherList, ctx)))) return;
+    if (!(await this.attendance.storeDayMarks(this.teacherList, ctx))) return;
     void this.alert.success(STORED_LOCALLY);
     this.attendanceTaken = true;
     await Promise.all([this.send(ctx), this.enter()]);
@@ -209,7 +232,7 @@ export class SmcAttentancePage {
 
   private async saveofflineData(): Promise<void> {
     if (this.attendanceTaken || !this.finalSaveActive) return;
-    if (!(await this.after(this.attendance.storeDayMarks(this.teacherList, this.context())))) return;
+    if (!(await this.attendance.storeDayMarks(this.teacherList, this.context()))) return;
     void this.alert.success(STORED_LOCALLY);
     this.attendanceTaken = true;
     await this.enter();
@@ -217,9 +240,9 @@ export class SmcAttentancePage {
 
   /** Sends the marks left; once the day is wholly sent, on to the SMC home. */
   private async send(ctx: AttendanceSyncContext): Promise<void> {
-    const problem = sendProblem(await this.after(this.attendance.syncAttData(ctx)));
+    const problem = sendProblem(await this.attendance.syncAttData(ctx));
     if (problem) void this.alert.error(problem);
-    if (await this.after(this.attendance.hasSyncedMarks(ctx))) {
+    if (await this.attendance.hasSyncedMarks(ctx)) {
       if (this.active) {
         void this.nav.go('/tabs/smc');
       }

@@ -1,0 +1,91 @@
+import { expect, Page, test } from '@playwright/test';
+
+import { signIn } from './helpers/auth';
+import { getLog, readStore, resetSandbox } from './helpers/sandbox';
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** Waits until the service worker controls the page and holds every file of its prefetched group. */
+async function waitForOfflineCopy(page: Page): Promise<number> {
+  await page.waitForFunction(() => !!navigator.serviceWorker?.controller, undefined, { timeout: 20_000 });
+  const handle = await page.waitForFunction(
+    async () => {
+      const manifest = await (await fetch('/ngsw.json?ngsw-bypass=true')).json();
+      const start = manifest.assetGroups.find((g: { name: string }) => g.name === 'start');
+      const names = (await caches.keys()).filter((n) => n.endsWith(':assets:start:cache'));
+      if (!start || names.length === 0) return false;
+      const cache = await caches.open(names[names.length - 1]);
+      for (const url of start.urls as string[]) if (!(await cache.match(url))) return false;
+      return start.urls.length as number;
+    },
+    undefined,
+    { timeout: 30_000, polling: 250 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+async function openAttendance(page: Page): Promise<void> {
+  await page.locator('app-dashboard .tile', { hasText: 'பள்ளி மேலாண்மைக் குழு' }).click();
+  await page.locator('app-smc').getByText('வருகை', { exact: true }).click();
+  await page.locator('app-smc-attentance-dashboard .tile', { hasText: 'உறுப்பினர் வருகை' }).click();
+  await expect(page).toHaveURL(/\/tabs\/smc-attentance$/);
+}
+
+const graphqlOps = async () =>
+  (await getLog({ peer: 'graphql', method: 'POST' })).map((e) => (e.body as { operationName?: string }).operationName);
+
+test.describe('offline start of the web build', () => {
+  test.use({ serviceWorkers: 'allow', geolocation: { latitude: 9.93, longitude: 78.12 }, permissions: ['geolocation'] });
+
+  test.beforeEach(async () => {
+    await resetSandbox();
+  });
+
+  test('loaded once online, it starts again offline, takes attendance, and sends it once back online', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, '9840000001', 'Chair@123');
+    // The member list comes down while online.
+    await openAttendance(page);
+    await expect(page.getByText('SMC List Stored Locally')).toBeVisible();
+    const names = (await page.locator('app-smc-attentance .member .name').allInnerTexts()).map((s) => s.trim());
+    expect(names.length).toBeGreaterThan(3);
+    expect(await waitForOfflineCopy(page)).toBeGreaterThan(20);
+
+    await context.setOffline(true);
+    // The page itself has no network now: only the service worker's copy can start the app.
+    expect(await page.evaluate(() => fetch('/index.html?ngsw-bypass=true').then(() => 'online', () => 'offline'))).toBe('offline');
+    const reload = await page.reload();
+    expect(reload?.fromServiceWorker()).toBe(true);
+    await expect(page).toHaveURL(/\/tabs\/dashboard/, { timeout: 15_000 });
+    await expect(page.locator('app-dashboard .tile', { hasText: 'பள்ளி மேலாண்மைக் குழு' })).toBeVisible();
+
+    await openAttendance(page);
+    await expect(page.locator('app-smc-attentance .member .name')).toHaveText(names);
+    const absent = page.locator('app-smc-attentance ion-card.member', { hasText: names[0] }).locator('ion-button.mark');
+    await absent.click();
+    await expect(absent).toHaveText('A');
+    await page.locator('app-smc-attentance ion-button.save').click();
+    await expect(page.getByText('SMC Attendance Stored Locally.Once You Got Internet Please Sync')).toBeVisible();
+    await expect(page.locator('app-smc-attentance ion-button.save')).toHaveText('Saved Locally Click to Sync Server');
+    expect(await graphqlOps()).toEqual(['MyQuery']);
+
+    // Back online: the stored marks go out by themselves, with one day summary.
+    await context.setOffline(false);
+    await expect.poll(async () => (await graphqlOps()).filter((o) => o === 'createEATTENDMON').length, { timeout: 15_000 }).toBe(1);
+    const marks = (await readStore<{ ATT_ESK: string; EDate: string; PRST_ABST: unknown }>('attendance_marks')).filter(
+      (m) => m.EDate === today(),
+    );
+    expect(marks).toHaveLength(names.length);
+    expect(marks.filter((m) => String(m.PRST_ABST) === '2')).toHaveLength(1);
+    expect(await readStore('attendance_days')).toHaveLength(1);
+
+    await page.locator('app-smc-attentance').getByRole('button', { name: 'back', exact: true }).click();
+    await page.locator('app-smc-attentance-dashboard .tile', { hasText: 'உறுப்பினர் வருகை' }).click();
+    await expect(page.locator('app-smc-attentance ion-button.save')).toHaveText('Saved Successfully');
+  });
+});

@@ -1,0 +1,65 @@
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject, firstValueFrom, of } from 'rxjs';
+
+import { FirstScreenService } from './first-screen';
+import { SelectivePreloadingStrategy } from './selective-preloading';
+
+function fakeRouter(navigated: boolean) {
+  const events = new Subject<unknown>();
+  return { router: { navigated, events } as unknown as Router, events };
+}
+
+/** An Ionic element whose code is still loading until `loaded()` is called. */
+function loadingElement(tag: string) {
+  let loaded!: () => void;
+  const ready = new Promise<void>((resolve) => (loaded = resolve));
+  const el = Object.assign(document.createElement(tag), { componentOnReady: () => ready });
+  document.body.appendChild(el);
+  return { el, loaded };
+}
+
+const settled = async (p: Promise<unknown>) => {
+  let done = false;
+  void p.then(() => (done = true));
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 20));
+  return done;
+};
+
+describe('FirstScreenService', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('waits for the first navigation and for the screen-kit elements on screen to load', async () => {
+    const { router, events } = fakeRouter(false);
+    const input = loadingElement('ion-input');
+    const ready = new FirstScreenService(router).whenReady();
+    expect(await settled(ready)).toBe(false);
+    events.next(new NavigationEnd(1, '/login', '/login'));
+    expect(await settled(ready)).toBe(false);
+    input.loaded();
+    expect(await settled(ready)).toBe(true);
+  });
+
+  it('does not wait for a navigation that has already ended', async () => {
+    const { router } = fakeRouter(true);
+    expect(await settled(new FirstScreenService(router).whenReady())).toBe(true);
+  });
+});
+
+describe('SelectivePreloadingStrategy', () => {
+  it('preloads only marked routes, and only once the first screen is ready', async () => {
+    let release!: () => void;
+    const firstScreen = { whenReady: () => new Promise<void>((r) => (release = r)) } as unknown as FirstScreenService;
+    const strategy = new SelectivePreloadingStrategy(firstScreen);
+    const load = vi.fn(() => of('loaded'));
+
+    expect(await firstValueFrom(strategy.preload({ path: 'register' }, load))).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+
+    const marked = firstValueFrom(strategy.preload({ path: 'tabs', data: { preload: true } }, load));
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    release();
+    expect(await marked).toBe('loaded');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
