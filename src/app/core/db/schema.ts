@@ -143,9 +143,3 @@ export function checkedColumn(table: string, column: string): string {
   if (!columnsOf(table).includes(column)) throw new Error(`Unknown column: ${table}.${column}`);
   return column;
 }
-
-/** Tables that an old release dropped; none is ever created. */
-export const LEGACY_TABLES: readonly string[] = [
-  'MyProfile', 'LocalBody', 'Habitation', 'VolunteerList', 'VolunteerInfo',
-  'StudentInfo', 'StudentAttendance', 'FeedbackList', 'ResourceMaterials', 'VolunteerSearchInfo',
-];

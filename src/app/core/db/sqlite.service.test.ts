@@ -59,7 +59,6 @@ describe('SqliteService', () => {
     const rs = await db.insert(INSERT_MEMBER, memberRow(name));
     expect(rs?.insertId).toBe(1);
     expect(await db.checkDataExistsWithCondition('SMCMemberList', 'name', name)).toBe(true);
-    expect(await db.checkDataExistsWithConditions('SMCMemberList', 'name', 'school_id', name, '1001')).toBe(true);
     expect(await db.checkDataExistsWithCondition('SMCMemberList', 'name', "O'Brien")).toBe(false);
   });
 
@@ -123,17 +122,7 @@ describe('SqliteService', () => {
     await expect(db.checkDataExists('Planning; DROP TABLE x')).resolves.toBe(false);
     await expect(db.checkDataExists('OoscStudentList')).resolves.toBe(false);
     await expect(db.checkDataExistsWithCondition('SMCMemberList', 'name=1 OR 1', 'x')).resolves.toBe(false);
-    await expect(db.checkDataExistsWithConditions('OoscStudentList', 'a', 'b', 1, 2)).resolves.toBe(false);
     expect((await db.getDataLocalDB('SELECT COUNT(*) AS n FROM SMCMemberList'))?.rows.item(0)['n']).toBe(0);
-    await expect(db.checkUserExists('u')).resolves.toBeUndefined();
-  });
-
-  it('drops the legacy tables without touching the schema', async () => {
-    const db = open();
-    await db.initDatabase();
-    await db.removeBulkTables();
-    const rs = await db.getDataLocalDB("SELECT COUNT(*) AS n FROM sqlite_master WHERE type='table' AND name <> 'sqlite_sequence'");
-    expect(rs?.rows.item(0)['n']).toBe(16);
   });
 });
 

@@ -16,7 +16,7 @@ import {
   StatementResult,
 } from './engine';
 import { ImageStore, IndexedDbImageStore, MemoryImageStore } from './image-store';
-import { checkedColumn, checkedTable, CREATE_STATEMENTS, DB_NAME, LEGACY_TABLES } from './schema';
+import { checkedColumn, checkedTable, CREATE_STATEMENTS, DB_NAME } from './schema';
 import { holdTabLock } from './tab-lock';
 
 export type { Row } from './engine';
@@ -170,31 +170,23 @@ export class SqliteService {
     });
   }
 
+  /** Kept for the pages that call it by this name; new code calls `executeSql`. */
   getDataLocalDB(statement: string, values: readonly unknown[] = []): Promise<ResultSet | undefined> {
     return this.executeSql(statement, values);
   }
 
+  /** Kept for the pages that call it by this name; new code calls `executeSql`. */
   getwithParam(statement: string, values: readonly unknown[] = []): Promise<ResultSet | undefined> {
     return this.executeSql(statement, values);
   }
 
+  /** Kept for the pages that call it by this name; new code calls `executeSql`. */
   insert(statement: string, values: readonly unknown[] = []): Promise<ResultSet | undefined> {
     return this.executeSql(statement, values);
   }
 
+  /** Kept for the pages that call it by this name; new code calls `executeSql`. */
   update(statement: string, values: readonly unknown[] = []): Promise<ResultSet | undefined> {
-    return this.executeSql(statement, values);
-  }
-
-  get(statement: string, values: readonly unknown[] = []): Promise<ResultSet | undefined> {
-    return this.executeSql(statement, values);
-  }
-
-  delete(statement: string, values: readonly unknown[] = []): Promise<ResultSet | undefined> {
-    return this.executeSql(statement, values);
-  }
-
-  createTable(statement: string, values: readonly unknown[] = []): Promise<ResultSet | undefined> {
     return this.executeSql(statement, values);
   }
 
@@ -218,33 +210,6 @@ export class SqliteService {
 
   checkDataExistsWithCondition(table: string, column: string, value: unknown): Promise<boolean> {
     return this.existsChecked(() => `SELECT * FROM ${checkedTable(table)} WHERE ${checkedColumn(table, column)}=(?)`, [value]);
-  }
-
-  checkDataExistsWithConditions(table: string, column1: string, column2: string, value1: unknown, value2: unknown): Promise<boolean> {
-    const sql = () => `SELECT * FROM ${checkedTable(table)} WHERE ${checkedColumn(table, column1)}=(?) And ${checkedColumn(table, column2)}=(?)`;
-    return this.existsChecked(sql, [value1, value2]);
-  }
-
-  /** Every row whose column equals the value; rejects with the engine's error. */
-  async getExistData(table: string, value: unknown, column: string): Promise<Row[]> {
-    const rs = await this.run(`SELECT * FROM ${checkedTable(table)} WHERE ${checkedColumn(table, column)}=(?)`, [value]);
-    return rs.rows._array;
-  }
-
-  /** The first row of the user table, which this schema does not hold: logs and resolves undefined. */
-  async checkUserExists(userName: string): Promise<Row | undefined> {
-    const rs = await this.executeSql('SELECT * FROM User WHERE userName=(?)', [userName]);
-    return rs && rs.rows.length > 0 ? rs.rows.item(0) : undefined;
-  }
-
-  removeBulkTables(): Promise<void> {
-    const runs = LEGACY_TABLES.map((t) => {
-      const sql = `DROP TABLE IF EXISTS ${t}`;
-      return this.run(sql, [])
-        .then(() => console.log('table ' + sql + ' has deleted successfully'))
-        .catch((err) => console.log('Error' + errorText(err)));
-    });
-    return Promise.all(runs).then(() => undefined);
   }
 
   // ---- internals ----
