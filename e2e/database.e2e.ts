@@ -5,6 +5,7 @@ import { expect, Page, test } from '@playwright/test';
 import initSqlJs from 'sql.js';
 
 import { CREATE_STATEMENTS, DB_NAME } from '../src/app/core/db/schema';
+import { replyHandled } from './helpers/app';
 import { signIn } from './helpers/auth';
 import { getLog, readStore, resetSandbox, setFault } from './helpers/sandbox';
 
@@ -161,10 +162,11 @@ test.describe('on-device database', () => {
     await second.locator('app-dashboard .tile', { hasText: 'பள்ளி மேலாண்மைக் குழு' }).dispatchEvent('click');
     await expect(second).toHaveURL(/\/tabs\/smc(\?|$)/);
     await second.locator('app-smc').getByText('வருகை', { exact: true }).dispatchEvent('click');
+    const handled = replyHandled(second, 'smcmembers');
     await second.locator('app-smc-attentance-dashboard .tile', { hasText: 'உறுப்பினர் வருகை' }).dispatchEvent('click');
     await expect(second).toHaveURL(/\/tabs\/smc-attentance$/);
     await expect.poll(async () => (await getLog({ peer: 'gateway', path: '/smcmembers' })).length).toBe(fetched + 1);
-    await second.waitForTimeout(500);
+    await handled;
     await expect(second.locator('app-smc-attentance .member')).toHaveCount(0);
     await expect(second.getByText('SMC List Stored Locally')).toHaveCount(0);
 
@@ -228,7 +230,9 @@ test.describe('on-device database', () => {
     await expect(saveControl(page)).toHaveText('Saved Successfully');
     expect((await memberNames(page)).length).toBe(members.length);
     await page.reload();
-    await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/tabs\/dashboard/);
+    await openAttendance(page);
+    await expect(saveControl(page)).toHaveText('Saved Successfully');
     expect(await graphqlCalls('createEATTENDANCE')).toHaveLength(sent);
     expect(await graphqlCalls('createEATTENDMON')).toHaveLength(1);
   });
