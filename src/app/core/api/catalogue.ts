@@ -31,6 +31,7 @@ import type {
   VisitRecord,
   VisitRow,
 } from './records/observer';
+import type { FieldVerifyRecord } from './records/field-verification';
 import type { AppVersionRecords, RegistrationRecord, SchoolRow } from './records/shell';
 import type { CategoryMasterRow, PlanItem, ResolutionItem } from './records/sdp';
 import type {
@@ -174,7 +175,7 @@ export const OPERATIONS = {
   SmcRbCollectMaterial: post('/SmcRbCollectMaterial'),
   SmcRbCollectMaterialGet: get('/SmcRbCollectMaterialGet', ['CreationUsr', 'SchlIdxId', 'Type']),
   // Field verification
-  SmcFieldVerify: post('/SmcFieldVerify'),
+  SmcFieldVerify: post('/SmcFieldVerify', 'records', 'main', shape<ApiReply, FieldVerifyRecord>()),
   // Operations without a caller in the app
   forgotpasswordUser: post('/api/user/forgotpassword', 'free'),
   changepasswordUser: post('/api/user/changepassword', 'free'),

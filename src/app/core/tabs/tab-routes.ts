@@ -1,6 +1,9 @@
 import { Routes } from '@angular/router';
 
 import { DONATION_TAB_ROUTES } from '../../donations/donations.routes';
+import { FIELD_ENTRY_TAB_ROUTES } from '../../field-entry/field-entry.routes';
+import { FIELD_VERIFICATION_TAB_ROUTES } from '../../field-verification/field-verification.routes';
+import { INFO_TAB_ROUTES } from '../../info/info.routes';
 import { MEETING_TAB_ROUTES } from '../../meeting-observation/meeting-observation.routes';
 import { OBSERVER_TAB_ROUTES } from '../../observer/observer.routes';
 import { SDP_TAB_ROUTES } from '../../sdp/sdp.routes';
@@ -138,4 +141,7 @@ export const TAB_CHILDREN: Routes = inDeclaredOrder(TAB_ORDER, [
   ...VISIT_REPORT_TAB_ROUTES,
   ...MEETING_TAB_ROUTES,
   ...OBSERVER_TAB_ROUTES,
+  ...FIELD_VERIFICATION_TAB_ROUTES,
+  ...FIELD_ENTRY_TAB_ROUTES,
+  ...INFO_TAB_ROUTES,
 ]);
