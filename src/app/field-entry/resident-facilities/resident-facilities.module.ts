@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { EntryQuestionsComponent } from '../shared/entry-questions.component';
+import { ResidentFacilitiesPage } from './resident-facilities.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, PageHeaderComponent, EntryQuestionsComponent, RouterModule.forChild([{ path: '', component: ResidentFacilitiesPage }])],
+  declarations: [ResidentFacilitiesPage],
+})
+export class ResidentFacilitiesPageModule {}
