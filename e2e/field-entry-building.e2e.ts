@@ -57,6 +57,12 @@ test.describe('school buildings', () => {
     await b.q.text(1, '2a');
     await b.submit.click();
     await expect(page.getByText('Not Completed')).toBeVisible();
+    // So does a count no phone can list.
+    await expect(page.getByText('Not Completed')).toHaveCount(0);
+    await b.q.text(1, '5000');
+    await b.submit.click();
+    await expect(page.getByText('Not Completed')).toBeVisible();
+    await expect(b.root.getByTestId('building-list')).toHaveCount(0);
     await b.q.text(1, '2');
     await b.submit.click();
     await expect(b.row('பள்ளிக் கட்டடம் ')).toHaveText(['பள்ளிக் கட்டடம் 1', 'பள்ளிக் கட்டடம் 2']);
