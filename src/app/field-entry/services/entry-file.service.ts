@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpBackend, HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { catchError, map, Observable, of } from 'rxjs';
 
@@ -22,10 +22,17 @@ function screensOf(file: unknown): EntryScreen[] | undefined {
     .map((s) => ({ titleId: s['titleId'], title: s['title'], questions: isQuestionList(s['questions']) ? s['questions'] : [] }));
 }
 
-/** The questions asked once per entry, read anew (and parsed anew) at each call. */
+/**
+ * The questions asked once per entry, read anew (and parsed anew) at each call. The file ships with
+ * the app: it is read past the API's interceptors, so a missing file shows no error toast.
+ */
 @Injectable({ providedIn: 'root' })
 export class EntryFileService {
-  constructor(private readonly http: HttpClient) {}
+  private readonly http: HttpClient;
+
+  constructor(backend: HttpBackend) {
+    this.http = new HttpClient(backend);
+  }
 
   /** The file's screens; undefined when it cannot be fetched or read. */
   screens(): Observable<EntryScreen[] | undefined> {
