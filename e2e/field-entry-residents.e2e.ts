@@ -116,4 +116,23 @@ test.describe('habitation and pre-school entries', () => {
     expect(answers.map((a) => a.result).slice(4, 7)).toEqual([3, 4, 7]);
     expect(answers[15].result).toBeNull();
   });
+
+  test('a sent section lists its own rows only and opens each without a way to save', async ({ page }) => {
+    const answers = [{ id: 1, qid: 1, question: 'குடியிருப்பின் பெயர்', type: 9, options: null, result: 'மேலூர் காலனி', subquestions: null, min_result: null, validation: ['required', ''] }];
+    const row = (Id: number, SecId: string, QesTitle: string) => ({
+      Id, SubCategoryId: '4', SecId, GetId: '1', JSONResult: JSON.stringify(answers), QesTitle, UserId: '50101', SchoolId: '1001', IsSync: 0,
+    });
+    const sent = [row(1, '4.1', 'மேலூர் காலனி'), row(2, '4.2', 'வார்டு 3'), { FormQuestion: [] }];
+    await openSection(page, '/tabs/resident-facilities', { ...HABITATIONS, question: JSON.stringify(sent), complete: 'true' });
+    const list = page.locator('app-resident-facilities');
+    await expect(list.getByTestId('entry-row')).toHaveText(['மேலூர் காலனி']);
+    await expect(list.locator('ion-footer')).toHaveCount(0);
+    await expect(list.getByTestId('question-0')).toHaveCount(0);
+
+    await list.getByTestId('entry-row').click();
+    const form = page.locator('app-resident-sids');
+    await expect(form.locator('ion-title')).toHaveText(HABITATIONS['name']);
+    await expect(form.getByTestId('question-0').locator('input')).toHaveValue('மேலூர் காலனி');
+    await expect(form.getByRole('button', { name: 'சமர்ப்பிக்கவும்' })).toHaveCount(0);
+  });
 });
