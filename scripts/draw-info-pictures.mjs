@@ -7,12 +7,9 @@
 // scripts/render-pictures.mjs renders:
 //   node scripts/draw-info-pictures.mjs && node scripts/render-pictures.mjs icons/food icons/health
 // Run after changing a drawing; commit the output.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 
-const GLYPHS = 'node_modules/ionicons/dist/svg';
-const ASSETS = 'src/assets';
-const SOURCES = 'src/assets/src-svg';
+import { ASSETS, SOURCES, glyph, tile, writePicture } from './picture-kit.mjs';
 
 const TEAL = '#1f7a6d';
 const ORANGE = '#c8621b';
@@ -20,23 +17,6 @@ const PURPLE = '#7b3fa0';
 const BLUE = '#2f5fa7';
 const RED = '#b8323f';
 const GREEN = '#2a7f62';
-
-function glyph(name) {
-  const svg = readFileSync(join(GLYPHS, `${name}.svg`), 'utf8');
-  const inner = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(svg)?.[1];
-  if (!inner) throw new Error(`no glyph ${name}`);
-  return inner.replace(/currentColor/g, '#ffffff');
-}
-
-/** The square tile of the menus. */
-function tile(colour, name) {
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">' +
-    `<rect x="2" y="2" width="60" height="60" rx="14" fill="${colour}"/>` +
-    '<rect x="6" y="6" width="52" height="52" rx="11" fill="none" stroke="#ffffff" stroke-opacity="0.25" stroke-width="1.5"/>' +
-    `<g transform="translate(14 14) scale(0.0703125)" fill="#ffffff">${glyph(name)}</g></svg>\n`
-  );
-}
 
 /** The wide card picture of the my-child hub: the glyph on a soft band of the tile's colour. */
 function banner(colour, name) {
@@ -51,8 +31,7 @@ function banner(colour, name) {
 }
 
 function write(path, svg) {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, svg);
+  writePicture(path, svg);
   count++;
 }
 let count = 0;
@@ -79,7 +58,6 @@ for (const [file, [colour, name]] of Object.entries(CHILD)) write(join(ASSETS, '
 write(join(ASSETS, 'newicons/SubCategory/14.svg'), tile(PURPLE, 'heart'));
 write(join(ASSETS, 'newicons/8.svg'), tile(BLUE, 'videocam'));
 write(join(ASSETS, 'newicons/9.svg'), tile(GREEN, 'ribbon'));
-write(join(ASSETS, 'icons/student_profile/std_personal.svg'), tile(TEAL, 'person'));
 
 // ---------------------------------------------------------------------------------------------
 // The noon-meal dishes: a plate of the day's rice with the day's egg. The first and third weeks

@@ -5,12 +5,12 @@ import { IonicModule } from '@ionic/angular';
 
 import { DateFieldComponent } from '../../sdp/components/date-field.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { FallbackPictureDirective } from '../shared/fallback-picture.directive';
+import { PictureFallbackDirective } from '../../shared/picture-fallback/picture-fallback.directive';
 import { HealthPageRoutingModule } from './health-routing.module';
 import { HealthPage } from './health.page';
 
 @NgModule({
-  imports: [PageHeaderComponent, DateFieldComponent, FallbackPictureDirective, CommonModule, ReactiveFormsModule, IonicModule, HealthPageRoutingModule],
+  imports: [PageHeaderComponent, DateFieldComponent, PictureFallbackDirective, CommonModule, ReactiveFormsModule, IonicModule, HealthPageRoutingModule],
   declarations: [HealthPage],
 })
 export class HealthPageModule {}

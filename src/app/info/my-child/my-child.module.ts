@@ -3,12 +3,12 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
-import { FallbackPictureDirective } from '../shared/fallback-picture.directive';
+import { PictureFallbackDirective } from '../../shared/picture-fallback/picture-fallback.directive';
 import { MyChildPageRoutingModule } from './my-child-routing.module';
 import { MyChildPage } from './my-child.page';
 
 @NgModule({
-  imports: [PageHeaderComponent, FallbackPictureDirective, CommonModule, IonicModule, MyChildPageRoutingModule],
+  imports: [PageHeaderComponent, PictureFallbackDirective, CommonModule, IonicModule, MyChildPageRoutingModule],
   declarations: [MyChildPage],
 })
 export class MyChildPageModule {}
