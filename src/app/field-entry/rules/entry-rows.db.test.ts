@@ -1,15 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryImageStore } from '../../core/db/image-store';
 import { SqliteService } from '../../core/db/sqlite.service';
 import { asEntryRow, deleteSent, EntryRow, INSERT_ROW, insertValues, READ_ROWS, readValues } from './entry-rows';
+import { sqlJsConfig } from '../../../testing/db-test-kit';
 import type { Owner } from './section-post';
 
-const wasm = readFileSync(join(process.cwd(), 'node_modules/sql.js/dist/sql-wasm-browser.wasm'));
-const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer;
 
 const chair: Owner = { UsrId: 50101, SchlId: 1001 };
 const other: Owner = { UsrId: 50230, SchlId: 1002 };
@@ -25,7 +21,7 @@ describe('saved entries on the device', () => {
 
   beforeEach(async () => {
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    db = new SqliteService({ wasmBinary }, new MemoryImageStore());
+    db = new SqliteService(sqlJsConfig(), new MemoryImageStore());
     await db.initDatabase();
   });
   afterEach(() => log.mockRestore());
