@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
 import { resetSandbox, setFault } from './helpers/sandbox';
-import { hubAsked, openSection, Questions, screen, sectionParams, sectionPosts, serveEntryFile } from './fixtures/field-entry/kit';
+import { hubAsked, openSection, Questions, screen, sectionParams, sectionPosts } from './fixtures/field-entry/kit';
 
 const BUILDINGS = sectionParams('6.2', 'பள்ளிக் கட்டடம்', '6', 'பள்ளி உள்கட்டமைப்பு');
 
@@ -42,9 +42,9 @@ async function answerRoom(page: Page, use: string, hours?: string): Promise<void
 test.describe('school buildings', () => {
   test.use({ signedInAs: DEMO.chair });
 
-  test.beforeEach(async ({ page }) => {
+  // The shipped questionnaire file: the texts this test picks are the system's own.
+  test.beforeEach(async () => {
     await resetSandbox();
-    await serveEntryFile(page);
   });
 
   test('two buildings with their floors and rooms are sent as counts, and a refusal loses nothing', async ({ page }) => {
