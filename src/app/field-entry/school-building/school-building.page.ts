@@ -118,8 +118,8 @@ export class SchoolBuildingPage {
 
   getBuildingQuestion(p: number): void {
     this.buildingNumber = p;
-    this.open(this.buildingForm, '1.4', 'building');
     this.selectedBuilding = false;
+    this.open(this.buildingForm, '1.4', 'building');
   }
 
   getBuildingResult(): void {
@@ -131,8 +131,8 @@ export class SchoolBuildingPage {
 
   getFloorQuestion(p: number): void {
     this.floorNumber = p;
-    this.open(this.floorForm, '1.5', 'floor');
     this.selectedFloor = false;
+    this.open(this.floorForm, '1.5', 'floor');
   }
 
   getFloorResult(): void {
@@ -146,8 +146,8 @@ export class SchoolBuildingPage {
 
   getRoomQuestion(p: number): void {
     this.roomNumber = p;
-    this.open(this.roomForm, '1.6', 'room');
     this.selectedRoom = false;
+    this.open(this.roomForm, '1.6', 'room');
   }
 
   getRoomResult(): void {
