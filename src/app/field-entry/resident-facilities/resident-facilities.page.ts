@@ -6,7 +6,7 @@ import { pageReplies } from '../../core/page/page-replies';
 import { asEntryRow, deleteSent, entryKind, EntryRow, listResult, listVerdict, READ_ROWS, readValues, sectionRows } from '../rules/entry-rows';
 import { isQuestionList, Question } from '../rules/questions';
 import { sameSection } from '../rules/section-post';
-import { EntryForm } from '../services/entry-form';
+import { DEFAULT_OPTIONS, EntryForm } from '../services/entry-form';
 import { EntryFileService, EntryScreen } from '../services/entry-file.service';
 import { EntrySection } from '../services/entry-section';
 
@@ -29,7 +29,7 @@ export class ResidentFacilitiesPage {
   JsonQuestions: Question[] = [];
   JsonFieldVerification: EntryScreen[] | undefined;
   /** Section 4.1's own form. */
-  readonly own = new EntryForm();
+  readonly own = new EntryForm({ ...DEFAULT_OPTIONS, datePlaceholder: 'Date' });
   /** The section whose own form is built: kept across a trip to the entry form. */
   private ownFor: string | undefined;
   buttonOpen = false;
