@@ -6,8 +6,15 @@ import { getLog, readStore, resetSandbox } from './helpers/sandbox';
 import { openVisitPage, posted, requested, USER, visitQuery } from './visit-report-kit';
 
 const Q1 = '1.இன்று கல்விக்கூட்டம் நடந்ததா?';
-const COUNTS = ['attendedMembersCount', 'smcMembersCount', 'teachersCount', 'oldStudentsCount', 'selfCount', 'youthCount'];
-const input = (root: Locator, name: string) => root.locator(`ion-input[formcontrolname=${name}] input`);
+const COUNTS = {
+  attendedMembersCount: '1.1 கலந்து கொண்ட உறுப்பினர்கள் எத்தனை பேர்?',
+  smcMembersCount: '1.2 SMC உறுப்பினர் எத்தனை பேர் கலந்து கொண்டனர்?',
+  teachersCount: '1.3 கல்வியாளர் எத்தனை பேர் கலந்து கொண்டனர்?',
+  oldStudentsCount: '1.4 பழைய மாணவர்கள் எத்தனை பேர் கலந்து கொண்டனர்?',
+  selfCount: '1.5 சுய உதவி குழுக்ககள் எத்தனை பேர் கலந்து கொண்டனர்?',
+  youthCount: '1.6 இளைஞர் மன்றத்தினர் எத்தனை பேர் கலந்து கொண்டனர்?',
+};
+const input = (root: Locator, name: keyof typeof COUNTS) => root.getByRole('textbox', { name: COUNTS[name], exact: true });
 const choose = (root: Locator, answer: string) => root.getByRole('radiogroup', { name: Q1 }).locator('ion-radio', { hasText: answer }).click();
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
 const toast = (page: Page) => page.locator('ion-toast').last();
@@ -48,7 +55,7 @@ test.describe('attendance register', () => {
     const save = root.getByRole('button', { name: 'சேமிக்கவும்' });
     await choose(root, 'ஆம்');
     await expect(root.getByText('1.7 Photo')).toBeVisible();
-    for (const [i, name] of COUNTS.entries()) await input(root, name).fill(String(10 + i));
+    for (const [i, label] of Object.values(COUNTS).entries()) await root.getByRole('textbox', { name: label, exact: true }).fill(String(10 + i));
     await input(root, 'youthCount').fill('1234');
     await expect(input(root, 'youthCount')).toHaveValue('123');
     await expect(save).toBeDisabled();
