@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
-import { getLog, readStore, resetSandbox } from './helpers/sandbox';
+import { getLog, readStore, resetSandbox, setFault } from './helpers/sandbox';
 import { openVisitPage, posted, requested, USER, visitQuery } from './visit-report-kit';
 
 const Q1 = '1.இன்று கல்விக்கூட்டம் நடந்ததா?';
@@ -94,6 +94,23 @@ test.describe('attendance register', () => {
     await expect(input(root, 'attendedMembersCount')).toHaveValue('');
     await expect(root.locator('input[type=file]')).toBeVisible();
     await expect(save).toBeDisabled();
+  });
+
+  test('a photo without an address to upload to is refused and stays required', async ({ page }) => {
+    const root = await open(page, '9', '1');
+    await choose(root, 'ஆம்');
+    for (const [i, label] of Object.values(COUNTS).entries()) await root.getByRole('textbox', { name: label, exact: true }).fill(String(i + 1));
+    const file = root.locator('input[type=file]');
+    await setFault({ path: '/staging-resource-collection-mgmt/resource-collection-mgmt/resource-preurl', peer: 'files', status: 200, body: {} });
+    await file.setInputFiles({ name: 'meeting.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await expect(toast(page)).toContainText('Error in Uploading File please try again');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // A name without an extension gets no address either, and nothing is asked for.
+    await file.setInputFiles({ name: 'meeting', mimeType: 'image/jpeg', buffer: jpeg });
+    await expect(toast(page)).toContainText('Error in Uploading File please try again');
+    expect(await getLog({ path: 'resource-preurl' })).toHaveLength(1);
+    await expect(root.locator('.preview img')).toHaveCount(0);
+    await expect(root.getByRole('button', { name: 'சேமிக்கவும்' })).toBeDisabled();
   });
 
   test('a saved meeting changed to "இல்லை" goes without its photo key, and the stored record loses it', async ({ page }) => {

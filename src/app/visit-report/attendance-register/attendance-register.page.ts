@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
@@ -169,7 +170,9 @@ export class AttendanceRegisterPage {
       let signed;
       try {
         signed = await firstValueFrom(this.page.api.getFileUrl(PHOTO_BUCKET, ext, name, WRITE_URL_EXPIRY));
-      } catch {
+      } catch (e) {
+        // The request layer reports a failed request; a name the upload rule refuses gets no address either.
+        if (e instanceof HttpErrorResponse) return;
         signed = undefined;
       }
       if (entry !== this.entry) return;
