@@ -3,7 +3,6 @@ import { Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../../core/api/api.service';
-import type { FieldVerifyRecord } from '../../core/api/records/field-verification';
 import { MemoryImageStore } from '../../core/db/image-store';
 import { DB_IMAGE_STORE, SQLJS_CONFIG, SqliteService } from '../../core/db/sqlite.service';
 import { AlertService } from '../../core/services/alert.service';
