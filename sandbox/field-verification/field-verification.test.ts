@@ -46,7 +46,8 @@ describe('field verification operations', () => {
     await api(main('SmcFieldVerify'), chair, { records: section() });
     await api(main('SmcFieldVerify'), chair, { records: section({ SecName: 'தண்ணீர் 2' }) });
     expect((await completions('3', '8')).result.map((r: Json) => r.SecName)).toEqual(['தண்ணீர்', 'தண்ணீர் 2']);
-    const { SubCateId: _none, ...duty } = section({ CateId: '1', SecId: '1', SecName: 'மதிய உணவு' });
+    const duty = section({ CateId: '1', SecId: '1', SecName: 'மதிய உணவு' });
+    delete duty.SubCateId;
     expect((await api(main('SmcFieldVerify'), chair, { records: duty })).json.dataStatus).toBe(true);
   });
 
