@@ -1,4 +1,5 @@
 import { AbstractControl, FormArray, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { Subscription } from 'rxjs';
 
 import {
   answerList,
@@ -105,6 +106,8 @@ export class SectionForm {
   /** True while a due sub-question has no answer (after the last gate). */
   subQuestionValid = false;
 
+  private watching = new Subscription();
+
   constructor(readonly rules: SectionRules) {}
 
   get groups(): QuestionGroup[] {
@@ -114,8 +117,16 @@ export class SectionForm {
   /** Replaces the form by one built from the list. */
   load(questions: readonly Question[]): void {
     const array = this.form.controls.form_questions;
+    this.watching.unsubscribe();
+    this.watching = new Subscription();
     array.clear({ emitEvent: false });
-    for (const q of questions) array.push(questionGroup(q), { emitEvent: false });
+    questions.forEach((q, i) => {
+      const g = questionGroup(q);
+      array.push(g, { emitEvent: false });
+      // A user's change of a parent answer runs its rule; sub-inputs store their answers.
+      this.watching.add(g.controls.result.valueChanges.subscribe(() => this.answerChanged(i)));
+      g.controls.subAnswers.controls.forEach((c, j) => this.watching.add(c.valueChanges.subscribe((v) => this.subChanged(i, j, v))));
+    });
     this.submitted = false;
     this.subQuestionValid = false;
   }
