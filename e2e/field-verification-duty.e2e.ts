@@ -103,4 +103,14 @@ test.describe('the noon-meal responsibility questionnaire', () => {
     expect(files.filter((f) => f.key === kitchen || f.key === store).map((f) => f.bucket)).toEqual(['dovidavivaduruzaruvere', 'dovidavivaduruzaruvere']);
     expect((await getLog({ peer: 'files', method: 'PUT' })).length).toBe(2);
   });
+
+  test('opens the shipped questionnaire: fifteen questions, two numbered 12, three photos', async ({ page }) => {
+    await page.unroute('**/assets/data/responsibility-one.json');
+    await openRoute(page, '/tabs/my-responsibility', DUTY);
+    const root = page.locator('app-my-responsibility');
+    await expect(root.locator('.question')).toHaveCount(15);
+    await expect(root.locator('.question > .label', { hasText: /^12\. / })).toHaveCount(2);
+    await expect(root.getByRole('button', { name: 'Click to Upload Image' })).toHaveCount(3);
+    await expect(question(root, 11).locator('ion-select')).toBeVisible();
+  });
 });
