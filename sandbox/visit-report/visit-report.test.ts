@@ -98,3 +98,76 @@ describe('education meeting arrangement operation', () => {
     expect(rows.map((r) => [r.QuestionType, r.MemIdxId])).toEqual([[1, 50102], [2, 50103]]);
   });
 });
+
+describe('visit sections kept as one record', () => {
+  let sb: Sandbox;
+  let rp: string;
+  const main = (path: string) => `${sb.urls.main}/api/${path}`;
+  const attendance = {
+    IndexId: '', SchlIdxId: '9', IsConduct: 'ஆம்', AttenMemCount: '30', SmcMemberCount: '12', TchrsCount: '5', oldStudCount: '4',
+    SelfCount: '3', YouthCount: '2', Image: 'visit-9.jpg', Status: '1', CreationUser: USER,
+  };
+  const loadAttendance = async (visit: string) =>
+    (await api(main(`SmcRbFullquesGetInFlag?CreationUsr=${USER}&SchlIdxId=${visit}&Flag=2`), rp)).json.result as Json[];
+  const loadTopic = async (visit: string, type: string) =>
+    (await api(main(`SmcRbCollectMaterialGet?CreationUsr=${USER}&SchlIdxId=${visit}&Type=${type}`), rp)).json.result as Json[];
+
+  beforeAll(async () => {
+    sb = await startOnFreeBase();
+  });
+  afterAll(() => sb.close());
+  beforeEach(async () => {
+    await fetch(`${sb.urls.control}/__sandbox/reset`, { method: 'POST' });
+    rp = await signIn(sb, '9840000060', 'Resource@123');
+  });
+
+  it('replaces the attendance register of a visit: by its index, and also when saved again without one', async () => {
+    expect((await api(main('SmcRbAttendanceRegister'), rp, { records: attendance })).json.dataStatus).toBe(true);
+    const [first] = await loadAttendance('9');
+    expect(first).toMatchObject({ IsConduct: 'ஆம்', AttenMemCount: '30', Image: 'visit-9.jpg', IndxId: expect.any(Number) });
+    // A "no" sent under the index replaces the record whole: the photo key goes with it.
+    const { Image: _photo, ...rest } = attendance;
+    const no = { ...rest, IndexId: String(first.IndxId), IsConduct: 'இல்லை', AttenMemCount: null, SmcMemberCount: null };
+    expect((await api(main('SmcRbAttendanceRegister'), rp, { records: no })).json.dataStatus).toBe(true);
+    expect((await api(main('SmcRbAttendanceRegister'), rp, { records: { ...no, IndexId: '' } })).json.dataStatus).toBe(true);
+    const rows = await loadAttendance('9');
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ IndxId: first.IndxId, IsConduct: 'இல்லை', AttenMemCount: null });
+    expect('Image' in rows[0]).toBe(false);
+    expect((await api(main(`SmcRbSmcOverviewStatus?CreationUsr=${USER}&Status=1&SchlIdxId=9`), rp)).json.result[0].AttendanceRegister).toBe(1);
+  });
+
+  it.each([
+    [{ IsConduct: 'yes' }, 'IsConduct must be ஆம் or இல்லை'],
+    [{ YouthCount: '1234' }, 'Counts must be 1 to 3 characters'],
+    [{ Image: '' }, 'Image must be a file key'],
+    [{ IndexId: '999' }, 'No saved record under that IndexId'],
+    [{ CreationUser: 'someone' }, 'CreationUser must be the signed-in user'],
+    [{ SchlIdxId: '2' }, 'This visit is already submitted'],
+  ])('refuses an attendance register %j', async (change, message) => {
+    expect((await api(main('SmcRbAttendanceRegister'), rp, { records: { ...attendance, ...change } })).json).toMatchObject({ dataStatus: false, message });
+  });
+
+  it('keeps one record per visit and topic, read back by topic and replaced by its index', async () => {
+    const topic1 = { IndexId: '', SchlIdxId: '9', CreationUser: USER, Status: '1', Type: '1', Ques1: '1200', Ques2: 'நன்று' };
+    expect((await api(main('SmcRbCollectMaterial'), rp, { records: topic1 })).json.dataStatus).toBe(true);
+    expect(await loadTopic('9', '2')).toEqual([]);
+    const [saved] = await loadTopic('9', '1');
+    expect(saved).toMatchObject({ Type: '1', Ques1: '1200', Ques2: 'நன்று' });
+    await api(main('SmcRbCollectMaterial'), rp, { records: { ...topic1, IndexId: String(saved.IndxId), Ques2: 'மிக நன்று' } });
+    expect((await loadTopic('9', '1')).map((r) => [r.IndxId, r.Ques2])).toEqual([[saved.IndxId, 'மிக நன்று']]);
+    expect((await loadTopic('6', '3'))[0]).toMatchObject({ IndxId: 222, Ques1: 'இசை,நாட்டுப்புறக்கலைகள்' });
+    const flags = (await api(main(`SmcRbSmcOverviewStatus?CreationUsr=${USER}&Status=1&SchlIdxId=9`), rp)).json.result[0];
+    expect([flags.Collectquestion1, flags.Collectquestion2]).toEqual([1, 0]);
+  });
+
+  it.each([
+    [{ Type: '7' }, 'Type must be 1 to 6'],
+    [{ Type: '1', Ques1: '12345', Ques2: 'நன்று' }, 'Ques1 is required'],
+    [{ Type: '5', Ques1: 'ஆம்', Ques2: null, Ques3: null }, 'Ques2, Ques3 required after ஆம்'],
+    [{ Type: '6', Ques1: 'புதிய சாய்வு தளம் ', Ques2: 'ஆம்', Status: '2' }, 'Status must be 1'],
+  ])('refuses an agenda topic %j', async (change, message) => {
+    const body = { records: { IndexId: '', SchlIdxId: '9', CreationUser: USER, Status: '1', ...change } };
+    expect((await api(main('SmcRbCollectMaterial'), rp, body)).json).toMatchObject({ dataStatus: false, message });
+  });
+});

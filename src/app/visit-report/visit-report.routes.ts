@@ -16,6 +16,14 @@ export const VISIT_REPORT_TAB_ROUTES: Routes = [
     path: 'smc-collective-object',
     loadChildren: () => import('./smc-collective-object/smc-collective-object.module').then((m) => m.SmcCollectiveObjectPageModule),
   },
+  {
+    path: 'attendance-register',
+    loadChildren: () => import('./attendance-register/attendance-register.module').then((m) => m.AttendanceRegisterPageModule),
+  },
+  {
+    path: 'collect-questions',
+    loadChildren: () => import('./collect-questions/collect-questions.module').then((m) => m.CollectQuestionsPageModule),
+  },
   { path: 'educator-detail', loadChildren: () => import('./educator-detail/educator-detail.module').then((m) => m.EducatorDetailPageModule) },
   { path: 'alumini-profile', loadChildren: () => import('./alumini-profile/alumini-profile.module').then((m) => m.AluminiProfilePageModule) },
 ];

@@ -58,7 +58,17 @@ import type {
   OscSurveyRecord,
   SubjectGroup,
 } from './records/tasks';
-import type { AdmissionRecord, AppTrainingRow, EduSeminarRecord, VisitContactDelete, VisitContactSave, VisitFinalSubmit, VisitOverview } from './records/visit-report';
+import type {
+  AdmissionRecord,
+  AppTrainingRow,
+  AttendanceRecord,
+  CollectMaterialRecord,
+  EduSeminarRecord,
+  VisitContactDelete,
+  VisitContactSave,
+  VisitFinalSubmit,
+  VisitOverview,
+} from './records/visit-report';
 
 export type HttpVerb = 'GET' | 'POST';
 export type ApiBase = 'main' | 'web' | 'donation';
@@ -165,14 +175,14 @@ export const OPERATIONS = {
   SmcRbEduSeminarSave: post('/SmcRbEduSeminarSave', 'records', 'main', shape<ApiReply, EduSeminarRecord>()),
   SmcRbFullquesGetInFlag: get('/SmcRbFullquesGetInFlag', ['CreationUsr', 'SchlIdxId', 'Flag']),
   SmcRbFullquesGetInFlag2: get('/SmcRbFullquesGetInFlag', ['CreationUsr', 'SchlIdxId', 'Flag', 'Type']),
-  SmcRbAttendanceRegister: post('/SmcRbAttendanceRegister'),
+  SmcRbAttendanceRegister: post('/SmcRbAttendanceRegister', 'records', 'main', shape<ApiReply, AttendanceRecord>()),
   SmcStudContact: post('/SmcStudContact', 'records', 'main', shape<ApiReply, VisitContactSave[]>()),
   SmcStudContactDelete: post('/SmcStudContactDelete', 'records', 'main', shape<ApiReply, VisitContactDelete>()),
   SmcRbAdmission: post('/SmcRbAdmission', 'records', 'main', shape<ApiReply, AdmissionRecord>()),
   SmcRbAppTraining: post('/SmcRbAppTraining', 'records', 'main', shape<ApiReply, AppTrainingRow[]>()),
   SmcRbProjctSupport: post('/SmcRbProjctSupport', 'records', 'main', shape<ApiReply, VisitContactSave[]>()),
   SmcPrjectSupportDelete: post('/SmcPrjectSupportDelete', 'records', 'main', shape<ApiReply, VisitContactDelete>()),
-  SmcRbCollectMaterial: post('/SmcRbCollectMaterial'),
+  SmcRbCollectMaterial: post('/SmcRbCollectMaterial', 'records', 'main', shape<ApiReply, CollectMaterialRecord>()),
   SmcRbCollectMaterialGet: get('/SmcRbCollectMaterialGet', ['CreationUsr', 'SchlIdxId', 'Type']),
   // Field verification
   SmcFieldVerify: post('/SmcFieldVerify', 'records', 'main', shape<ApiReply, FieldVerifyRecord>()),

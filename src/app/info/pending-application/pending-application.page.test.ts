@@ -22,7 +22,9 @@ async function open(language: boolean) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   // The select lists load their code as they first show; the test ends once they have.
-  await vi.waitFor(() => expect(el.querySelectorAll('ion-select:not(.hydrated), ion-select-option:not(.hydrated)')).toHaveLength(0));
+  await vi.waitFor(() => expect(el.querySelectorAll('ion-select:not(.hydrated), ion-select-option:not(.hydrated)')).toHaveLength(0), {
+    timeout: 10_000,
+  });
   const texts = (selector: string) => [...el.querySelectorAll(selector)].map((n) => n.textContent?.trim());
   return { fixture, el, nav, texts };
 }

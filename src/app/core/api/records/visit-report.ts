@@ -82,3 +82,40 @@ export interface AdmissionRecord {
   Latitude?: number;
   Longitude?: number;
 }
+
+/** The attendance register of a visit; `Image` only while a photo key is held for a held meeting. */
+export interface AttendanceRecord {
+  IndexId: string;
+  SchlIdxId: string;
+  IsConduct: string;
+  AttenMemCount: string | null;
+  SmcMemberCount: string | null;
+  TchrsCount: string | null;
+  oldStudCount: string | null;
+  SelfCount: string | null;
+  YouthCount: string | null;
+  Image?: string;
+  Status: string;
+  CreationUser: string;
+  Latitude?: number;
+  Longitude?: number;
+}
+
+/** One agenda topic of a visit: the topic's answers in `Ques1` to `Ques8`, unused keys left out. */
+export interface CollectMaterialRecord {
+  IndexId: string;
+  SchlIdxId: string;
+  CreationUser: string;
+  Status: string;
+  Type: string;
+  Ques1?: string | null;
+  Ques2?: string | null;
+  Ques3?: string | null;
+  Ques4?: string | null;
+  Ques5?: string | null;
+  Ques6?: string | null;
+  Ques7?: string | null;
+  Ques8?: string | null;
+  Latitude?: number;
+  Longitude?: number;
+}

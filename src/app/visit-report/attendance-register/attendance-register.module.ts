@@ -1,0 +1,20 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { AttendanceRegisterPage } from './attendance-register.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    IonicModule,
+    ReactiveFormsModule,
+    PageHeaderComponent,
+    RouterModule.forChild([{ path: '', component: AttendanceRegisterPage }]),
+  ],
+  declarations: [AttendanceRegisterPage],
+})
+export class AttendanceRegisterPageModule {}
