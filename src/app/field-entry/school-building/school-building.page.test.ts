@@ -10,6 +10,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { GlobalService } from '../../core/services/global.service';
 import { SessionService } from '../../core/services/session.service';
 import { shippedEntryScreens } from '../../../testing/entry-file-kit';
+import { SectionPostService } from '../../field-verification/services/section-post.service';
 import { EntryFileService } from '../services/entry-file.service';
 import { EntryForm } from '../services/entry-form';
 import { SchoolBuildingPage } from './school-building.page';
@@ -34,6 +35,7 @@ describe('the school-building page', () => {
   const api = { getLatLong: vi.fn(), SmcFieldVerify: vi.fn(() => replies) };
   const alert = { error: vi.fn(), success: vi.fn() };
   const nav = { go: vi.fn(), back: vi.fn(async () => true), historyBack: vi.fn() };
+  const sections = { forgetCompletion: vi.fn(async () => undefined) };
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -44,6 +46,7 @@ describe('the school-building page', () => {
         { provide: AlertService, useValue: alert },
         { provide: PageNav, useValue: nav },
         { provide: SessionService, useValue: { userId: () => 50101, schoolId: () => 1001 } },
+        { provide: SectionPostService, useValue: sections },
         { provide: EntryFileService, useValue: { screens: () => of(shippedEntryScreens()) } },
         {
           provide: ActivatedRoute,
@@ -100,11 +103,13 @@ describe('the school-building page', () => {
     expect(alert.error).toHaveBeenCalledWith('Server busy');
     expect([page.level, page.posting, page.tree.allDone()]).toEqual(['building', false, true]);
     expect(nav.back).not.toHaveBeenCalled();
+    expect(sections.forgetCompletion).not.toHaveBeenCalled();
 
     replies = new Subject();
     page.CompleteBuild();
     replies.next({ dataStatus: 1 });
     expect(alert.success).toHaveBeenCalledWith('Complete School Build');
+    expect(sections.forgetCompletion).toHaveBeenCalledWith('6');
     expect(nav.back).toHaveBeenCalledWith('/tabs/sub-category', { id: '6', name: 'x', category: '1', refresh: 'true' });
   });
 

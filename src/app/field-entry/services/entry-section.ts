@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, Injector } from '@angular/core';
 import { catchError, map, Observable, of } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
@@ -8,6 +8,7 @@ import { pageQuery } from '../../core/page/page-query';
 import { AlertService } from '../../core/services/alert.service';
 import { GlobalService } from '../../core/services/global.service';
 import { SessionService } from '../../core/services/session.service';
+import { SectionPostService } from '../../field-verification/services/section-post.service';
 import { dayText, FAILED_TEXT, NO_OWNER_TEXT, Owner, SAVED_TEXT, SectionParams, sectionOwner, sectionRecord } from '../rules/section-post';
 
 export type PostOutcome = 'sent' | 'refused' | 'failed';
@@ -24,6 +25,7 @@ export class EntrySection {
   readonly alert = inject(AlertService);
   readonly global = inject(GlobalService);
   private readonly session = inject(SessionService);
+  private readonly injector = inject(Injector);
   /** The day the page was created. */
   readonly date = dayText();
   params: SectionParams = { SecId: '', SectionName: '', SubCategoryId: '', CategoryId: '', SubCategory: '' };
@@ -51,6 +53,8 @@ export class EntrySection {
     return this.api.SmcFieldVerify({ records: record }).pipe(
       map((reply): PostOutcome => {
         if (succeeded(reply, 'trueOrOne')) {
+          // The hub's cached marks of the sub-category go, so that it shows the section as sent.
+          void this.injector.get(SectionPostService).forgetCompletion(this.params.SubCategoryId);
           void this.alert.success(SAVED_TEXT);
           return 'sent';
         }
