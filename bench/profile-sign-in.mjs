@@ -9,9 +9,9 @@ import { join } from 'node:path';
 
 import { SourceMapConsumer } from 'source-map-js';
 
-import { CPU_SLOWDOWN, closeBrowser, freshPage, setCpu, waitFor } from './lib/browser.mjs';
+import { CPU_SLOWDOWN, closeBrowser, freshPage, readyProbe, setCpu, waitFor } from './lib/browser.mjs';
 import { openSignIn, CHAIR, CHAIR_TILES } from './measures/app-session.mjs';
-import { tilesVisible } from './measures/conditions.mjs';
+import { SIGN_IN_FORM, tilesVisible } from './measures/conditions.mjs';
 
 const args = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -83,14 +83,51 @@ async function once(i) {
   }
 }
 
-function summarise(events, profile, fromMs, toMs, requests) {
+// The first load instead: from the navigation (CPU slowed throughout) to the sign-in form and a few
+// quiet seconds after it, where Lighthouse counts blocking time.
+async function onceLoad(i) {
+  const { page, cdp, close } = await freshPage();
+  const requests = [];
+  page.on('requestfinished', (req) => {
+    const t = req.timing();
+    requests.push({ url: req.url(), start: t.startTime, end: t.startTime + t.responseEnd });
+  });
+  try {
+    await page.addInitScript(readyProbe(SIGN_IN_FORM));
+    const events = [];
+    cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES }, transferMode: 'ReportEvents' });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await setCpu(cdp, CPU_SLOWDOWN);
+    await page.goto(new URL('login', url).href);
+    const at = await waitFor(page, 'ready', 60_000);
+    await page.waitForTimeout(Number(opt('quiet', 4000)));
+    await setCpu(cdp, 1);
+    const { profile } = await cdp.send('Profiler.stop');
+    await cdp.send('Tracing.end');
+    await done;
+    const navStart = await page.evaluate(() => performance.timeOrigin);
+    console.log(`\nrun ${i + 1}: sign-in form ready ${Math.round(at)} ms after the navigation`);
+    if (traceFile) writeFileSync(traceFile.replace(/(\.json)?$/, `-load-${i + 1}.json`), JSON.stringify({ traceEvents: events }));
+    // Times from the first parse of the page's document.
+    const parse = events.filter((e) => e.name === 'ParseHTML').sort((a, b) => a.ts - b.ts)[0];
+    summarise(events, profile, navStart, Date.now(), requests, { offsetTs: parse?.ts, minTask: 50, deep: 90 });
+  } finally {
+    await close();
+  }
+}
+
+function summarise(events, profile, fromMs, toMs, requests, { offsetTs, minTask = 8, deep = 100 } = {}) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && hasTasks(events, e));
   const tasks = events
     .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask')
     .map((e) => ({ start: e.ts / 1000, dur: e.dur / 1000, e }));
   // Trace clock to wall clock: the click event of the trace marks the tap.
   const click = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
-  const offset = click ? click.ts / 1000 : tasks[0]?.start ?? 0;
+  const offset = offsetTs !== undefined ? offsetTs / 1000 : click ? click.ts / 1000 : tasks[0]?.start ?? 0;
   const span = toMs - fromMs;
   const inSpan = tasks.filter((t) => t.start >= offset - 5 && t.start <= offset + span);
   const busy = inSpan.reduce((s, t) => s + t.dur, 0);
@@ -103,7 +140,7 @@ function summarise(events, profile, fromMs, toMs, requests) {
       .slice(0, 3)
       .map((e) => `${e.name}${e.args?.data?.url ? ' ' + e.args.data.url.split('/').pop() : ''}${e.args?.data?.functionName ? ' ' + e.args.data.functionName : ''}${e.args?.data?.type ? ' ' + e.args.data.type : ''} ${Math.round(e.dur / 1000)}`)
       .join('; ');
-  for (const t of inSpan.filter((t) => t.dur >= 8)) {
+  for (const t of inSpan.filter((t) => t.dur >= minTask)) {
     console.log(`  +${String(Math.round(t.start - offset)).padStart(5)} ms  ${String(Math.round(t.dur)).padStart(4)} ms  ${children(t)}`);
   }
   // Inclusive time per function inside each long task, from the CPU profile's samples.
@@ -116,7 +153,7 @@ function summarise(events, profile, fromMs, toMs, requests) {
     ts += profile.timeDeltas[k];
     stamps.push([ts / 1000, id]);
   });
-  for (const t of inSpan.filter((t) => t.dur >= 100)) {
+  for (const t of inSpan.filter((t) => t.dur >= deep)) {
     const incl = new Map();
     let n = 0;
     for (const [at] of stamps) if (at >= t.start && at <= t.start + t.dur) n++;
@@ -199,7 +236,7 @@ function hasTasks(events, thread) {
 }
 
 try {
-  for (let i = 0; i < runs; i++) await once(i);
+  for (let i = 0; i < runs; i++) await (args.includes('--load') ? onceLoad(i) : once(i));
 } finally {
   await closeBrowser();
 }
