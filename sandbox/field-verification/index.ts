@@ -1,10 +1,14 @@
 // Field verification: the questionnaire sections, sent with the device position.
+import { fileURLToPath } from 'node:url';
+
 import { get, post, q, type Subsystem } from '../kit.ts';
+import { completionList, saveSection, SECTIONS } from './specials.ts';
 
 const fieldVerification: Subsystem = {
+  seedDir: fileURLToPath(new URL('seed', import.meta.url)),
   operations: [
-    post('SmcFieldVerify', '/SmcFieldVerify', 'field_verification'),
-    get('SmcFieldVerifyGet', '/SmcFieldVerifyGet', 'field_verification', q('CateId', 'SubCateId', 'SchlId')),
+    post('SmcFieldVerify', '/SmcFieldVerify', SECTIONS, { special: saveSection }),
+    get('SmcFieldVerifyGet', '/SmcFieldVerifyGet', SECTIONS, { ...q('CateId', 'SubCateId', 'SchlId'), special: completionList }),
   ],
 };
 

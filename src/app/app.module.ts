@@ -19,6 +19,7 @@ import { provideGraphqlClients } from './core/graphql/graphql.providers';
 import { provideGuardedBackend } from './core/http/guarded-backend';
 import { HTTP_INTERCEPTOR_PROVIDERS } from './core/http/interceptors';
 import { HttpSpinnerComponent } from './core/spinner/http-spinner.component';
+import { provideFieldVerificationUnsentWork } from './field-verification/services/section-unsent-work';
 import { provideSmcUnsentWork } from './smc/services/attendance-unsent-work';
 
 @NgModule({
@@ -52,6 +53,7 @@ import { provideSmcUnsentWork } from './smc/services/attendance-unsent-work';
     },
     // Subsystems with offline work join the registry of unsent work.
     ...provideSmcUnsentWork(),
+    ...provideFieldVerificationUnsentWork(),
     // A second tab is told it cannot use the database; an unsaved write is reported.
     provideAppInitializer(() => inject(DatabaseNoticesService).start()),
     DatePipe,

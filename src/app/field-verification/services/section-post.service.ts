@@ -1,0 +1,144 @@
+import { Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { ApiService } from '../../core/api/api.service';
+import type { FieldVerifyRecord } from '../../core/api/records/field-verification';
+import { replyText, succeeded } from '../../core/api/replies';
+import { SqliteService } from '../../core/db/sqlite.service';
+import { AlertService } from '../../core/services/alert.service';
+import { GlobalService } from '../../core/services/global.service';
+import { ConnectionStatus, NetworkStatusService } from '../../core/services/network-status.service';
+import { SessionService } from '../../core/services/session.service';
+import { buildRecord, type SectionRef } from '../rules/section-record';
+import { type QueryRows, SectionOutbox } from './section-outbox';
+
+/** What became of a section handed to `send`. */
+export type PostOutcome =
+  /** The server accepted it. */
+  | { kind: 'saved' }
+  /** The server turned it down; `message` is its text, or "Data Failed". */
+  | { kind: 'refused'; message: string }
+  /** Offline: kept on the device, to be sent when the network returns. */
+  | { kind: 'kept' }
+  /** Not sent and not kept: the request failed (the shared layer has said why) or the device could not keep it (said here). */
+  | { kind: 'failed' };
+
+export const SAVED_TEXT = 'தகவல் சேமிக்கப்பட்டது';
+export const KEPT_TEXT = 'No network connection: the section is kept on this device and will be sent when the network returns';
+export const NOT_KEPT_TEXT = 'No network connection, and the section could not be kept on this device. Please try again';
+export const REFUSED_FALLBACK = 'Data Failed';
+
+/** The completion cache of the section hub: one row per sub-category read from the server. */
+export const COMPLETION_TABLE = 'FieldVerifications';
+
+/** The shared database as a statement runner whose failures reject. */
+export function sqlRows(db: SqliteService): QueryRows {
+  return async (sql, values = []) => {
+    const rs = await db.executeSql(sql, values);
+    if (!rs) throw new Error('statement failed');
+    return rs.rows._array as Record<string, unknown>[];
+  };
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/**
+ * Sends field-verification sections as `SmcFieldVerify` records. Every page of field verification
+ * builds its record here and sends it through `send`; a page that may work offline asks for it
+ * with `keepOffline`, and the section then waits in `FieldVerificationJson` until it is accepted.
+ */
+@Injectable({ providedIn: 'root' })
+export class SectionPostService {
+  readonly outbox: SectionOutbox;
+  private sending?: Promise<void>;
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly global: GlobalService,
+    private readonly sqlite: SqliteService,
+    private readonly network: NetworkStatusService,
+    private readonly session: SessionService,
+    private readonly alert: AlertService,
+  ) {
+    this.outbox = new SectionOutbox(sqlRows(sqlite));
+  }
+
+  /** The record of a section answered on a page created on `verifyDate`, with the last device position. */
+  record(ref: SectionRef, answers: readonly unknown[], verifyDate: string): FieldVerifyRecord {
+    const userId = present(this.global.UserId) ? this.global.UserId : this.session.userId();
+    const schoolId = present(this.global.SchoolId) ? this.global.SchoolId : this.session.schoolId();
+    return buildRecord(ref, answers, {
+      UsrId: userId as string | number,
+      SchlId: schoolId as string | number,
+      VerifyDate: verifyDate,
+      Latitude: this.api.Latitude,
+      Longitude: this.api.Longitude,
+    });
+  }
+
+  /**
+   * Posts the record. With `keepOffline` (the sub-category's name for the kept row) a section made
+   * while the network is Offline is kept on the device instead.
+   */
+  async send(record: FieldVerifyRecord, opts: { keepOffline?: { subCategoryName: string } } = {}): Promise<PostOutcome> {
+    if (opts.keepOffline && this.network.getCurrentNetworkStatus() === ConnectionStatus.Offline) {
+      try {
+        await this.outbox.keep(record, opts.keepOffline.subCategoryName, this.owner());
+        return { kind: 'kept' };
+      } catch {
+        void this.alert.error(NOT_KEPT_TEXT);
+        return { kind: 'failed' };
+      }
+    }
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.api.SmcFieldVerify({ records: record }));
+    } catch {
+      return { kind: 'failed' };
+    }
+    if (!succeeded(reply, 'trueOrOne')) return { kind: 'refused', message: replyText(reply, REFUSED_FALLBACK) };
+    this.global.FieldVerificationSubmitted = true;
+    await this.forgetCompletion(record.SubCateId);
+    return { kind: 'saved' };
+  }
+
+  /** Drops the hub's cached completion list of the sub-category, so its next entry reads the server. */
+  async forgetCompletion(subCategoryId: string | undefined): Promise<void> {
+    if (subCategoryId === undefined) return;
+    await this.sqlite.executeSql(`DELETE FROM ${COMPLETION_TABLE} WHERE subcategoryId = ?`, [String(subCategoryId)]);
+  }
+
+  /**
+   * Sends the kept sections of `owner`, the signed-in user, oldest first; each is deleted once the
+   * server accepted it. A refused one stays (the user is told once); a failed request stops the round.
+   */
+  sendKept(owner: string): Promise<void> {
+    if (owner === '' || owner !== this.owner()) return Promise.resolve();
+    this.sending ??= this.sendRound(owner).finally(() => (this.sending = undefined));
+    return this.sending;
+  }
+
+  private async sendRound(owner: string): Promise<void> {
+    for (const kept of await this.outbox.keptOf(owner)) {
+      let reply: unknown;
+      try {
+        reply = await firstValueFrom(this.api.SmcFieldVerify({ records: kept.record }));
+      } catch {
+        return;
+      }
+      if (succeeded(reply, 'trueOrOne')) {
+        await this.outbox.sent(kept.id);
+        await this.forgetCompletion(kept.record.SubCateId);
+      } else if (!kept.refused) {
+        await this.outbox.markRefused(kept.id);
+        void this.alert.error(`${kept.record.SecName}: ${replyText(reply, REFUSED_FALLBACK)}`);
+      }
+    }
+  }
+
+  /** The owner of kept work: the signed-in user name, as the registry of unsent work reads it. */
+  owner(): string {
+    const raw = this.session.username();
+    return raw === undefined || raw === null ? '' : String(raw).trim();
+  }
+}
