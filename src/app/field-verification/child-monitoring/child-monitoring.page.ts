@@ -1,15 +1,16 @@
 import { Component, inject } from '@angular/core';
-import { format } from 'date-fns';
 
+import { ApiService } from '../../core/api/api.service';
 import { PageNav } from '../../core/page/page-nav.service';
 import { pageQuery } from '../../core/page/page-query';
 import { isListOfRecords } from '../../core/page/query-reader';
-import { GlobalService } from '../../core/services/global.service';
+import { AlertService } from '../../core/services/alert.service';
 import { AgeBand, bandMarks, bandsOf, isBandList } from '../tracking/age-bands';
 import { ChildTrackRow, childTrackRows } from '../tracking/child-track';
 import { ChildTrackStore } from '../tracking/child-track-store.service';
-import { currentPosition, Position } from '../tracking/position';
-import { SectionSender } from '../tracking/section-sender.service';
+import { verifyDate } from '../rules/section-record';
+import { SectionPostService } from '../services/section-post.service';
+import { sendCounted } from '../tracking/send-counted';
 
 /** The age bands of a child-tracking section, each marked once all of its tables are saved. */
 @Component({
@@ -22,8 +23,9 @@ export class ChildMonitoringPage {
   private readonly query = pageQuery();
   private readonly nav = inject(PageNav);
   private readonly store = inject(ChildTrackStore);
-  private readonly sender = inject(SectionSender);
-  private readonly global = inject(GlobalService);
+  private readonly post = inject(SectionPostService);
+  private readonly api = inject(ApiService);
+  private readonly alert = inject(AlertService);
 
   subCategoryId = '';
   name = '';
@@ -40,8 +42,7 @@ export class ChildMonitoringPage {
   showSubmit = false;
   loading = false;
   sending = false;
-  readonly day = format(new Date(), 'yyyy-MM-dd');
-  position: Position | undefined;
+  readonly day = verifyDate();
   private entry = 0;
 
   async ionViewWillEnter(): Promise<void> {
@@ -53,9 +54,7 @@ export class ChildMonitoringPage {
     this.secName = this.query.text('secName');
     this.complete = this.query.has('complete');
     this.clear();
-    void currentPosition().then((p) => {
-      if (p && entry === this.entry) this.position = p;
-    });
+    this.api.getLatLong();
 
     if (this.complete) {
       this.bands = bandsOf(this.subCategoryId);
@@ -114,13 +113,8 @@ export class ChildMonitoringPage {
     if (this.sending || !this.showSubmit) return;
     this.sending = true;
     try {
-      const sent = await this.sender.send(
-        { category: this.category, subCategory: this.subCategoryId, secId: this.secId, secName: this.secName },
-        this.rows,
-        { day: this.day, position: this.position },
-      );
-      if (!sent) return;
-      this.global.FieldVerificationSubmitted = true;
+      const ref = { CateId: this.category, SubCateId: this.subCategoryId, SecId: this.secId, SecName: this.secName };
+      if (!(await sendCounted(this.post, this.alert, ref, this.rows, this.day))) return;
       await this.store.clear(this.subCategoryId);
       this.appBack();
     } finally {

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { format } from 'date-fns';
 
+import { ApiService } from '../../core/api/api.service';
 import { PageNav } from '../../core/page/page-nav.service';
 import { pageQuery } from '../../core/page/page-query';
 import { AlertService } from '../../core/services/alert.service';
@@ -8,8 +8,9 @@ import { CountLabel } from '../tracking/age-bands';
 import { FIELD_REQUIRED } from '../tracking/band-tables';
 import { CountTable } from '../tracking/count-form';
 import { emptyEnrolment, EnrolmentRow, enrolmentOf, enrolmentResult } from '../tracking/enrolment';
-import { currentPosition, Position } from '../tracking/position';
-import { SectionSender } from '../tracking/section-sender.service';
+import { verifyDate } from '../rules/section-record';
+import { SectionPostService } from '../services/section-post.service';
+import { sendCounted } from '../tracking/send-counted';
 
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 
@@ -24,7 +25,8 @@ export class SchoolEntrollmentPage {
   private readonly query = pageQuery();
   private readonly nav = inject(PageNav);
   private readonly alert = inject(AlertService);
-  private readonly sender = inject(SectionSender);
+  private readonly post = inject(SectionPostService);
+  private readonly api = inject(ApiService);
 
   secId = '';
   secName = '';
@@ -35,28 +37,22 @@ export class SchoolEntrollmentPage {
   table = CountTable.none();
   labels: CountLabel[] = [];
   sending = false;
-  readonly day = format(new Date(), 'yyyy-MM-dd');
-  position: Position | undefined;
-  private entry = 0;
+  readonly day = verifyDate();
 
   ionViewWillEnter(): void {
-    const entry = ++this.entry;
     this.secId = this.query.text('id');
     this.secName = this.query.text('name');
     this.subcategory = this.query.text('subcategory');
     this.category = this.query.text('category');
     this.subname = this.query.text('subname');
     this.complete = this.query.has('complete');
-    void currentPosition().then((p) => {
-      if (p && entry === this.entry) this.position = p;
-    });
+    this.api.getLatLong();
     // A saved table that cannot be read shows as an empty one; it has no submit either way.
     const rows: EnrolmentRow[] = (this.complete ? enrolmentOf(this.query.json('question', isList)) : null) ?? emptyEnrolment();
     this.build(rows);
   }
 
   ionViewWillLeave(): void {
-    this.entry++;
     this.table = CountTable.none();
     this.labels = [];
   }
@@ -70,12 +66,8 @@ export class SchoolEntrollmentPage {
     const rows = this.table.rows().map((r, i) => ({ ...r, name: this.labels[i]?.text ?? '' }));
     this.sending = true;
     try {
-      const sent = await this.sender.send(
-        { category: this.category, subCategory: this.subcategory, secId: this.secId, secName: this.secName },
-        enrolmentResult(rows),
-        { day: this.day, position: this.position },
-      );
-      if (sent) this.appBack();
+      const ref = { CateId: this.category, SubCateId: this.subcategory, SecId: this.secId, SecName: this.secName };
+      if (await sendCounted(this.post, this.alert, ref, enrolmentResult(rows), this.day)) this.appBack();
     } finally {
       this.sending = false;
     }
