@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
 import { requestsAnswered, resetSandbox, setFault } from './helpers/sandbox';
-import { countRows, expectFooter, field, fillTable, GEO, openRoute, posted, today } from './fixtures/child-tracking/kit';
+import { countRows, expectFooter, field, fillTable, GEO, openRoute, posted, toastAfter, today } from './fixtures/child-tracking/kit';
 
 const SUB = 'பள்ளி சேர்க்கை மற்றும் தக்கவைத்தல் ';
 const root = (page: Page) => page.locator('app-school-entrollment');
@@ -46,8 +46,7 @@ test.describe('class enrolment', () => {
     for (let i = 4; i < 12; i++) await field(countRows(t).nth(i), 'men').fill('0');
     // A count with a letter keeps the table back.
     await field(countRows(t).nth(11), 'men').fill('1o');
-    await submit(page).click();
-    await expect(page.locator('ion-toast', { hasText: 'Field is Required' })).toHaveCount(2);
+    await toastAfter(page, 'Field is Required', () => submit(page).click());
     expect(await posted('/SmcFieldVerify')).toEqual([]);
     await field(countRows(t).nth(11), 'men').fill('10');
 

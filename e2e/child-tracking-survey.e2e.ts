@@ -4,7 +4,7 @@ import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
 import { resetSandbox } from './helpers/sandbox';
 import {
-  band, countRows, expectFooter, expectMarks, field, fillTable, GEO, hub, openTracking, posted, SUB_NAMES, section, today,
+  band, countRows, expectFooter, expectMarks, field, fillTable, GEO, hub, openTracking, posted, SUB_NAMES, section, toastAfter, today,
 } from './fixtures/child-tracking/kit';
 
 const table = (page: Page) => page.locator('app-child-age');
@@ -53,12 +53,10 @@ test.describe('child tracking: the children survey', () => {
     await field(countRows(t).nth(1), 'men').fill('');
     await expect(countRows(t).nth(1).getByTestId('row-total')).toHaveText('0');
     await fillTable(t, [[], [], ...zeros(5)]);
-    await save(page).click();
-    await expect(page.locator('ion-toast', { hasText: 'Field is Required' })).toHaveCount(2);
+    await toastAfter(page, 'Field is Required', () => save(page).click());
     // A count that is not digits keeps the table from being saved.
     await fillTable(t, [[], [], [], [], [], [], [], ['7a']]);
-    await save(page).click();
-    await expect(page.locator('ion-toast', { hasText: 'Field is Required' })).toHaveCount(3);
+    await toastAfter(page, 'Field is Required', () => save(page).click());
     await fillTable(t, [[], [], [], [], [], [], [], ['0']]);
     await save(page).click();
     await expect(page).toHaveURL(/\/tabs\/child-monitoring\?/);
