@@ -14,8 +14,8 @@ import { type QueryRows, SectionOutbox } from './section-outbox';
 
 /** What became of a section handed to `send`. */
 export type PostOutcome =
-  /** The server accepted it. */
-  | { kind: 'saved' }
+  /** The server accepted it; `message` is its text, when it sent one. */
+  | { kind: 'saved'; message?: string }
   /** The server turned it down; `message` is its text, or "Data Failed". */
   | { kind: 'refused'; message: string }
   /** Offline: kept on the device, to be sent when the network returns. */
@@ -99,7 +99,8 @@ export class SectionPostService {
     if (!succeeded(reply, 'trueOrOne')) return { kind: 'refused', message: replyText(reply, REFUSED_FALLBACK) };
     this.global.FieldVerificationSubmitted = true;
     await this.forgetCompletion(record.SubCateId);
-    return { kind: 'saved' };
+    const message = replyText(reply, '');
+    return message ? { kind: 'saved', message } : { kind: 'saved' };
   }
 
   /** Drops the hub's cached completion list of the sub-category, so its next entry reads the server. */

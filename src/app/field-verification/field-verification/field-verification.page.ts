@@ -1,0 +1,29 @@
+import { Component, inject } from '@angular/core';
+
+import { PageNav } from '../../core/page/page-nav.service';
+import { ASSIGNMENT_TILE, hubParams, SUB_CATEGORY_TILES, type SubCategoryTile } from '../rules/menu';
+
+/** The field-verification menu: the section assignment and one tile per sub-category. */
+@Component({
+  selector: 'app-field-verification',
+  templateUrl: './field-verification.page.html',
+  styleUrls: ['./field-verification.page.scss'],
+  standalone: false,
+})
+export class FieldVerificationPage {
+  private readonly nav = inject(PageNav);
+  readonly assignment = ASSIGNMENT_TILE;
+  readonly tiles = SUB_CATEGORY_TILES;
+
+  openAssignment(): void {
+    void this.nav.go('/tabs/category-assignment');
+  }
+
+  openSubCategory(tile: SubCategoryTile): void {
+    void this.nav.go('/tabs/sub-category', hubParams(tile));
+  }
+
+  appBack(): void {
+    void this.nav.back('/tabs/smc');
+  }
+}

@@ -1,0 +1,34 @@
+import { Component, ViewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+import { COUNT_RULES } from '../services/section-form';
+import { SectionPage, UNREADABLE_TEXT } from '../services/section-page';
+import type { SectionLook } from '../shared/section-questions/section-questions.component';
+
+/** scholarship0 */
+@Component({
+  selector: 'app-scholarship',
+  templateUrl: '../shared/section-page.html',
+  styleUrls: ['../shared/section-page.scss'],
+  standalone: false,
+})
+export class ScholarshipPage {
+  @ViewChild(IonContent) content?: IonContent;
+  readonly look: SectionLook = 'count';
+  readonly unreadable = UNREADABLE_TEXT;
+  readonly page = new SectionPage({ rules: COUNT_RULES, keepOffline: false, savedTo: 'hub', scrollOnEnter: true, clearOnLeave: false });
+
+  ionViewWillEnter(): void {
+    this.page.enter(this.content);
+  }
+
+  ionViewWillLeave(): void {
+    this.page.leave();
+  }
+
+  /** A chosen file's name is the answer; nothing is uploaded. */
+  fileChosen(e: { index: number; event: Event }): void {
+    const input = e.event.target as HTMLInputElement;
+    this.page.section.groups[e.index]?.controls.result.setValue(input.value || null);
+  }
+}

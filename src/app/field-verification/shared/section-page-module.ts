@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { SectionQuestionsComponent } from './section-questions/section-questions.component';
+
+/** What every section page's template uses. */
+@NgModule({
+  imports: [CommonModule, IonicModule, PageHeaderComponent, SectionQuestionsComponent],
+  exports: [CommonModule, IonicModule, PageHeaderComponent, SectionQuestionsComponent],
+})
+export class SectionPageKitModule {}

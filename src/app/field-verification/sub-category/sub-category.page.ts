@@ -1,0 +1,156 @@
+import { HttpClient } from '@angular/common/http';
+import { Component, inject } from '@angular/core';
+
+import { ApiService } from '../../core/api/api.service';
+import { isEnvelope, succeeded } from '../../core/api/replies';
+import { PageNav } from '../../core/page/page-nav.service';
+import { pageQuery } from '../../core/page/page-query';
+import { pageReplies } from '../../core/page/page-replies';
+import { SessionService } from '../../core/services/session.service';
+import {
+  completionsOf,
+  dataFilePath,
+  lastCompletion,
+  markSections,
+  openNew,
+  openSaved,
+  screensOf,
+  type Completion,
+  type HubSection,
+  type HubState,
+  type Screen,
+} from '../rules/hub-rules';
+import { CompletionCache } from '../services/completion-cache';
+
+/** The section hub of one sub-category: its sections from the shipped file, marked once saved. */
+@Component({
+  selector: 'app-sub-category',
+  templateUrl: './sub-category.page.html',
+  styleUrls: ['./sub-category.page.scss'],
+  standalone: false,
+})
+export class SubCategoryPage {
+  private readonly query = pageQuery();
+  private readonly replies = pageReplies();
+  private readonly nav = inject(PageNav);
+  private readonly http = inject(HttpClient);
+  private readonly api = inject(ApiService);
+  private readonly session = inject(SessionService);
+  private readonly cache = inject(CompletionCache);
+
+  SubCategoryId = '';
+  SubCategory = '';
+  CategoryId = '';
+  SchoolId = '';
+  private screens: Screen[] = [];
+  /** The sections with their marks. */
+  JsonFieldVerification: HubSection[] = [];
+  /** The completion rows; undefined until a list came. */
+  FieldVerificationList: Completion[] | undefined;
+  fileLoading = false;
+  listLoading = false;
+  fileFailed = false;
+  listFailed = false;
+  /** Counts entries, so that a cache read of an earlier entry is dropped. */
+  private entry = 0;
+
+  get hub(): HubState {
+    return { SubCategoryId: this.SubCategoryId, SubCategory: this.SubCategory, CategoryId: this.CategoryId };
+  }
+
+  ionViewWillEnter(): void {
+    const entry = ++this.entry;
+    this.SubCategoryId = this.query.text('id');
+    this.SubCategory = this.query.text('name');
+    this.CategoryId = this.query.text('category');
+    const school = this.session.schoolId();
+    this.SchoolId = school === undefined || school === null ? '' : String(school);
+    this.screens = [];
+    this.JsonFieldVerification = [];
+    this.FieldVerificationList = undefined;
+    this.listFailed = false;
+    this.loadFile();
+    if (this.query.text('refresh') === 'true') {
+      this.readServer();
+      return;
+    }
+    void this.cache.read(this.SubCategoryId).then((cached) => {
+      if (entry !== this.entry) return;
+      if (cached) this.apply(cached);
+      else this.readServer();
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.screens = [];
+    this.JsonFieldVerification = [];
+  }
+
+  private loadFile(): void {
+    const path = dataFilePath(this.SubCategoryId);
+    this.fileFailed = false;
+    if (!path) {
+      this.fileFailed = true;
+      return;
+    }
+    this.fileLoading = true;
+    this.http
+      .get<unknown>(path)
+      .pipe(this.replies.latest('file'))
+      .subscribe({
+        next: (file) => {
+          this.screens = screensOf(file);
+          this.fileLoading = false;
+          this.JsonFieldVerification = markSections(this.screens, this.FieldVerificationList ?? []);
+        },
+        error: () => {
+          this.fileLoading = false;
+          this.fileFailed = true;
+        },
+      });
+  }
+
+  /** The sync icon, and every entry without a cached list or with `refresh`. */
+  readServer(): void {
+    this.listLoading = true;
+    this.listFailed = false;
+    const hub = this.hub;
+    this.api
+      .SmcFieldVerifyGet({ CateId: this.CategoryId, SubCateId: this.SubCategoryId, SchlId: this.SchoolId })
+      .pipe(this.replies.latest('completion'))
+      .subscribe({
+        next: async (reply) => {
+          this.listLoading = false;
+          if (!succeeded(reply, 'trueOrOne')) return;
+          const list = completionsOf(isEnvelope(reply) ? reply['result'] : undefined);
+          this.apply(list);
+          await this.cache.replace(hub, list).catch((err: unknown) => console.log('completion cache', err));
+        },
+        error: () => {
+          this.listLoading = false;
+          this.listFailed = true;
+        },
+      });
+  }
+
+  private apply(list: Completion[]): void {
+    this.FieldVerificationList = list;
+    this.JsonFieldVerification = markSections(this.screens, list, this.JsonFieldVerification);
+  }
+
+  open(section: HubSection): void {
+    const row = section.Completed ? lastCompletion(this.FieldVerificationList ?? [], section.titleId) : undefined;
+    const opening = row ? openSaved(this.hub, row) : openNew(this.hub, section);
+    void this.nav.go(opening.route, opening.params);
+  }
+
+  appBack(): void {
+    void this.nav.back('/tabs/field-verification');
+  }
+
+  /** Reads the file again after it failed. */
+  retryFile(): void {
+    this.loadFile();
+  }
+
+}
