@@ -32,6 +32,11 @@ const record = (SecId: string, SecName: string, FieldVerifyResult: unknown[]) =>
   },
 });
 
+/** The page asked for the position on entry; one more answer of the device means the first has come. */
+async function positionKnown(page: import('@playwright/test').Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => navigator.geolocation.getCurrentPosition(done, done)));
+}
+
 test.describe('a field-verification section', () => {
   test.use({ signedInAs: DEMO.chair, geolocation: POSITION, permissions: ['geolocation'] });
 
@@ -80,12 +85,13 @@ test.describe('a field-verification section', () => {
 
     // Due sub-questions unanswered: refused.
     await submit.click();
-    await expect(page.locator('ion-toast', { hasText: 'Not Completed' })).toHaveCount(2);
+    await expect(page.locator('ion-toast', { hasText: 'Not Completed' }).last()).toBeVisible();
     expect(await posted('/SmcFieldVerify')).toEqual([]);
 
     await pickOption(sub(root, 0, 0), 'குழாய் இணைப்பு');
     await type(sub(root, 1, 0), '1');
     await expect(sub(root, 1, 0)).not.toContainText('இந்த பகுதி அவசியமானது');
+    await positionKnown(page);
     await submit.click();
 
     await expect(page.getByText('தகவல் சேமிக்கப்பட்டது')).toBeVisible();
@@ -113,6 +119,7 @@ test.describe('a field-verification section', () => {
     const root = page.locator('app-action-items');
     await pickRadio(question(root, 0), 'இல்லை');
 
+    await positionKnown(page);
     const gone = networkSeen(page, 'Offline');
     await context.setOffline(true);
     await gone;

@@ -143,10 +143,11 @@ describe('sandbox peers', () => {
     });
 
     it('stamps the token\'s school on a generic save and reads it back', async () => {
-      const saved = await api(`${sb.urls.main}/api/SmcFieldVerify`, chair, { records: { CateId: '3', SubCateId: '7', Q1: 'ஆம்' } });
-      expect(saved.json).toMatchObject({ dataStatus: true, result: [expect.objectContaining({ SchlId: 1001, CateId: '3' })] });
-      const list = await api(`${sb.urls.main}/api/SmcFieldVerifyGet?CateId=3&SubCateId=7&SchlId=1001`, chair);
-      expect(list.json.result).toEqual([expect.objectContaining({ Q1: 'ஆம்', SubCateId: '7' })]);
+      const record = { CreationUsr: 'SMC3325010010101', SchlIdxId: '77', Type: '3', Ques1: 'ஆம்' };
+      const saved = await api(`${sb.urls.main}/api/SmcRbCollectMaterial`, chair, { records: record });
+      expect(saved.json).toMatchObject({ dataStatus: true, result: [expect.objectContaining({ SchlId: 1001, Type: '3' })] });
+      const list = await api(`${sb.urls.main}/api/SmcRbCollectMaterialGet?CreationUsr=SMC3325010010101&SchlIdxId=77&Type=3`, chair);
+      expect(list.json.result).toEqual([expect.objectContaining({ Ques1: 'ஆம்', SchlIdxId: '77' })]);
       expect(list.json.result[0]).not.toHaveProperty('_user');
     });
   });
