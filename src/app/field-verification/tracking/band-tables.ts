@@ -5,6 +5,7 @@ import { pageQuery } from '../../core/page/page-query';
 import { isListOfRecords } from '../../core/page/query-reader';
 import { AlertService } from '../../core/services/alert.service';
 import { GlobalService } from '../../core/services/global.service';
+import { SessionService } from '../../core/services/session.service';
 import { AgeBand, CountLabel, isAgeBand, isBandList } from './age-bands';
 import { ChildTrackRow, childTrackRows, savedTable, tableOf } from './child-track';
 import { ChildTrackStore } from './child-track-store.service';
@@ -13,6 +14,8 @@ import { CountRow, storedRow } from './count-table';
 
 export const FIELD_REQUIRED = 'Field is Required';
 export const NOT_STORED = 'The table could not be saved on this device. Please try again.';
+
+const known = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** How a count-table page lays out a band. */
 export interface BandLayout {
@@ -37,6 +40,7 @@ export class BandTables {
   private readonly store = inject(ChildTrackStore);
   private readonly alert = inject(AlertService);
   private readonly global = inject(GlobalService);
+  private readonly session = inject(SessionService);
 
   band: AgeBand | undefined;
   subcategory = '';
@@ -130,8 +134,8 @@ export class BandTables {
         age: this.title,
         tab: this.tab,
         rows: this.table.rows().map((r) => storedRow(r, keepsBoth)),
-        userId: this.global.UserId,
-        schoolId: this.global.SchoolId,
+        userId: known(this.global.UserId) ? this.global.UserId : this.session.userId(),
+        schoolId: known(this.global.SchoolId) ? this.global.SchoolId : this.session.schoolId(),
       });
     } catch {
       this.saving = false;
