@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Draws the field-verification menu pictures that the planning pictures do not already give, in
 // the app's tile style: a rounded tile in the category's colour with a white ionicons glyph.
-// Sub-categories 1 to 13 share their pictures with the planning menus (draw-sdp-pictures.mjs).
+// Sub-categories 1 to 13 share their pictures with the planning menus (draw-sdp-pictures.mjs), 14
+// (welfare schemes) with the information pages.
 // Run after changing a glyph; commit the output.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,7 +12,7 @@ const OUT = 'src/assets/newicons/SubCategory';
 const COLOUR = '#7b3fa0';
 
 // Sub-category: glyph (all of category 4, "மேலாண்மை").
-const SUB_CATEGORY = { 14: 'gift', 15: 'accessibility', 16: 'people', 17: 'medkit', 18: 'heart' };
+const SUB_CATEGORY = { 15: 'accessibility', 16: 'people', 17: 'medkit', 18: 'heart' };
 
 function glyph(name) {
   const svg = readFileSync(join(GLYPHS, `${name}.svg`), 'utf8');

@@ -3,12 +3,13 @@
 // category's colour with a white ionicons glyph. Category, sub-category, item and action-item
 // pictures go to src/assets/newicons/<folder>/<id>.svg, ids as the category master seed names them.
 // Run after changing the master or a glyph; commit the output.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const GLYPHS = 'node_modules/ionicons/dist/svg';
+import { tile, writePicture } from './picture-kit.mjs';
+
 const OUT = 'src/assets/newicons';
-const MASTER = 'sandbox/sdp/seed/sdp_category_master.json';
+const MASTER = 'sandbox/sdp/seed/store/sdp_category_master.json';
 
 const COLOUR = { 1: '#2a7f62', 2: '#b5651d', 3: '#2f5fa7', 4: '#7b3fa0' };
 
@@ -30,26 +31,9 @@ const ACTION_ITEM = {
   42: 'shirt', 43: 'restaurant', 44: 'card', 45: 'mail', 46: 'gift', 47: 'musical-notes', 48: 'call', 49: 'flame', 50: 'logo-no-smoking',
 };
 
-function glyph(name) {
-  const svg = readFileSync(join(GLYPHS, `${name}.svg`), 'utf8');
-  const inner = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(svg)?.[1];
-  if (!inner) throw new Error(`no glyph ${name}`);
-  return inner.replace(/currentColor/g, '#ffffff');
-}
-
-function tile(colour, name) {
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">' +
-    `<rect x="2" y="2" width="60" height="60" rx="14" fill="${colour}"/>` +
-    '<rect x="6" y="6" width="52" height="52" rx="11" fill="none" stroke="#ffffff" stroke-opacity="0.25" stroke-width="1.5"/>' +
-    `<g transform="translate(14 14) scale(0.0703125)" fill="#ffffff">${glyph(name)}</g></svg>\n`
-  );
-}
-
 function write(folder, id, colour, name) {
   if (!name) throw new Error(`no glyph chosen for ${folder} ${id}`);
-  mkdirSync(join(OUT, folder), { recursive: true });
-  writeFileSync(join(OUT, folder, `${id}.svg`), tile(colour, name));
+  writePicture(join(OUT, folder, `${id}.svg`), tile(colour, name));
 }
 
 const rows = JSON.parse(readFileSync(MASTER, 'utf8'));

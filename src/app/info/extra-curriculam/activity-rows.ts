@@ -1,0 +1,7 @@
+/** Open flags of a page's activity rows, top to bottom. */
+export type RowFlags = readonly [boolean, boolean, boolean];
+
+/** A tap on a row: that row flips, the others close, so at most one stays open. */
+export function tapRow(flags: RowFlags, row: 0 | 1 | 2): RowFlags {
+  return flags.map((open, i) => (i === row ? !open : false)) as unknown as RowFlags;
+}
