@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryImageStore } from '../../core/db/image-store';
 import { SqliteService } from '../../core/db/sqlite.service';
 import { sqlJsConfig } from '../../../testing/db-test-kit';
+import { readQuestionnaire } from '../../../testing/questionnaire-files';
 import { bandMarks, bandsOf, DISABLED_BANDS, isBandList, SURVEY_BANDS } from './age-bands';
 import { savedTable, tableOf } from './child-track';
 import { ChildTrackStore } from './child-track-store.service';
@@ -76,5 +77,16 @@ describe('saved tables', () => {
     expect(await store.clear('1')).toBe(true);
     expect(await store.rowsOf('1')).toEqual([]);
     expect(await store.rowsOf('2')).toHaveLength(1);
+  });
+});
+
+describe('the shipped child-tracking sections', () => {
+  it.each([
+    ['1', SURVEY_BANDS],
+    ['2', DISABLED_BANDS],
+  ] as const)('file %s lists the same five bands as the page holds, and its list is taken as a parameter', (file, own) => {
+    const bands = readQuestionnaire(file).screens[0].questions;
+    expect(isBandList(bands)).toBe(true);
+    expect(bands).toEqual(own);
   });
 });
