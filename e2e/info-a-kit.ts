@@ -1,7 +1,9 @@
 // Helpers of the information-page tests: picture failures, a page's header and its back arrow.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openDashboard } from './helpers/fixtures';
+import { openRoute } from './helpers/fixtures';
+
+export { openRoute };
 
 const PICTURE = /\.(svg|png|jpe?g)(\?|$)/i;
 
@@ -36,14 +38,3 @@ export async function picturesLoaded(page: Page, selector: string): Promise<stri
     .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0 || i.src.endsWith('/assets/icon/empty.png')).map((i) => i.src));
 }
 
-/** Enters a page by its route, as a link would: a fresh load always starts at the dashboard. */
-export async function openRoute(page: Page, path: string, params: Record<string, string> = {}): Promise<void> {
-  if (!/\/tabs\//.test(page.url())) await openDashboard(page);
-  const query = new URLSearchParams(params).toString();
-  const url = query ? `${path}?${query}` : path;
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, url);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}(\\?|$)`));
-}

@@ -1,17 +1,11 @@
 // Steps shared by the browser tests of the child's information pages.
 import { type Locator, type Page } from '@playwright/test';
 
-import { expect, openDashboard } from './helpers/fixtures';
+import { expect, openRoute } from './helpers/fixtures';
 
 /** Opens a tab page by its address, as a link would. */
 export async function openInfoPage(page: Page, route: string): Promise<Locator> {
-  // A fresh load always starts at the dashboard; the router then follows the address.
-  if (!/\/tabs\//.test(page.url())) await openDashboard(page);
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, `/tabs/${route}`);
-  await expect(page).toHaveURL(new RegExp(`/tabs/${route}$`));
+  await openRoute(page, `/tabs/${route}`);
   const root = page.locator(`app-${route}`);
   await expect(root).toBeVisible();
   return root;

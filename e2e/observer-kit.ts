@@ -2,7 +2,9 @@
 import { type Page } from '@playwright/test';
 
 import { expect, openDashboard } from './helpers/fixtures';
-import { getLog } from './helpers/sandbox';
+import { posted, requested } from './helpers/sandbox';
+
+export { posted, requested };
 
 export const OBSERVER_TILE = 'பள்ளி மேலாண்மைக் குழு கருத்தாளர்';
 export const landing = (page: Page) => page.locator('app-smc-observer');
@@ -13,16 +15,6 @@ export async function openObserver(page: Page): Promise<void> {
   await openDashboard(page);
   await page.locator('app-dashboard').getByRole('main').getByRole('button', { name: OBSERVER_TILE }).click();
   await expect(page).toHaveURL(/\/tabs\/smc-observer\?refresh=1/);
-}
-
-/** The query strings the sandbox received for a GET path. */
-export async function requested(path: string): Promise<Record<string, string>[]> {
-  return (await getLog({ path, method: 'GET' })).map((r) => r.query);
-}
-
-/** The bodies the sandbox received for a POST path, oldest first. */
-export async function posted(path: string): Promise<unknown[]> {
-  return (await getLog({ path, method: 'POST' })).map((r) => r.body);
 }
 
 /** Today as the browser's local "yyyy-MM-dd". */

@@ -6,6 +6,9 @@ import { getLog, readStore, resetSandbox } from './helpers/sandbox';
 /** Texts that only the GraphQL client code carries (the graphql parser's error and Apollo's error link). */
 const GRAPHQL_CODE = ['Syntax Error: ', 'go.apollo.dev'];
 
+/** The performance mark the app sets once its warm-up after the first screen has ended. */
+const WARM_UP_DONE = 'warm-up-done';
+
 interface Seen {
   at: number;
   url: string;
@@ -58,9 +61,10 @@ test.describe('start-up weight', () => {
     await page.waitForLoadState('networkidle');
     await signIn(page, '9840000001', 'Chair@123');
     await expect(page.locator('app-dashboard .tile', { hasText: 'பள்ளி மேலாண்மைக் குழு' })).toBeVisible();
-    // The dashboard's background work (preloads, overlays, the pending-marks check) is done.
+    // The start's warm-up (database engine, shell components, overlays) has ended, and the
+    // dashboard's background work (preloads, the pending-marks check) has nothing left to fetch.
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, WARM_UP_DONE);
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1500);
     await page.locator('app-dashboard .tile', { hasText: 'பள்ளி மேலாண்மைக் குழு' }).click();
     await page.locator('app-smc').getByText('வருகை', { exact: true }).click();
     await expect(page.locator('app-smc-attentance-dashboard .tile', { hasText: 'உறுப்பினர் வருகை' })).toBeVisible();

@@ -2,7 +2,9 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, openDashboard } from './helpers/fixtures';
-import { getLog } from './helpers/sandbox';
+import { posted, requested } from './helpers/sandbox';
+
+export { posted, requested };
 
 export const TASKS_TILE = 'மேற்கொள்ள வேண்டிய பணிகள்';
 export const PENDING = 'rgb(49, 104, 121)';
@@ -52,16 +54,6 @@ export async function search(root: Locator, text: string, typed: string, option:
   await modal.locator('ion-searchbar input').fill(typed);
   await modal.locator('ion-item', { hasText: option }).first().click();
   await expect(root.page().locator('ion-modal.show-modal')).toHaveCount(0);
-}
-
-/** The bodies the sandbox received for a POST path, oldest first. */
-export async function posted(path: string): Promise<unknown[]> {
-  return (await getLog({ path, method: 'POST' })).map((r) => r.body);
-}
-
-/** The query strings the sandbox received for a GET path. */
-export async function requested(path: string): Promise<Record<string, string>[]> {
-  return (await getLog({ path, method: 'GET' })).map((r) => r.query);
 }
 
 /** The background colour of an element. */

@@ -1,8 +1,12 @@
 // Steps shared by the browser tests of the school-visit report.
 import { type Page } from '@playwright/test';
 
-import { expect, openDashboard } from './helpers/fixtures';
-import { getLog, writeStore } from './helpers/sandbox';
+import { openRoute } from './helpers/fixtures';
+import { posted as postedTo, requested, writeStore } from './helpers/sandbox';
+
+export { requested };
+/** The bodies the sandbox received for POSTs to that path alone, oldest first. */
+export const posted = (path: string): Promise<unknown[]> => postedTo(path, true);
 
 export const USER = 'BRP2501060';
 export const SCHOOL = 'ஊராட்சி ஒன்றிய நடுநிலைப் பள்ளி, மேலூர்';
@@ -10,26 +14,7 @@ export const SCHOOL = 'ஊராட்சி ஒன்றிய நடுநி�
 export const visitQuery = (visit: string, status: string) => ({ SchlIdxId: visit, SchlName: SCHOOL, SchlId: '1001', Status: status });
 
 /** Opens a page of the report as the observer landing page would, with the visit's parameters. */
-export async function openVisitPage(page: Page, path: string, params: Record<string, string>): Promise<void> {
-  // A fresh load always starts at the dashboard; the router then follows the address as on a link.
-  if (!/\/tabs\//.test(page.url())) await openDashboard(page);
-  const url = `${path}?${new URLSearchParams(params).toString()}`;
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, url);
-  await expect(page).toHaveURL(new RegExp(path.replace(/\//g, '\\/')));
-}
-
-/** The bodies the sandbox received for a POST path (that path exactly), oldest first. */
-export async function posted(path: string): Promise<unknown[]> {
-  return (await getLog({ path, method: 'POST' })).filter((r) => r.path.endsWith(path)).map((r) => r.body);
-}
-
-/** The query of every GET of a path, oldest first. */
-export async function requested(path: string): Promise<Record<string, string>[]> {
-  return (await getLog({ path, method: 'GET' })).map((r) => r.query);
-}
+export const openVisitPage = (page: Page, path: string, params: Record<string, string>): Promise<void> => openRoute(page, path, params);
 
 /** A saved record of every section of a visit, so that all eighteen flags are set. */
 export async function completeVisit(visit: string): Promise<void> {

@@ -142,13 +142,12 @@ describe('sandbox peers', () => {
       expect(await (await fetch(`${sb.urls.control}/__sandbox/store/visit_meetings`)).json()).toEqual([{ IndxId: 41, SchlId: 1002, Q1: 'ஆம்' }]);
     });
 
-    it('stamps the token\'s school on a generic save and reads it back', async () => {
-      const record = { CreationUsr: 'SMC3325010010101', SchlIdxId: '77', Type: '3', Ques1: 'ஆம்' };
-      const saved = await api(`${sb.urls.main}/api/SmcRbCollectMaterial`, chair, { records: record });
-      expect(saved.json).toMatchObject({ dataStatus: true, result: [expect.objectContaining({ SchlId: 1001, Type: '3' })] });
-      const list = await api(`${sb.urls.main}/api/SmcRbCollectMaterialGet?CreationUsr=SMC3325010010101&SchlIdxId=77&Type=3`, chair);
-      expect(list.json.result).toEqual([expect.objectContaining({ Ques1: 'ஆம்', SchlIdxId: '77' })]);
-      expect(list.json.result[0]).not.toHaveProperty('_user');
+    it('stamps the token\'s school on a generic save and keeps it', async () => {
+      const record = { UsrId: 'SMC3325010010101', Latitude: 10.05, Longitude: 78.34 };
+      const saved = await api(`${sb.urls.main}/api/SmcLatLong`, chair, { records: record });
+      expect(saved.json).toMatchObject({ dataStatus: true, result: [expect.objectContaining({ SchlId: 1001, Latitude: 10.05 })] });
+      const kept = (await (await fetch(`${sb.urls.control}/__sandbox/store/positions`)).json()) as Record<string, unknown>[];
+      expect(kept).toEqual([expect.objectContaining({ SchlId: 1001, UsrId: 'SMC3325010010101', Longitude: 78.34 })]);
     });
   });
 

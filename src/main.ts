@@ -14,6 +14,10 @@ for (const weight of ['400', '700']) {
   document.fonts?.load(`${weight} 1em "Noto Sans Tamil"`, 'த').catch(() => undefined);
 }
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err: unknown) => console.log(err));
+// The app starts in a task of its own, after the bundle's evaluation: a slow phone's main thread is
+// never held by both at once.
+setTimeout(() => {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((err: unknown) => console.log(err));
+});

@@ -88,3 +88,15 @@ export async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/dashboard/);
 }
+
+/** Enters a route of the tab shell as a link would: a fresh load always starts at the dashboard. */
+export async function openRoute(page: Page, path: string, params: Record<string, string> = {}): Promise<void> {
+  if (!/\/tabs\//.test(page.url())) await openDashboard(page);
+  const query = new URLSearchParams(params).toString();
+  const url = query ? `${path}?${query}` : path;
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, url);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}(\\?|$)`));
+}

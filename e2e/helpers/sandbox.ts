@@ -85,6 +85,16 @@ export async function requestsAnswered(): Promise<void> {
   await expect.poll(async () => ((await control('GET', 'in-flight')) as { count: number }).count).toBe(0);
 }
 
+/** The bodies the sandbox received for POSTs to a path (or, with `exact`, to that path alone), oldest first. */
+export async function posted(path: string, exact = false): Promise<unknown[]> {
+  return (await getLog({ path, method: 'POST' })).filter((r) => !exact || r.path.endsWith(path)).map((r) => r.body);
+}
+
+/** The query of every GET of a path, oldest first. */
+export async function requested(path: string): Promise<Record<string, string>[]> {
+  return (await getLog({ path, method: 'GET' })).map((r) => r.query);
+}
+
 export async function clearLog(): Promise<void> {
   await control('DELETE', 'log');
 }

@@ -29,7 +29,7 @@ function setup(url: string) {
     alertCtrl as unknown as AlertController,
     navCtrl as unknown as NavController,
     global,
-    { whenReady: () => new Promise<void>(() => undefined) } as unknown as FirstScreenService,
+    { warmUp: () => new Promise<void>(() => undefined) } as unknown as FirstScreenService,
   );
   return { app, handlers, alerts, navCtrl, router, global };
 }

@@ -10,9 +10,6 @@ import { environment } from '../environments/environment';
 import { FirstScreenService } from './core/first-screen';
 import { GlobalService } from './core/services/global.service';
 
-/** The tab shell's components, then the overlays. */
-const WARM_COMPONENTS = ['ion-tab-bar', 'ion-tab-button', 'ion-label', 'ion-fab-list', 'ion-icon', 'ion-toast', 'ion-alert', 'ion-loading'];
-
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
@@ -45,28 +42,8 @@ export class AppComponent implements OnInit {
       }
       this.handleHardwareBackButton();
       void this.AppVersion();
-      this.warmComponents();
-    });
-  }
-
-  /**
-   * Loads screen-kit components ahead of use once the first screen is up: the tab shell's own, so
-   * that the sign-in opens the dashboard without fetching them then, and the overlays, so that a
-   * toast or an alert still shows after the connection is gone.
-   */
-  private warmComponents(): void {
-    void this.firstScreen.whenReady().then(async () => {
-      // One at a time, each in its own idle moment: no long task for the screen being used.
-      for (const tag of WARM_COMPONENTS) {
-        await new Promise<void>((resolve) =>
-          'requestIdleCallback' in window ? window.requestIdleCallback(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 50),
-        );
-        const el = document.createElement(tag) as HTMLElement & { componentOnReady?: () => Promise<unknown> };
-        el.style.display = 'none';
-        document.body.appendChild(el);
-        await (el.componentOnReady?.() ?? Promise.resolve()).catch(() => undefined);
-        el.remove();
-      }
+      // The database engine, the tab shell's components and the overlays load ahead of use.
+      void this.firstScreen.warmUp();
     });
   }
 

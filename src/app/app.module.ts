@@ -56,6 +56,8 @@ import { provideSmcUnsentWork } from './smc/services/attendance-unsent-work';
     ...provideFieldVerificationUnsentWork(),
     // A second tab is told it cannot use the database; an unsaved write is reported.
     provideAppInitializer(() => inject(DatabaseNoticesService).start()),
+    // The root component is drawn in a task of its own, after the module and the screen kit are set up.
+    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
     DatePipe,
     // Components written for modals find no parameters when opened as a route page.
     { provide: NavParams, useFactory: () => new NavParams({}) },

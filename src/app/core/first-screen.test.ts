@@ -1,7 +1,8 @@
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject, firstValueFrom, of } from 'rxjs';
 
-import { FirstScreenService } from './first-screen';
+import type { SqliteService } from './db/sqlite.service';
+import { FirstScreenService, WARM_UP_DONE } from './first-screen';
 import { SelectivePreloadingStrategy } from './selective-preloading';
 
 function fakeRouter(navigated: boolean) {
@@ -37,6 +38,26 @@ describe('FirstScreenService', () => {
     expect(await settled(ready)).toBe(false);
     input.loaded();
     expect(await settled(ready)).toBe(true);
+  });
+
+  it('warms up once the first screen is ready, once: the database, then each component in turn, then the mark', async () => {
+    const { router, events } = fakeRouter(false);
+    const sqlite = { warmUp: vi.fn() };
+    const screen = new FirstScreenService(router, sqlite as unknown as SqliteService);
+    performance.clearMarks(WARM_UP_DONE);
+    const toast = loadingElement('ion-toast');
+    const warm = screen.warmUp(['ion-toast', 'ion-alert']);
+    expect(screen.warmUp()).toBe(warm);
+    expect(await settled(warm)).toBe(false);
+    expect(sqlite.warmUp).not.toHaveBeenCalled();
+    events.next(new NavigationEnd(1, '/login', '/login'));
+    toast.loaded();
+    await vi.waitFor(() => expect(performance.getEntriesByName(WARM_UP_DONE)).toHaveLength(1), { timeout: 5000 });
+    expect(await settled(warm)).toBe(true);
+    expect(sqlite.warmUp).toHaveBeenCalledTimes(1);
+    expect(performance.getEntriesByName(WARM_UP_DONE)).toHaveLength(1);
+    // The warm-up's own elements are gone again.
+    expect([...document.body.children].map((e) => e.tagName)).toEqual(['ION-TOAST']);
   });
 
   it('does not wait for a navigation that has already ended', async () => {

@@ -1,15 +1,23 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Optional } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
+
+import { SqliteService } from './db/sqlite.service';
 
 /** Longest wait for the first screen; after it, background work starts anyway. */
 export const FIRST_SCREEN_CAP_MS = 20000;
 
+/** The tab shell's components, then the overlays. */
+export const WARM_COMPONENTS = ['ion-tab-bar', 'ion-tab-button', 'ion-label', 'ion-fab-list', 'ion-icon', 'ion-toast', 'ion-alert', 'ion-loading'];
+
+/** The performance mark set once the warm-up after the first screen has ended. */
+export const WARM_UP_DONE = 'warm-up-done';
+
 type Loadable = Element & { componentOnReady?: () => Promise<unknown> };
 
-const idle = (): Promise<void> =>
+const idle = (timeout = 1000): Promise<void> =>
   new Promise((resolve) => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 1000 });
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout });
     else setTimeout(resolve, 50);
   });
 
@@ -23,13 +31,40 @@ const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFram
 @Injectable({ providedIn: 'root' })
 export class FirstScreenService {
   private ready?: Promise<void>;
+  private warm?: Promise<void>;
 
-  constructor(private readonly router: Router) {}
+  constructor(
+    private readonly router: Router,
+    @Optional() private readonly sqlite?: SqliteService | null,
+  ) {}
 
   /** Resolves once, after the first navigation's screen has loaded its components and the page is idle. */
   whenReady(): Promise<void> {
     this.ready ??= this.wait();
     return this.ready;
+  }
+
+  /**
+   * Once the first screen is up, loads ahead of use (once): the database engine in its worker, which
+   * the sign-in needs to count unsent work; the tab shell's components, so that the sign-in opens the
+   * dashboard without fetching them then; and the overlays, so that a toast or an alert still shows
+   * after the connection is gone. One component at a time, each in its own idle moment: no long task
+   * for the screen being used. The end is marked as WARM_UP_DONE.
+   */
+  warmUp(components: readonly string[] = WARM_COMPONENTS): Promise<void> {
+    this.warm ??= this.whenReady().then(async () => {
+      this.sqlite?.warmUp();
+      for (const tag of components) {
+        await idle(2000);
+        const el = document.createElement(tag) as Loadable & HTMLElement;
+        el.style.display = 'none';
+        document.body.appendChild(el);
+        await (el.componentOnReady?.() ?? Promise.resolve()).catch(() => undefined);
+        el.remove();
+      }
+      performance.mark?.(WARM_UP_DONE);
+    });
+    return this.warm;
   }
 
   private async wait(): Promise<void> {

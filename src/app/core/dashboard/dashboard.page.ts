@@ -1,7 +1,9 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { format } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { personCircleOutline } from 'ionicons/icons';
 
 import { getVersionNumber } from '../device/installed-version';
 import { ApiService } from '../api/api.service';
@@ -23,7 +25,7 @@ const isEmpty = (v: unknown): boolean => text(v).trim() === '';
   styleUrls: ['./dashboard.page.scss'],
   standalone: false,
 })
-export class DashboardPage implements OnInit {
+export class DashboardPage {
   dashPoint: Tile[] = [];
   vosk_username: SessionValue;
   mobileNo: SessionValue;
@@ -35,6 +37,7 @@ export class DashboardPage implements OnInit {
   date = '';
 
   private udiseLookup = false;
+  private started = false;
 
   constructor(
     readonly global: GlobalService,
@@ -54,6 +57,8 @@ export class DashboardPage implements OnInit {
     this.vosk_username = this.session.vosk_username();
     this.mobileNo = this.session.username();
     this.name = this.session.name();
+    // Drawn from the bundle, not fetched while the page comes in.
+    addIcons({ 'person-circle-outline': personCircleOutline });
   }
 
   get personLabel(): string {
@@ -68,13 +73,6 @@ export class DashboardPage implements OnInit {
     return this.api.Longitude;
   }
 
-  ngOnInit(): void {
-    void this.platform.ready().then(() => {
-      this.initializeDB();
-      this.getLatLong();
-    });
-  }
-
   ionViewWillEnter(): void {
     this.getCurrentVersion();
     this.date = format(new Date(), 'yyyy-MM-dd');
@@ -85,6 +83,14 @@ export class DashboardPage implements OnInit {
 
   ionViewDidEnter(): void {
     this.initialCategory();
+    // The database and the position are not needed for the tiles: asked for once they are drawn.
+    if (!this.started) {
+      this.started = true;
+      void this.platform.ready().then(() => {
+        this.initializeDB();
+        this.getLatLong();
+      });
+    }
   }
 
   initializeDB(): void {

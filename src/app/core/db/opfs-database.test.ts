@@ -156,6 +156,16 @@ describe('OpfsDatabase', () => {
     expect(t.installs).toHaveLength(installs);
   });
 
+  it('loading ahead touches no file; the open that follows loads nothing again; a failed load is tried again', async () => {
+    const t = setup();
+    t.init.mockRejectedValueOnce(new Error('no wasm'));
+    await expect(t.db.load('x.wasm')).rejects.toThrow('no wasm');
+    await t.db.load('x.wasm');
+    expect([t.init.mock.calls.length, t.installs.length, t.events, t.names.size]).toEqual([2, 0, [], 0]);
+    expect(await t.db.start('x.wasm')).toEqual({ state: 'ready', imported: 0 });
+    expect([t.init.mock.calls.length, t.installs.length, t.events]).toEqual([2, 1, [`open ${PATH}`]]);
+  });
+
   it('answers "unsupported" where the worker cannot hold files open, without loading the engine', async () => {
     const t = setup({ supported: false });
     expect(await t.db.start('x.wasm')).toEqual({ state: 'unsupported', imported: 0 });

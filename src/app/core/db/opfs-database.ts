@@ -97,16 +97,23 @@ export function browserDeps(init: typeof import('@sqlite.org/sqlite-wasm').defau
 
 export class OpfsDatabase implements WorkerDatabase {
   private sqlite3?: Sqlite3;
+  private loading?: Promise<Sqlite3>;
   private pool?: SAHPoolUtil;
   private db?: WasmConnection;
   private legacy?: Promise<ImageStore | null>;
 
   constructor(private readonly deps: OpfsDatabaseDeps) {}
 
+  /** Loads the engine alone; the pool and the file wait for `start`. */
+  async load(wasmUrl: string): Promise<void> {
+    if (!(this.deps.supported ?? opfsSupported)()) return;
+    this.sqlite3 ??= await this.engine(wasmUrl);
+  }
+
   /** Loads the engine, takes the pool and opens the file; brings over an earlier sql.js image once. */
   async start(wasmUrl: string): Promise<OpenReply> {
     if (!(this.deps.supported ?? opfsSupported)()) return { state: 'unsupported', imported: 0 };
-    this.sqlite3 ??= await this.deps.init(wasmUrl);
+    this.sqlite3 ??= await this.engine(wasmUrl);
     if (!this.pool) {
       const tries = this.deps.tries ?? 20;
       let free = false;
@@ -157,6 +164,13 @@ export class OpfsDatabase implements WorkerDatabase {
       db.close();
       throw err;
     }
+  }
+
+  /** The engine, loaded once (again after a failure). */
+  private engine(wasmUrl: string): Promise<Sqlite3> {
+    this.loading ??= this.deps.init(wasmUrl);
+    this.loading.catch(() => (this.loading = undefined));
+    return this.loading;
   }
 
   /** The image store of earlier releases, looked up once. */

@@ -134,7 +134,7 @@ describe('SqliteService engines', () => {
   afterEach(() => log.mockRestore());
 
   /** A service on the worker protocol; the worker's database answers its first open with `state`. */
-  async function onWorker(state: OpenState = 'ready') {
+  async function onWorker(state: OpenState = 'ready', tabLock: string | null = null) {
     const images = new MemoryImageStore();
     const workers: InProcessWorker[] = [];
     const database = new MemoryWorkerDatabase(await sqliteWasm(), state);
@@ -145,7 +145,8 @@ describe('SqliteService engines', () => {
         return asWorker(w);
       },
       wasmUrl: 'assets/sqlite-wasm/sqlite3.wasm',
-      tabLock: null,
+      tabLock,
+      lockWaitMs: 20,
     });
     const notices: DbNotice[] = [];
     db.notices.subscribe((n) => notices.push(n));
@@ -239,6 +240,76 @@ describe('SqliteService engines', () => {
     } finally {
       delete (navigator as unknown as { locks?: unknown }).locks;
     }
+  });
+
+  describe('the warm-up', () => {
+    /** The origin's Web Locks, the database's held by another tab (when `elsewhere`) until `letGo()`. */
+    function fakeLocks(elsewhere: boolean) {
+      let held = elsewhere;
+      const waiting: (() => void)[] = [];
+      const granted: string[] = [];
+      type Callback = (lock: unknown) => unknown;
+      const locks = {
+        request: (name: string, opts: { ifAvailable?: boolean; signal?: AbortSignal }, cb: Callback) =>
+          new Promise((resolve, reject) => {
+            const grant = () => {
+              held = true;
+              granted.push(opts.ifAvailable ? 'if free' : 'waited');
+              resolve(cb({ name }));
+            };
+            if (!held) return queueMicrotask(grant);
+            if (opts.ifAvailable) return queueMicrotask(() => resolve(cb(null)));
+            waiting.push(grant);
+            opts.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+      };
+      Object.defineProperty(navigator, 'locks', { value: locks, configurable: true });
+      return {
+        granted,
+        letGo: () => {
+          held = false;
+          waiting.shift()?.();
+        },
+      };
+    }
+    afterEach(() => delete (navigator as unknown as { locks?: unknown }).locks);
+
+    const ops = (w: InProcessWorker) => w.posted.map((m) => m.op);
+
+    it('with the database free, takes it and opens the file before the first statement, which runs on the same worker', async () => {
+      const locks = fakeLocks(false);
+      const { db, workers, notices } = await onWorker('ready', DB_NAME);
+      db.warmUp();
+      await vi.waitFor(() => expect(workers[0]?.replies).toHaveLength(2));
+      expect(ops(workers[0])).toEqual(['load', 'open']);
+      expect((await db.insert(INSERT_MEMBER, memberRow('x')))?.insertId).toBe(1);
+      expect(workers.map(ops)).toEqual([['load', 'open', 'run']]);
+      expect([locks.granted, notices]).toEqual([['if free'], []]);
+    });
+
+    it('with the database held by another tab, only loads the engine and tells nobody; the first statement waits for it as before', async () => {
+      const locks = fakeLocks(true);
+      const { db, workers, notices } = await onWorker('ready', DB_NAME);
+      db.warmUp();
+      await vi.waitFor(() => expect(workers[0]?.replies).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 40));
+      expect([ops(workers[0]), notices]).toEqual([['load'], []]);
+      expect(await db.insert(INSERT_MEMBER, memberRow('x'))).toBeUndefined();
+      expect(notices).toEqual(['refused']);
+      await vi.waitFor(() => expect(workers[0].terminated).toBe(true));
+      expect([ops(workers[0]), locks.granted]).toEqual([['load'], []]);
+    });
+
+    it('a tab that lets the database go after the warm-up: the first statement takes it then, on the worker already loaded', async () => {
+      const locks = fakeLocks(true);
+      const { db, workers, notices } = await onWorker('ready', DB_NAME);
+      db.warmUp();
+      await vi.waitFor(() => expect(workers[0]?.replies).toHaveLength(1));
+      const insert = db.insert(INSERT_MEMBER, memberRow('x'));
+      locks.letGo();
+      expect((await insert)?.insertId).toBe(1);
+      expect([workers.map(ops), locks.granted, notices]).toEqual([[['load', 'open', 'run']], ['waited'], []]);
+    });
   });
 
   describe('on the sql.js fallback, a save that fails', () => {

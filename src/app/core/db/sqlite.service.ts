@@ -17,7 +17,8 @@ import {
 } from './engine';
 import { ImageStore, IndexedDbImageStore, MemoryImageStore } from './image-store';
 import { checkedColumn, checkedTable, CREATE_STATEMENTS, DB_NAME } from './schema';
-import { holdTabLock } from './tab-lock';
+import { holdTabLock, takeTabLockIfFree } from './tab-lock';
+import type { WorkerEngine } from './worker-engine';
 
 export type { Row } from './engine';
 
@@ -112,6 +113,10 @@ export class SqliteService {
   private chosen: Promise<DbEngine> | null = null;
   private lock: Promise<boolean> | null = null;
   private refused = false;
+  /** The worker started ahead of the first statement by `warmUp`. */
+  private spare: Promise<WorkerEngine> | null = null;
+  /** The warm-up's try for the lock, taken only where no other tab held it. */
+  private freeLock: Promise<boolean> | null = null;
 
   constructor(
     @Inject(SQLJS_CONFIG) private readonly sqlConfig: SqlJsConfig,
@@ -127,6 +132,31 @@ export class SqliteService {
   /** The engine in use once one has been chosen. */
   get engineKind(): EngineKind | undefined {
     return this.sqliteObject?.engine;
+  }
+
+  /**
+   * Gets the database ready ahead of the first statement: the worker starts and loads the engine,
+   * and where no other tab holds the database now, this tab takes it and opens the file. Where
+   * another tab holds it, nothing is waited for and nobody is told: the first statement waits for it
+   * as it would have without the warm-up.
+   */
+  warmUp(): void {
+    const { worker, wasmUrl, tabLock } = this.options;
+    if (!worker || this.chosen || this.spare) return;
+    const spare = import('./worker-engine').then(({ WorkerEngine }) => {
+      const engine: WorkerEngine = new WorkerEngine(worker, wasmUrl, () => this.lost(engine));
+      engine.preload();
+      return engine;
+    });
+    this.spare = spare;
+    spare.catch(() => {
+      if (this.spare === spare) this.spare = null;
+    });
+    if (!tabLock || this.lock || this.freeLock) return;
+    this.freeLock = takeTabLockIfFree(tabLock);
+    void this.freeLock.then((held) => {
+      if (held) void this.engine().catch(() => undefined);
+    });
   }
 
   /** Opens (or creates) the database and queues the table creations; undefined when opening failed. */
@@ -272,13 +302,21 @@ export class SqliteService {
   private async choose(): Promise<DbEngine> {
     const { tabLock, worker, wasmUrl } = this.options;
     if (tabLock) {
-      this.lock ??= holdTabLock(tabLock, this.options.lockWaitMs ?? 2000);
-      if (!(await this.lock)) return new RefusedEngine();
+      const wait = () => holdTabLock(tabLock, this.options.lockWaitMs ?? 2000);
+      this.lock ??= this.freeLock ? this.freeLock.then((held) => held || wait()) : wait();
+      if (!(await this.lock)) {
+        void this.takeSpare().then((spare) => spare?.close());
+        return new RefusedEngine();
+      }
     }
-    // The engines load on first use, out of the start-up bundle.
+    // The engines load on first use (or at the warm-up), out of the start-up bundle.
     if (worker) {
-      const { WorkerEngine } = await import('./worker-engine');
-      const engine = new WorkerEngine(worker, wasmUrl, () => this.lost(engine));
+      let engine = await this.takeSpare();
+      if (!engine) {
+        const { WorkerEngine } = await import('./worker-engine');
+        const created: WorkerEngine = new WorkerEngine(worker, wasmUrl, () => this.lost(created));
+        engine = created;
+      }
       let state;
       try {
         state = (await engine.start()).state;
@@ -293,6 +331,13 @@ export class SqliteService {
     }
     const { SqlJsImageEngine } = await import('./image-engine');
     return new SqlJsImageEngine(this.sqlConfig, this.images);
+  }
+
+  /** The worker of the warm-up, once: null where there was none or it could not be made. */
+  private async takeSpare(): Promise<WorkerEngine | null> {
+    const spare = this.spare;
+    this.spare = null;
+    return spare ? spare.catch(() => null) : null;
   }
 
   /** A worker that failed is replaced at the next call; what it was given has been rejected. */

@@ -19,3 +19,20 @@ export function holdTabLock(name: string, waitMs: number): Promise<boolean> {
       .catch(() => resolve(false));
   });
 }
+
+/**
+ * Takes the same lock only if no tab holds it now, without waiting: true once held (for the life
+ * of the page), false when it is held elsewhere (nothing is left waiting for it).
+ */
+export function takeTabLockIfFree(name: string): Promise<boolean> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks || typeof locks.request !== 'function') return Promise.resolve(true);
+  return new Promise<boolean>((resolve) => {
+    locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock ? new Promise<void>(() => undefined) : undefined;
+      })
+      .catch(() => resolve(false));
+  });
+}

@@ -51,6 +51,11 @@ export class WorkerEngine implements DbEngine {
     return this.started;
   }
 
+  /** Has the worker load the engine now, ahead of `start`; a failure is left for `start` to meet. */
+  preload(): void {
+    this.request<null>({ op: 'load', wasmUrl: this.wasmUrl }).catch(() => undefined);
+  }
+
   /** After the first open, the worker opens the file again by itself where it was removed. */
   async open(): Promise<void> {
     const reply = await this.start();

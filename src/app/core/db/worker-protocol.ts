@@ -11,6 +11,8 @@ export interface OpenReply {
 }
 
 export type WorkerRequest =
+  /** Loads the engine alone, ahead of the first open: no file, no pool. */
+  | { id: number; op: 'load'; wasmUrl: string }
   | { id: number; op: 'open'; wasmUrl: string }
   | { id: number; op: 'run'; sql: string; values: readonly SqlValue[] }
   /** A batch, in parts when long: `more` is true while parts of the same id follow; one reply comes for all. */

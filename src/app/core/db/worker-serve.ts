@@ -5,6 +5,8 @@ import { OpenReply, PackedBatch, packResults, unpackBatch, WorkerReply, WorkerRe
 /** The database that a worker serves. */
 export interface WorkerDatabase {
   start(wasmUrl: string): Promise<OpenReply>;
+  /** Loads the engine without touching any file, so that the first `start` is quicker. */
+  load?(wasmUrl: string): Promise<void>;
   run(sql: string, values: readonly SqlValue[]): StatementResult;
   batch(statements: readonly Statement[]): StatementResult[];
   remove(): Promise<void>;
@@ -18,6 +20,9 @@ type Value = Extract<WorkerReply, { ok: true }>['value'];
 
 async function handle(database: WorkerDatabase, req: Exclude<WorkerRequest, { op: 'batch' }>): Promise<Value> {
   switch (req.op) {
+    case 'load':
+      await database.load?.(req.wasmUrl);
+      return null;
     case 'open':
       return database.start(req.wasmUrl);
     case 'run':

@@ -1,4 +1,6 @@
 import { Component, ElementRef, ViewChild } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical, home, logOutOutline, settings } from 'ionicons/icons';
 
 import { PageNav } from '../page/page-nav.service';
 import { AlertService } from '../services/alert.service';
@@ -31,7 +33,10 @@ export class TabsPage {
     private readonly session: SessionService,
     private readonly alert: AlertService,
     private readonly signOut: SignOutService,
-  ) {}
+  ) {
+    // Drawn from the bundle, not fetched while the shell comes in.
+    addIcons({ home, settings, 'ellipsis-vertical': ellipsisVertical, 'log-out-outline': logOutOutline });
+  }
 
   ionViewWillEnter(): void {
     this.userType = this.session.userType();

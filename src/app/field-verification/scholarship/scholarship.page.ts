@@ -1,34 +1,18 @@
-import { Component, ViewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component } from '@angular/core';
 
 import { COUNT_RULES } from '../services/section-form';
-import { SectionPage, UNREADABLE_TEXT } from '../services/section-page';
+import { SectionPage } from '../services/section-page';
+import { SectionPageBase } from '../shared/section-page-base';
 import type { SectionLook } from '../shared/section-questions/section-questions.component';
 
-/** scholarship0 */
+/** The count sections: sub-questions hang on counts. */
 @Component({
   selector: 'app-scholarship',
   templateUrl: '../shared/section-page.html',
   styleUrls: ['../shared/section-page.scss'],
   standalone: false,
 })
-export class ScholarshipPage {
-  @ViewChild(IonContent) content?: IonContent;
+export class ScholarshipPage extends SectionPageBase {
   readonly look: SectionLook = 'count';
-  readonly unreadable = UNREADABLE_TEXT;
   readonly page = new SectionPage({ rules: COUNT_RULES, keepOffline: false, savedTo: 'hub', scrollOnEnter: true, clearOnLeave: false });
-
-  ionViewWillEnter(): void {
-    this.page.enter(this.content);
-  }
-
-  ionViewWillLeave(): void {
-    this.page.leave();
-  }
-
-  /** A chosen file's name is the answer; nothing is uploaded. */
-  fileChosen(e: { index: number; event: Event }): void {
-    const input = e.event.target as HTMLInputElement;
-    this.page.section.groups[e.index]?.controls.result.setValue(input.value || null);
-  }
 }

@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
 
 import { PageNav } from '../../core/page/page-nav.service';
-import { RowFlags, tapRow } from '../extra-curriculam/activity-rows';
+import { RowFlags, tapRow } from '../shared/activity-rows';
 
 /** The school's forums and magazine: three rows, at most one open. */
 @Component({
   selector: 'app-co-curriculam',
   templateUrl: './co-curriculam.page.html',
-  styleUrl: './co-curriculam.page.scss',
+  styleUrls: ['../shared/activity-panels.scss', './co-curriculam.page.scss'],
   standalone: false,
 })
 export class CoCurriculamPage {

@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
 
 import { PageNav } from '../../core/page/page-nav.service';
-import { tapRow } from './activity-rows';
+import { tapRow } from '../shared/activity-rows';
 
 /** The child's activities outside the classroom: three rows, at most one open. */
 @Component({
   selector: 'app-extra-curriculam',
   templateUrl: './extra-curriculam.page.html',
-  styleUrl: './extra-curriculam.page.scss',
+  styleUrls: ['../shared/activity-panels.scss', './extra-curriculam.page.scss'],
   standalone: false,
 })
 export class ExtraCurriculamPage {
