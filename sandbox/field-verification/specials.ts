@@ -4,6 +4,7 @@ import type { Reply } from '../http.ts';
 import type { OpContext } from '../kit.ts';
 import { present } from '../rules.ts';
 import { same, type Rec } from '../store.ts';
+import { entrySectionProblem } from './entry-checks.ts';
 
 export const SECTIONS = 'field_verification';
 
@@ -40,7 +41,7 @@ export function sectionProblem(c: OpContext, r: Rec): string | undefined {
 export function saveSection(c: OpContext): Reply {
   if (Array.isArray(c.body['records']) || c.records.length !== 1) return c.refuse('records must be one record');
   const r = c.records[0];
-  const problem = sectionProblem(c, r);
+  const problem = sectionProblem(c, r) ?? entrySectionProblem(r);
   if (problem) return c.refuse(problem);
   const next = c.store.list(SECTIONS).reduce((n, x) => Math.max(n, Number(x['IndxId']) || 0), 0) + 1;
   c.store.insert(SECTIONS, { ...r, IndxId: next, _time: new Date().toISOString() });
