@@ -4,18 +4,9 @@
  * Plain code: no framework imports.
  */
 
-/** The code of a question's `type`. */
-export const QuestionInputType = {
-  YesNo: 1,
-  NumberInput: 2,
-  DetailsInput: 3,
-  DateInput: 4,
-  SingleSelect: 5,
-  FileUpload: 6,
-  MultiSelect: 7,
-  MobileInput: 8,
-  TextInput: 9,
-} as const;
+import { QuestionInputType } from '../../field-verification/rules/section-rules';
+
+export { QuestionInputType };
 
 export const YES = 'ஆம்';
 export const NO = 'இல்லை';
