@@ -53,7 +53,7 @@ export function screensOf(file: unknown): Screen[] {
 
 /** The rows of a completion list that are records; anything else is dropped. */
 export function completionsOf(list: unknown): Completion[] {
-  return Array.isArray(list) ? (list.filter(isObject) as unknown as Completion[]) : [];
+  return Array.isArray(list) ? list.filter((r): r is Completion => isObject(r)) : [];
 }
 
 /** Marks the complete sections: a completion row's `SecId` as text equals the section's `titleId` as text. */

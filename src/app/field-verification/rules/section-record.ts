@@ -39,17 +39,17 @@ const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFi
  * section has none; the position while it has not arrived.
  */
 export function buildRecord(ref: SectionRef, answers: readonly unknown[], origin: RecordOrigin): FieldVerifyRecord {
-  const rec: Record<string, unknown> = { IndxId: '', CateId: String(ref.CateId) };
-  if (ref.SubCateId !== undefined) rec['SubCateId'] = String(ref.SubCateId);
-  rec['FieldVerifyResult'] = answers;
-  rec['UsrId'] = origin.UsrId;
-  rec['SchlId'] = origin.SchlId;
-  rec['VerifyDate'] = origin.VerifyDate;
-  rec['SecId'] = String(ref.SecId);
-  rec['SecName'] = ref.SecName;
-  if (finite(origin.Latitude) && finite(origin.Longitude)) {
-    rec['Latitude'] = origin.Latitude;
-    rec['Longitude'] = origin.Longitude;
-  }
-  return rec as unknown as FieldVerifyRecord;
+  const position = finite(origin.Latitude) && finite(origin.Longitude) ? { Latitude: origin.Latitude, Longitude: origin.Longitude } : {};
+  return {
+    IndxId: '',
+    CateId: String(ref.CateId),
+    ...(ref.SubCateId !== undefined ? { SubCateId: String(ref.SubCateId) } : {}),
+    FieldVerifyResult: answers,
+    UsrId: origin.UsrId,
+    SchlId: origin.SchlId,
+    VerifyDate: origin.VerifyDate,
+    SecId: String(ref.SecId),
+    SecName: ref.SecName,
+    ...position,
+  };
 }

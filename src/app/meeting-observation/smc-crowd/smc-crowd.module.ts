@@ -3,12 +3,13 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { FooterButtonComponent } from '../../shared/footer-button/footer-button.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmcCrowdPage } from './smc-crowd.page';
 
 /** The observer's SMC meeting questionnaire, a modal of the observer's landing page. */
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, PageHeaderComponent],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, PageHeaderComponent, FooterButtonComponent],
   declarations: [SmcCrowdPage],
   exports: [SmcCrowdPage],
 })

@@ -3,12 +3,13 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { FooterButtonComponent } from '../../shared/footer-button/footer-button.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { SmcRpMeetingPageRoutingModule } from './smc-rp-meeting-routing.module';
 import { SmcRpMeetingPage } from './smc-rp-meeting.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, PageHeaderComponent, SmcRpMeetingPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, PageHeaderComponent, FooterButtonComponent, SmcRpMeetingPageRoutingModule],
   declarations: [SmcRpMeetingPage],
 })
 export class SmcRpMeetingPageModule {}

@@ -4,11 +4,12 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
+import { FooterButtonComponent } from '../../shared/footer-button/footer-button.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { CollectQuestionsPage } from './collect-questions.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, PageHeaderComponent, RouterModule.forChild([{ path: '', component: CollectQuestionsPage }])],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, PageHeaderComponent, FooterButtonComponent, RouterModule.forChild([{ path: '', component: CollectQuestionsPage }])],
   declarations: [CollectQuestionsPage],
 })
 export class CollectQuestionsPageModule {}

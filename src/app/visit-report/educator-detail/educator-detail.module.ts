@@ -4,11 +4,12 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
+import { FooterButtonComponent } from '../../shared/footer-button/footer-button.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { EducatorDetailPage } from './educator-detail.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ReactiveFormsModule, PageHeaderComponent, RouterModule.forChild([{ path: '', component: EducatorDetailPage }])],
+  imports: [CommonModule, IonicModule, ReactiveFormsModule, PageHeaderComponent, FooterButtonComponent, RouterModule.forChild([{ path: '', component: EducatorDetailPage }])],
   declarations: [EducatorDetailPage],
 })
 export class EducatorDetailPageModule {}

@@ -7,7 +7,8 @@
 export interface FieldVerifyRecord {
   IndxId: string;
   CateId: string;
-  SubCateId: string;
+  /** Absent for a questionnaire without a sub-category (the monthly duties). */
+  SubCateId?: string;
   FieldVerifyResult: readonly unknown[];
   UsrId: string | number;
   SchlId: string | number;
