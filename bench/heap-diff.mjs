@@ -4,7 +4,7 @@
 // served and its sandbox running.
 //   node bench/heap-diff.mjs --url http://127.0.0.1:6200/ [--first 2] [--more 10]
 import { closeBrowser, freshPage, heapAfterGc, watchUntil } from './lib/browser.mjs';
-import { CHAIR_TILES, SMC_TILE, openSignIn, signIn } from './measures/app-session.mjs';
+import { CHAIR_TILES, SMC_TILE_CSS, checkSmcTile, openSignIn, signIn } from './measures/app-session.mjs';
 import { tilesVisible } from './measures/conditions.mjs';
 
 const args = process.argv.slice(2);
@@ -43,7 +43,7 @@ async function snapshot(cdp) {
 
 async function trips(page, n, from) {
   for (let i = 0; i < n; i++) {
-    await page.locator('app-dashboard .tile', { hasText: SMC_TILE }).first().click();
+    await page.locator(SMC_TILE_CSS).click();
     await watchUntil(page, `smc-${from + i}`, SMC_HOME, 15_000);
     await page.waitForTimeout(700);
     await page.goBack();
@@ -57,6 +57,7 @@ try {
   await openSignIn(page, url);
   await signIn(page, { cdp });
   await page.waitForLoadState('networkidle');
+  await checkSmcTile(page);
   await page.waitForTimeout(1500);
   await trips(page, first, 0);
   await page.waitForTimeout(1500);

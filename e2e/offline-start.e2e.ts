@@ -52,6 +52,8 @@ test.describe('offline start of the web build', () => {
     // The member list comes down while online.
     await openAttendance(page);
     await expect(page.getByText('SMC List Stored Locally')).toBeVisible();
+    // The names are read once they are drawn.
+    await expect(page.locator('app-smc-attentance .member .name').nth(2)).not.toHaveText('');
     const names = (await page.locator('app-smc-attentance .member .name').allInnerTexts()).map((s) => s.trim());
     expect(names.length).toBeGreaterThan(3);
     expect(await waitForOfflineCopy(page)).toBeGreaterThan(20);

@@ -84,6 +84,8 @@ test.describe('start-up weight', () => {
     expect(watch.graphql[0].at).toBeLessThanOrEqual(watch.queries[0].at);
 
     // The attendance flow afterwards: marked and stored offline, sent once online.
+    // The names are read once they are drawn.
+    await expect(page.locator('app-smc-attentance .member .name').nth(2)).not.toHaveText('');
     const names = (await page.locator('app-smc-attentance .member .name').allInnerTexts()).map((s) => s.trim());
     await context.setOffline(true);
     const mark = page.locator('app-smc-attentance ion-card.member', { hasText: names[2] }).locator('ion-button.mark');

@@ -3,7 +3,7 @@
 // are taken after forced collections; a growth over the round trips is a leak.
 import { freshPage, heapAfterGc, readyProbe, waitFor, watchUntil } from '../lib/browser.mjs';
 import { na, summarize } from '../lib/stats.mjs';
-import { CHAIR_TILES, SMC_TILE, openSignIn, signIn } from './app-session.mjs';
+import { CHAIR_TILES, SMC_TILE_CSS, checkSmcTile, openSignIn, signIn } from './app-session.mjs';
 import { FIRST_TAB, SECOND_TAB, tilesVisible } from './conditions.mjs';
 
 const ROUND_TRIPS = 20;
@@ -27,12 +27,13 @@ async function appRun(ctx) {
     await openSignIn(page, ctx.targets.app.url);
     await signIn(page, { cdp });
     await page.waitForLoadState('networkidle');
-    await warmUp(page, 'app-dashboard .tile', tilesVisible(CHAIR_TILES));
+    await checkSmcTile(page);
+    await warmUp(page, SMC_TILE_CSS, tilesVisible(CHAIR_TILES));
     const before = await heapAfterGc(cdp);
     let first;
     for (let i = 0; i < ROUND_TRIPS; i++) {
       if (i === 1) first = await heapAfterGc(cdp);
-      await page.locator('app-dashboard .tile', { hasText: SMC_TILE }).first().click();
+      await page.locator(SMC_TILE_CSS).click();
       await watchUntil(page, `smc-${i}`, SMC_HOME, 15_000).catch(() => {
         throw new Error(`the SMC home did not open from the dashboard (at ${page.url()})`);
       });

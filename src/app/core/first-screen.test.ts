@@ -2,6 +2,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { Subject, firstValueFrom, of } from 'rxjs';
 
 import type { SqliteService } from './db/sqlite.service';
+import type { UnsentWorkService } from './unsent/unsent-work.service';
 import { FirstScreenService, WARM_UP_DONE } from './first-screen';
 import { SelectivePreloadingStrategy } from './selective-preloading';
 
@@ -40,21 +41,24 @@ describe('FirstScreenService', () => {
     expect(await settled(ready)).toBe(true);
   });
 
-  it('warms up once the first screen is ready, once: the database, then each component in turn, then the mark', async () => {
+  it('warms up once the first screen is ready, once: the database, then each component in turn, the unsent count, then the mark', async () => {
     const { router, events } = fakeRouter(false);
     const sqlite = { warmUp: vi.fn() };
-    const screen = new FirstScreenService(router, sqlite as unknown as SqliteService);
+    const unsent = { survey: vi.fn(async () => Promise.reject(new Error('unreadable'))) };
+    const screen = new FirstScreenService(router, sqlite as unknown as SqliteService, unsent as unknown as UnsentWorkService);
     performance.clearMarks(WARM_UP_DONE);
     const toast = loadingElement('ion-toast');
     const warm = screen.warmUp(['ion-toast', 'ion-alert']);
     expect(screen.warmUp()).toBe(warm);
     expect(await settled(warm)).toBe(false);
     expect(sqlite.warmUp).not.toHaveBeenCalled();
+    expect(unsent.survey).not.toHaveBeenCalled();
     events.next(new NavigationEnd(1, '/login', '/login'));
     toast.loaded();
     await vi.waitFor(() => expect(performance.getEntriesByName(WARM_UP_DONE)).toHaveLength(1), { timeout: 5000 });
     expect(await settled(warm)).toBe(true);
     expect(sqlite.warmUp).toHaveBeenCalledTimes(1);
+    expect(unsent.survey).toHaveBeenCalledTimes(1);
     expect(performance.getEntriesByName(WARM_UP_DONE)).toHaveLength(1);
     // The warm-up's own elements are gone again.
     expect([...document.body.children].map((e) => e.tagName)).toEqual(['ION-TOAST']);

@@ -3,6 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { SqliteService } from './db/sqlite.service';
+import { UnsentWorkService } from './unsent/unsent-work.service';
 
 /** Longest wait for the first screen; after it, background work starts anyway. */
 export const FIRST_SCREEN_CAP_MS = 20000;
@@ -36,6 +37,7 @@ export class FirstScreenService {
   constructor(
     private readonly router: Router,
     @Optional() private readonly sqlite?: SqliteService | null,
+    @Optional() private readonly unsent?: UnsentWorkService | null,
   ) {}
 
   /** Resolves once, after the first navigation's screen has loaded its components and the page is idle. */
@@ -49,7 +51,8 @@ export class FirstScreenService {
    * the sign-in needs to count unsent work; the tab shell's components, so that the sign-in opens the
    * dashboard without fetching them then; and the overlays, so that a toast or an alert still shows
    * after the connection is gone. One component at a time, each in its own idle moment: no long task
-   * for the screen being used. The end is marked as WARM_UP_DONE.
+   * for the screen being used. Last, the unsent work is counted once, which readies its tables and
+   * code before the sign-in counts it while its request is out. The end is marked as WARM_UP_DONE.
    */
   warmUp(components: readonly string[] = WARM_COMPONENTS): Promise<void> {
     this.warm ??= this.whenReady().then(async () => {
@@ -61,6 +64,10 @@ export class FirstScreenService {
         document.body.appendChild(el);
         await (el.componentOnReady?.() ?? Promise.resolve()).catch(() => undefined);
         el.remove();
+      }
+      if (this.unsent) {
+        await idle(2000);
+        await this.unsent.survey().catch(() => undefined);
       }
       performance.mark?.(WARM_UP_DONE);
     });

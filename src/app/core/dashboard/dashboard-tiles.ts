@@ -76,6 +76,12 @@ export function chooseTiles(roles: TileRoles, current: readonly Tile[] = []): Ti
   return { tiles: tiles.map((t) => ({ ...t })), smcUser };
 }
 
+/** True when both lists show the same tiles in the same order. */
+export function sameTiles(a: readonly Tile[], b: readonly Tile[]): boolean {
+  const same = (t: Tile, u: Tile) => t.id === u.id && t.title === u.title && t.tamil === u.tamil && t.icon === u.icon && t.url === u.url;
+  return a.length === b.length && a.every((t, i) => same(t, b[i]));
+}
+
 const PERSON_LABELS: Record<number, string> = {
   1: 'ChairPerson',
   2: 'Vice-ChairPerson',

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../api/api.service';
+import { afterPaint } from '../page/after-paint';
 import { SqliteService } from '../db/sqlite.service';
 import { WebKeyValueStore } from '../security/kv-store';
 import { PageNav } from '../page/page-nav.service';
@@ -72,12 +73,18 @@ describe('DashboardPage', () => {
     );
   }
 
+  // The entry's requests go out once the page has been drawn.
+  async function enter(p: DashboardPage, event: 'ionViewWillEnter' | 'ionViewDidEnter' = 'ionViewDidEnter'): Promise<void> {
+    p[event]();
+    await afterPaint();
+  }
+
   const school = (id: number) =>
     http.expectOne((r) => r.url === `${environment.voskApiUrl}/GetSchlDet?SchlId=${id}`);
 
-  it('looks the school up once, stores its identity and shows it; later entries ask nothing', () => {
+  it('looks the school up once, stores its identity and shows it; later entries ask nothing', async () => {
     const p = page(SMC_USER);
-    p.ionViewDidEnter();
+    await enter(p);
     school(1001).flush({
       dataStatus: true,
       result: [{ udise_code: '33250100101', school_id: 1001, school_name: 'மேலூர் பள்ளி', DistId: 25, BlkId: 2501 }],
@@ -92,19 +99,19 @@ describe('DashboardPage', () => {
     expect([p.udiseCode, p.schoolName, p.personLabel]).toEqual(['33250100101', 'மேலூர் பள்ளி', 'ChairPerson']);
     // Unsent work that waited for the school's code is tried again.
     expect(watch.nudge).toHaveBeenCalledTimes(1);
-    p.ionViewDidEnter();
-    page(SMC_USER).ionViewDidEnter();
+    await enter(p);
+    await enter(page(SMC_USER));
     http.expectNone(() => true);
     expect(watch.onDashboardEntry).toHaveBeenCalledTimes(3);
   });
 
-  it('tries again on the next entry after a false reply, and never twice at once', () => {
+  it('tries again on the next entry after a false reply, and never twice at once', async () => {
     const p = page(SMC_USER);
     p.ionViewDidEnter();
-    p.ionViewDidEnter();
+    await enter(p);
     school(1001).flush({ dataStatus: false, message: 'no school' });
     expect(localStorage.getItem('udise')).toBeNull();
-    p.ionViewDidEnter();
+    await enter(p);
     school(1001).flush({ dataStatus: true, result: [{ udise_code: '33250100101', school_id: 1001 }] });
     expect(p.udiseCode).toBe('33250100101');
   });
@@ -115,7 +122,7 @@ describe('DashboardPage', () => {
     ['a false reply', { dataStatus: false, records: { version: '99.0.0' } }, false, '1.0.0'],
   ])('%s: update page shown %s', async (_name, reply, shown, appver) => {
     const p = page({ ...SMC_USER, user_type: '', vosk_usertype: 59 });
-    p.ionViewWillEnter();
+    await enter(p, 'ionViewWillEnter');
     http.expectOne(`${environment.voskApiUrl}/app_version?AppVersn=5`).flush(reply);
     await new Promise((r) => setTimeout(r, 0));
     expect(p.appver).toBe(appver);
@@ -124,7 +131,11 @@ describe('DashboardPage', () => {
 
   it('shows the observer tile alone, starts no lookup, and a tile of a missing route fails quietly', async () => {
     const p = page({ ...SMC_USER, user_type: '', vosk_usertype: '59' });
-    p.ionViewDidEnter();
+    // Drawn with the page, before any entry event.
+    expect(p.dashPoint.map((t) => t.tamil)).toEqual(['பள்ளி மேலாண்மைக் குழு கருத்தாளர்']);
+    const drawn = p.dashPoint;
+    await enter(p);
+    expect(p.dashPoint).toBe(drawn);
     expect(p.dashPoint.map((t) => t.tamil)).toEqual(['பள்ளி மேலாண்மைக் குழு கருத்தாளர்']);
     expect(watch.onDashboardEntry).not.toHaveBeenCalled();
     p.viewPoint(p.dashPoint[0]);

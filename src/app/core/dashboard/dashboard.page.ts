@@ -8,13 +8,14 @@ import { personCircleOutline } from 'ionicons/icons';
 import { getVersionNumber } from '../device/installed-version';
 import { ApiService } from '../api/api.service';
 import { succeeded } from '../api/replies';
+import { afterPaint } from '../page/after-paint';
 import { PageNav } from '../page/page-nav.service';
 import { SqliteService } from '../db/sqlite.service';
 import { GlobalService } from '../services/global.service';
 import { KV_KEYS, SessionService, SessionValue } from '../services/session.service';
 import { isNewerVersion, publishedVersion } from '../version';
 import { UnsentWorkWatchService } from '../unsent/unsent-work-watch.service';
-import { chooseTiles, personLabel, Tile } from './dashboard-tiles';
+import { chooseTiles, personLabel, sameTiles, Tile } from './dashboard-tiles';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const isEmpty = (v: unknown): boolean => text(v).trim() === '';
@@ -59,6 +60,8 @@ export class DashboardPage {
     this.name = this.session.name();
     // Drawn from the bundle, not fetched while the page comes in.
     addIcons({ 'person-circle-outline': personCircleOutline });
+    // The tiles come with the page's first drawing, not after its entry events.
+    this.dashPoint = this.roleTiles().tiles;
   }
 
   get personLabel(): string {
@@ -74,14 +77,16 @@ export class DashboardPage {
   }
 
   ionViewWillEnter(): void {
-    this.getCurrentVersion();
     this.date = format(new Date(), 'yyyy-MM-dd');
-    // The tiles are drawn with the page rather than after its transition; the entry's other
-    // steps wait for ionViewDidEnter.
-    this.dashPoint = this.roleTiles().tiles;
+    // Requests and the database wait until the tiles are on screen.
+    void afterPaint().then(() => this.getCurrentVersion());
   }
 
   ionViewDidEnter(): void {
+    void afterPaint().then(() => this.afterEntry());
+  }
+
+  private afterEntry(): void {
     this.initialCategory();
     // The database and the position are not needed for the tiles: asked for once they are drawn.
     if (!this.started) {
@@ -107,7 +112,8 @@ export class DashboardPage {
 
   initialCategory(): void {
     const choice = this.roleTiles();
-    this.dashPoint = choice.tiles;
+    // An unchanged list keeps its drawing.
+    if (!sameTiles(this.dashPoint, choice.tiles)) this.dashPoint = choice.tiles;
     if (choice.smcUser) {
       this.getUdiseCode();
       this.unsentWatch.onDashboardEntry();

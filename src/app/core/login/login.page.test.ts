@@ -79,7 +79,11 @@ describe('LoginPage', () => {
     expect(auth.login).not.toHaveBeenCalled();
   });
 
-  it('posts the name as typed, keeps the name for the dashboard and opens it on success', () => {
+  it.each([
+    ['opened', async () => true],
+    ['refused', async () => Promise.reject(new Error('no route'))],
+  ])('posts the name as typed, keeps the name for the dashboard, opens it on success and clears the password (navigation %s)', async (_l, result) => {
+    nav.navigateRoot.mockImplementation(result);
     const p = page();
     fill(p, ' 9840000001', 'Chair@123');
     p.login();
@@ -88,6 +92,7 @@ describe('LoginPage', () => {
     replies[0].complete();
     expect(global.userName).toBe(' 9840000001');
     expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/dashboard');
+    await vi.waitFor(() => expect(p.loginForm.getRawValue()).toEqual({ username: ' 9840000001', password: '' }));
   });
 
   it.each([

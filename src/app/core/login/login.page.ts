@@ -6,6 +6,7 @@ import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ion
 import { finalize } from 'rxjs';
 
 import { succeeded } from '../api/replies';
+import { afterPaint } from '../page/after-paint';
 import { AlertService } from '../services/alert.service';
 import { AuthService, LoginReply, SignInDeclined, tokenIsCurrent } from '../services/auth.service';
 import { GlobalService } from '../services/global.service';
@@ -119,8 +120,12 @@ export class LoginPage implements OnInit {
   private afterReply(reply: LoginReply | null, username: string): void {
     if (succeeded(reply, 'exactlyTrue')) {
       this.global.userName = username;
-      this.loginForm.controls.password.reset('');
-      void this.navCtrl.navigateRoot('/tabs/dashboard');
+      // The password leaves the form once the dashboard has been drawn: clearing the field in the
+      // dashboard's first task would lay the whole new page out at once.
+      void this.navCtrl
+        .navigateRoot('/tabs/dashboard')
+        .catch(() => false)
+        .finally(() => afterPaint().then(() => this.loginForm.controls.password.reset('')));
       return;
     }
     const message = typeof reply?.message === 'string' ? reply.message : '';

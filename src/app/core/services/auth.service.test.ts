@@ -146,6 +146,16 @@ describe('AuthService.login', () => {
     expect(session.username()).toBe('9840000001');
   });
 
+  it('counts the unsent work while the request is out, once', async () => {
+    const count = vi.spyOn(marks, 'unsentByOwner');
+    const reply = firstValueFrom(auth.login(body));
+    const req = http.expectOne(environment.voskLoginUrl);
+    expect(count).toHaveBeenCalledTimes(1);
+    req.flush({ dataStatus: true, access_token: 'a', records: { token: jwt(PAYLOAD) } });
+    await reply;
+    expect(count).toHaveBeenCalledTimes(1);
+  });
+
   it('signs the same user in again without asking about their own unsent work', async () => {
     marks.items.set('9840000001', 3);
     const reply = firstValueFrom(auth.login(body));

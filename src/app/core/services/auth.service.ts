@@ -1,10 +1,11 @@
 import { Injectable, NgZone } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { jwtDecode } from 'jwt-decode';
-import { from, Observable, of, switchMap } from 'rxjs';
+import { defer, from, Observable, of, switchMap } from 'rxjs';
 
 import { succeeded } from '../api/replies';
 import { SessionEndService } from '../sign-out/session-end.service';
+import { UnsentSurvey } from '../unsent/unsent-work';
 import { UnsentWorkService } from '../unsent/unsent-work.service';
 import { DataService } from './data.service';
 import { KV_KEYS, SessionData, SessionService } from './session.service';
@@ -102,16 +103,21 @@ export class AuthService {
    * stored and the result fails with `SignInDeclined`.
    */
   login(body: LoginBody): Observable<LoginReply> {
-    return this.dataService
-      .postLogin<LoginReply>(body)
-      .pipe(switchMap((reply) => (succeeded(reply, 'exactlyTrue') ? from(this.admit(reply, body)) : of(reply))));
+    return defer(() => {
+      // The device's unsent work is counted while the request is out, not after its reply.
+      const early = this.unsent.survey();
+      early.catch(() => undefined);
+      return this.dataService
+        .postLogin<LoginReply>(body)
+        .pipe(switchMap((reply) => (succeeded(reply, 'exactlyTrue') ? from(this.admit(reply, body, early)) : of(reply))));
+    });
   }
 
-  private async admit(reply: LoginReply, body: LoginBody): Promise<LoginReply> {
+  private async admit(reply: LoginReply, body: LoginBody, early: Promise<UnsentSurvey>): Promise<LoginReply> {
     this.clearCachedMenu();
     const record = this.updateSessionData(reply);
     const owner = record.username === undefined || record.username === null ? '' : String(record.username);
-    if (!(await this.unsent.admit(owner))) throw new SignInDeclined();
+    if (!(await this.unsent.admit(owner, early))) throw new SignInDeclined();
     this.session.create(record);
     this.session.setEntry(KV_KEYS.userToken, String(reply.records?.token));
     this.session.setEntry(KV_KEYS.username, body.records.vosk_username);

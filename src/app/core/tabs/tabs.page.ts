@@ -26,7 +26,6 @@ export class TabsPage {
   signingOut = false;
 
   @ViewChild('fab', { read: ElementRef }) fab?: ElementRef<HTMLElement>;
-  @ViewChild('fabList', { read: ElementRef }) fabList?: ElementRef<HTMLIonFabListElement>;
 
   constructor(
     private readonly nav: PageNav,
@@ -44,9 +43,6 @@ export class TabsPage {
 
   fabParent(): void {
     this.fabMenuIsOpened = !this.fabMenuIsOpened;
-    if (this.fabList) {
-      this.fabList.nativeElement.activated = this.fabMenuIsOpened;
-    }
   }
 
   getOverlayStyle(): Record<string, string> {

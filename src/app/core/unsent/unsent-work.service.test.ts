@@ -117,11 +117,23 @@ describe('UnsentWorkService', () => {
   });
 
   it('sends with every member in turn; one failing member does not stop the next', async () => {
+    marks.items = new Map([[A, 2]]);
+    checks.items = new Map([[A, 1]]);
     marks.sendNow = async () => {
       steps.push('marks fail');
       throw new Error('offline');
     };
     await service().sendAll(A);
     expect(steps).toEqual(['marks fail', `send field verifications of ${A}`]);
+  });
+
+  it.each([
+    ['nothing of the owner\'s (only another user\'s)', () => void marks.items.set(B, 3), [`send field verifications of ${A}`]],
+    ['an unreadable count', () => void (marks.unreadable = true), [`send attendance marks of ${A}`, `send field verifications of ${A}`]],
+  ])('a member holding %s: asked to send only when it may hold some', async (_name, arrange, sent) => {
+    checks.items = new Map([[A, 1]]);
+    arrange();
+    await service().sendAll(A);
+    expect(steps).toEqual(sent);
   });
 });

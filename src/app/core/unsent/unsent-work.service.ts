@@ -30,10 +30,19 @@ export class UnsentWorkService {
     return surveyUnsent(this.members);
   }
 
-  /** Sends the owner's items with every member, one after the other; a failing member does not stop the rest. */
+  /**
+   * Sends the owner's items with every member, one after the other; a failing member does not stop
+   * the rest. A member that holds nothing of the owner's is not asked to send (its sending code is
+   * not even loaded); one whose count cannot be read is asked all the same.
+   */
   async sendAll(owner: string): Promise<void> {
     if (!owner) return;
     for (const m of this.members) {
+      const count = await m.unsentByOwner().then(
+        (byOwner) => byOwner.get(owner) ?? 0,
+        () => null,
+      );
+      if (count === 0) continue;
       await m.sendNow(owner).catch(log('sending unsent work'));
     }
   }
@@ -41,10 +50,11 @@ export class UnsentWorkService {
   /**
    * Before `owner` is signed in: true when the device holds nothing unsent of anyone else, or the
    * user accepted that it is deleted (it is then deleted); false on Cancel, with nothing deleted.
+   * `early` is a survey taken since the sign-in began (nobody's work can be added meanwhile).
    */
-  async admit(owner: string): Promise<boolean> {
+  async admit(owner: string, early?: Promise<UnsentSurvey>): Promise<boolean> {
     if (this.members.length === 0) return true;
-    const survey = await this.survey();
+    const survey = await (early ?? this.survey());
     const question = othersWarning(survey, owner);
     if (question === null) return true;
     if (!(await this.ask('Unsent work', question))) return false;
