@@ -44,7 +44,8 @@ describe('FirstScreenService', () => {
   it('warms up once the first screen is ready, once: the database, then each component in turn, the unsent count, then the mark', async () => {
     const { router, events } = fakeRouter(false);
     const sqlite = { warmUp: vi.fn() };
-    const unsent = { survey: vi.fn(async () => Promise.reject(new Error('unreadable'))) };
+    const count = vi.fn(async () => Promise.reject(new Error('unreadable')));
+    const unsent = { members: [{ unsentByOwner: count }, { unsentByOwner: count }] };
     const screen = new FirstScreenService(router, sqlite as unknown as SqliteService, unsent as unknown as UnsentWorkService);
     performance.clearMarks(WARM_UP_DONE);
     const toast = loadingElement('ion-toast');
@@ -52,13 +53,13 @@ describe('FirstScreenService', () => {
     expect(screen.warmUp()).toBe(warm);
     expect(await settled(warm)).toBe(false);
     expect(sqlite.warmUp).not.toHaveBeenCalled();
-    expect(unsent.survey).not.toHaveBeenCalled();
+    expect(count).not.toHaveBeenCalled();
     events.next(new NavigationEnd(1, '/login', '/login'));
     toast.loaded();
     await vi.waitFor(() => expect(performance.getEntriesByName(WARM_UP_DONE)).toHaveLength(1), { timeout: 5000 });
     expect(await settled(warm)).toBe(true);
     expect(sqlite.warmUp).toHaveBeenCalledTimes(1);
-    expect(unsent.survey).toHaveBeenCalledTimes(1);
+    expect(count).toHaveBeenCalledTimes(2);
     expect(performance.getEntriesByName(WARM_UP_DONE)).toHaveLength(1);
     // The warm-up's own elements are gone again.
     expect([...document.body.children].map((e) => e.tagName)).toEqual(['ION-TOAST']);

@@ -51,8 +51,9 @@ export class FirstScreenService {
    * the sign-in needs to count unsent work; the tab shell's components, so that the sign-in opens the
    * dashboard without fetching them then; and the overlays, so that a toast or an alert still shows
    * after the connection is gone. One component at a time, each in its own idle moment: no long task
-   * for the screen being used. Last, the unsent work is counted once, which readies its tables and
-   * code before the sign-in counts it while its request is out. The end is marked as WARM_UP_DONE.
+   * for the screen being used. Last, each kind of unsent work is counted once, which readies its
+   * tables and code before the sign-in counts it while its request is out. The end is marked as
+   * WARM_UP_DONE.
    */
   warmUp(components: readonly string[] = WARM_COMPONENTS): Promise<void> {
     this.warm ??= this.whenReady().then(async () => {
@@ -65,9 +66,9 @@ export class FirstScreenService {
         await (el.componentOnReady?.() ?? Promise.resolve()).catch(() => undefined);
         el.remove();
       }
-      if (this.unsent) {
+      for (const work of this.unsent?.members ?? []) {
         await idle(2000);
-        await this.unsent.survey().catch(() => undefined);
+        await work.unsentByOwner().catch(() => undefined);
       }
       performance.mark?.(WARM_UP_DONE);
     });

@@ -73,6 +73,9 @@ export class LoginPage implements OnInit {
     if (token) {
       void this.sessionEnd.end('keep-unsent');
     }
+    // The form is drawn in a task of its own, after the page's: a slow phone's main thread is never
+    // held by both at once.
+    await new Promise<void>((resolve) => setTimeout(resolve));
     this.showForm.set(true);
   }
 
