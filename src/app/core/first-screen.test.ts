@@ -2,7 +2,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { Subject, firstValueFrom, of } from 'rxjs';
 
 import type { SqliteService } from './db/sqlite.service';
-import type { UnsentWorkService } from './unsent/unsent-work.service';
+import { marksWork, verificationsWork } from '../../testing/unsent-work-kit';
 import { FirstScreenService, WARM_UP_DONE } from './first-screen';
 import { SelectivePreloadingStrategy } from './selective-preloading';
 
@@ -44,22 +44,23 @@ describe('FirstScreenService', () => {
   it('warms up once the first screen is ready, once: the database, then each component in turn, the unsent count, then the mark', async () => {
     const { router, events } = fakeRouter(false);
     const sqlite = { warmUp: vi.fn() };
-    const count = vi.fn(async () => Promise.reject(new Error('unreadable')));
-    const unsent = { members: [{ unsentByOwner: count }, { unsentByOwner: count }] };
-    const screen = new FirstScreenService(router, sqlite as unknown as SqliteService, unsent as unknown as UnsentWorkService);
+    const unsent = [marksWork(), verificationsWork()];
+    unsent[0].unreadable = true;
+    const count = unsent.map((work) => vi.spyOn(work, 'unsentByOwner'));
+    const screen = new FirstScreenService(router, sqlite as unknown as SqliteService, unsent);
     performance.clearMarks(WARM_UP_DONE);
     const toast = loadingElement('ion-toast');
     const warm = screen.warmUp(['ion-toast', 'ion-alert']);
     expect(screen.warmUp()).toBe(warm);
     expect(await settled(warm)).toBe(false);
     expect(sqlite.warmUp).not.toHaveBeenCalled();
-    expect(count).not.toHaveBeenCalled();
+    expect(count.map((c) => c.mock.calls.length)).toEqual([0, 0]);
     events.next(new NavigationEnd(1, '/login', '/login'));
     toast.loaded();
     await vi.waitFor(() => expect(performance.getEntriesByName(WARM_UP_DONE)).toHaveLength(1), { timeout: 5000 });
     expect(await settled(warm)).toBe(true);
     expect(sqlite.warmUp).toHaveBeenCalledTimes(1);
-    expect(count).toHaveBeenCalledTimes(2);
+    expect(count.map((c) => c.mock.calls.length)).toEqual([1, 1]);
     expect(performance.getEntriesByName(WARM_UP_DONE)).toHaveLength(1);
     // The warm-up's own elements are gone again.
     expect([...document.body.children].map((e) => e.tagName)).toEqual(['ION-TOAST']);

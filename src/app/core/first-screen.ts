@@ -1,9 +1,10 @@
-import { Injectable, Optional } from '@angular/core';
+import { Inject, Injectable, Optional } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { SqliteService } from './db/sqlite.service';
-import { UnsentWorkService } from './unsent/unsent-work.service';
+import type { UnsentWork } from './unsent/unsent-work';
+import { UNSENT_WORK } from './unsent/unsent-work.service';
 
 /** Longest wait for the first screen; after it, background work starts anyway. */
 export const FIRST_SCREEN_CAP_MS = 20000;
@@ -37,7 +38,7 @@ export class FirstScreenService {
   constructor(
     private readonly router: Router,
     @Optional() private readonly sqlite?: SqliteService | null,
-    @Optional() private readonly unsent?: UnsentWorkService | null,
+    @Optional() @Inject(UNSENT_WORK) private readonly unsent?: readonly UnsentWork[] | null,
   ) {}
 
   /** Resolves once, after the first navigation's screen has loaded its components and the page is idle. */
@@ -66,7 +67,7 @@ export class FirstScreenService {
         await (el.componentOnReady?.() ?? Promise.resolve()).catch(() => undefined);
         el.remove();
       }
-      for (const work of this.unsent?.members ?? []) {
+      for (const work of this.unsent ?? []) {
         await idle(2000);
         await work.unsentByOwner().catch(() => undefined);
       }

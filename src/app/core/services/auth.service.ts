@@ -106,7 +106,6 @@ export class AuthService {
     return defer(() => {
       // The device's unsent work is counted while the request is out, not after its reply.
       const early = this.unsent.survey();
-      early.catch(() => undefined);
       return this.dataService
         .postLogin<LoginReply>(body)
         .pipe(switchMap((reply) => (succeeded(reply, 'exactlyTrue') ? from(this.admit(reply, body, early)) : of(reply))));

@@ -8,7 +8,7 @@ type SectionNo = '1' | '2' | '3' | '4' | '5' | '6';
 @Component({
   selector: 'app-career-guidance',
   templateUrl: './career-guidance.page.html',
-  styleUrl: './career-guidance.page.scss',
+  styleUrls: ['../shared/banner.scss', './career-guidance.page.scss'],
   standalone: false,
 })
 export class CareerGuidancePage {

@@ -18,7 +18,7 @@ const PICTURES = '/assets/icons/curriculum/';
 @Component({
   selector: 'app-curriculam',
   templateUrl: './curriculam.page.html',
-  styleUrl: './curriculam.page.scss',
+  styleUrls: ['../shared/banner.scss', './curriculam.page.scss'],
   standalone: false,
 })
 export class CurriculamPage {
