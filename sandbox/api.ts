@@ -30,12 +30,20 @@ export function source(spec: string, c: Pick<OpContext, 'req' | 'user' | 'today'
   throw new Error(`unknown source ${spec}`);
 }
 
+/** The refusal's text fields, as the operation's peer names them. */
+export function refusalText(op: OperationSpec, message: string): Rec {
+  const shape = op.refuseWith ?? 'both';
+  if (shape === 'message') return { message };
+  if (shape === 'error') return { error: message };
+  return { message, error: message };
+}
+
 function envelope(peer: ApiPeer, op: OperationSpec) {
   if (peer === 'donation') {
     return {
       ok: (data: unknown, message = op.message ?? 'Success', extra: Rec = {}) =>
         json({ status: 'success', message, error: null, data, ...extra }),
-      refuse: (message: string) => json({ status: 'failed', message, error: message, data: null }),
+      refuse: (message: string) => json({ status: 'failed', ...refusalText(op, message), data: null }),
     };
   }
   const yes = op.numericStatus ? 1 : true;
@@ -43,7 +51,7 @@ function envelope(peer: ApiPeer, op: OperationSpec) {
   return {
     ok: (payload: unknown, message = op.message ?? (op.method === 'GET' ? 'Success' : 'Saved Successfully'), extra: Rec = {}) =>
       json({ dataStatus: yes, message, [op.replyAs ?? 'result']: payload, ...extra }),
-    refuse: (message: string) => json({ dataStatus: no, message, error: message, [op.replyAs ?? 'result']: [] }),
+    refuse: (message: string) => json({ dataStatus: no, ...refusalText(op, message), [op.replyAs ?? 'result']: [] }),
   };
 }
 

@@ -61,6 +61,11 @@ export interface OperationSpec {
   message?: string;
   /** Writes: add `count`, the number of the school's records in the collection. */
   count?: boolean;
+  /**
+   * The field a refusal carries its text in: `message`, `error`, or both (the default until every
+   * operation names the one its peer sends).
+   */
+  refuseWith?: 'message' | 'error' | 'both';
   /** `dataStatus` as 1 or 0 instead of true or false. */
   numericStatus?: boolean;
   /** Open without a sign-in token (the fixed Authorization still applies). */
