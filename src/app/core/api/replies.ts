@@ -24,10 +24,13 @@ export interface DonationReply<D = unknown> {
   data?: D;
 }
 
+/** Texts that say no, whatever rule reads them. */
+const FALSE_TEXTS = new Set(['false', '0']);
+
 /** When `dataStatus` counts as a success. The operations really differ, so every caller names its rule. */
 export const SUCCESS_RULES = {
-  /** Any true value (true, 1, a non-empty text): the SMC lists, searches and saves. */
-  anyTrue: (status: unknown): boolean => Boolean(status),
+  /** Any true value (true, 1, a non-empty text other than "false" and "0"): the SMC lists, searches and saves. */
+  anyTrue: (status: unknown): boolean => Boolean(status) && !FALSE_TEXTS.has(String(status).trim().toLowerCase()),
   /** Exactly true: sign-in, the version check, the school lookup, the in-charge list and a member's own in-charge records. */
   exactlyTrue: (status: unknown): boolean => status === true,
   /** true or 1, as a value or as text: the volunteer attendance and the registration (which answers 1 and 0). */
