@@ -210,6 +210,17 @@ describe('record', () => {
   });
 
   it.each([
+    ['meetingTime', null, null],
+    ['otherInfo', null, null],
+    ['attendedMembers', null, null],
+    ['meetingTime', undefined, ''],
+    ['otherInfo', 'கூடுதல் விவரம்', 'கூடுதல் விவரம்'],
+  ])('a loaded %s of %j goes back on a re-save as %j', (key, loaded, sent) => {
+    const values = fromRecord({ ...opening, isMeetingHeld: 'ஆம்', [key]: loaded });
+    expect(toRecord(values, ctx)[key]).toBe(sent);
+  });
+
+  it.each([
     ['ஆம்', true],
     ['இல்லை', false],
     ['', false],

@@ -361,7 +361,7 @@ export function fromRecord(rec: Readonly<Record<string, unknown>>): Answers {
     const raw = d.name === 'IndexId' ? rec['IndxId'] : rec[d.name];
     if (d.kind === 'yesno') values[d.name] = raw === YES_WORD;
     else if (d.name === 'attendedMembers') values[d.name] = typeof raw === 'string' && raw !== '' ? raw.split(',') : raw === undefined ? '' : (raw as Value);
-    else values[d.name] = raw === undefined || raw === null ? '' : (raw as Value);
+    else values[d.name] = raw === undefined ? '' : (raw as Value);
   }
   return values;
 }

@@ -53,6 +53,8 @@ export abstract class MeetingHost {
   printImage = '';
   saving = false;
   uploading = false;
+  /** The saved record could not be read (a failure or no answer in time). */
+  loadFailed = false;
 
   /** Replies and timers of an earlier entry are dropped. */
   protected entry = 0;
@@ -135,8 +137,9 @@ export abstract class MeetingHost {
   /**
    * Puts a loaded record in place and restores its school; resolves once the restoration is done.
    * The observer's load keeps the block a number in the form, and takes no names from the record.
+   * `unblocked` runs at once when the record has no block, before the timed restoration.
    */
-  protected async applyLoaded(entry: number, rec: Record<string, unknown>, observer: boolean): Promise<void> {
+  protected async applyLoaded(entry: number, rec: Record<string, unknown>, observer: boolean, unblocked?: () => void): Promise<void> {
     this.SmcCrowd = { ...rec };
     const values = fromRecord(this.SmcCrowd);
     if (observer) {
@@ -153,7 +156,7 @@ export abstract class MeetingHost {
     if (district === undefined || district === null || district === '') return;
     const file = await this.schoolFile(district);
     if (entry !== this.entry || !file) return;
-    await this.restore(entry, file, this.SmcCrowd, observer);
+    await this.restore(entry, file, this.SmcCrowd, observer, unblocked);
   }
 
   private async schoolFile(district: unknown): Promise<SchoolFile | undefined> {
@@ -165,7 +168,7 @@ export abstract class MeetingHost {
     }
   }
 
-  private restore(entry: number, file: SchoolFile, rec: Record<string, unknown>, observer: boolean): Promise<void> {
+  private restore(entry: number, file: SchoolFile, rec: Record<string, unknown>, observer: boolean, unblocked?: () => void): Promise<void> {
     this.MasterData = file;
     this.allBlocks = blocksOf(file);
     if (!this.allBlocks.length) return Promise.resolve();
@@ -178,7 +181,7 @@ export abstract class MeetingHost {
         this.schoolDataList1 = segmentRows(file, 2, rec['district'], rec['block']);
       }
       this.schoolDataList = [...this.schoolDataList1];
-    }
+    } else unblocked?.();
     return new Promise((resolve) => {
       this.later(entry, 1000, () => {
         this.smcForm.patch({ district: Number(rec['district']), block: observer ? (rec['block'] as string) : Number(rec['block']) });
@@ -317,12 +320,8 @@ export abstract class MeetingHost {
     this.uploading = true;
     try {
       const data = await file.arrayBuffer();
-      let signed;
-      try {
-        signed = await firstValueFrom(this.api.getFileUrl(BUCKET_ID, ext ?? '', name, 300));
-      } catch {
-        signed = undefined;
-      }
+      // A failed request is the request layer's to report; the photo stays as it was.
+      const signed = await firstValueFrom(this.api.getFileUrl(BUCKET_ID, ext ?? '', name, 300));
       if (entry !== this.entry) return;
       if (!signed?.url || !signed.key) {
         this.smcForm.photoRefused();
@@ -358,11 +357,14 @@ export abstract class MeetingHost {
     }
   }
 
+  /** The preview's ✕: the control is emptied; the key, its address and the printout keep the photo. */
   uploadImgDelete(): void {
     this.smcForm.removePhoto();
-    this.imageKey = '';
-    this.imageView = '';
-    this.printImage = '';
+  }
+
+  /** "Try again" of a failed load; a host whose load never fails on screen does nothing. */
+  retryLoad(): void {
+    // Nothing to do.
   }
 
   /** The visit index of the record (the page), or none (the observer). */
@@ -385,7 +387,7 @@ export abstract class MeetingHost {
     try {
       const reply = await firstValueFrom(this.send(record));
       const message = (reply as { message?: string })?.message ?? '';
-      if (succeeded(reply, 'anyTrue')) {
+      if (succeeded(reply, 'exactlyTrue')) {
         this.saved();
         void this.alert.success(message);
         this.smcForm = new MeetingForm();

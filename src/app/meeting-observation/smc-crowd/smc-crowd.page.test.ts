@@ -1,7 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
-import { of } from 'rxjs';
+import { NEVER, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../../core/api/api.service';
@@ -27,8 +27,12 @@ describe('observer meeting modal', () => {
     getLatLong: vi.fn(),
     getDistrictList: vi.fn(() => of({ hapitation: [{ DistId: 25, DistName: 'MADURAI' }] })),
     SmcRbObserveGet: vi.fn(),
+    SmcRbObserveQuesSave: vi.fn(),
+    getFileUrl: vi.fn(),
+    uploadFile: vi.fn(() => of({})),
     getFile: vi.fn(() => of({ url: '' })),
   };
+  const alert = { success: vi.fn(), error: vi.fn() };
   const files = { SmcDistrictSchoolList: vi.fn() };
 
   beforeEach(() => {
@@ -39,7 +43,7 @@ describe('observer meeting modal', () => {
         { provide: ApiService, useValue: api },
         { provide: StaticJsonService, useValue: files },
         { provide: SessionService, useValue: { vosk_username: () => 'OBS2501059' } },
-        { provide: AlertService, useValue: { success: vi.fn(), error: vi.fn() } },
+        { provide: AlertService, useValue: alert },
         { provide: AlertController, useValue: {} },
         { provide: MasterListService, useValue: { generatePdf: vi.fn() } },
         { provide: LoadingController, useValue: { create: vi.fn(async () => overlay) } },
@@ -90,5 +94,85 @@ describe('observer meeting modal', () => {
     await m.appBack();
     await vi.advanceTimersByTimeAsync(2000);
     expect(m.smcForm.values).toMatchObject({ district: '', block: '', schoolInfo: '', udiseNo: '' });
+  });
+
+  it('a record without a block closes its overlay at once, before the timed restoration', async () => {
+    api.SmcRbObserveGet.mockReturnValue(of({ dataStatus: true, result: [{ IndxId: 9, district: 25, block: '', schoolInfo: 1007, udiseNo: 1 }] }));
+    files.SmcDistrictSchoolList.mockReturnValue(of([{ smc_atten: [row('att', 1007)], sdp_planning: [row('plan', 1007)] }]));
+    open(9);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no answer in 30 s', NEVER],
+    ['an HTTP failure', throwError(() => new Error('503'))],
+    ['a text body', of('Service Unavailable')],
+  ])('a load ending in %s says so, and "Try again" loads again', async (_, reply) => {
+    api.SmcRbObserveGet.mockReturnValueOnce(reply).mockReturnValueOnce(of({ dataStatus: true, result: [{ IndxId: 9, hmName: 'க. முருகன்' }] }));
+    const m = open(9);
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(m.loadFailed).toBe(true);
+    expect(overlay.dismiss).toHaveBeenCalled();
+    m.retryLoad();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(m.loadFailed).toBe(false);
+    expect(m.smcForm.values['hmName']).toBe('க. முருகன்');
+  });
+
+  const valid = (m: SmcCrowdPage) => {
+    m.smcForm.patch({ district: 25, block: 2501, schoolInfo: 1001, schoolInfoName: 'school', udiseNo: 33250100101, hmName: 'க. முருகன்', hmNumber: '9443012345' });
+    m.answer({ name: 'isMeetingHeld' } as Parameters<SmcCrowdPage['answer']>[0], false);
+    expect(m.canSave).toBe(true);
+  };
+
+  it.each([[{ dataStatus: 'false', message: 'மறுக்கப்பட்டது' }], [{ dataStatus: 0, message: 'மறுக்கப்பட்டது' }], [{ dataStatus: 1, message: 'மறுக்கப்பட்டது' }]])(
+    'a save answered %j is an error: the modal stays open with its answers',
+    async (reply) => {
+      api.SmcRbObserveQuesSave.mockReturnValue(of(reply));
+      const m = open(undefined);
+      valid(m);
+      await m.onSave();
+      expect(alert.error).toHaveBeenCalledWith('மறுக்கப்பட்டது');
+      expect(alert.success).not.toHaveBeenCalled();
+      expect(m.smcForm.values['hmName']).toBe('க. முருகன்');
+    },
+  );
+
+  it('a save answered dataStatus true closes with the success toast', async () => {
+    api.SmcRbObserveQuesSave.mockReturnValue(of({ dataStatus: true, message: 'Saved Successfully' }));
+    const m = open(undefined);
+    valid(m);
+    await m.onSave();
+    expect(alert.success).toHaveBeenCalledWith('Saved Successfully');
+    expect(m.smcForm.values['hmName']).toBe('');
+  });
+
+  const jpeg = () => {
+    const input = document.createElement('input');
+    const file = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'meeting.jpg', { type: 'image/jpeg' });
+    Object.defineProperty(input, 'files', { value: [file] });
+    return { target: input } as unknown as Event;
+  };
+
+  it('a failed write-address request leaves its toast to the request layer and the photo as it was', async () => {
+    api.getFileUrl.mockReturnValue(throwError(() => new Error('503')));
+    const m = open(undefined);
+    m.imageKey = 'old.jpg';
+    await m.onSelectFile(jpeg());
+    expect(alert.error).not.toHaveBeenCalled();
+    expect(m.imageKey).toBe('old.jpg');
+  });
+
+  it('removing the photo on screen keeps its key, read address and printed photo', async () => {
+    api.getFileUrl.mockReturnValue(of({ url: 'http://files/put', key: 'k1.jpg' }));
+    api.getFile.mockReturnValue(of({ url: 'http://files/get/k1.jpg' }));
+    const m = open(undefined);
+    await m.onSelectFile(jpeg());
+    expect(m.imageKey).toBe('k1.jpg');
+    m.printImage = 'data:image/jpeg;base64,AA';
+    m.uploadImgDelete();
+    expect(m.smcForm.values['image']).toBeNull();
+    expect([m.imageKey, m.imageView, m.printImage]).toEqual(['k1.jpg', 'http://files/get/k1.jpg', 'data:image/jpeg;base64,AA']);
   });
 });

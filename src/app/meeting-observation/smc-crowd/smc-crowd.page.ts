@@ -2,7 +2,7 @@ import { Component, ElementRef, inject, Input, OnDestroy, OnInit } from '@angula
 import { LoadingController } from '@ionic/angular';
 import { firstValueFrom, timeout, type Observable } from 'rxjs';
 
-import { succeeded } from '../../core/api/replies';
+import { readReply, succeeded } from '../../core/api/replies';
 import type { MeetingRecord } from '../rules/meeting-form';
 import { MeetingHost } from '../services/meeting-host';
 
@@ -60,19 +60,29 @@ export class SmcCrowdPage extends MeetingHost implements OnInit, OnDestroy {
   }
 
   async SmcRbSmcMeetingGet(entry: number): Promise<void> {
+    this.loadFailed = false;
     await this.showOverlay();
     try {
       const reply = await firstValueFrom(
-        this.api.SmcRbObserveGet(this.session.vosk_username(), String(this.IndexId)).pipe(timeout(LOAD_TIMEOUT_MS)),
+        this.api.SmcRbObserveGet(this.session.vosk_username(), String(this.IndexId)).pipe(timeout(LOAD_TIMEOUT_MS), readReply()),
       );
-      const rec = (reply as { result?: unknown[] })?.result?.[0];
-      if (entry !== this.entry || !succeeded(reply, 'exactlyTrue') || !rec || typeof rec !== 'object') return;
-      await this.applyLoaded(entry, rec as Record<string, unknown>, true);
-    } catch {
-      // The request layer has told the user (a timeout ends the wait).
+      if (entry !== this.entry) return;
+      if (reply === undefined) {
+        // A failed or hung read is said on the screen, with "Try again".
+        this.loadFailed = true;
+        return;
+      }
+      const rec = (reply as { result?: unknown[] }).result?.[0];
+      if (!succeeded(reply, 'exactlyTrue') || !rec || typeof rec !== 'object') return;
+      await this.applyLoaded(entry, rec as Record<string, unknown>, true, () => void this.hideOverlay());
     } finally {
       await this.hideOverlay();
     }
+  }
+
+  /** "Try again" after a failed load. */
+  override retryLoad(): void {
+    if (this.viewing) void this.SmcRbSmcMeetingGet(this.entry);
   }
 
   /** The modal's own overlay: no other caller's overlay is touched. */

@@ -5,11 +5,12 @@ import { IonicModule } from '@ionic/angular';
 
 import { FooterButtonComponent } from '../../shared/footer-button/footer-button.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { ReadFailureComponent } from '../../shared/read-failure/read-failure.component';
 import { SmcRpMeetingPageRoutingModule } from './smc-rp-meeting-routing.module';
 import { SmcRpMeetingPage } from './smc-rp-meeting.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, PageHeaderComponent, FooterButtonComponent, SmcRpMeetingPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, PageHeaderComponent, FooterButtonComponent, ReadFailureComponent, SmcRpMeetingPageRoutingModule],
   declarations: [SmcRpMeetingPage],
 })
 export class SmcRpMeetingPageModule {}
