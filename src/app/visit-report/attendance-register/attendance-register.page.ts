@@ -123,12 +123,6 @@ export class AttendanceRegisterPage {
     f.image.setValue(null);
     f.image.setValidators(yes ? Validators.required : []);
     f.image.updateValueAndValidity();
-    // A meeting not held has no photo: the key goes with the answer.
-    if (!yes) {
-      this.imageKey = '';
-      this.ImageView = '';
-      this.printImage = '';
-    }
   }
 
   private requireCounts(yes: boolean): void {
@@ -234,12 +228,13 @@ export class AttendanceRegisterPage {
     });
     this.page.api.SmcRbAttendanceRegister({ records: record }).subscribe({
       next: async (reply) => {
-        this.saving = false;
         if (succeeded(reply, 'anyTrue')) {
+          // Save stays disabled until the page has left.
           this.imageKey = '';
           await this.page.saved('/tabs/edu-meeting', replyText(reply, ''));
           this.attenRegisterForm = initialValidator();
         } else void this.page.alert.error(replyText(reply, 'Something went wrong'));
+        this.saving = false;
       },
       error: () => (this.saving = false),
     });

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { switchMap } from 'rxjs';
+import { EMPTY, switchMap } from 'rxjs';
 
 import { replyList, replyText, succeeded } from '../../core/api/replies';
 import { MasterListService } from '../../core/services/master-list.service';
@@ -50,7 +50,8 @@ export class ObsTrainingPage {
         this.page.replies.latest('members'),
         switchMap((list) => {
           this.SmcMemberList = Array.isArray(list) ? orderedMembers(list) : [];
-          return this.page.api.SmcRbFullquesGetInFlag(this.page.user, v.SchlIdxId, 5);
+          // A gateway answer without a body: no members, and no saved rows either.
+          return Array.isArray(list) ? this.page.api.SmcRbFullquesGetInFlag(this.page.user, v.SchlIdxId, 5) : EMPTY;
         }),
         this.page.replies.latest('saved'),
       )
@@ -89,11 +90,12 @@ export class ObsTrainingPage {
     });
     this.page.api.SmcRbAppTraining({ records }).subscribe({
       next: async (reply) => {
-        this.saving = false;
         if (succeeded(reply, 'anyTrue')) {
+          // Save stays disabled until the page has left.
           await this.page.saved('/tabs/daily-report', replyText(reply, ''));
           this.SmcMemberList = [];
         } else void this.page.alert.error(replyText(reply, 'Something went wrong'));
+        this.saving = false;
       },
       error: () => (this.saving = false),
     });

@@ -19,10 +19,11 @@ describe('attendance register', () => {
   });
 
   it.each([
-    ['a "no" after a loaded photo', false, 'visit-6-attendance.jpg', undefined],
+    ['a "no" after a loaded photo', false, 'visit-6-attendance.jpg', 'visit-6-attendance.jpg'],
+    ['a "no" without any photo', false, '', undefined],
     ['a "yes" without any photo', true, '', undefined],
     ['a "yes" with an uploaded photo', true, 'new.jpg', 'new.jpg'],
-    ['no answer at all', null, 'old.jpg', undefined],
+    ['no answer at all', null, 'old.jpg', 'old.jpg'],
   ])('%s: Image %s', (_, isConducted, key, expected) => {
     const rec = attendanceRecord({ IndexId: '', isConducted, ...emptyCounts(), Status: '1' }, key, ctx);
     expect(rec.Image).toBe(expected);

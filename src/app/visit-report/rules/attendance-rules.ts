@@ -68,7 +68,7 @@ export function attendanceRecord(
     SchlIdxId: c.SchlIdxId,
     IsConduct: yesNo(a.isConducted),
     ...counts,
-    ...(a.isConducted === true && imageKey ? { Image: imageKey } : {}),
+    ...(imageKey ? { Image: imageKey } : {}),
     Status: a.Status,
     CreationUser: c.user,
     ...position(c.lat, c.lng),
