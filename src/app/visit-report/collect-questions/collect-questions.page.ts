@@ -105,11 +105,12 @@ export class CollectQuestionsPage {
     this.saving = true;
     this.page.api.SmcRbCollectMaterial(body).subscribe({
       next: async (reply) => {
-        this.saving = false;
         if (succeeded(reply, 'anyTrue')) {
+          // Save stays disabled until the page has left.
           await this.page.saved('/tabs/smc-collective-object', replyText(reply, ''));
           this.forms = initialValidator();
         } else void this.page.alert.error(replyText(reply, 'Something went wrong'));
+        this.saving = false;
       },
       error: () => (this.saving = false),
     });

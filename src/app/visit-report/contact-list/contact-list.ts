@@ -93,7 +93,6 @@ export abstract class ContactListPage {
 
   /** "Add another name": only a valid list grows. */
   addClick(): void {
-    if (!this.page.draft) return;
     if (this.rows.invalid) {
       void this.page.alert.error(FIELD_REQUIRED);
       return;
@@ -103,7 +102,8 @@ export abstract class ContactListPage {
 
   removeForm(index: number): void {
     const row = this.rows.at(index);
-    if (!this.page.draft || index === 0 || !row || this.removing) return;
+    // One request at a time: no delete while a save or another delete is out.
+    if (index === 0 || !row || this.removing || this.saving) return;
     if (row.controls.IndexId.value === '') {
       this.rows.removeAt(index);
       return;
@@ -125,18 +125,19 @@ export abstract class ContactListPage {
   }
 
   onSave(): void {
-    if (!this.page.draft || this.rows.invalid || this.saving) return;
+    if (!this.page.draft || this.rows.invalid || this.saving || this.removing) return;
     this.saving = true;
     const records = saveRecords(this.kind, this.rows.getRawValue(), this.context());
     const sent = this.kind === 'alumni' ? this.page.api.SmcStudContact({ records }) : this.page.api.SmcRbProjctSupport({ records });
     sent.subscribe({
       next: async (reply) => {
-        this.saving = false;
         if (succeeded(reply, 'anyTrue')) {
+          // Save stays disabled until the page has left.
           const [path, extra] = this.parent();
           await this.page.saved(path, replyText(reply, ''), extra);
           this.reset();
         } else void this.page.alert.error(replyText(reply, 'Something went wrong'));
+        this.saving = false;
       },
       error: () => (this.saving = false),
     });

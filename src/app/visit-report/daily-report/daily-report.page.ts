@@ -1,9 +1,11 @@
 import { Component } from '@angular/core';
 
-import { isEnvelope, replyText, succeeded } from '../../core/api/replies';
+import { readReply, replyText, succeeded } from '../../core/api/replies';
 import { DAILY_REPORT_CARDS, VisitCard } from '../rules/visit-hubs';
 import { completionRecord, finalSubmitRecord, firstMissing } from '../rules/visit-rules';
 import { VisitPage } from '../services/visit-page';
+
+const OVERVIEW_FAILED = "The visit's overview could not be read. Please try again.";
 
 /** The daily report of one school visit: its five sections and, on a draft, the final save. */
 @Component({
@@ -18,25 +20,33 @@ export class DailyReportPage {
   /** The overview's completion flags; empty until a reply brings them. */
   dashboardArray: Record<string, unknown> = {};
   submitting = false;
+  /** The last overview read failed: the flags are not known. */
+  overviewFailed = false;
+  readonly overviewFailedText = OVERVIEW_FAILED;
 
   constructor() {
     this.page.api.getLatLong();
   }
 
   ionViewWillEnter(): void {
-    const visit = this.page.enter();
+    this.page.enter();
+    this.readOverview();
+  }
+
+  /** The overview's flags; a failed read is said on the page and keeps Final Save from judging. */
+  readOverview(): void {
+    const visit = this.page.visit;
+    this.overviewFailed = false;
     this.page.api
       .SmcRbSmcOverviewStatus(this.page.user, visit.Status, visit.SchlIdxId)
-      .pipe(this.page.replies.latest('overview'))
-      .subscribe({
-        next: (reply) => {
-          if (succeeded(reply, 'anyTrue')) this.dashboardArray = completionRecord(isEnvelope(reply) ? reply['result'] : undefined);
-          else {
-            this.dashboardArray = {};
-            void this.page.alert.error(replyText(reply, 'Something went wrong'));
-          }
-        },
-        error: () => undefined,
+      .pipe(readReply(), this.page.replies.latest('overview'))
+      .subscribe((reply) => {
+        if (reply === undefined) this.overviewFailed = true;
+        else if (succeeded(reply, 'anyTrue')) this.dashboardArray = completionRecord(reply['result']);
+        else {
+          this.dashboardArray = {};
+          void this.page.alert.error(replyText(reply, 'Something went wrong'));
+        }
       });
   }
 
@@ -46,6 +56,10 @@ export class DailyReportPage {
 
   submitVisit(): void {
     if (this.submitting) return;
+    if (this.overviewFailed) {
+      void this.page.alert.error(this.overviewFailedText);
+      return;
+    }
     const missing = firstMissing(this.dashboardArray);
     if (missing) {
       void this.page.alert.error(missing);

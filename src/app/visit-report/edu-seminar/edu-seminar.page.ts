@@ -79,11 +79,12 @@ export class EduSeminarPage {
     });
     this.page.api.SmcRbEduSeminarSave({ records: record }).subscribe({
       next: async (reply) => {
-        this.saving = false;
         if (succeeded(reply, 'anyTrue')) {
+          // Save stays disabled until the page has left.
           await this.page.saved('/tabs/daily-report', replyText(reply, ''));
           this.EducationSeminar = seminarForm();
         } else void this.page.alert.error(replyText(reply, 'Something went wrong'));
+        this.saving = false;
       },
       error: () => (this.saving = false),
     });

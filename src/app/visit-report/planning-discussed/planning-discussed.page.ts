@@ -112,11 +112,12 @@ export class PlanningDiscussedPage {
     });
     this.page.api.SmcRbAdmission({ records: record }).subscribe({
       next: async (reply) => {
-        this.saving = false;
         if (succeeded(reply, 'anyTrue')) {
+          // Save stays disabled until the page has left.
           await this.page.saved('/tabs/discussed', replyText(reply, ''));
           this.admissionForm = initialValidator();
         } else void this.page.alert.error(replyText(reply, 'Something went wrong'));
+        this.saving = false;
       },
       error: () => (this.saving = false),
     });

@@ -23,7 +23,7 @@ export function visitParams(read: (name: string) => string | undefined): VisitPa
   };
 }
 
-/** A draft visit: only then are saves, adds, removes and the final submit offered. */
+/** A draft visit: only then are saves and the final submit offered. */
 export const isDraft = (p: Pick<VisitParams, 'Status'>): boolean => p.Status === '1';
 /** A submitted visit: only then is the printable copy shared. */
 export const isSubmitted = (p: Pick<VisitParams, 'Status'>): boolean => p.Status === '2';
