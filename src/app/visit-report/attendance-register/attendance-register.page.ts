@@ -228,7 +228,7 @@ export class AttendanceRegisterPage {
     });
     this.page.api.SmcRbAttendanceRegister({ records: record }).subscribe({
       next: async (reply) => {
-        if (succeeded(reply, 'anyTrue')) {
+        if (succeeded(reply, 'exactlyTrue')) {
           // Save stays disabled until the page has left.
           this.imageKey = '';
           await this.page.saved('/tabs/edu-meeting', replyText(reply, ''));

@@ -105,7 +105,7 @@ export class CollectQuestionsPage {
     this.saving = true;
     this.page.api.SmcRbCollectMaterial(body).subscribe({
       next: async (reply) => {
-        if (succeeded(reply, 'anyTrue')) {
+        if (succeeded(reply, 'exactlyTrue')) {
           // Save stays disabled until the page has left.
           await this.page.saved('/tabs/smc-collective-object', replyText(reply, ''));
           this.forms = initialValidator();

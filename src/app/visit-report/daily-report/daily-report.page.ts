@@ -42,7 +42,7 @@ export class DailyReportPage {
       .pipe(readReply(), this.page.replies.latest('overview'))
       .subscribe((reply) => {
         if (reply === undefined) this.overviewFailed = true;
-        else if (succeeded(reply, 'anyTrue')) this.dashboardArray = completionRecord(reply['result']);
+        else if (succeeded(reply, 'exactlyTrue')) this.dashboardArray = completionRecord(reply['result']);
         else {
           this.dashboardArray = {};
           void this.page.alert.error(replyText(reply, 'Something went wrong'));
@@ -69,7 +69,7 @@ export class DailyReportPage {
     const record = finalSubmitRecord(this.page.visit, this.page.user, this.page.api.Latitude, this.page.api.Longitude);
     this.page.api.SmcSchoolFinalSubmit({ records: record }).subscribe({
       next: async (reply) => {
-        if (succeeded(reply, 'anyTrue')) {
+        if (succeeded(reply, 'exactlyTrue')) {
           await this.page.nav.back('/tabs/smc-observer');
           void this.page.alert.success(replyText(reply, ''));
         } else void this.page.alert.error(replyText(reply, 'Something went wrong'));

@@ -79,7 +79,7 @@ export class EduSeminarPage {
     });
     this.page.api.SmcRbEduSeminarSave({ records: record }).subscribe({
       next: async (reply) => {
-        if (succeeded(reply, 'anyTrue')) {
+        if (succeeded(reply, 'exactlyTrue')) {
           // Save stays disabled until the page has left.
           await this.page.saved('/tabs/daily-report', replyText(reply, ''));
           this.EducationSeminar = seminarForm();

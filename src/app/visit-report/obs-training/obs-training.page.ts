@@ -90,7 +90,7 @@ export class ObsTrainingPage {
     });
     this.page.api.SmcRbAppTraining({ records }).subscribe({
       next: async (reply) => {
-        if (succeeded(reply, 'anyTrue')) {
+        if (succeeded(reply, 'exactlyTrue')) {
           // Save stays disabled until the page has left.
           await this.page.saved('/tabs/daily-report', replyText(reply, ''));
           this.SmcMemberList = [];

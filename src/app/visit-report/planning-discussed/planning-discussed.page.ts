@@ -112,7 +112,7 @@ export class PlanningDiscussedPage {
     });
     this.page.api.SmcRbAdmission({ records: record }).subscribe({
       next: async (reply) => {
-        if (succeeded(reply, 'anyTrue')) {
+        if (succeeded(reply, 'exactlyTrue')) {
           // Save stays disabled until the page has left.
           await this.page.saved('/tabs/discussed', replyText(reply, ''));
           this.admissionForm = initialValidator();
