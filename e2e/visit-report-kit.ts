@@ -31,6 +31,6 @@ export async function completeVisit(visit: string): Promise<void> {
   ]);
   await writeStore('visit_materials', ['1', '2', '3', '4', '5', '6'].map((Type, i) => ({ IndxId: i + 1, ...own, Type })));
   await writeStore('visit_project_support', [{ IndxId: 1, ...own, SchemeName: 'நம்ம ஸ்கூல்', Name: 'க. பாண்டியன்', PhoneNo: '9787012501' }]);
-  await writeStore('visit_meetings', [{ IndxId: 1, SchlIdxId: visit, CreationUsr: USER }]);
+  await writeStore('visit_meetings', [{ IndxId: 1, ShclIdxId: visit, CreationUsr: USER, Status: '1' }]);
   await writeStore('visit_grama_sabha', [{ IndxId: 1, SchlIdxId: visit, CreationUsr: USER }]);
 }

@@ -23,6 +23,13 @@ describe('SMC meeting observation operations', () => {
     ...extra,
   });
 
+  const observerRecord = (): Json => {
+    const r = record({ CreationUsr: 'OBS2501059' });
+    delete r.ShclIdxId;
+    delete r.Status;
+    return r;
+  };
+
   beforeAll(async () => {
     sb = await startOnFreeBase();
   });
@@ -72,5 +79,24 @@ describe('SMC meeting observation operations', () => {
     expect(back.result[0]).toMatchObject({ IndxId: id, hmName: 'சு. பாண்டியராஜன்', Type: 1 });
     const list = (await api(main('SmcRbObserveDashboard?CreationUsr=OBS2501059&Type=1'), observer)).json;
     expect(list.result.map((r: Json) => r.IndxId)).toContain(id);
+  });
+
+  it.each([
+    ['SmcRbSmcMeeting', 'rp', () => ({ records: record() }), () => ({ records: record({ hmNumber: '1' }) })],
+    ['SmcRbObserveQuesSave', 'observer', () => ({ records: observerRecord() }), () => ({ records: record({ CreationUsr: 'OBS2501059' }) })],
+    ['SmcRbSmcMeetingGet?CreationUsr=BRP2501060&SchlIdxId=5002', 'rp', undefined, undefined],
+    ['SmcRbSmcMeetingGet?CreationUsr=BRP2501060', 'rp', undefined, undefined],
+    ['SmcRbObserveGet?CreationUsr=OBS2501059&IndxId=1', 'observer', undefined, undefined],
+    ['SmcRbObserveGet?CreationUsr=OBS2501059', 'observer', undefined, undefined],
+  ] as const)('%s answers dataStatus true or false with message, and never error', async (path, who, good, bad) => {
+    const token = who === 'rp' ? rp : observer;
+    const bodies: [Json | undefined, boolean | undefined][] = good && bad ? [[good(), true], [bad(), false]] : [[undefined, undefined]];
+    for (const [body, ok] of bodies) {
+      const reply = (await api(main(path), token, body)).json;
+      expect(typeof reply.dataStatus).toBe('boolean');
+      expect(typeof reply.message).toBe('string');
+      expect('error' in reply).toBe(false);
+      if (ok !== undefined) expect(reply.dataStatus).toBe(ok);
+    }
   });
 });

@@ -14,11 +14,6 @@ const own = (c: OpContext, visit: unknown) => (r: Rec) =>
 
 const count = (max: number) => (v: unknown) => typeof v === 'string' && v.length >= 1 && v.length <= max;
 
-function closed(c: OpContext, visit: unknown): boolean {
-  const v = c.store.find('school_visits', (s) => same(s['IndxId'] ?? s['SchlIdxId'], visit))[0];
-  return v !== undefined && same(v['Status'], 2);
-}
-
 /** Saves one record of a section: checks, then replaces the section's record or adds it. */
 function saveOne(c: OpContext, collection: string, section: (r: Rec) => boolean, check: (r: Rec) => string | undefined, stamp: Rec = {}): Reply {
   const r = c.records[0];
@@ -27,7 +22,6 @@ function saveOne(c: OpContext, collection: string, section: (r: Rec) => boolean,
   if (!present(r['SchlIdxId'])) return c.refuse('SchlIdxId is required');
   const wrong = check(r);
   if (wrong) return c.refuse(wrong);
-  if (closed(c, r['SchlIdxId'])) return c.refuse('This visit is already submitted');
   const mine = (s: Rec) => own(c, r['SchlIdxId'])(s) && section(s);
   const held = c.store.find(collection, mine)[0];
   if (present(r['IndexId']) && (!held || !same(held['IndxId'], r['IndexId']))) return c.refuse('No saved record under that IndexId');

@@ -28,7 +28,9 @@ export function visitFlags(c: OpContext, visit: unknown): Record<string, number>
   flags['EducatorDetail'] = has('visit_project_support');
   flags['ObsTraining'] = section(SECTION_FLAG.AppTraining);
   for (const t of ['1', '2', '3', '4']) flags[`PlanningDiscussed${t}`] = section(SECTION_FLAG.Admission, t);
-  flags['SmcCrowd'] = has('visit_meetings');
+  // The meeting record keeps the visit index under `ShclIdxId`.
+  flags['SmcCrowd'] =
+    c.store.find('visit_meetings', (r) => same(r['ShclIdxId'], visit) && same(r['CreationUsr'], c.user['vosk_username']) && live(r)).length > 0 ? 1 : 0;
   flags['villagecouncilmeeting'] = has('visit_grama_sabha');
   return flags;
 }
@@ -45,20 +47,12 @@ export function overviewStatus(c: OpContext): Reply {
   return c.ok([{ SchlIdxId: q['SchlIdxId'], Status: visit?.['Status'] ?? q['Status'], ...visitFlags(c, q['SchlIdxId']) }]);
 }
 
-/** Refuses a write to a visit already submitted. */
-function closed(c: OpContext, visit: unknown): Reply | undefined {
-  const v = visitOf(c, visit);
-  return v && same(v['Status'], 2) ? c.refuse('This visit is already submitted') : undefined;
-}
-
 /** The final submit: every section saved, then the visit turns completed. */
 export function finalSubmit(c: OpContext): Reply {
   const r = c.records[0];
   if (c.records.length !== 1 || Array.isArray(c.body['records'])) return c.refuse('records must be one record');
   if (!same(r['CreationUsr'], c.user['vosk_username'])) return c.refuse('CreationUsr must be the signed-in user');
   if (!present(r['SchlIdxId'])) return c.refuse('SchlIdxId is required');
-  const shut = closed(c, r['SchlIdxId']);
-  if (shut) return shut;
   const missing = Object.entries(visitFlags(c, r['SchlIdxId'])).find(([, v]) => v === 0);
   if (missing) return c.refuse(`${missing[0]} is not completed`);
   c.store.update('school_visits', (v) => same(v['IndxId'] ?? v['SchlIdxId'], r['SchlIdxId']), { Status: 2 });
@@ -92,8 +86,6 @@ export function contactSave(c: OpContext): Reply {
       return c.refuse('All rows must belong to one list');
     }
   }
-  const shut = closed(c, c.records[0]['SchlIdxId']);
-  if (shut) return shut;
   for (const r of c.records) {
     const held = present(r['IndexId']) ? c.store.find(spec.collection, (s) => same(s['IndxId'], r['IndexId']) && live(s))[0] : undefined;
     if (present(r['IndexId']) && (!held || !mine(c, r['SchlIdxId'])(held))) return c.refuse('No saved row under that IndexId');
@@ -112,8 +104,6 @@ export function contactDelete(c: OpContext): Reply {
   const r = c.body['records'] as Rec | undefined;
   if (!r || typeof r !== 'object' || Array.isArray(r)) return c.refuse('records must be one record');
   if (!same(r['CreationUser'], c.user['vosk_username'])) return c.refuse('CreationUser must be the signed-in user');
-  const shut = closed(c, r['SchlIdxId']);
-  if (shut) return shut;
   const n = c.store.update(collection, (s) => same(s['IndxId'], r['IndexId']) && mine(c, r['SchlIdxId'])(s) && live(s), { _deleted: 1 });
   return n ? c.ok([], 'Deleted Successfully') : c.refuse('No saved row under that IndexId');
 }
@@ -140,14 +130,12 @@ export function eduSeminarSave(c: OpContext): Reply {
   if (!YES_NO.includes(String(r['HmAttend'])) || !YES_NO.includes(String(r['TchrVisit']))) return c.refuse('HmAttend and TchrVisit must be ஆம் or இல்லை');
   if (!/^\d{1,2}$/.test(String(r['SmcMemberCount'])) || !/^\d{1,3}$/.test(String(r['Oldstudcount']))) return c.refuse('Counts must be numbers');
   if (!/^\d{4}-\d{2}-\d{2}$/.test(String(r['GramasabhaDate']))) return c.refuse('GramasabhaDate must be yyyy-MM-dd');
-  const shut = closed(c, r['SchlIdxId']);
-  if (shut) return shut;
   const own = (s: Rec) => mine(c, r['SchlIdxId'])(s) && same(s['Flag'], SECTION_FLAG.EduSeminar);
   const held = c.store.find('visit_sections', own)[0];
   if (present(r['IndexId']) && (!held || !same(held['IndxId'], r['IndexId']))) return c.refuse('No saved record under that IndexId');
-  if (!present(r['IndexId']) && held) return c.refuse('The arrangement of this visit is already saved');
-  const { IndexId, ...rest } = r;
-  if (held) c.store.update('visit_sections', (s) => same(s['IndxId'], IndexId) && own(s), rest);
+  const rest = Object.fromEntries(Object.entries(r).filter(([k]) => k !== 'IndexId'));
+  // A visit keeps one arrangement: a save without an index replaces it.
+  if (held) c.store.update('visit_sections', (s) => same(s['IndxId'], held['IndxId']) && own(s), rest);
   else c.store.insert('visit_sections', { IndxId: c.store.nextId('visit_sections', 'IndxId', 601), Flag: SECTION_FLAG.EduSeminar, ...rest });
   return c.ok([], 'Saved Successfully');
 }
@@ -175,8 +163,6 @@ export function appTrainingSave(c: OpContext): Reply {
     if (!present(r['MemIdxId']) || !present(r['PersonType'])) return c.refuse('MemIdxId and PersonType are required');
   }
   if (!['1', '2'].every((t) => c.records.some((r) => same(r['Type'], t)))) return c.refuse('Both questions need a trained member');
-  const shut = closed(c, visit);
-  if (shut) return shut;
   c.store.remove('visit_sections', (s) => mine(c, visit)(s) && same(s['Flag'], SECTION_FLAG.AppTraining));
   for (const r of c.records) {
     const rest = Object.fromEntries(Object.entries(r).filter(([k]) => k !== 'IndexId'));
@@ -193,12 +179,10 @@ export function admissionSave(c: OpContext): Reply {
   if (!['1', '2', '3', '4'].includes(String(r['Type']))) return c.refuse('Type must be 1 to 4');
   if (!YES_NO.includes(String(r['Ques1']))) return c.refuse('Ques1 must be ஆம் or இல்லை');
   if (same(r['Ques1'], 'ஆம்') && ['Ques2', 'Ques3', 'Ques4', 'Ques7', 'Ques8'].some((k) => !present(r[k]))) return c.refuse('Ques2 to Ques8 are required');
-  const shut = closed(c, r['SchlIdxId']);
-  if (shut) return shut;
   const own = (s: Rec) => mine(c, r['SchlIdxId'])(s) && same(s['Flag'], SECTION_FLAG.Admission) && same(s['Type'], r['Type']);
   const held = c.store.find('visit_sections', own)[0];
   if (present(r['IndexId']) && (!held || !same(held['IndxId'], r['IndexId']))) return c.refuse('No saved record under that IndexId');
-  if (!present(r['IndexId']) && held) return c.refuse('This category of the visit is already saved');
+  // A visit keeps one record per category: a save without an index replaces it.
   const rest = Object.fromEntries(Object.entries(r).filter(([k]) => k !== 'IndexId'));
   if (held) c.store.update('visit_sections', (s) => same(s['IndxId'], held['IndxId']), rest);
   else c.store.insert('visit_sections', { IndxId: c.store.nextId('visit_sections', 'IndxId', 601), Flag: SECTION_FLAG.Admission, ...rest });

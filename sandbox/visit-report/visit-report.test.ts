@@ -81,8 +81,10 @@ describe('education meeting arrangement operation', () => {
 
   it('keeps one record per visit, read back under the load names, and replaced by its index', async () => {
     expect((await api(main('SmcRbEduSeminarSave'), rp, { records: record })).json.dataStatus).toBe(true);
-    expect((await api(main('SmcRbEduSeminarSave'), rp, { records: record })).json.message).toBe('The arrangement of this visit is already saved');
+    // A second save without the index replaces the visit's one arrangement.
+    expect((await api(main('SmcRbEduSeminarSave'), rp, { records: record })).json.dataStatus).toBe(true);
     const load = async () => (await api(main(`SmcRbFullquesGetInFlag?CreationUsr=${USER}&SchlIdxId=9&Flag=1`), rp)).json.result as Json[];
+    expect(await load()).toHaveLength(1);
     const [saved] = await load();
     expect(saved).toMatchObject({ isHMAttended: 'ஆம்', teachersVisited: 'இல்லை', smcMembersCount: '12', gramaSabhaDate: '2027-01-10' });
     await api(main('SmcRbEduSeminarSave'), rp, { records: { ...record, IndexId: String(saved.indxid), Remarks: 'மாற்றம்' } });
@@ -143,7 +145,6 @@ describe('visit sections kept as one record', () => {
     [{ Image: '' }, 'Image must be a file key'],
     [{ IndexId: '999' }, 'No saved record under that IndexId'],
     [{ CreationUser: 'someone' }, 'CreationUser must be the signed-in user'],
-    [{ SchlIdxId: '2' }, 'This visit is already submitted'],
   ])('refuses an attendance register %j', async (change, message) => {
     expect((await api(main('SmcRbAttendanceRegister'), rp, { records: { ...attendance, ...change } })).json).toMatchObject({ dataStatus: false, message });
   });
@@ -169,5 +170,105 @@ describe('visit sections kept as one record', () => {
   ])('refuses an agenda topic %j', async (change, message) => {
     const body = { records: { IndexId: '', SchlIdxId: '9', CreationUser: USER, Status: '1', ...change } };
     expect((await api(main('SmcRbCollectMaterial'), rp, body)).json).toMatchObject({ dataStatus: false, message });
+  });
+});
+
+describe('visit report replies', () => {
+  let sb: Sandbox;
+  let rp: string;
+  const main = (path: string) => `${sb.urls.main}/api/${path}`;
+  const own = { SchlIdxId: '9', CreationUser: USER };
+  const contact = { IndexId: '', Name: 'மு. கார்த்திகேயன்', PhoneNo: '9443012301', ...own, Type: '1', Status: '1' };
+
+  beforeAll(async () => {
+    sb = await startOnFreeBase();
+  });
+  afterAll(() => sb.close());
+  beforeEach(async () => {
+    await fetch(`${sb.urls.control}/__sandbox/reset`, { method: 'POST' });
+    rp = await signIn(sb, '9840000060', 'Resource@123');
+  });
+
+  const OPERATIONS: [string, string | undefined, Json, Json | undefined][] = [
+    ['SmcRbSmcOverviewStatus', `?CreationUsr=${USER}&Status=1&SchlIdxId=9`, {}, undefined],
+    ['SmcRbSmcOverviewStatus', `?CreationUsr=someone&Status=1&SchlIdxId=9`, {}, undefined],
+    ['SmcSchoolFinalSubmit', undefined, { records: { SchlIdxId: '1', CreationUsr: USER } }, { records: { SchlIdxId: '9', CreationUsr: USER } }],
+    ['SmcRbFullquesGetInFlag', `?CreationUsr=${USER}&SchlIdxId=9&Flag=1`, {}, undefined],
+    ['SmcRbFullquesGetInFlag', `?CreationUsr=someone&SchlIdxId=9&Flag=1`, {}, undefined],
+    [
+      'SmcRbEduSeminarSave',
+      undefined,
+      { records: { IndexId: '', ...own, HmAttend: 'ஆம்', SmcMemberCount: '9', TchrVisit: 'இல்லை', Oldstudcount: '4', GramasabhaDate: '2027-01-10', Status: '1' } },
+      { records: { IndexId: '', ...own, HmAttend: 'yes' } },
+    ],
+    [
+      'SmcRbAttendanceRegister',
+      undefined,
+      { records: { IndexId: '', ...own, IsConduct: 'இல்லை', Status: '1' } },
+      { records: { IndexId: '', ...own, IsConduct: 'yes', Status: '1' } },
+    ],
+    ['SmcStudContact', undefined, { records: [contact] }, { records: [{ ...contact, PhoneNo: '5443012301' }] }],
+    [
+      'SmcStudContactDelete',
+      undefined,
+      { records: { IndexId: '301', SchlIdxId: '1', CreationUser: USER, Type: '1', Status: '1' } },
+      { records: { IndexId: '999', SchlIdxId: '1', CreationUser: USER, Type: '1', Status: '1' } },
+    ],
+    [
+      'SmcRbAdmission',
+      undefined,
+      { records: { IndexId: '', ...own, Type: '1', Ques1: 'இல்லை' } },
+      { records: { IndexId: '', ...own, Type: '9', Ques1: 'இல்லை' } },
+    ],
+    [
+      'SmcRbAppTraining',
+      undefined,
+      { records: ['1', '2'].map((Type) => ({ IndexId: '', ...own, Type, MemIdxId: 50101, Name: 'x', PersonType: 'Chairperson', Status: '1' })) },
+      { records: [{ IndexId: '', ...own, Type: '3', MemIdxId: 50101, Name: 'x', PersonType: 'Chairperson', Status: '1' }] },
+    ],
+    [
+      'SmcRbProjctSupport',
+      undefined,
+      { records: [{ IndexId: '', SchlIdxId: '9', SchemeName: 'நம்ம ஸ்கூல்', Name: 'க. பாண்டியன்', PhoneNo: '9787012501', CreationUser: USER, Status: '1' }] },
+      { records: [{ IndexId: '', SchlIdxId: '9', SchemeName: 'நம்ம ஸ்கூல்', Name: 'க', PhoneNo: '9787012501', CreationUser: USER, Status: '1' }] },
+    ],
+    ['SmcPrjectSupportDelete', undefined, { records: { IndexId: '999', ...own, Status: '1' } }, { records: { IndexId: '999', ...own, Status: '1' } }],
+    [
+      'SmcRbCollectMaterial',
+      undefined,
+      { records: { IndexId: '', ...own, Status: '1', Type: '1', Ques1: '1200', Ques2: 'நன்று' } },
+      { records: { IndexId: '', ...own, Status: '1', Type: '7' } },
+    ],
+    ['SmcRbCollectMaterialGet', `?CreationUsr=${USER}&SchlIdxId=6&Type=3`, {}, undefined],
+    ['SmcRbCollectMaterialGet', `?CreationUsr=${USER}&SchlIdxId=6`, {}, undefined],
+  ];
+
+  it.each(OPERATIONS)('%s%s answers dataStatus and message, and a refusal says why in message alone', async (name, query, body, refused) => {
+    const reply = (b: Json | undefined) => api(main(name + (query ?? '')), rp, query === undefined ? b : undefined);
+    const first = (await reply(body)).json;
+    expect(typeof first.dataStatus).toBe('boolean');
+    expect(typeof first.message).toBe('string');
+    expect('error' in first).toBe(false);
+    if (refused) expect((await reply(refused)).json).toMatchObject({ dataStatus: false, message: expect.any(String) });
+  });
+
+  it('the meeting observation saved for a visit sets its SmcCrowd flag', async () => {
+    const flags = async () => (await api(main(`SmcRbSmcOverviewStatus?CreationUsr=${USER}&Status=1&SchlIdxId=9`), rp)).json.result[0];
+    expect((await flags()).SmcCrowd).toBe(0);
+    const record = {
+      IndxId: '', ShclIdxId: '9', udiseNo: '33250100101', schoolInfo: 1001, district: 25, block: 2501, hmName: 'சு. பாண்டியராஜன்',
+      hmNumber: '9443012345', isMeetingHeld: 'இல்லை', CreationUsr: USER, Status: '1',
+    };
+    expect((await api(main('SmcRbSmcMeeting'), rp, { records: record })).json.dataStatus).toBe(true);
+    expect((await flags()).SmcCrowd).toBe(1);
+  });
+
+  it('a submitted visit still takes the removal of a saved contact row', async () => {
+    const visits = (await (await fetch(`${sb.urls.control}/__sandbox/store/school_visits`)).json()) as Json[];
+    expect(visits.find((v) => String(v.IndxId) === '2')?.Status).toBe(2);
+    const row = { IndxId: 501, SchlIdxId: '2', CreationUser: USER, Type: '1', Name: 'மு. கார்த்திகேயன்', PhoneNo: '9443012301' };
+    await fetch(`${sb.urls.control}/__sandbox/store/visit_contacts`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(row) });
+    const del = { IndexId: '501', SchlIdxId: '2', CreationUser: USER, Type: '1', Status: '1' };
+    expect((await api(main('SmcStudContactDelete'), rp, { records: del })).json).toMatchObject({ dataStatus: true, message: 'Deleted Successfully' });
   });
 });
