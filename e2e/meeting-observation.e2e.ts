@@ -2,8 +2,9 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
 import { expect, openDashboard, test } from './helpers/fixtures';
-import { clearLog, getLog, resetSandbox } from './helpers/sandbox';
+import { clearLog, getLog, readStore, resetSandbox, setFault, writeStore } from './helpers/sandbox';
 import { posted } from './tasks-kit';
+import { completeVisit } from './visit-report-kit';
 
 const Q = {
   district: 'மாவட்டம்?',
@@ -110,6 +111,53 @@ test.describe('SMC meeting observation of a school visit', () => {
     await expect(box(again, Q.hmName).locator('input')).toHaveValue('சு. பாண்டியராஜன்');
     await expect(box(again, Q.held).getByRole('radio', { name: 'இல்லை' })).toBeChecked();
     await expect(box(again, Q.school).locator('button')).toHaveText(SCHOOL, { timeout: 5000 });
+  });
+
+  test('a saved meeting completes the visit: the final save of its report goes through', async ({ page }) => {
+    await completeVisit('5001');
+    await writeStore('visit_meetings', []);
+    const root = await open(page, '5001', '1');
+    await fillOpening(page, root);
+    await box(root, Q.held).getByRole('radio', { name: 'இல்லை' }).click();
+    await saveButton(root).click();
+    await expect(page).toHaveURL(/\/tabs\/smc-collective-object\?/);
+    await page.locator('app-smc-collective-object').getByRole('button', { name: 'back', exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/daily-report\?/);
+    await page.locator('app-daily-report').getByRole('button', { name: 'இறுதி சேமிப்பு (Final Save)' }).click();
+    await expect(page.getByText('Final Submitted Successfully')).toBeVisible();
+  });
+
+  test('a loaded null goes back as null; a refused save stays with its answers', async ({ page }) => {
+    const [seeded] = await readStore('visit_meetings');
+    await writeStore('visit_meetings', [{ ...seeded, ShclIdxId: '5001', otherInfo: null, meetingTime: null }]);
+    const root = await open(page, '5001', '1');
+    await expect(box(root, Q.hmName).locator('input')).toHaveValue('சு. பாண்டியராஜன்');
+    await expect(box(root, Q.school).locator('button')).toHaveText(SCHOOL, { timeout: 5000 });
+    await setFault({ path: '/api/SmcRbSmcMeeting', method: 'POST', status: 200, body: { dataStatus: 'false', message: 'பதிவு ஏற்கப்படவில்லை' } });
+    await clearLog();
+    await saveButton(root).click();
+    await expect(page.getByText('பதிவு ஏற்கப்படவில்லை')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/smc-rp-meeting\?/);
+    await saveButton(root).click();
+    await expect(page).toHaveURL(/\/tabs\/smc-collective-object\?/);
+    const bodies = (await posted('/SmcRbSmcMeeting')) as { records: Record<string, unknown> }[];
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1].records).toMatchObject({ IndxId: 1, otherInfo: null, meetingTime: null, externalAttendantDetails: null });
+  });
+
+  test('a failed write address shows the toast of the request layer alone', async ({ page }) => {
+    const root = await open(page, '5001', '1');
+    await fillOpening(page, root);
+    await box(root, Q.held).getByRole('radio', { name: 'ஆம்' }).click();
+    await setFault({ path: '/staging-resource-collection-mgmt/resource-collection-mgmt/resource-preurl', status: 500 });
+    const file = box(root, Q.photo).locator('input[type=file]');
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
+    await file.setInputFiles({ name: 'meeting.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await expect(page.locator('ion-toast').first()).toContainText('Sandbox fault');
+    // A later refusal's toast: whatever the failed upload said has been shown by then.
+    await file.setInputFiles({ name: 'x.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+    await expect(page.locator('ion-toast').last()).toContainText('Please upload only JPG / JPEG image format');
+    await expect(page.getByText('Error in Uploading File please try again')).toHaveCount(0);
   });
 
   test('a held meeting shows its block; the photo is refused, uploaded and removed', async ({ page }) => {

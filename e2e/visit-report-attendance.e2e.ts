@@ -113,7 +113,7 @@ test.describe('attendance register', () => {
     await expect(root.getByRole('button', { name: 'சேமிக்கவும்' })).toBeDisabled();
   });
 
-  test('a saved meeting changed to "இல்லை" goes without its photo key, and the stored record loses it', async ({ page }) => {
+  test('a saved meeting changed to "இல்லை" still names its loaded photo key', async ({ page }) => {
     const root = await open(page, '6', '1');
     await expect(input(root, 'attendedMembersCount')).toHaveValue('32');
     await expect(root.locator('.preview img')).toBeVisible();
@@ -121,12 +121,11 @@ test.describe('attendance register', () => {
     await root.getByRole('button', { name: 'சேமிக்கவும்' }).click();
     await expect(page.getByText('Saved Successfully')).toBeVisible();
     expect(await posted('/SmcRbAttendanceRegister')).toEqual([
-      { records: { IndexId: '202', SchlIdxId: '6', IsConduct: 'இல்லை', ...nulls, Status: '1', CreationUser: USER } },
+      { records: { IndexId: '202', SchlIdxId: '6', IsConduct: 'இல்லை', ...nulls, Image: 'visit-6-attendance.jpg', Status: '1', CreationUser: USER } },
     ]);
     const stored = (await readStore('visit_sections')).filter((r) => r['Flag'] === 2 && r['SchlIdxId'] === '6');
     expect(stored).toHaveLength(1);
-    expect(stored[0]).toMatchObject({ IndxId: 202, IsConduct: 'இல்லை' });
-    expect('Image' in stored[0]).toBe(false);
+    expect(stored[0]).toMatchObject({ IndxId: 202, IsConduct: 'இல்லை', Image: 'visit-6-attendance.jpg' });
   });
 
   test('a saved meeting saves again as loaded, with its photo key, without asking for a new photo', async ({ page }) => {

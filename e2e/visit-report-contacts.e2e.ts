@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
-import { resetSandbox } from './helpers/sandbox';
+import { readStore, resetSandbox, setFault } from './helpers/sandbox';
 import { openVisitPage, posted, requested, USER, visitQuery } from './visit-report-kit';
 
 const ALUMNI = 'பழைய மாணவர்கள் விவரம்';
@@ -72,16 +72,62 @@ test.describe('contact lists of a visit', () => {
     ]);
   });
 
-  test('a submitted visit offers no save, add or remove, and shares the loaded rows', async ({ page }) => {
+  test('a submitted visit keeps add and remove, a removal deletes the saved row, and the printout keeps the loaded rows', async ({ page }) => {
     await openVisitPage(page, '/tabs/alumini-profile', { ...visitQuery('1', '2'), id: '1', title: ALUMNI });
     const root = alumni(page);
     await expect(rows(root)).toHaveCount(3);
     await expect(save(root)).toHaveCount(0);
-    await expect(root.getByRole('button', { name: 'remove' })).toHaveCount(0);
-    await expect(root.getByText('Add another name')).toHaveCount(0);
+    await expect(root.getByRole('button', { name: 'remove' })).toHaveCount(2);
+    await expect(root.getByText('Add another name')).toHaveCount(1);
     await expect(root.getByRole('button', { name: 'download' })).toBeVisible();
+    await rows(root).nth(1).getByRole('button', { name: 'remove' }).click();
+    await expect(page.getByText('Deleted Successfully')).toBeVisible();
+    await expect(rows(root)).toHaveCount(2);
+    expect(await posted('/SmcStudContactDelete')).toEqual([
+      { records: { IndexId: '302', SchlIdxId: '1', CreationUser: USER, Type: '1', Status: '1' } },
+    ]);
+    expect((await readStore('visit_contacts')).find((r) => r['IndxId'] === 302)).toMatchObject({ _deleted: 1 });
+    await root.getByText('Add another name').click();
+    await expect(rows(root)).toHaveCount(3);
     await expect(root.locator('[id="சேகரிக்கப்பட்ட_தகவல்கள்"]')).toContainText('சு. மீனாட்சி');
   });
+
+  test('a delete and a save never run together', async ({ page }) => {
+    await openVisitPage(page, '/tabs/alumini-profile', { ...visitQuery('1', '1'), id: '1', title: ALUMNI });
+    const root = alumni(page);
+    await expect(rows(root)).toHaveCount(3);
+    await expect(save(root)).toBeEnabled();
+    await setFault({ path: '/api/SmcStudContactDelete', method: 'POST', delayMs: 1500 });
+    await rows(root).nth(1).getByRole('button', { name: 'remove' }).click();
+    await expect(save(root)).toBeDisabled();
+    await expect(page.getByText('Deleted Successfully')).toBeVisible();
+    await expect(save(root)).toBeEnabled();
+
+    await setFault({ path: '/api/SmcStudContact', method: 'POST', delayMs: 1500 });
+    await save(root).click();
+    await expect(rows(root).nth(1).getByRole('button', { name: 'remove' })).toBeDisabled();
+    await expect(page).toHaveURL(/\/tabs\/info-collect\?/);
+    expect(await posted('/SmcStudContactDelete')).toHaveLength(1);
+    expect(await posted('/SmcStudContact')).toHaveLength(1);
+  });
+
+  for (const [dataStatus, leaves] of [
+    [true, true],
+    [1, true],
+    ['false', false],
+    [false, false],
+  ] as const) {
+    test(`a delete answered dataStatus ${JSON.stringify(dataStatus)} ${leaves ? 'removes the row' : 'keeps the row with the message'}`, async ({ page }) => {
+      await openVisitPage(page, '/tabs/alumini-profile', { ...visitQuery('1', '1'), id: '1', title: ALUMNI });
+      const root = alumni(page);
+      await expect(rows(root)).toHaveCount(3);
+      await setFault({ path: '/api/SmcStudContactDelete', method: 'POST', status: 200, body: { dataStatus, message: 'நீக்கம் பற்றிய செய்தி' } });
+      await rows(root).nth(1).getByRole('button', { name: 'remove' }).click();
+      await expect(page.getByText('நீக்கம் பற்றிய செய்தி')).toBeVisible();
+      await expect(rows(root)).toHaveCount(leaves ? 2 : 3);
+      await expect(page.locator('ion-toast').last()).toHaveAttribute('color', leaves ? 'success' : 'danger');
+    });
+  }
 
   test('project support: the scheme is required, and the save goes back to the report', async ({ page }) => {
     await openVisitPage(page, '/tabs/educator-detail', visitQuery('6', '1'));

@@ -72,6 +72,30 @@ test.describe('visit report hub and final submit', () => {
     await expect(page.getByText('Please complete கல்விக்கூட்டம் -> பழைய மாணவர்கள் விவரம்')).toBeVisible();
   });
 
+  for (const [kind, fault] of [
+    ['a 503', { status: 503 }],
+    ['a 502', { status: 502 }],
+    ['a text body', { status: 200, body: 'Service Unavailable' }],
+  ] as const) {
+    test(`an overview read answered with ${kind} is said with Try again, and Final Save judges no section on it`, async ({ page }) => {
+      await completeVisit('9');
+      await setFault({ path: '/api/SmcRbSmcOverviewStatus', ...fault });
+      await openVisitPage(page, '/tabs/daily-report', visitQuery('9', '1'));
+      const notice = root(page).getByRole('alert');
+      await expect(notice).toContainText("The visit's overview could not be read.");
+      await root(page).getByRole('button', { name: FINAL }).click();
+      await expect(page.locator('ion-toast').last()).toContainText("The visit's overview could not be read.");
+      await expect(page.getByText(/Please complete/)).toHaveCount(0);
+      expect(await posted('/SmcSchoolFinalSubmit')).toEqual([]);
+
+      await notice.getByRole('button', { name: 'Try again' }).click();
+      await expect(notice).toHaveCount(0);
+      await expect.poll(async () => (await requested('/SmcRbSmcOverviewStatus')).length).toBe(2);
+      await root(page).getByRole('button', { name: FINAL }).click();
+      await expect(page.getByText('Final Submitted Successfully')).toBeVisible();
+    });
+  }
+
   test('a submitted visit opens its sections but has no final save', async ({ page }) => {
     await openVisitPage(page, '/tabs/daily-report', visitQuery('9', '2'));
     await expect(root(page).locator('.tile')).toHaveCount(5);

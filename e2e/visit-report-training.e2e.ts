@@ -1,8 +1,9 @@
 import { type Locator } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
-import { expect, test } from './helpers/fixtures';
-import { resetSandbox } from './helpers/sandbox';
+import { expect, openDashboard, test } from './helpers/fixtures';
+import { replyHandled } from './helpers/app';
+import { getLog, requestsAnswered, resetSandbox, setFault } from './helpers/sandbox';
 import { openVisitPage, posted, requested, USER, visitQuery } from './visit-report-kit';
 
 /** Ticks members in a multiple select's dialog, then confirms. */
@@ -56,5 +57,19 @@ test.describe('app training', () => {
     await expect(root.locator('ion-select[formcontrolname=Ques2]')).toContainText('க. முருகேசன் - Chairperson');
     await expect(page.getByRole('button', { name: 'சேமிக்கவும்' })).toHaveCount(0);
     await expect(root.locator('[id="செயலி_பயிற்சி"]')).toContainText('மு. பாண்டியன் (Local Body Representative)');
+  });
+
+  test('a member list answered without a body loads no saved rows, and prints none', async ({ page }) => {
+    await setFault({ path: '/MobilePrd/parentapp/smcmembers', status: 200, body: null });
+    await openDashboard(page);
+    const members = replyHandled(page, 'smcmembers');
+    await openVisitPage(page, '/tabs/obs-training', visitQuery('6', '2'));
+    const root = page.locator('app-obs-training');
+    await expect(root.locator('ion-title')).toHaveText('செயலி பயிற்சி');
+    await members;
+    expect(await getLog({ path: '/parentapp/smcmembers' })).toHaveLength(1);
+    await requestsAnswered();
+    await expect(root.locator('[id="செயலி_பயிற்சி"]')).not.toContainText('மு. பாண்டியன்');
+    expect(await requested('/SmcRbFullquesGetInFlag')).toEqual([]);
   });
 });
