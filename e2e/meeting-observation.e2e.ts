@@ -4,6 +4,7 @@ import { DEMO } from './helpers/auth';
 import { expect, openDashboard, test } from './helpers/fixtures';
 import { clearLog, getLog, readStore, resetSandbox, setFault, writeStore } from './helpers/sandbox';
 import { posted } from './tasks-kit';
+import { openObserver, rows } from './observer-kit';
 import { completeVisit } from './visit-report-kit';
 
 const Q = {
@@ -214,5 +215,53 @@ test.describe('SMC meeting observation of an observer', () => {
     expect(body.records).toMatchObject({ IndxId: '', schoolInfo: 1001, udiseNo: 33250100101, isMeetingHeld: 'இல்லை', CreationUsr: 'OBS2501059' });
     expect('ShclIdxId' in body.records || 'Status' in body.records).toBe(false);
     await expect(page.locator('ion-toast').last()).toContainText('Saved Successfully');
+  });
+
+  test('a save answered dataStatus "false" is an error and the answers stay', async ({ page }) => {
+    await openDashboard(page);
+    await step(page, '/tabs/smc-crowd');
+    const root = page.locator('app-smc-crowd');
+    await fillOpening(page, root);
+    await box(root, Q.held).getByRole('radio', { name: 'இல்லை' }).click();
+    await setFault({ path: '/api/SmcRbObserveQuesSave', method: 'POST', status: 200, body: { dataStatus: 'false', message: 'பதிவு ஏற்கப்படவில்லை' } });
+    await saveButton(root).click();
+    await expect(page.locator('ion-toast').last()).toContainText('பதிவு ஏற்கப்படவில்லை');
+    await expect(page.locator('ion-toast').last()).toHaveAttribute('color', 'danger');
+    await expect(box(root, Q.hmName).locator('input')).toHaveValue('சு. பாண்டியராஜன்');
+    await expect(saveButton(root)).toBeEnabled();
+  });
+
+  test('a saved observation that cannot be read says so, and Try again reads it', async ({ page }) => {
+    await openObserver(page);
+    await setFault({ path: '/api/SmcRbObserveGet', status: 503 });
+    await rows(page).first().click();
+    const modal = page.locator('ion-modal app-smc-crowd');
+    const notice = modal.getByRole('alert');
+    await expect(notice).toContainText('Could not load the data.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect.poll(async () => (await getLog({ path: '/SmcRbObserveGet' })).length).toBe(2);
+    await expect(modal.getByRole('button', { name: 'download' })).toBeVisible();
+  });
+});
+
+test.describe('SMC meeting observation printout', () => {
+  test.use({ signedInAs: DEMO.resource });
+
+  test.beforeEach(async () => {
+    await resetSandbox();
+  });
+
+  test('removing the photo on screen keeps the printed photo as loaded', async ({ page }) => {
+    const [seeded] = await readStore('visit_meetings');
+    await writeStore('visit_meetings', [{ ...seeded, image: 'visit-6-attendance.jpg' }]);
+    const root = await open(page, '5002', '2');
+    const printed = root.locator('[id="SMC_கூட்டம்"] img');
+    await expect(box(root, Q.photo).locator('.preview img')).toBeVisible();
+    await expect(printed).toHaveAttribute('src', /^data:image\/jpeg/);
+    await box(root, Q.photo).getByRole('button', { name: 'remove photo' }).click();
+    await expect(box(root, Q.photo).locator('input[type=file]')).toBeVisible();
+    await expect(printed).toHaveAttribute('src', /^data:image\/jpeg/);
   });
 });

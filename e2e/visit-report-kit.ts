@@ -36,24 +36,24 @@ export async function completeVisit(visit: string): Promise<void> {
 }
 
 /**
- * Taps the save button of `host` once more as soon as the reply of a request to `path` has been
- * handed to the page, before the page can leave: a second tap that the page must not send.
+ * Taps the save button of `host` once more right after the app has handed the reply of a request to
+ * `path` on to the page (it logs "<path> took N milliseconds" then), before the page can leave: a
+ * second tap that the page must not send.
  */
 export async function tapAgainOnReply(page: Page, host: string, path: string): Promise<void> {
   await page.evaluate(
     ({ host, path }) => {
-      const open = XMLHttpRequest.prototype.open;
-      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
-        if (new URL(String(args[1]), location.href).pathname.endsWith(path)) {
-          this.addEventListener('loadend', () =>
-            setTimeout(() => {
-              const buttons = Array.from(document.querySelectorAll<HTMLElement>(`${host} ion-button`));
-              buttons.find((b) => b.textContent?.trim() === 'சேமிக்கவும்')?.click();
-            }),
-          );
+      const log = console.log.bind(console);
+      console.log = (...args: unknown[]) => {
+        log(...args);
+        const line = String(args[0]);
+        if (line.includes(`${path} took `)) {
+          setTimeout(() => {
+            const buttons = Array.from(document.querySelectorAll<HTMLElement>(`${host} ion-button`));
+            buttons.find((b) => b.textContent?.trim() === 'சேமிக்கவும்')?.click();
+          });
         }
-        return open.apply(this, args);
-      } as XMLHttpRequest['open'];
+      };
     },
     { host, path },
   );
