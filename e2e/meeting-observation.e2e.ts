@@ -151,6 +151,14 @@ test.describe('SMC meeting observation of a school visit', () => {
     await fillOpening(page, root);
     await box(root, Q.held).getByRole('radio', { name: 'ஆம்' }).click();
     await setFault({ path: '/staging-resource-collection-mgmt/resource-collection-mgmt/resource-preurl', status: 500 });
+    // Every toast shown, in order (a new toast may take the place of the one before).
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { toastsSeen: seen });
+      new MutationObserver((changes) => {
+        for (const c of changes) for (const n of Array.from(c.addedNodes)) if (n instanceof HTMLElement && n.tagName === 'ION-TOAST') seen.push(String(Reflect.get(n, 'message')));
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     const file = box(root, Q.photo).locator('input[type=file]');
     const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
     await file.setInputFiles({ name: 'meeting.jpg', mimeType: 'image/jpeg', buffer: jpeg });
@@ -158,7 +166,8 @@ test.describe('SMC meeting observation of a school visit', () => {
     // A later refusal's toast: whatever the failed upload said has been shown by then.
     await file.setInputFiles({ name: 'x.png', mimeType: 'image/png', buffer: Buffer.from('png') });
     await expect(page.locator('ion-toast').last()).toContainText('Please upload only JPG / JPEG image format');
-    await expect(page.getByText('Error in Uploading File please try again')).toHaveCount(0);
+    const seen = await page.evaluate(() => Reflect.get(window, 'toastsSeen') as string[]);
+    expect(seen).toEqual([expect.stringContaining('Sandbox fault'), 'Please upload only JPG / JPEG image format']);
   });
 
   test('a held meeting shows its block; the photo is refused, uploaded and removed', async ({ page }) => {
