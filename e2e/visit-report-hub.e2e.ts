@@ -64,12 +64,28 @@ test.describe('visit report hub and final submit', () => {
     expect(await posted('/SmcSchoolFinalSubmit')).toEqual([{ records: { SchlIdxId: '9', CreationUsr: USER } }]);
   });
 
-  test('a refused overview empties the flags and says why', async ({ page }) => {
-    await setFault({ path: '/api/SmcRbSmcOverviewStatus', status: 200, body: { dataStatus: false, message: 'No visit found' } });
+  for (const dataStatus of [false, 'false'] as const) {
+    test(`an overview answered dataStatus ${JSON.stringify(dataStatus)} empties the flags and says why`, async ({ page }) => {
+      await setFault({ path: '/api/SmcRbSmcOverviewStatus', status: 200, body: { dataStatus, message: 'No visit found', result: [flags([])] } });
+      await openVisitPage(page, '/tabs/daily-report', visitQuery('9', '1'));
+      await expect(page.getByText('No visit found')).toBeVisible();
+      await root(page).getByRole('button', { name: FINAL }).click();
+      await expect(page.getByText('Please complete கல்விக்கூட்டம் -> பழைய மாணவர்கள் விவரம்')).toBeVisible();
+      expect(await posted('/SmcSchoolFinalSubmit')).toEqual([]);
+    });
+  }
+
+  test('a final submit answered dataStatus "false" is an error and the visit stays open', async ({ page }) => {
+    await completeVisit('9');
+    await setFault({ path: '/api/SmcSchoolFinalSubmit', method: 'POST', status: 200, body: { dataStatus: 'false', message: 'சமர்ப்பிக்க இயலவில்லை' } });
     await openVisitPage(page, '/tabs/daily-report', visitQuery('9', '1'));
-    await expect(page.getByText('No visit found')).toBeVisible();
+    await expect.poll(() => requested('/SmcRbSmcOverviewStatus')).toHaveLength(1);
     await root(page).getByRole('button', { name: FINAL }).click();
-    await expect(page.getByText('Please complete கல்விக்கூட்டம் -> பழைய மாணவர்கள் விவரம்')).toBeVisible();
+    await expect(page.locator('ion-toast').last()).toContainText('சமர்ப்பிக்க இயலவில்லை');
+    await expect(page).toHaveURL(/\/tabs\/daily-report\?/);
+    await root(page).getByRole('button', { name: FINAL }).click();
+    await expect(page.getByText('Final Submitted Successfully')).toBeVisible();
+    expect(await posted('/SmcSchoolFinalSubmit')).toHaveLength(2);
   });
 
   for (const [kind, fault] of [
