@@ -114,6 +114,7 @@ test.describe('contact lists of a visit', () => {
   for (const [dataStatus, leaves] of [
     [true, true],
     [1, true],
+    ['ok', true],
     ['false', false],
     [false, false],
   ] as const) {

@@ -1,7 +1,8 @@
 import { type Page } from '@playwright/test';
 
+import { replyHandled } from './helpers/app';
 import { DEMO } from './helpers/auth';
-import { expect, test } from './helpers/fixtures';
+import { expect, openDashboard, test } from './helpers/fixtures';
 import { clearLog, resetSandbox, setFault } from './helpers/sandbox';
 import { completeVisit, openVisitPage, posted, requested, SCHOOL, USER, visitQuery } from './visit-report-kit';
 
@@ -75,11 +76,26 @@ test.describe('visit report hub and final submit', () => {
     });
   }
 
+  test('flags carried as 1, "1", true or a text all count as set', async ({ page }) => {
+    const forms = [1, '1', true, 'ஆம்'];
+    const set = Object.fromEntries(Object.keys(flags([])).map((f, i) => [f, forms[i % forms.length]]));
+    await completeVisit('9');
+    await setFault({ path: '/api/SmcRbSmcOverviewStatus', status: 200, body: { dataStatus: true, message: '', result: [set] } });
+    await openDashboard(page);
+    const read = replyHandled(page, 'SmcRbSmcOverviewStatus');
+    await openVisitPage(page, '/tabs/daily-report', visitQuery('9', '1'));
+    await read;
+    await root(page).getByRole('button', { name: FINAL }).click();
+    await expect(page.getByText('Final Submitted Successfully')).toBeVisible();
+  });
+
   test('a final submit answered dataStatus "false" is an error and the visit stays open', async ({ page }) => {
     await completeVisit('9');
     await setFault({ path: '/api/SmcSchoolFinalSubmit', method: 'POST', status: 200, body: { dataStatus: 'false', message: 'சமர்ப்பிக்க இயலவில்லை' } });
+    await openDashboard(page);
+    const read = replyHandled(page, 'SmcRbSmcOverviewStatus');
     await openVisitPage(page, '/tabs/daily-report', visitQuery('9', '1'));
-    await expect.poll(() => requested('/SmcRbSmcOverviewStatus')).toHaveLength(1);
+    await read;
     await root(page).getByRole('button', { name: FINAL }).click();
     await expect(page.locator('ion-toast').last()).toContainText('சமர்ப்பிக்க இயலவில்லை');
     await expect(page).toHaveURL(/\/tabs\/daily-report\?/);
