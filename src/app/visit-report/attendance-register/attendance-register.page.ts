@@ -1,10 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 
-import { isEnvelope, replyList, replyText, succeeded } from '../../core/api/replies';
-import { MasterListService } from '../../core/services/master-list.service';
+import { isEnvelope, replyList, succeeded } from '../../core/api/replies';
 import {
   ATTENDANCE_COUNTS,
   AttendanceAnswers,
@@ -65,10 +64,8 @@ export class AttendanceRegisterPage {
   ImageView = '';
   printImage = '';
   uploading = false;
-  saving = false;
   /** Counts the entries, so that a reply of an earlier one does not reach this one. */
   private entry = 0;
-  private readonly pdf = inject(MasterListService);
 
   constructor() {
     this.page.api.getLatLong();
@@ -216,8 +213,7 @@ export class AttendanceRegisterPage {
   }
 
   onSave(): void {
-    if (!this.page.draft || this.attenRegisterForm.invalid || this.saving || this.uploading) return;
-    this.saving = true;
+    if (!this.page.draft || this.attenRegisterForm.invalid || this.page.saving || this.uploading) return;
     const f = this.attenRegisterForm.getRawValue();
     const answers: AttendanceAnswers = { ...f };
     const record = attendanceRecord(answers, this.imageKey, {
@@ -226,22 +222,14 @@ export class AttendanceRegisterPage {
       lat: this.page.api.Latitude,
       lng: this.page.api.Longitude,
     });
-    this.page.api.SmcRbAttendanceRegister({ records: record }).subscribe({
-      next: async (reply) => {
-        if (succeeded(reply, 'exactlyTrue')) {
-          // Save stays disabled until the page has left.
-          this.imageKey = '';
-          await this.page.saved('/tabs/edu-meeting', replyText(reply, ''));
-          this.attenRegisterForm = initialValidator();
-        } else void this.page.alert.error(replyText(reply, 'Something went wrong'));
-        this.saving = false;
-      },
-      error: () => (this.saving = false),
+    this.page.submit(this.page.api.SmcRbAttendanceRegister({ records: record }), 'exactlyTrue', '/tabs/edu-meeting', () => {
+      this.imageKey = '';
+      this.attenRegisterForm = initialValidator();
     });
   }
 
   pdfDownload(): void {
-    void this.pdf.generatePdf(PRINT_ID);
+    this.page.download(PRINT_ID);
   }
 
   appBack(): void {

@@ -1,8 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 
-import { isEnvelope, replyList, replyText, succeeded } from '../../core/api/replies';
+import { isEnvelope, replyList, succeeded } from '../../core/api/replies';
 import type { CollectMaterialRecord } from '../../core/api/records/visit-report';
-import { MasterListService } from '../../core/services/master-list.service';
 import { AgendaTopic, isDue, printedLines, TopicQuestion, topicById, topicFromLoad, topicRecord, TopicValues } from '../rules/agenda-topics';
 import { NO, YES } from '../rules/edu-seminar-rules';
 import { applyFollowUps, initialValidator, TopicForm } from '../services/topic-forms';
@@ -24,8 +23,6 @@ export class CollectQuestionsPage {
   forms = initialValidator();
   /** The saved record last loaded: the printable copy shows it. */
   CollecttiveObject: Record<string, unknown> = {};
-  saving = false;
-  private readonly pdf = inject(MasterListService);
 
   constructor() {
     this.page.api.getLatLong();
@@ -87,7 +84,7 @@ export class CollectQuestionsPage {
   onSave(): void {
     const topic = this.topic;
     const form = this.form;
-    if (!this.page.draft || !topic || !form || this.saving) return;
+    if (!this.page.draft || !topic || !form || this.page.saving) return;
     if (form.invalid) {
       void this.page.alert.error('Field is Required');
       return;
@@ -102,22 +99,13 @@ export class CollectQuestionsPage {
   }
 
   SaveData(body: { records: CollectMaterialRecord }): void {
-    this.saving = true;
-    this.page.api.SmcRbCollectMaterial(body).subscribe({
-      next: async (reply) => {
-        if (succeeded(reply, 'exactlyTrue')) {
-          // Save stays disabled until the page has left.
-          await this.page.saved('/tabs/smc-collective-object', replyText(reply, ''));
-          this.forms = initialValidator();
-        } else void this.page.alert.error(replyText(reply, 'Something went wrong'));
-        this.saving = false;
-      },
-      error: () => (this.saving = false),
+    this.page.submit(this.page.api.SmcRbCollectMaterial(body), 'exactlyTrue', '/tabs/smc-collective-object', () => {
+      this.forms = initialValidator();
     });
   }
 
   pdfDownload(): void {
-    void this.pdf.generatePdf(this.title);
+    this.page.download(this.title);
   }
 
   appBack(): void {

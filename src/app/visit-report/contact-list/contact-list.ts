@@ -1,8 +1,6 @@
-import { inject } from '@angular/core';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { replyList, replyText, succeeded } from '../../core/api/replies';
-import { MasterListService } from '../../core/services/master-list.service';
 import {
   ContactContext,
   ContactKind,
@@ -41,10 +39,8 @@ export abstract class ContactListPage {
   readonly rows = new FormArray<ContactGroup>([this.createItem()]);
   /** The rows of the last load, as they came: the printable copy is drawn from them. */
   loaded: LoadedContact[] = [];
-  saving = false;
   /** The row whose delete is awaited. */
   removing: ContactGroup | undefined;
-  private readonly pdf = inject(MasterListService);
 
   protected constructor(readonly kind: ContactKind) {
     this.page.api.getLatLong();
@@ -103,7 +99,7 @@ export abstract class ContactListPage {
   removeForm(index: number): void {
     const row = this.rows.at(index);
     // One request at a time: no delete while a save or another delete is out.
-    if (index === 0 || !row || this.removing || this.saving) return;
+    if (index === 0 || !row || this.removing || this.page.saving) return;
     if (row.controls.IndexId.value === '') {
       this.rows.removeAt(index);
       return;
@@ -125,26 +121,15 @@ export abstract class ContactListPage {
   }
 
   onSave(): void {
-    if (!this.page.draft || this.rows.invalid || this.saving || this.removing) return;
-    this.saving = true;
+    if (!this.page.draft || this.rows.invalid || this.page.saving || this.removing) return;
     const records = saveRecords(this.kind, this.rows.getRawValue(), this.context());
     const sent = this.kind === 'alumni' ? this.page.api.SmcStudContact({ records }) : this.page.api.SmcRbProjctSupport({ records });
-    sent.subscribe({
-      next: async (reply) => {
-        if (succeeded(reply, 'anyTrue')) {
-          // Save stays disabled until the page has left.
-          const [path, extra] = this.parent();
-          await this.page.saved(path, replyText(reply, ''), extra);
-          this.reset();
-        } else void this.page.alert.error(replyText(reply, 'Something went wrong'));
-        this.saving = false;
-      },
-      error: () => (this.saving = false),
-    });
+    const [path, extra] = this.parent();
+    this.page.submit(sent, 'anyTrue', path, () => this.reset(), extra);
   }
 
   pdfDownload(): void {
-    void this.pdf.generatePdf(this.printId);
+    this.page.download(this.printId);
   }
 
   appBack(): void {

@@ -1,8 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { isEnvelope, replyList, replyText, succeeded } from '../../core/api/replies';
-import { MasterListService } from '../../core/services/master-list.service';
+import { isEnvelope, replyList, succeeded } from '../../core/api/replies';
 import { EduSeminarAnswers, eduSeminarFromLoad, eduSeminarRecord, emptyEduSeminar, localDay, YES, NO } from '../rules/edu-seminar-rules';
 import { VisitPage } from '../services/visit-page';
 
@@ -37,8 +36,6 @@ export class EduSeminarPage {
   /** The loaded record as it came: the printable copy shows it. */
   EduSeminar: Record<string, unknown> = {};
   minDate = localDay(new Date());
-  saving = false;
-  private readonly pdf = inject(MasterListService);
 
   constructor() {
     this.page.api.getLatLong();
@@ -69,29 +66,20 @@ export class EduSeminarPage {
   }
 
   onSave(): void {
-    if (!this.page.draft || this.EducationSeminar.invalid || this.saving) return;
-    this.saving = true;
+    if (!this.page.draft || this.EducationSeminar.invalid || this.page.saving) return;
     const record = eduSeminarRecord(this.EducationSeminar.getRawValue(), {
       SchlIdxId: this.page.visit.SchlIdxId,
       user: this.page.user,
       lat: this.page.api.Latitude,
       lng: this.page.api.Longitude,
     });
-    this.page.api.SmcRbEduSeminarSave({ records: record }).subscribe({
-      next: async (reply) => {
-        if (succeeded(reply, 'exactlyTrue')) {
-          // Save stays disabled until the page has left.
-          await this.page.saved('/tabs/daily-report', replyText(reply, ''));
-          this.EducationSeminar = seminarForm();
-        } else void this.page.alert.error(replyText(reply, 'Something went wrong'));
-        this.saving = false;
-      },
-      error: () => (this.saving = false),
+    this.page.submit(this.page.api.SmcRbEduSeminarSave({ records: record }), 'exactlyTrue', '/tabs/daily-report', () => {
+      this.EducationSeminar = seminarForm();
     });
   }
 
   pdfDownload(): void {
-    void this.pdf.generatePdf(PRINT_ID);
+    this.page.download(PRINT_ID);
   }
 
   appBack(): void {

@@ -2,8 +2,7 @@ import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { EMPTY, switchMap } from 'rxjs';
 
-import { replyList, replyText, succeeded } from '../../core/api/replies';
-import { MasterListService } from '../../core/services/master-list.service';
+import { replyList, succeeded } from '../../core/api/replies';
 import { SmcGatewayMember, SmcMemberListService } from '../../core/services/smc-member-list.service';
 import { memberLabel, orderedMembers, SavedTraining, savedChoice, trainingRows } from '../rules/training-rules';
 import { VisitPage } from '../services/visit-page';
@@ -34,9 +33,7 @@ export class ObsTrainingPage {
   ObsTraning = trainingForm();
   SmcMemberList: SmcGatewayMember[] = [];
   SmcMemberData: SavedTraining[] = [];
-  saving = false;
   private readonly members = inject(SmcMemberListService);
-  private readonly pdf = inject(MasterListService);
 
   constructor() {
     this.page.api.getLatLong();
@@ -79,8 +76,7 @@ export class ObsTrainingPage {
   }
 
   onSave(): void {
-    if (!this.page.draft || this.ObsTraning.invalid || this.saving) return;
-    this.saving = true;
+    if (!this.page.draft || this.ObsTraning.invalid || this.page.saving) return;
     const f = this.ObsTraning.getRawValue();
     const records = trainingRows(this.SmcMemberList, f.Ques1, f.Ques2, {
       SchlIdxId: this.page.visit.SchlIdxId,
@@ -88,21 +84,13 @@ export class ObsTrainingPage {
       lat: this.page.api.Latitude,
       lng: this.page.api.Longitude,
     });
-    this.page.api.SmcRbAppTraining({ records }).subscribe({
-      next: async (reply) => {
-        if (succeeded(reply, 'exactlyTrue')) {
-          // Save stays disabled until the page has left.
-          await this.page.saved('/tabs/daily-report', replyText(reply, ''));
-          this.SmcMemberList = [];
-        } else void this.page.alert.error(replyText(reply, 'Something went wrong'));
-        this.saving = false;
-      },
-      error: () => (this.saving = false),
+    this.page.submit(this.page.api.SmcRbAppTraining({ records }), 'exactlyTrue', '/tabs/daily-report', () => {
+      this.SmcMemberList = [];
     });
   }
 
   pdfDownload(): void {
-    void this.pdf.generatePdf(PRINT_ID);
+    this.page.download(PRINT_ID);
   }
 
   appBack(): void {

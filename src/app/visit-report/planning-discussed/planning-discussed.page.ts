@@ -1,8 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
-import { isEnvelope, replyList, replyText, succeeded } from '../../core/api/replies';
-import { MasterListService } from '../../core/services/master-list.service';
+import { isEnvelope, replyList, succeeded } from '../../core/api/replies';
 import { MOBILE_MAX, MOBILE_PATTERN, mobileValid, showsWrong, WRONG_FORMAT } from '../rules/contact-rules';
 import { localDay, NO, YES } from '../rules/edu-seminar-rules';
 import { admissionRecord, FOLLOW_UPS, FollowUp, PLANNING_CATEGORIES, PLANNING_STATUSES, planningFromLoad } from '../rules/planning-rules';
@@ -45,8 +44,6 @@ export class PlanningDiscussedPage {
   title = '';
   Id = '';
   todayDate = localDay(new Date());
-  saving = false;
-  private readonly pdf = inject(MasterListService);
 
   constructor() {
     this.page.api.getLatLong();
@@ -101,8 +98,7 @@ export class PlanningDiscussedPage {
   }
 
   onSave(): void {
-    if (!this.page.draft || !this.category || this.admissionForm.invalid || this.saving) return;
-    this.saving = true;
+    if (!this.page.draft || !this.category || this.admissionForm.invalid || this.page.saving) return;
     const record = admissionRecord(this.admissionForm.getRawValue(), {
       SchlIdxId: this.page.visit.SchlIdxId,
       user: this.page.user,
@@ -110,21 +106,13 @@ export class PlanningDiscussedPage {
       lat: this.page.api.Latitude,
       lng: this.page.api.Longitude,
     });
-    this.page.api.SmcRbAdmission({ records: record }).subscribe({
-      next: async (reply) => {
-        if (succeeded(reply, 'exactlyTrue')) {
-          // Save stays disabled until the page has left.
-          await this.page.saved('/tabs/discussed', replyText(reply, ''));
-          this.admissionForm = initialValidator();
-        } else void this.page.alert.error(replyText(reply, 'Something went wrong'));
-        this.saving = false;
-      },
-      error: () => (this.saving = false),
+    this.page.submit(this.page.api.SmcRbAdmission({ records: record }), 'exactlyTrue', '/tabs/discussed', () => {
+      this.admissionForm = initialValidator();
     });
   }
 
   pdfDownload(): void {
-    void this.pdf.generatePdf(this.title);
+    this.page.download(this.title);
   }
 
   appBack(): void {

@@ -1,10 +1,13 @@
 import { inject } from '@angular/core';
+import type { Observable } from 'rxjs';
 
 import { PageNav } from '../../core/page/page-nav.service';
 import { pageQuery } from '../../core/page/page-query';
 import { pageReplies } from '../../core/page/page-replies';
 import { ApiService } from '../../core/api/api.service';
+import { replyText, succeeded, type SuccessRule } from '../../core/api/replies';
 import { AlertService } from '../../core/services/alert.service';
+import { MasterListService } from '../../core/services/master-list.service';
 import { SessionService } from '../../core/services/session.service';
 import { isDraft, isSubmitted, VisitParams, visitParams } from '../rules/visit-rules';
 import { visitNav } from '../rules/visit-hubs';
@@ -21,7 +24,10 @@ export class VisitPage {
   readonly api = inject(ApiService);
   readonly alert = inject(AlertService);
   readonly session = inject(SessionService);
+  private readonly pdf = inject(MasterListService);
   visit: VisitParams = visitParams(() => undefined);
+  /** A save is out, or was taken and the page is leaving: Save stays disabled. */
+  saving = false;
 
   /** Reads the four parameters (call from `ionViewWillEnter` or `ionViewDidEnter`). */
   enter(): VisitParams {
@@ -55,5 +61,29 @@ export class VisitPage {
   async saved(path: string, message: string, extra: Record<string, string> = {}): Promise<void> {
     await this.nav.back(path, this.params(extra));
     void this.alert.success(message);
+  }
+
+  /**
+   * Posts a section once: on success the parent opens, its message shows and `done` runs; a refusal
+   * shows its message. Save is disabled from the tap until the refusal shows or the page has left.
+   */
+  submit(request: Observable<unknown>, rule: SuccessRule, path: string, done: () => void, extra: Record<string, string> = {}): void {
+    if (this.saving) return;
+    this.saving = true;
+    request.subscribe({
+      next: async (reply) => {
+        if (succeeded(reply, rule)) {
+          await this.saved(path, replyText(reply, ''), extra);
+          done();
+        } else void this.alert.error(replyText(reply, 'Something went wrong'));
+        this.saving = false;
+      },
+      error: () => (this.saving = false),
+    });
+  }
+
+  /** Shares the printable copy of that id as a PDF. */
+  download(id: string): void {
+    void this.pdf.generatePdf(id);
   }
 }
