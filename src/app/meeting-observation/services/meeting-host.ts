@@ -1,5 +1,4 @@
 import { Directive, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
@@ -7,18 +6,13 @@ import { succeeded } from '../../core/api/replies';
 import { AlertService } from '../../core/services/alert.service';
 import { MasterListService } from '../../core/services/master-list.service';
 import { SessionService } from '../../core/services/session.service';
-import { StaticJsonService } from '../../core/services/static-json.service';
 import { BUCKET_ID } from '../../core/services/upload.service';
 import { fromRecord, isShown, type MeetingRecord, OPTION_LISTS, SCREEN_ITEMS, toRecord, type ControlDef } from '../rules/meeting-form';
 import * as T from '../rules/meeting-texts';
 import { printed, printLines } from '../rules/print-lines';
-import { blocksOf, needsAttention, searchesOnType, searchRows, segmentRows, sameId, type BlockEntry, type SchoolFile, type SchoolRow } from '../rules/school-picker';
+import { blocksOf, needsAttention, segmentRows, sameId, type SchoolFile } from '../rules/school-picker';
 import { MeetingForm } from './meeting-form';
-
-interface District {
-  DistId: number | string;
-  DistName: string;
-}
+import { MeetingSchoolPicker, type District } from './meeting-school';
 
 const MAX_PHOTO = 3145728;
 
@@ -27,7 +21,7 @@ const MAX_PHOTO = 3145728;
  * selection, the photo and the printout. A host says how it loads, saves and closes.
  */
 @Directive()
-export abstract class MeetingHost {
+export abstract class MeetingHost extends MeetingSchoolPicker {
   readonly T = T;
   readonly items = SCREEN_ITEMS;
   readonly lists = OPTION_LISTS;
@@ -35,17 +29,7 @@ export abstract class MeetingHost {
   readonly printed = printed;
   readonly needsAttention = needsAttention;
 
-  smcForm = new MeetingForm();
   todayDate = '';
-  allDistricts: District[] = [];
-  allBlocks: BlockEntry[] = [];
-  MasterData: SchoolFile | undefined;
-  schoolDataList: SchoolRow[] = [];
-  schoolDataList1: SchoolRow[] = [];
-  segTab: 1 | 2 = 1;
-  searchData = '';
-  selectedSchool: SchoolRow | undefined;
-  conformCard = false;
   SmcCrowd: Record<string, unknown> | null = null;
   imageKey = '';
   imageView = '';
@@ -56,25 +40,20 @@ export abstract class MeetingHost {
   /** The saved record could not be read (a failure or no answer in time). */
   loadFailed = false;
 
-  /** Replies and timers of an earlier entry are dropped. */
-  protected entry = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   protected readonly api = inject(ApiService);
-  protected readonly files = inject(StaticJsonService);
   protected readonly session = inject(SessionService);
   protected readonly alert = inject(AlertService);
-  private readonly alerts = inject(AlertController);
   private readonly pdf = inject(MasterListService);
 
   /** Whether the header offers the PDF, the footer the save, and the screen holds the printout. */
   abstract get showDownload(): boolean;
   abstract get showSave(): boolean;
   abstract get hasPrint(): boolean;
-  /** The observer's record carries the picked school's ids as numbers. */
-  protected numericPick = false;
 
   constructor() {
+    super();
     this.api.getLatLong();
   }
 
@@ -159,15 +138,6 @@ export abstract class MeetingHost {
     await this.restore(entry, file, this.SmcCrowd, observer, unblocked);
   }
 
-  private async schoolFile(district: unknown): Promise<SchoolFile | undefined> {
-    try {
-      const [file] = await firstValueFrom(this.files.SmcDistrictSchoolList<SchoolFile>(district));
-      return file;
-    } catch {
-      return undefined;
-    }
-  }
-
   private restore(entry: number, file: SchoolFile, rec: Record<string, unknown>, observer: boolean, unblocked?: () => void): Promise<void> {
     this.MasterData = file;
     this.allBlocks = blocksOf(file);
@@ -199,89 +169,6 @@ export abstract class MeetingHost {
         });
       });
     });
-  }
-
-  async districtChange(value: unknown): Promise<void> {
-    const d = this.allDistricts.find((x) => sameId(x.DistId, value));
-    if (!d) return;
-    this.smcForm.patch({ district: d.DistId, districtName: d.DistName });
-    const entry = this.entry;
-    const file = await this.schoolFile(d.DistId);
-    // A file for a district no longer chosen is ignored.
-    if (entry !== this.entry || !sameId(this.smcForm.values['district'], d.DistId)) return;
-    const cleared = { block: '', blockName: '', schoolInfo: '', schoolInfoName: '', udiseNo: '' };
-    if (!file) {
-      this.MasterData = undefined;
-      this.allBlocks = [];
-      this.clearPicker();
-      this.smcForm.patch(cleared);
-      return;
-    }
-    this.MasterData = file;
-    this.allBlocks = blocksOf(file);
-    this.clearPicker();
-    this.smcForm.patch(cleared);
-  }
-
-  blockChange(value: unknown): void {
-    const b = this.allBlocks.find((x) => sameId(x.id, value));
-    if (!b) return;
-    this.smcForm.patch({ block: Number(b.id), blockName: b.name, schoolInfo: '', udiseNo: '', schoolInfoName: '' });
-    this.selectedSchool = undefined;
-    this.segmentTab(1);
-  }
-
-  private clearPicker(): void {
-    this.selectedSchool = undefined;
-    this.schoolDataList = [];
-    this.schoolDataList1 = [];
-    this.searchData = '';
-  }
-
-  async getSchoolList(): Promise<void> {
-    const a = await this.alerts.create({
-      header: T.NOTE_HEADER,
-      subHeader: T.NOTE_SUB,
-      buttons: [
-        { text: T.CANCEL, role: 'cancel' },
-        { text: T.AGREE, handler: () => void (this.conformCard = true) },
-      ],
-    });
-    await a.present();
-  }
-
-  segmentTab(n: 1 | 2): void {
-    this.segTab = n;
-    this.searchData = '';
-    const v = this.smcForm.values;
-    this.schoolDataList1 = segmentRows(this.MasterData, n, v['district'], v['block']);
-    this.schoolDataList = [...this.schoolDataList1];
-  }
-
-  getSearch(): void {
-    this.schoolDataList = searchRows(this.schoolDataList1, this.searchData);
-  }
-
-  getEmpty(text: string): void {
-    this.searchData = text;
-    if (searchesOnType(text)) this.getSearch();
-  }
-
-  choose(row: SchoolRow): void {
-    this.selectedSchool = row;
-  }
-
-  close(): void {
-    this.conformCard = false;
-    const row = this.selectedSchool;
-    if (!row) return;
-    this.smcForm.patch({
-      schoolInfo: this.numericPick ? Number(row.school_id) : row.school_id,
-      udiseNo: this.numericPick ? Number(row.udise_code) : row.udise_code,
-      schoolInfoName: row.school_name,
-    });
-    this.searchData = '';
-    this.schoolDataList = [...this.schoolDataList1];
   }
 
   /** A user's answer to a yes/no item; a parent starts its rule. */
@@ -404,10 +291,6 @@ export abstract class MeetingHost {
 
   pdfDownload(id: string): void {
     void this.pdf.generatePdf(id);
-  }
-
-  districtName(id: unknown): string {
-    return this.allDistricts.find((d) => sameId(d.DistId, id))?.DistName ?? '';
   }
 
   isChecked(name: string, label: string): boolean {
