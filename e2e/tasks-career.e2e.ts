@@ -98,6 +98,10 @@ test.describe('career-guidance follow-up', () => {
     await f.getByRole('button', { name: 'சேமிக்கவும்' }).click();
     await expect(page.getByText('Saved Successfully')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/tenth-passed-student\?/);
+    // The list is reached with its own parameters only; the answers stay off the address.
+    const back = new URL(page.url()).searchParams;
+    expect([...back.keys()].sort()).toEqual(['id', 'result', 'tamil']);
+    expect(Object.fromEntries(back)).toEqual({ id: '1', result: '2', tamil: '10 ஆம் வகுப்பு தேர்ச்சி பெறாத மாணவர்கள்' });
     expect(await posted('/SmcCGStudSurSave')).toEqual([
       {
         records: {

@@ -89,7 +89,7 @@ test.describe('potential drop-out follow-up', () => {
     expect(saved.find((s) => s.id === 31001)).toMatchObject({ Satus: 1, ques5: '2' });
   });
 
-  test('each child\'s form starts clean, and a refusal without a reason still says something', async ({ page }) => {
+  test('a press of save keeps the marks for the next child, and a refusal without a reason still says something', async ({ page }) => {
     await openList(page);
     await card(page, 'மு. சதீஷ்').click();
     await root(page).getByRole('button', { name: 'சேமிக்கவும்' }).click();
@@ -98,7 +98,9 @@ test.describe('potential drop-out follow-up', () => {
 
     await card(page, 'க. பவித்ரா').click();
     await expect(root(page).locator('ion-title')).toHaveText('க. பவித்ரா - 31002');
-    await expect(root(page).getByText('Field is Required')).toHaveCount(0);
+    // The save was pressed once: the next child's empty question is marked at once.
+    await expect(question(root(page), Q1).getByText('Field is Required')).toBeVisible();
+    await expect(root(page).getByText('Field is Required')).toHaveCount(1);
     await expect(question(root(page), Q1).getByRole('radio', { checked: true })).toHaveCount(0);
 
     await choose(root(page), Q1, 'ஆம்');

@@ -88,11 +88,10 @@ export class AttendanceReportPage {
     }
   }
 
-  /** Opens a child's form, clean: its own saved answers and no marks left from another child. */
+  /** Opens a child's form with its own saved answers; the marks of a pressed save stay. */
   editOosc(row: DropOutRow): void {
     this.open = row;
     this.readOnly = dropOutDone(row);
-    this.submitted = false;
     this.form.set(dropOutLoaded(row));
     this.form.setEnabled(!this.readOnly);
     this.editData = false;

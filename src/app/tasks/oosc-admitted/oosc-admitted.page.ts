@@ -54,6 +54,8 @@ export class OoscAdmittedPage {
 
   children: OoscChild[] = [];
   saved: OoscSaved[] = [];
+  /** The saved set the open form was restored from. */
+  private restoredFrom: OoscSaved | undefined;
   editData = true;
   submitted = false;
   saving = false;
@@ -135,6 +137,7 @@ export class OoscAdmittedPage {
     this.form = new RuledForm<OoscAnswers>(emptyOoscAnswers(), ooscChange);
     this.editData = false;
     const saved = ooscSavedOf(child, this.saved);
+    this.restoredFrom = saved;
     if (!saved) return;
     const restored = ooscRestored(saved, this.ooscDistrictList);
     this.form.set(restored);
@@ -204,7 +207,7 @@ export class OoscAdmittedPage {
     }
     this.saving = true;
     try {
-      const records = ooscRecord(child, this.schoolId, this.username, this.form.value);
+      const records = ooscRecord(child, this.schoolId, this.username, this.form.value, this.restoredFrom);
       const reply = await firstValueFrom(this.api.OscStudSurveySave({ records }));
       if (accepted(reply)) {
         void this.getOscSurveyStudData();

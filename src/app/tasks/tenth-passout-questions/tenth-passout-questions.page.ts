@@ -273,7 +273,7 @@ export class TenthPassoutQuestionsPage {
       const reply = await firstValueFrom(this.api.CGSavereport({ records }));
       if (accepted(reply)) {
         void this.alert.success(messageText(reply, 'Saved Successfully'));
-        this.leave({ surveydata: JSON.stringify(records) });
+        this.leave();
       } else {
         void this.alert.warning(refusalText(reply));
       }
@@ -285,12 +285,12 @@ export class TenthPassoutQuestionsPage {
   }
 
   appBack(): void {
-    this.leave({});
+    this.leave();
   }
 
-  private leave(extra: Record<string, string>): void {
+  private leave(): void {
     this.entry++;
-    const queryParams = { id: this.query.id, result: this.query.result, tamil: this.query.tamil, ...extra };
+    const queryParams = { id: this.query.id, result: this.query.result, tamil: this.query.tamil };
     void this.nav.back('/tabs/tenth-passed-student', queryParams);
   }
 }
