@@ -28,6 +28,17 @@ export function messageText(reply: unknown, fallback: string): string {
   return replyText(reply, fallback);
 }
 
+/**
+ * The named lists of a `result` object: the main list must be one; a second list may be absent
+ * (none saved yet). Undefined for a payload of another shape.
+ */
+export function memberLists<M, S>(result: unknown, main: string, second: string): { main: M[]; second: S[] } | undefined {
+  if (!isEnvelope(result) || !Array.isArray(result[main])) return undefined;
+  const other = result[second];
+  if (other !== undefined && other !== null && !Array.isArray(other)) return undefined;
+  return { main: result[main] as M[], second: Array.isArray(other) ? (other as S[]) : [] };
+}
+
 /** A named list inside the `result` object of an accepted reply; [] when missing. */
 export function resultMember<T>(reply: unknown, member: string): T[] {
   if (!accepted(reply) || !isEnvelope(reply.result)) return [];
