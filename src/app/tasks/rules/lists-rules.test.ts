@@ -62,7 +62,7 @@ describe('the named lists of a list reply', () => {
     ['both lists', { OscSurveryData: [{ StudId: 1 }], OscSurveySaveData: [{ StudId: 1 }] }, { main: [{ StudId: 1 }], second: [{ StudId: 1 }] }],
     ['nothing saved yet', { OscSurveryData: [{ StudId: 1 }] }, { main: [{ StudId: 1 }], second: [] }],
     ['saved as null', { OscSurveryData: [], OscSurveySaveData: null }, { main: [], second: [] }],
-    ['no children list', { OscSurveySaveData: [] }, undefined],
+    ['no children list', { OscSurveySaveData: [] }, { main: [], second: [] }],
     ['a children list that is not one', { OscSurveryData: {}, OscSurveySaveData: [] }, undefined],
     ['a saved list that is not one', { OscSurveryData: [], OscSurveySaveData: 'none' }, undefined],
     ['a list for the result', [], undefined],

@@ -29,14 +29,15 @@ export function messageText(reply: unknown, fallback: string): string {
 }
 
 /**
- * The named lists of a `result` object: the main list must be one; a second list may be absent
- * (none saved yet). Undefined for a payload of another shape.
+ * The two named lists of a `result` object; an absent list counts as empty. Undefined when `result`
+ * is not an object or a list member is something else.
  */
 export function memberLists<M, S>(result: unknown, main: string, second: string): { main: M[]; second: S[] } | undefined {
-  if (!isEnvelope(result) || !Array.isArray(result[main])) return undefined;
-  const other = result[second];
-  if (other !== undefined && other !== null && !Array.isArray(other)) return undefined;
-  return { main: result[main] as M[], second: Array.isArray(other) ? (other as S[]) : [] };
+  if (!isEnvelope(result)) return undefined;
+  const lists = [result[main], result[second]];
+  if (lists.some((l) => l !== undefined && l !== null && !Array.isArray(l))) return undefined;
+  const [m, o] = lists.map((l) => (Array.isArray(l) ? l : []));
+  return { main: m as M[], second: o as S[] };
 }
 
 /** A named list inside the `result` object of an accepted reply; [] when missing. */

@@ -47,7 +47,7 @@ import {
   SchoolOption,
   schoolOptions,
 } from '../rules/place-lists';
-import { accepted, messageText, refusalText } from '../rules/replies';
+import { accepted, messageText, SAVE_REFUSED_FALLBACK } from '../rules/replies';
 import { pageQuery } from '../../core/page/page-query';
 import { RuledForm, sameAnswer } from '../services/ruled-form';
 
@@ -275,7 +275,7 @@ export class TenthPassoutQuestionsPage {
         void this.alert.success(messageText(reply, 'Saved Successfully'));
         this.leave();
       } else {
-        void this.alert.warning(refusalText(reply));
+        void this.alert.warning(messageText(reply, SAVE_REFUSED_FALLBACK));
       }
     } catch {
       // The interceptor has shown the failure; the answers stay for another try.
