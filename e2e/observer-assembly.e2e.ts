@@ -3,7 +3,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
 import { readStore, resetSandbox, setFault, writeStore } from './helpers/sandbox';
-import { landing, openObserver, posted, rows } from './observer-kit';
+import { landing, openObserver, posted, requested, rows } from './observer-kit';
 
 const form = (page: Page) => page.locator('app-village-council-meeting');
 const addModal = (page: Page) => page.locator('app-add-school-modal');
@@ -225,5 +225,21 @@ test.describe('village-assembly observation', () => {
     await expect(block).toHaveJSProperty('value', null);
     await pick(f, '3.ஒன்றியம்?', 'Melur');
     await expect(block).toHaveJSProperty('value', 2501);
+  });
+
+  test('a saved record whose index is digit text opens with every item it holds', async ({ page }) => {
+    await openObserver(page);
+    await landing(page).locator('ion-segment-button', { hasText: 'கிராமசபை கூட்டம்' }).click();
+    await expect(rows(page)).toHaveCount(1);
+    await rows(page).first().locator('ion-label').click();
+    const view = form(page);
+    await expect(field(view, '1.கிராமத்தின் பெயர்?')).toHaveValue('கீழவளவு');
+    await expect(box(view, '2.மாவட்டம்?').locator('ion-select')).toHaveJSProperty('value', 25);
+    await expect(box(view, '3.ஒன்றியம்?').locator('ion-select')).toHaveJSProperty('value', 2501);
+    await expect(field(view, '10.கிராம சபை கூட்டத்தில் மொத்தம் எத்தனை நபர்கள் கலந்து கொண்டார்கள்?')).toHaveValue('64');
+    await expect(field(view, '13.1 வழங்கப்படவில்லை என்றால் எப்பொழுது வழங்குவதாக தெரிவித்திருக்கிறார்கள்?')).toHaveValue('2026-10-09T10:00');
+    await expect(field(view, '14. வேறு ஏதேனும் குறிப்பிட்ட தகவல்கள்')).toHaveValue('தீர்மான நகல் அடுத்த வாரம் வழங்கப்படும் என்றனர்');
+    expect(await requested('/SmcRbObserveGramaSabhaGet')).toEqual([{ CreationUsr: 'OBS2501059', IndxId: '3' }]);
+    await expect(view.locator('ion-footer')).toHaveCount(0);
   });
 });
