@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
-import { expect, test } from './helpers/fixtures';
+import { expect, openDashboard, test } from './helpers/fixtures';
 import { clearFaults, type Fault, resetSandbox, setFault } from './helpers/sandbox';
 import { choose, openTasks, openTile } from './tasks-kit';
 
@@ -99,4 +99,20 @@ test.describe('the potential drop-out list', () => {
     await expect(notice(page, list.host)).toBeVisible();
     await expect(root.locator('.child-card')).toHaveCount(3);
   });
+});
+
+test.describe('the absentee surveyor\'s list', () => {
+  test.use({ signedInAs: DEMO.surveyor });
+  test.beforeEach(async () => resetSandbox());
+  test.afterEach(async () => clearFaults());
+
+  for (const [shape, fault] of SHAPES) {
+    test(`saved surveys answered ${shape} are a failed read, not a list of students never surveyed`, async ({ page }) => {
+      await setFault({ path: '/api/SRSstudentList', ...fault });
+      await openDashboard(page);
+      await page.locator('app-dashboard .tile', { hasText: 'அரையாண்டு தேர்வில் பங்கேற்காதவர்கள் (10,11,12)' }).click();
+      await expect(page).toHaveURL(/\/tabs\/srs-oosc/);
+      await expectFailedThenRetry(page, { ...LISTS[0], host: 'app-srs-oosc', rows: 4 });
+    });
+  }
 });
