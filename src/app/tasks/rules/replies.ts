@@ -39,10 +39,3 @@ export function memberLists<M, S>(result: unknown, main: string, second: string)
   const [m, o] = lists.map((l) => (Array.isArray(l) ? l : []));
   return { main: m as M[], second: o as S[] };
 }
-
-/** A named list inside the `result` object of an accepted reply; [] when missing. */
-export function resultMember<T>(reply: unknown, member: string): T[] {
-  if (!accepted(reply) || !isEnvelope(reply.result)) return [];
-  const list = reply.result[member];
-  return Array.isArray(list) ? (list as T[]) : [];
-}
