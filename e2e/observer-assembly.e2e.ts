@@ -2,8 +2,8 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
-import { readStore, resetSandbox, setFault } from './helpers/sandbox';
-import { landing, openObserver, posted, rows } from './observer-kit';
+import { readStore, resetSandbox, setFault, writeStore } from './helpers/sandbox';
+import { landing, openObserver, posted, requested, rows } from './observer-kit';
 
 const form = (page: Page) => page.locator('app-village-council-meeting');
 const addModal = (page: Page) => page.locator('app-add-school-modal');
@@ -165,29 +165,81 @@ test.describe('village-assembly observation', () => {
     expect((await schoolsPdf).suggestedFilename()).toBe('பள்ளிகளின்_விவரம்.pdf');
   });
 
-  test('a record saved without an index is reported as failed and the added school is kept', async ({ page }) => {
+  for (const form_ of ['zero', 'empty', 'absent'] as const) {
+    test(`a record stored with an unusable index (${form_}) is never posted again and its school stays unsent`, async ({ page }) => {
+      await writeStore('observer_switches', [{ assemblyIndexId: form_ }]);
+      const before = (await readStore('observer_records')).length;
+      const f = await openNew(page);
+      await fillMeeting(f);
+      await addSchool(page, '33250100202');
+      const m = addModal(page);
+      await expect(field(m, '15.1 கிராம சபை கூட்டத்தில் கலந்து கொண்ட பள்ளியின் பெயர் மற்றும் விவரம் -1')).toHaveValue('அரசு உயர்நிலைப் பள்ளி, கீழவளவு');
+      await box(m, Q16).locator('ion-select').click();
+      await page.locator('ion-alert').getByRole('checkbox', { name: 'துணைத்தலைவர்' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      for (const q of OPINIONS) await box(m, q).getByRole('radio', { name: 'இல்லை' }).click();
+      await m.locator('ion-footer ion-button').click();
+      await expect(m).toHaveCount(0);
+
+      const save = f.locator('ion-footer ion-button');
+      await save.click();
+      await expect(page.locator('ion-toast', { hasText: 'கூட்டப் பதிவு சேமிக்கப்பட்டது; ஆனால் பள்ளிகளின் விவரங்களை அதனுடன் இணைக்க முடியவில்லை.' })).toHaveCount(1);
+      await expect(page.locator('ion-toast', { hasText: 'Not saved' })).toHaveCount(0);
+      await expect(f).toBeVisible();
+      await expect(save).toHaveAttribute('disabled', /.*/);
+      await save.click({ force: true });
+      expect(await posted('/api/SmcRbObserveGramaSabha')).toHaveLength(1);
+      expect(await posted('/api/SmcRbObserveSubQuesSave')).toEqual([]);
+      expect(await readStore('observer_records')).toHaveLength(before + 1);
+
+      // Leaving tells the landing page: the stored record is listed.
+      await f.getByRole('button', { name: 'back', exact: true }).click();
+      await expect(f).toHaveCount(0);
+      await expect(rows(page)).toHaveCount(2);
+    });
+  }
+
+  test('a record answered without an index and no school added leaves as saved', async ({ page }) => {
+    await writeStore('observer_switches', [{ assemblyIndexId: 'absent' }]);
     const f = await openNew(page);
     await fillMeeting(f);
-    await addSchool(page, '33250100202');
-    const m = addModal(page);
-    await expect(field(m, '15.1 கிராம சபை கூட்டத்தில் கலந்து கொண்ட பள்ளியின் பெயர் மற்றும் விவரம் -1')).toHaveValue('அரசு உயர்நிலைப் பள்ளி, கீழவளவு');
-    await box(m, Q16).locator('ion-select').click();
-    await page.locator('ion-alert').getByRole('checkbox', { name: 'துணைத்தலைவர்' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-    for (const q of OPINIONS) await box(m, q).getByRole('radio', { name: 'இல்லை' }).click();
-    await m.locator('ion-footer ion-button').click();
-    await expect(m).toHaveCount(0);
-
-    await setFault({ path: '/api/SmcRbObserveGramaSabha', method: 'POST', status: 200, body: { dataStatus: true, message: 'Saved Successfully' } });
-    await f.locator('ion-footer ion-button').click();
-    await expect(page.getByText('Not saved: the server did not confirm the record. Please try again.')).toBeVisible();
-    await expect(f).toBeVisible();
-    expect(await posted('/api/SmcRbObserveSubQuesSave')).toEqual([]);
-
     await f.locator('ion-footer ion-button').click();
     await expect(f).toHaveCount(0);
-    expect(await posted('/api/SmcRbObserveSubQuesSave')).toEqual([
-      { records: [expect.objectContaining({ udisecode: '33250100202', attendedMembers: 'துணைத்தலைவர்', opinionDocumented: 'இல்லை' })] },
-    ]);
+    await expect(rows(page)).toHaveCount(2);
+    await expect(page.locator('ion-toast', { hasText: 'Not saved' })).toHaveCount(0);
+    expect(await posted('/api/SmcRbObserveGramaSabha')).toHaveLength(1);
+  });
+
+  test('opening the district picker clears the block, even when it is cancelled', async ({ page }) => {
+    const f = await openNew(page);
+    const district = box(f, '2.மாவட்டம்?').locator('ion-select');
+    const block = box(f, '3.ஒன்றியம்?').locator('ion-select');
+    await pick(f, '2.மாவட்டம்?', 'MADURAI');
+    await pick(f, '3.ஒன்றியம்?', 'Melur');
+    await expect(block).toHaveJSProperty('value', 2501);
+    await district.click();
+    await expect(page.locator('ion-popover')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(district).toHaveJSProperty('value', 25);
+    await expect(block).toHaveJSProperty('value', null);
+    await pick(f, '3.ஒன்றியம்?', 'Melur');
+    await expect(block).toHaveJSProperty('value', 2501);
+  });
+
+  test('a saved record whose index is digit text opens with every item it holds', async ({ page }) => {
+    await openObserver(page);
+    await landing(page).locator('ion-segment-button', { hasText: 'கிராமசபை கூட்டம்' }).click();
+    await expect(rows(page)).toHaveCount(1);
+    await rows(page).first().locator('ion-label').click();
+    const view = form(page);
+    await expect(field(view, '1.கிராமத்தின் பெயர்?')).toHaveValue('கீழவளவு');
+    await expect(box(view, '2.மாவட்டம்?').locator('ion-select')).toHaveJSProperty('value', 25);
+    await expect(box(view, '3.ஒன்றியம்?').locator('ion-select')).toHaveJSProperty('value', 2501);
+    await expect(field(view, '10.கிராம சபை கூட்டத்தில் மொத்தம் எத்தனை நபர்கள் கலந்து கொண்டார்கள்?')).toHaveValue('64');
+    await expect(field(view, '13.1 வழங்கப்படவில்லை என்றால் எப்பொழுது வழங்குவதாக தெரிவித்திருக்கிறார்கள்?')).toHaveValue('2026-10-09T10:00');
+    await expect(field(view, '14. வேறு ஏதேனும் குறிப்பிட்ட தகவல்கள்')).toHaveValue('தீர்மான நகல் அடுத்த வாரம் வழங்கப்படும் என்றனர்');
+    expect(await requested('/SmcRbObserveGramaSabhaGet')).toEqual([{ CreationUsr: 'OBS2501059', IndxId: '3' }]);
+    await expect(view.locator('ion-footer')).toHaveCount(0);
   });
 });

@@ -1,7 +1,7 @@
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
 import { clearLog, resetSandbox } from './helpers/sandbox';
-import { landing, openObserver, requested, rows, today } from './observer-kit';
+import { daysBefore, landing, openObserver, requested, rows, shownDay, today } from './observer-kit';
 
 const CALENDAR = '/SmcRbSmcSchlCalenderView';
 
@@ -44,16 +44,22 @@ test.describe('observer landing page: resource-person mode', () => {
     await openObserver(page);
     const p = landing(page);
     const day = await today(page);
+    const yesterday = daysBefore(day, 1);
     const date = p.locator('input[type=date]');
     await expect(date).toHaveValue(day);
-    await expect(p.getByText('No data found')).toBeVisible();
+    // The seeded draft of today shows at once.
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first()).toContainText('ஊராட்சி ஒன்றிய நடுநிலைப் பள்ளி, மேலூர்');
+    await expect(rows(page).first()).toContainText(shownDay(day));
     expect(await requested(CALENDAR)).toEqual([{ CreationUsr: 'BRP2501060', Date: day, Status: '1' }]);
     await expect(p.getByRole('button', { name: 'புதிய பள்ளி' })).toBeVisible();
 
-    await date.fill('2026-12-10');
-    await expect(rows(page)).toHaveCount(1);
-    await expect(rows(page).first()).toContainText('ஊராட்சி ஒன்றிய நடுநிலைப் பள்ளி, மேலூர்');
-    await expect(rows(page).first()).toContainText('Dec 10, 2026');
+    await date.fill(yesterday);
+    await expect(p.getByText('No data found')).toBeVisible();
+    await expect.poll(() => requested(CALENDAR)).toEqual([
+      { CreationUsr: 'BRP2501060', Date: day, Status: '1' },
+      { CreationUsr: 'BRP2501060', Date: yesterday, Status: '1' },
+    ]);
 
     await clearLog();
     await p.locator('ion-segment-button', { hasText: 'Completed' }).click();
@@ -61,12 +67,13 @@ test.describe('observer landing page: resource-person mode', () => {
     await expect(p.getByRole('button', { name: 'புதிய பள்ளி' })).toHaveCount(0);
     expect(await requested(CALENDAR)).toEqual([]);
 
-    await date.fill('2026-12-09');
-    await expect.poll(() => requested(CALENDAR)).toEqual([{ CreationUsr: 'BRP2501060', Date: '2026-12-09', Status: '2' }]);
-    await date.fill('2026-12-10');
+    await date.fill(daysBefore(day, 2));
+    await expect.poll(() => requested(CALENDAR)).toEqual([{ CreationUsr: 'BRP2501060', Date: daysBefore(day, 2), Status: '2' }]);
+    await date.fill(yesterday);
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).first()).toContainText('அரசு உயர்நிலைப் பள்ளி, கீழவளவு');
-    expect((await requested(CALENDAR)).at(-1)).toEqual({ CreationUsr: 'BRP2501060', Date: '2026-12-10', Status: '2' });
+    await expect(rows(page).first()).toContainText(shownDay(yesterday));
+    expect((await requested(CALENDAR)).at(-1)).toEqual({ CreationUsr: 'BRP2501060', Date: yesterday, Status: '2' });
   });
 });
 

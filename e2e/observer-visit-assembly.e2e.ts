@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
 import { expect, openDashboard, test } from './helpers/fixtures';
-import { readStore, resetSandbox } from './helpers/sandbox';
+import { readStore, resetSandbox, writeStore } from './helpers/sandbox';
 import { posted } from './observer-kit';
 
 const page_ = (page: Page) => page.locator('app-smc-rp-gramma-meeting');
@@ -96,5 +96,48 @@ test.describe('village-assembly observation of a school visit', () => {
     await expect(m.getByTestId('saved-answer').nth(1)).toContainText('அரசு உயர்நிலைப் பள்ளி, கீழவளவு');
     await m.getByRole('button', { name: 'back', exact: true }).click();
     await expect(m).toHaveCount(0);
+  });
+
+  test('a record stored without a usable index is not posted again and its school stays unsent', async ({ page }) => {
+    await writeStore('observer_switches', [{ assemblyIndexId: 'empty' }]);
+    const before = (await readStore('visit_grama_sabha')).length;
+    await openInApp(page, visitUrl(1, 1));
+    const f = page_(page);
+    await field(f, '1.கிராமத்தின் பெயர்?').fill('மேலூர்');
+    for (const [label, option] of [['2.மாவட்டம்?', 'MADURAI'], ['3.ஒன்றியம்?', 'Melur'], ['7.பார்வையாளர் அமைப்பு?', 'பிற அமைப்புகள் (Others)']]) {
+      await box(f, label).locator('ion-select').click();
+      await page.locator('ion-popover ion-radio', { hasText: option }).first().click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+    }
+    await field(f, '4.கூட்டம் ஆரம்பித்த நேரம்?').fill('09:30');
+    await field(f, '5.கூட்டம் முடிந்த நேரம்?').fill('11:00');
+    await field(f, '6.பார்வையாளர் பெயர்?').fill('வே. அன்புச்செல்வி');
+    await field(f, '8.பார்வையாளர் அலைபேசி எண்?').fill('9840000060');
+    await field(f, '9.பார்வைக்கு சென்ற நேரம்?').fill('09:45');
+    await field(f, '10.கிராம சபை கூட்டத்தில் மொத்தம் எத்தனை நபர்கள் கலந்து கொண்டார்கள்?').fill('64');
+    await field(f, '11. கிராம சபை கூட்டத்தில் கலந்து கொண்ட பள்ளிகளின் எண்ணிக்கை?').fill('1');
+    await field(f, '12. கிராம சபை கூட்டத்தின் நிகழ்ச்சி நிரலில் (Agenda) உள்ள விவரங்கள்?').fill('கழிப்பறை வசதி');
+    await box(f, '13.கிராம சபையில் பள்ளி சார்ந்த தீர்மானங்களின் நகல் பள்ளி மேலாண்மைக் குழுவிற்கு வழங்கப்பட்டதா?').getByRole('radio', { name: 'ஆம்' }).click();
+    await field(f, '14. வேறு ஏதேனும் குறிப்பிட்ட தகவல்கள்').fill('இல்லை');
+    await f.getByRole('button', { name: 'Add School' }).click();
+    const m = page.locator('app-smc-rp-add-school');
+    await field(m, '15. பள்ளியின் UDISE எண்?').fill('33250100303');
+    await expect(field(m, '15.1 கிராம சபை கூட்டத்தில் கலந்து கொண்ட பள்ளியின் பெயர் மற்றும் விவரம் -1')).toHaveValue('ஊராட்சி ஒன்றிய தொடக்கப் பள்ளி, தெற்குத்தெரு');
+    await box(m, '16. கிராம சபை கூட்டத்தில் கீழ்க்கண்ட பள்ளி மேலாண்மைக் குழு உறுப்பினர்களுள் யாரெல்லாம் கலந்து கொண்டனர்?').locator('ion-select').click();
+    await page.locator('ion-alert').getByRole('checkbox', { name: 'பிற உறுப்பினர்கள்' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    for (const radio of await m.getByRole('radio', { name: 'ஆம்' }).all()) await radio.click();
+    await m.locator('ion-footer ion-button').click();
+    await expect(m).toHaveCount(0);
+
+    const save = f.locator('ion-footer ion-button');
+    await save.click();
+    await expect(page.locator('ion-toast', { hasText: 'கூட்டப் பதிவு சேமிக்கப்பட்டது; ஆனால் பள்ளிகளின் விவரங்களை அதனுடன் இணைக்க முடியவில்லை.' })).toHaveCount(1);
+    await expect(page).toHaveURL(/smc-rp-gramma-meeting/);
+    await expect(save).toHaveAttribute('disabled', /.*/);
+    await save.click({ force: true });
+    expect(await posted('/api/SmcRbSmcGramaSabha')).toHaveLength(1);
+    expect(await posted('/api/SmcRbSmcGramaSubQuesSave')).toEqual([]);
+    expect(await readStore('visit_grama_sabha')).toHaveLength(before + 1);
   });
 });

@@ -12,7 +12,7 @@ test.describe('Create Visit', () => {
   test('a block and a school of the own district, searched and picked, saved as a draft of the date shown', async ({ page }) => {
     await openObserver(page);
     const day = await today(page);
-    await expect(landing(page).getByText('No data found')).toBeVisible();
+    await expect(rows(page)).toHaveCount(1);
     await landing(page).getByRole('button', { name: 'புதிய பள்ளி' }).click();
 
     const modal = page.locator('app-new-visit');
@@ -54,16 +54,16 @@ test.describe('Create Visit', () => {
     expect(await posted('/SmcRbSchlSave')).toEqual([
       { records: { IndexId: '', SchlId: 1002, Date: day, Status: '1', CreationUser: 'BRP2501060' } },
     ]);
-    // The Draft list of the date is read again and holds the new visit.
-    await expect(rows(page)).toHaveCount(1);
-    await expect(rows(page).first()).toContainText('அரசு உயர்நிலைப் பள்ளி, கீழவளவு');
+    // The Draft list of the date is read again and holds the new visit beside the seeded one.
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).nth(1)).toContainText('அரசு உயர்நிலைப் பள்ளி, கீழவளவு');
     const visits = await readStore('school_visits');
-    expect(visits.filter((v) => v['CurrentDate'] === day)).toHaveLength(1);
+    expect(visits.filter((v) => v['CurrentDate'] === day)).toHaveLength(2);
   });
 
   test('the back arrow closes without saving and the list is not read again', async ({ page }) => {
     await openObserver(page);
-    await expect(landing(page).getByText('No data found')).toBeVisible();
+    await expect(rows(page)).toHaveCount(1);
     const reads = (await getLog({ path: '/SmcRbSmcSchlCalenderView' })).length;
     await landing(page).getByRole('button', { name: 'புதிய பள்ளி' }).click();
     const modal = page.locator('app-new-visit');

@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
 import { expect, openDashboard, test } from './helpers/fixtures';
-import { getLog, readStore, resetSandbox } from './helpers/sandbox';
+import { getLog, readStore, resetSandbox, setFault } from './helpers/sandbox';
 import { background, choose, DONE, PENDING, posted, question, radio, requested, select } from './tasks-kit';
 
 const TITLE = 'அரையாண்டு தேர்வில் பங்கேற்காதவர்கள்(10,11,12)';
@@ -14,6 +14,7 @@ const Q = {
   kind: 'என்ன உதவி தேவை ?',
   subject: 'பாடங்கள்',
   remark: 'பிற குறிப்புகளை உள்ளிடவும்',
+  noSpeak: 'மாணவர் மற்றும் பெற்றோரிடம் ஏன் பேச இயலவில்லை?',
 };
 const list = (page: Page) => page.locator('app-srs-oosc');
 const form = (page: Page) => page.locator('app-cstservey');
@@ -134,4 +135,53 @@ test.describe('half-yearly-exam absentee survey', () => {
     const bodies = (await posted('/SRSstudentSave')) as { records: Record<string, unknown> }[];
     expect(bodies[1].records).toMatchObject({ id: 7002, student_id: 3325010410, camera_file: key });
   });
+
+  test('a camera capture that cannot be read is not uploaded and leaves the photo unanswered', async ({ page }) => {
+    // The capture's local address answers nothing, as a file the camera could not keep.
+    await page.evaluate(() => {
+      const fetchOf = window.fetch.bind(window);
+      window.fetch = (input, init) => (String(input).startsWith('blob:') ? Promise.reject(new TypeError('Failed to fetch')) : fetchOf(input, init));
+    });
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await card(page, 'சு. கார்த்திக்').click();
+    const f = form(page);
+    await choose(f, Q.spoke, 'ஆம்');
+    await select(f, Q.why, 'குடும்ப நிகழ்ச்சிகள்');
+    await choose(f, Q.interest, 'உறுதியில்லை');
+    await choose(f, Q.help, 'ஆம்');
+    await select(f, Q.kind, 'குறிப்பிட்ட பாடத்தில் சந்தேகம்');
+    await select(f, Q.subject, 'கணிதம்');
+
+    const chooser = page.waitForEvent('filechooser');
+    await f.getByRole('button', { name: 'Camera' }).click();
+    await (await chooser).setFiles({ name: 'capture.jpeg', mimeType: 'image/jpeg', buffer: await jpeg(page) });
+    await expect(page.getByText('Error in Uploading File please try again')).toBeVisible();
+    await expect(f.locator('.photo .preview img')).toHaveCount(0);
+    await expect(f.locator('.photo .key')).toHaveText('');
+    expect(await getLog({ peer: 'files' })).toEqual([]);
+    expect(errors).toEqual([]);
+
+    await f.getByRole('button', { name: 'சேமிக்கவும்' }).click();
+    await expect(page.getByText('Please Enter All The Mandatory Field')).toBeVisible();
+    expect(await posted('/SRSstudentSave')).toEqual([]);
+  });
+
+  for (const [shape, body, shown] of [
+    ['message and error', { dataStatus: false, message: 'Survey period is closed', error: 'E-417' }, 'Survey period is closed'],
+    ['message alone', { dataStatus: false, message: 'Survey period is closed' }, 'Survey period is closed'],
+    ['neither', { dataStatus: false, message: '' }, 'The answers were not saved. Please try again.'],
+  ] as const) {
+    test(`a refused survey says the reply's message (${shape}) and keeps the answers`, async ({ page }) => {
+      await card(page, 'சு. கார்த்திக்').click();
+      const f = form(page);
+      await choose(f, Q.spoke, 'இல்லை');
+      await select(f, Q.noSpeak, 'வீட்டில் யாருமில்லை');
+      await setFault({ path: '/api/SRSstudentSave', method: 'POST', status: 200, body });
+      await f.getByRole('button', { name: 'சேமிக்கவும்' }).click();
+      await expect(page.locator('ion-toast', { hasText: shown })).toHaveCount(1);
+      await expect(page).toHaveURL(/\/tabs\/cstservey/);
+      await expect(radio(f, Q.spoke, 'இல்லை')).toBeChecked();
+    });
+  }
 });

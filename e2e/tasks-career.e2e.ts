@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
-import { clearLog, getLog, resetSandbox, setFault } from './helpers/sandbox';
+import { clearLog, getLog, resetSandbox, setFault, writeStore } from './helpers/sandbox';
 import { background, choose, DONE, openTasks, openTile, PENDING, posted, question, radio, requested, search, select } from './tasks-kit';
 
 const TENTH = '10 ஆம் வகுப்பு தேர்ச்சி பெறாத மாணவர்கள்';
@@ -98,6 +98,10 @@ test.describe('career-guidance follow-up', () => {
     await f.getByRole('button', { name: 'சேமிக்கவும்' }).click();
     await expect(page.getByText('Saved Successfully')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/tenth-passed-student\?/);
+    // The list is reached with its own parameters only; the answers stay off the address.
+    const back = new URL(page.url()).searchParams;
+    expect([...back.keys()].sort()).toEqual(['id', 'result', 'tamil']);
+    expect(Object.fromEntries(back)).toEqual({ id: '1', result: '2', tamil: '10 ஆம் வகுப்பு தேர்ச்சி பெறாத மாணவர்கள்' });
     expect(await posted('/SmcCGStudSurSave')).toEqual([
       {
         records: {
@@ -162,5 +166,37 @@ test.describe('career-guidance follow-up', () => {
     await expect(form(page).locator('ion-title')).toHaveText('');
     await expect(question(form(page), Q.spoke)).toBeVisible();
     await expect(form(page).getByRole('button', { name: 'சேமிக்கவும்' })).toBeDisabled();
+  });
+
+  // A "No" to the first question needs nothing else: the shortest save.
+  async function answerNo(page: Page): Promise<void> {
+    await openTenth(page);
+    await card(page, 'த. அருள்').click();
+    await choose(form(page), Q.spoke, 'இல்லை');
+  }
+
+  for (const [shape, body, shown] of [
+    ['message and error', { dataStatus: false, message: 'Survey closed for this block', error: 'E-409' }, 'Survey closed for this block'],
+    ['error alone', { dataStatus: false, error: 'E-409' }, 'E-409'],
+    ['neither', { dataStatus: false }, 'The answers were not saved. Please try again.'],
+  ] as const) {
+    test(`a refused answer shows the reply's message (${shape}) and stays`, async ({ page }) => {
+      await answerNo(page);
+      await setFault({ path: '/api/SmcCGStudSurSave', method: 'POST', status: 200, body });
+      await form(page).getByRole('button', { name: 'சேமிக்கவும்' }).click();
+      await expect(page.locator('ion-toast', { hasText: shown })).toHaveCount(1);
+      await expect(page).toHaveURL(/\/tabs\/tenth-passout-questions\?/);
+    });
+  }
+
+  test('a save answered with dataStatus 1 counts as saved', async ({ page }) => {
+    await writeStore('tasks_switches', [{ successAs: 1 }]);
+    await answerNo(page);
+    const reply = page.waitForResponse((r) => r.url().includes('/SmcCGStudSurSave') && r.request().method() === 'POST');
+    await form(page).getByRole('button', { name: 'சேமிக்கவும்' }).click();
+    expect(await (await reply).json()).toMatchObject({ dataStatus: 1 });
+    await expect(page.getByText('Saved Successfully')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/tenth-passed-student\?/);
+    await expect(card(page, 'த. அருள்').locator('.state ion-icon')).toHaveAttribute('name', 'create-outline');
   });
 });

@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
-import { clearFaults, clearLog, readStore, resetSandbox, setFault } from './helpers/sandbox';
+import { clearFaults, clearLog, readStore, resetSandbox, setFault, writeStore } from './helpers/sandbox';
 import { choose, openTasks, openTile, posted, question, radio, requested } from './tasks-kit';
 
 const TITLE = 'இடைநிற்றலுக்கு வாய்ப்புள்ள மாணவர்கள்';
@@ -89,7 +89,7 @@ test.describe('potential drop-out follow-up', () => {
     expect(saved.find((s) => s.id === 31001)).toMatchObject({ Satus: 1, ques5: '2' });
   });
 
-  test('each child\'s form starts clean, and a refusal without a reason still says something', async ({ page }) => {
+  test('a press of save keeps the marks for the next child, and a refusal without a reason still says something', async ({ page }) => {
     await openList(page);
     await card(page, 'மு. சதீஷ்').click();
     await root(page).getByRole('button', { name: 'சேமிக்கவும்' }).click();
@@ -98,7 +98,9 @@ test.describe('potential drop-out follow-up', () => {
 
     await card(page, 'க. பவித்ரா').click();
     await expect(root(page).locator('ion-title')).toHaveText('க. பவித்ரா - 31002');
-    await expect(root(page).getByText('Field is Required')).toHaveCount(0);
+    // The save was pressed once: the next child's empty question is marked at once.
+    await expect(question(root(page), Q1).getByText('Field is Required')).toBeVisible();
+    await expect(root(page).getByText('Field is Required')).toHaveCount(1);
     await expect(question(root(page), Q1).getByRole('radio', { checked: true })).toHaveCount(0);
 
     await choose(root(page), Q1, 'ஆம்');
@@ -132,5 +134,33 @@ test.describe('potential drop-out follow-up', () => {
     await root(page).getByRole('alert').getByRole('button', { name: 'Try again' }).click();
     await expect(cards(page)).toHaveCount(3);
     await expect(root(page).getByRole('alert')).toHaveCount(0);
+  });
+
+  for (const [shape, body, shown] of [
+    ['error alone, as the server sends it', { dataStatus: false, error: 'Follow-up already saved', result: [] }, 'Follow-up already saved'],
+    ['error and message', { dataStatus: false, error: 'Follow-up already saved', message: 'Failed' }, 'Follow-up already saved'],
+    ['message alone', { dataStatus: false, message: 'Failed' }, 'Failed'],
+  ] as const) {
+    test(`a refused follow-up shows the reply's error (${shape})`, async ({ page }) => {
+      await openList(page);
+      await card(page, 'மு. சதீஷ்').click();
+      await choose(root(page), Q1, 'இல்லை');
+      await setFault({ path: '/api/DropOutAndMigrateSave', method: 'POST', status: 200, body });
+      await root(page).getByRole('button', { name: 'சேமிக்கவும்' }).click();
+      await expect(page.locator('ion-toast', { hasText: shown })).toHaveCount(1);
+      await expect(root(page).locator('ion-title')).toHaveText('மு. சதீஷ் - 31001');
+    });
+  }
+
+  test('a follow-up answered with dataStatus 1 counts as saved', async ({ page }) => {
+    await writeStore('tasks_switches', [{ successAs: 1 }]);
+    await openList(page);
+    await card(page, 'மு. சதீஷ்').click();
+    await choose(root(page), Q1, 'இல்லை');
+    const reply = page.waitForResponse((r) => r.url().includes('/DropOutAndMigrateSave'));
+    await root(page).getByRole('button', { name: 'சேமிக்கவும்' }).click();
+    expect(await (await reply).json()).toMatchObject({ dataStatus: 1 });
+    await expect(page.getByText('Updated Successfully')).toBeVisible();
+    await expect(card(page, 'மு. சதீஷ்').locator('.state ion-icon')).toHaveAttribute('name', 'eye-outline');
   });
 });

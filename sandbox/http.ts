@@ -227,7 +227,7 @@ export function createPeer(peer: PeerName, hub: Hub, handler: Handler): Server {
             return;
           }
           if (fault.status) {
-            send(res, json(fault.body ?? defaultFaultBody(fault.status), fault.status), cors);
+            send(res, json(fault.body !== undefined ? fault.body : defaultFaultBody(fault.status), fault.status), cors);
             return;
           }
         }

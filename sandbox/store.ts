@@ -33,7 +33,7 @@ export class Store {
       for (const [id, bytes] of readBlobs(join(dir, 'files'))) this.seedBlobs.set(id, bytes);
       for (const [name, recs] of readCollections(join(dir, 'store'))) {
         if (this.seed.has(name)) throw new Error(`the collection "${name}" is seeded twice (again in ${dir})`);
-        this.seed.set(name, recs);
+        this.seed.set(name, recs.map((r) => seedDates(r, new Date())));
       }
     }
     if (opts.dataDir && opts.fresh) this.wipeDisk();
@@ -163,6 +163,24 @@ const blobId = (bucket: string, key: string) => `${bucket}\u0000${key}`;
 
 function clone(m: Map<string, Rec[]>): Map<string, Rec[]> {
   return new Map([...m].map(([k, v]) => [k, structuredClone(v)]));
+}
+
+/**
+ * Seed values "$today", "$today-N" and "$today+N" become that day as "yyyy-MM-dd", counted from the
+ * day the store starts, so seeded records stay current.
+ */
+export function seedDates(rec: Rec, start: Date): Rec {
+  const out: Rec = {};
+  for (const [k, v] of Object.entries(rec)) {
+    const m = typeof v === 'string' ? /^\$today(?:([+-])(\d+))?$/.exec(v) : null;
+    if (!m) {
+      out[k] = v;
+      continue;
+    }
+    const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() + (m[1] === '-' ? -1 : 1) * Number(m[2] ?? 0));
+    out[k] = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }
+  return out;
 }
 
 /** Collection files of a folder: name.json holding a list of records. */

@@ -2,7 +2,7 @@
 // village-assembly meeting observation.
 import { fileURLToPath } from 'node:url';
 
-import { get, post, q, type Subsystem } from '../kit.ts';
+import { get, post, q, type OperationSpec, type Subsystem } from '../kit.ts';
 import { assemblySave, assemblySchoolsSave, visitSave } from './specials.ts';
 
 const SCHOOL_INFO_FIELDS = {
@@ -16,7 +16,8 @@ const SCHOOL_INFO_FIELDS = {
 
 const observer: Subsystem = {
   seedDir: fileURLToPath(new URL('seed', import.meta.url)),
-  operations: [
+  // Every observer operation's refusal carries its text in `message`.
+  operations: (<OperationSpec[]>[
     get('SmcRbObserveDashboard', '/SmcRbObserveDashboard', 'observer_records', q('CreationUsr', 'Type')),
     get('SmcRbSmcSchlCalenderView', '/SmcRbSmcSchlCalenderView', 'school_visits', q('CreationUsr', 'Date', 'Status')),
     post('SmcRbSchlSave', '/SmcRbSchlSave', 'school_visits', {
@@ -44,7 +45,7 @@ const observer: Subsystem = {
       fields: SCHOOL_INFO_FIELDS,
       emptyRefusal: 'School not found',
     }),
-  ],
+  ]).map((op) => ({ ...op, refuseWith: 'message' })),
 };
 
 export default observer;

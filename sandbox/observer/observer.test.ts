@@ -54,4 +54,59 @@ describe('observer operations', () => {
     // A resource person may not write into the observer's record.
     expect((await api(main('SmcRbObserveGramaSabha'), resource, { records: { ...record, IndxId: '5', CreationUsr: 'BRP2501060' } })).json).toMatchObject({ dataStatus: false });
   });
+
+  describe('reply shapes', () => {
+    const record = {
+      IndxId: '', villageName: 'மேலூர்', district: 25, block: 2501, startingTime: '10:00', endingTime: '11:00', memberName: 'இ. சந்திரசேகரன்',
+      memberTitle: 'பிற அமைப்புகள் (Others)', memberMobile: '9840000059', memberTime: '10:10', membersCount: '40', schoolCount: '1',
+      meetingNotes: 'x', copyGiven: 'ஆம்', copyGivenDate: null, otherInfo: 'y', CreationUsr: 'OBS2501059',
+    };
+
+    it.each([
+      'SmcRbObserveDashboard', 'SmcRbSmcSchlCalenderView', 'SmcRbObserveGramaSabhaGet', 'SmcRbObserveSubQuesGet',
+      'SmcRbSmcGramaSabhaGet', 'SmcRbSmcGramaSubQuesGet', 'SclDetails',
+    ])('%s refuses with its text in message alone', async (path) => {
+      const reply = (await api(main(path), observer)).json;
+      expect(reply).toMatchObject({ dataStatus: false, message: expect.stringContaining('is required') });
+      expect(reply).not.toHaveProperty('error');
+    });
+
+    it.each(['SmcRbSchlSave', 'SmcRbObserveGramaSabha', 'SmcRbObserveSubQuesSave', 'SmcRbSmcGramaSabha', 'SmcRbSmcGramaSubQuesSave'])(
+      '%s refuses with its text in message alone',
+      async (path) => {
+        const reply = (await api(main(path), observer, {})).json;
+        expect(reply).toMatchObject({ dataStatus: false, message: 'records is required' });
+        expect(reply).not.toHaveProperty('error');
+      },
+    );
+
+    it.each<[string, Record<string, unknown>]>([
+      ['number', { IndexId: 5 }],
+      ['zero', { IndexId: 0 }],
+      ['empty', { IndexId: '' }],
+      ['null', { IndexId: null }],
+      ['absent', {}],
+    ])('an assembly save answers IndexId as %s under the switch, and stores the record each time', async (form, index) => {
+      await api(`${sb.urls.control}/__sandbox/store/observer_switches`, undefined, [{ assemblyIndexId: form }]);
+      const reply = (await api(main('SmcRbObserveGramaSabha'), observer, { records: record })).json;
+      expect(reply).toMatchObject({ dataStatus: true, message: 'Saved Successfully', ...index });
+      if (!('IndexId' in index)) expect(reply).not.toHaveProperty('IndexId');
+      await api(main('SmcRbObserveGramaSabha'), observer, { records: record });
+      const list = (await api(main('SmcRbObserveDashboard?CreationUsr=OBS2501059&Type=2'), observer)).json;
+      expect(list.result.filter((r: { VillageName: string }) => r.VillageName === 'மேலூர்')).toHaveLength(2);
+    });
+
+    it('the seeded visits are dated from the day the sandbox starts', async () => {
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const day = (back: number) => {
+        const d = new Date();
+        d.setDate(d.getDate() - back);
+        return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+      };
+      const drafts = (await api(main(`SmcRbSmcSchlCalenderView?CreationUsr=BRP2501060&Date=${day(0)}&Status=1`), resource)).json;
+      expect(drafts.result).toEqual([expect.objectContaining({ IndxId: 1, Date: day(0) })]);
+      const done = (await api(main(`SmcRbSmcSchlCalenderView?CreationUsr=BRP2501060&Date=${day(1)}&Status=2`), resource)).json;
+      expect(done.result).toEqual([expect.objectContaining({ IndxId: 2, Date: day(1) })]);
+    });
+  });
 });

@@ -51,6 +51,21 @@ const YES_NO_WORDS = ['ஆம்', 'இல்லை'];
 const ownVisit = (c: OpContext, index: unknown) =>
   present(index) && c.store.find('school_visits', (v) => same(v['IndxId'], index) && same(v['CreationUsr'], c.user['vosk_username'])).length > 0;
 
+/** Collection of the test switches of this subsystem (one record, each field a switch). */
+export const SWITCHES = 'observer_switches';
+
+/** How a village-assembly save answers its `IndexId`, as the server may: switch `assemblyIndexId`. */
+export type IndexIdForm = 'number' | 'zero' | 'empty' | 'null' | 'absent';
+
+function indexReply(c: OpContext, index: unknown): Record<string, unknown> {
+  const form = (c.store.find(SWITCHES, () => true)[0]?.['assemblyIndexId'] ?? 'number') as IndexIdForm;
+  if (form === 'zero') return { IndexId: 0 };
+  if (form === 'empty') return { IndexId: '' };
+  if (form === 'null') return { IndexId: null };
+  if (form === 'absent') return {};
+  return { IndexId: index };
+}
+
 /**
  * A village-assembly record, its index in `IndexId`: the observer's own (listed as a record of
  * type 2) or that of a resource person's school visit.
@@ -72,10 +87,10 @@ export function assemblySave(c: OpContext): Reply {
     const own = c.store.find(name, (x) => same(x['IndxId'], IndxId) && same(x['CreationUsr'], r['CreationUsr']) && (inVisit || same(x['Type'], 2)));
     if (!own.length) return c.refuse('No such record');
     c.store.update(name, (x) => same(x['IndxId'], IndxId), record);
-    return c.ok([], 'Updated Successfully', { IndexId: own[0]['IndxId'] });
+    return c.ok([], 'Updated Successfully', indexReply(c, own[0]['IndxId']));
   }
   const saved = c.store.insert(name, { IndxId: c.store.nextId(name, 'IndxId'), ...record, CreateDate: c.today });
-  return c.ok([], 'Saved Successfully', { IndexId: saved['IndxId'] });
+  return c.ok([], 'Saved Successfully', indexReply(c, saved['IndxId']));
 }
 
 const SCHOOL_ROW_KEYS = ['SchlId', 'GramaSabhaIdxId', 'CreationUsr', 'udisecode', 'school', 'attendedMembers', 'opinionDocumented', 'opinionPresented', 'opinionDiscussed'] as const;

@@ -1,11 +1,30 @@
 // Handlers of the child follow-up operations (see index.ts).
 import type { Reply } from '../http.ts';
-import type { OpContext } from '../kit.ts';
+import type { OpContext, SpecialHandler } from '../kit.ts';
 import { FILES } from '../peers.ts';
 import { present, publicRecord } from '../rules.ts';
 import { same, type Rec } from '../store.ts';
 
 const BUCKET = 'dovidavivaduruzaruvere';
+
+/** Collection of the test switches of this subsystem (one record, each field a switch). */
+export const SWITCHES = 'tasks_switches';
+
+/**
+ * A success answered with `dataStatus` as the switch `successAs` says (true by default, or 1), as
+ * the follow-up servers answer either.
+ */
+export function successAs(handler: SpecialHandler): SpecialHandler {
+  return (c) => {
+    const reply = handler(c);
+    const form = c.store.find(SWITCHES, () => true)[0]?.['successAs'];
+    const body = reply.json;
+    if (form === 1 && typeof body === 'object' && body !== null && (body as Rec)['dataStatus'] === true) {
+      return { ...reply, json: { ...(body as Rec), dataStatus: 1 } };
+    }
+    return reply;
+  };
+}
 
 /** Ids compare by number where both are numbers: "0012" and 12 are one child. */
 const sameId = (a: unknown, b: unknown): boolean => {

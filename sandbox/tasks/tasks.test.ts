@@ -134,4 +134,47 @@ describe('child follow-up operations', () => {
       message: 'This survey was saved by another surveyor and cannot be changed',
     });
   });
+
+  describe('reply shapes', () => {
+    const GETS = ['OscSurveyStudData', 'SsccResult', 'HscResultDetails', 'DropOutReasons', 'MigrateStudents', 'SmcCGStudList', 'SRSstudentList', 'SRSstudentSubList'];
+    const POSTS: [string, 'message' | 'error'][] = [
+      ['OscStudSurveySave', 'error'],
+      ['DropOutAndMigrateSave', 'error'],
+      ['SmcCGStudSurSave', 'message'],
+      ['SRSstudentSave', 'message'],
+    ];
+
+    it.each(GETS)('%s refuses with its text in message alone', async (path) => {
+      const reply = (await api(main(path), chair)).json;
+      expect(reply).toMatchObject({ dataStatus: false, message: expect.stringContaining('is required') });
+      expect(reply).not.toHaveProperty('error');
+    });
+
+    it.each(POSTS)('%s refuses with its text in %s alone', async (path, field) => {
+      const reply = (await api(main(path), chair, {})).json;
+      expect(reply).toMatchObject({ dataStatus: false, [field]: 'records is required' });
+      expect(reply).not.toHaveProperty(field === 'error' ? 'message' : 'error');
+    });
+
+    it.each<[string, () => string, unknown]>([
+      ['DropOutReasons?SchlId=1001', () => chair, expect.any(Array)],
+      ['MigrateStudents?SchlId=1001', () => chair, expect.any(Array)],
+      ['OscSurveyStudData?SchlId=1001&StudType=1', () => chair, { OscSurveryData: expect.any(Array), OscSurveySaveData: expect.any(Array) }],
+      ['SsccResult?SchlId=1001&StudType=2', () => chair, { SsccResult: expect.any(Array), OscSurveyGet: expect.any(Array) }],
+      ['HscResultDetails?SchlId=1001&StudType=2', () => chair, { HscResultDetails: expect.any(Array), OscSurveyGet: expect.any(Array) }],
+      ['SmcCGStudList?BlkId=60158&clFlag=1&reFlag=2', () => officer, expect.any(Array)],
+      ['SRSstudentList?UserId=9840000069', () => surveyor, expect.any(Array)],
+    ])('%s answers its list in result', async (path, who, result) => {
+      expect((await api(main(path), who())).json).toEqual(expect.objectContaining({ dataStatus: true, result }));
+    });
+
+    it.each<[string, unknown]>([
+      ['true', true],
+      ['1', 1],
+    ])('a save answers dataStatus %s under the successAs switch', async (form, status) => {
+      if (form === '1') await api(`${sb.urls.control}/__sandbox/store/tasks_switches`, undefined, [{ successAs: 1 }]);
+      const records = { IndxId: '', StdntId: 31002, SchlId: '1001', UserId: 50101, Ques1: '', Ques2: '', Ques3: '', Ques4: '', Ques5: '2', Ques6: '', Ques7: '', Type: 1 };
+      expect((await api(main('DropOutAndMigrateSave'), chair, { records })).json).toMatchObject({ dataStatus: status, message: 'Updated Successfully' });
+    });
+  });
 });

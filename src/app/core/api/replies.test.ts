@@ -1,7 +1,7 @@
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
-import { ApiReply, readList, readReply, refusalText, replyList, replyText, succeeded, SuccessRule } from './replies';
+import { ApiReply, listPayload, readList, readReply, refusalText, replyList, replyText, shapedRead, succeeded, SuccessRule } from './replies';
 
 describe('success rules', () => {
   // Each row: dataStatus, then whether anyTrue, exactlyTrue and trueOrOne accept it.
@@ -65,5 +65,22 @@ describe('reads as a page handles them', () => {
     await expect(firstValueFrom(throwError(() => new Error('503')).pipe(readList('anyTrue')))).resolves.toBeUndefined();
     await expect(firstValueFrom(throwError(() => new Error('0')).pipe(readReply()))).resolves.toBeUndefined();
     await expect(firstValueFrom(of({ dataStatus: false }).pipe(readReply()))).resolves.toEqual({ dataStatus: false });
+  });
+});
+
+describe('a reply read against its shape', () => {
+  it.each<[string, unknown, unknown]>([
+    ['an accepted list', { dataStatus: true, result: [{ id: 1 }] }, { rows: [{ id: 1 }] }],
+    ['an accepted empty list', { dataStatus: 1, result: [] }, { rows: [] }],
+    ['a refusal', { dataStatus: false, message: 'No data' }, 'refused'],
+    ['a refusal as the text "false"', { dataStatus: 'false', result: [] }, 'refused'],
+    ['an empty object', {}, undefined],
+    ['null', null, undefined],
+    ['plain text', 'Service temporarily unavailable', undefined],
+    ['a list for a body', [{ id: 1 }], undefined],
+    ['a success without its list', { dataStatus: true, message: 'Success' }, undefined],
+    ['a success whose result is an object', { dataStatus: true, result: { rows: [] } }, undefined],
+  ])('%s', (_, reply, read) => {
+    expect(shapedRead(reply, 'trueOrOne', listPayload)).toEqual(read);
   });
 });

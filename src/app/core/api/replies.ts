@@ -104,3 +104,21 @@ export function readList<T>(rule: SuccessRule): OperatorFunction<ApiReply<T[]>, 
       }),
     );
 }
+
+/** What a read's reply comes to: the rows of an accepted reply, a refusal, or undefined for a failed read. */
+export type ShapedRead<T> = { rows: T } | 'refused' | undefined;
+
+/**
+ * A reply read against its operation's shape: an envelope that carries `dataStatus`; when that passes
+ * the rule, `rowsOf(result)` gives the rows. No envelope, no `dataStatus`, or a payload that `rowsOf`
+ * rejects is a failed read (undefined), never an empty list.
+ */
+export function shapedRead<T>(reply: unknown, rule: SuccessRule, rowsOf: (result: unknown) => T | undefined): ShapedRead<T> {
+  if (!isEnvelope(reply) || !('dataStatus' in reply)) return undefined;
+  if (!succeeded(reply, rule)) return 'refused';
+  const rows = rowsOf(reply['result']);
+  return rows === undefined ? undefined : { rows };
+}
+
+/** The payload as a list, or undefined when it is not one. */
+export const listPayload = <T>(result: unknown): T[] | undefined => (Array.isArray(result) ? (result as T[]) : undefined);

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 
 import { ApiService } from '../../core/api/api.service';
 import type { ObserverRecordRow, VisitRow } from '../../core/api/records/observer';
-import { readReply, replyText, succeeded } from '../../core/api/replies';
+import { listPayload, readReply, replyText, shapedRead } from '../../core/api/replies';
 import { PageNav } from '../../core/page/page-nav.service';
 import { pageQuery } from '../../core/page/page-query';
 import { pageReplies } from '../../core/page/page-replies';
@@ -105,12 +105,14 @@ export class SmcObserverPage {
       .SmcRbObserveDashboard(this.userName, RECORD_TYPE[kind])
       .pipe(readReply(), this.replies.latest('list'))
       .subscribe((reply) => {
-        this.readFailed = reply === undefined;
-        if (reply === undefined) return;
-        if (succeeded(reply, 'anyTrue') && Array.isArray(reply.result)) this.dashboardArray = reply.result;
+        const read = shapedRead(reply, 'anyTrue', listPayload<ObserverRecordRow & VisitRow>);
+        // A reply of another shape is a failed read: the rows held stay, with the notice.
+        this.readFailed = read === undefined;
+        if (read === undefined) return;
+        if (read !== 'refused') this.dashboardArray = read.rows;
         else {
           this.dashboardArray = [];
-          if (!succeeded(reply, 'anyTrue')) void this.alert.error(replyText(reply, 'No data found'));
+          void this.alert.error(replyText(reply, 'No data found'));
         }
       });
   }
@@ -121,9 +123,10 @@ export class SmcObserverPage {
       .SmcRbSmcSchlCalenderView(String(this.session.vosk_username() ?? ''), date, VISIT_STATUS[segment])
       .pipe(readReply(), this.replies.latest('list'))
       .subscribe((reply) => {
-        this.readFailed = reply === undefined;
-        if (reply === undefined) return;
-        this.dashboardArray = succeeded(reply, 'anyTrue') && Array.isArray(reply.result) ? reply.result : [];
+        const read = shapedRead(reply, 'anyTrue', listPayload<ObserverRecordRow & VisitRow>);
+        this.readFailed = read === undefined;
+        if (read === undefined) return;
+        this.dashboardArray = read === 'refused' ? [] : read.rows;
       });
   }
 

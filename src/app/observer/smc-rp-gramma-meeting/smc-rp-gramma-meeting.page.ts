@@ -32,6 +32,11 @@ export class SmcRpGrammaMeetingPage extends VillageCouncilMeetingPage {
     return Number(this.visit.Status) === 2;
   }
 
+  /** The visit's page rebuilds the blocks when the district changes, not on focus. */
+  override get clearsBlockOnFocus(): boolean {
+    return false;
+  }
+
   override get schoolButton(): string {
     return this.canSave ? 'Add School' : 'View School';
   }

@@ -17,7 +17,8 @@ import { BlockEntry, blockList, localDay, SchoolFileRow } from '../rules/visit-r
 import { answersOf, assemblyForm, copyGivenChanged } from './assembly-form';
 
 export const ASSEMBLY_PDF_ID = 'கிராமசபை_கூட்டம்';
-export const NO_INDEX_MESSAGE = 'Not saved: the server did not confirm the record. Please try again.';
+/** The record was stored, but without its index its schools cannot be linked to it. */
+export const SCHOOLS_NOT_LINKED_MESSAGE = 'கூட்டப் பதிவு சேமிக்கப்பட்டது; ஆனால் பள்ளிகளின் விவரங்களை அதனுடன் இணைக்க முடியவில்லை.';
 
 interface District {
   DistId?: unknown;
@@ -47,6 +48,8 @@ export class VillageCouncilMeetingPage {
   record: LoadedRecord | undefined;
   todayDate = '';
   saving = false;
+  /** The record is stored but its schools could not be linked: it is never posted again. */
+  storedUnlinked = false;
   protected readonly replies = pageReplies();
 
   constructor(
@@ -113,6 +116,11 @@ export class VillageCouncilMeetingPage {
     };
   }
 
+  /** The district picker clears the block as soon as it is opened (the observer's modal). */
+  get clearsBlockOnFocus(): boolean {
+    return true;
+  }
+
   /** After a save: the opener is told it succeeded. */
   protected async finish(): Promise<void> {
     await this.modalCtrl.dismiss('', 'success');
@@ -120,6 +128,7 @@ export class VillageCouncilMeetingPage {
 
   ionViewWillLeave(): void {
     this.schoolArray = [];
+    this.storedUnlinked = false;
     this.gramasabhaForm = assemblyForm();
   }
 
@@ -203,6 +212,11 @@ export class VillageCouncilMeetingPage {
       });
   }
 
+  /** Focus of the district list: the block of the district chosen then is cleared. */
+  districtFocus(): void {
+    if (this.clearsBlockOnFocus) this.districtChange(this.gramasabhaForm.controls.district.value);
+  }
+
   districtChange(value: unknown): void {
     if (value === null || value === undefined || value === '') return;
     const block = this.gramasabhaForm.controls.block;
@@ -226,7 +240,7 @@ export class VillageCouncilMeetingPage {
 
   /** The record, then its schools; the modal closes with "success" only once both are stored. */
   async onSave(): Promise<void> {
-    if (this.saving || !this.canSave || this.gramasabhaForm.invalid) return;
+    if (this.saving || this.storedUnlinked || !this.canSave || this.gramasabhaForm.invalid) return;
     this.saving = true;
     const lat = this.api.Latitude;
     const lng = this.api.Longitude;
@@ -240,7 +254,13 @@ export class VillageCouncilMeetingPage {
       }
       const link = assemblyLink(main.IndexId, form.controls.IndexId.value);
       if (link === undefined) {
-        void this.alert.error(NO_INDEX_MESSAGE);
+        // Stored, but with nothing to link the schools to: they stay here, unsent.
+        if (this.schoolArray.length === 0) {
+          await this.leave(main.IndexId === undefined || main.IndexId === null ? undefined : replyText(main, 'Saved Successfully'));
+          return;
+        }
+        this.storedUnlinked = true;
+        void this.alert.error(SCHOOLS_NOT_LINKED_MESSAGE);
         return;
       }
       // A retry after the schools failed updates this record instead of making a second one.
@@ -259,14 +279,16 @@ export class VillageCouncilMeetingPage {
     }
   }
 
-  private async leave(message: string): Promise<void> {
+  private async leave(message: string | undefined): Promise<void> {
     this.schoolArray = [];
     await this.finish();
-    void this.alert.success(message);
+    if (message !== undefined) void this.alert.success(message);
   }
 
   appBack(): void {
-    void this.modalCtrl.dismiss();
+    // A stored record is news to the opener even though its schools stayed behind.
+    if (this.storedUnlinked) void this.modalCtrl.dismiss('', 'success');
+    else void this.modalCtrl.dismiss();
   }
 
   pdfDownload(): void {

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { listPayload, shapedRead } from '../../core/api/replies';
 import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
@@ -78,21 +79,21 @@ export class AttendanceReportPage {
   async getOoscStudData(): Promise<void> {
     const mine = ++this.listRequest;
     try {
-      const reply = await firstValueFrom(this.api.OoscStudData(this.schoolId));
+      const read = shapedRead(await firstValueFrom(this.api.OoscStudData(this.schoolId)), 'trueOrOne', listPayload<DropOutRow>);
       if (mine !== this.listRequest) return;
-      this.readFailed = false;
-      if (accepted(reply)) this.OoscStd_data = Array.isArray(reply.result) ? reply.result : [];
+      // A refusal shows nothing and keeps the list; a reply of another shape is a failed read.
+      this.readFailed = read === undefined;
+      if (read !== undefined && read !== 'refused') this.OoscStd_data = read.rows;
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
       if (mine === this.listRequest) this.readFailed = true;
     }
   }
 
-  /** Opens a child's form, clean: its own saved answers and no marks left from another child. */
+  /** Opens a child's form with its own saved answers; the marks of a pressed save stay. */
   editOosc(row: DropOutRow): void {
     this.open = row;
     this.readOnly = dropOutDone(row);
-    this.submitted = false;
     this.form.set(dropOutLoaded(row));
     this.form.setEnabled(!this.readOnly);
     this.editData = false;

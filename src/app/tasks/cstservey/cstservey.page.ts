@@ -31,7 +31,7 @@ import {
 import { isCode, textOf } from '../rules/codes';
 import { isRecord, PassedRecord } from '../rules/json-param';
 import { Option } from '../rules/options';
-import { accepted, messageText, refusalText } from '../rules/replies';
+import { accepted, messageText, SAVE_REFUSED_FALLBACK } from '../rules/replies';
 import { pageQuery } from '../../core/page/page-query';
 import { RuledForm, sameAnswer } from '../services/ruled-form';
 
@@ -180,10 +180,19 @@ export class CstserveyPage {
       window.alert(`error ${JSON.stringify(err instanceof Error ? { message: err.message } : err)}`);
       return;
     }
+    const before = this.imageData;
     this.imageData = address;
     const fileName = address.slice(address.lastIndexOf('/') + 1);
     const [name, ext] = fileName.split('.');
-    const bytes = await (await fetch(address)).blob();
+    let bytes: Blob;
+    try {
+      bytes = await (await fetch(address)).blob();
+    } catch {
+      // The capture cannot be read: nothing is uploaded and the photo answer stays as it was.
+      this.imageData = before;
+      void this.alert.error(SURVEY_MESSAGES.noWriteUrl);
+      return;
+    }
     if (!bytes.size) return;
     if (bytes.size > CAMERA_MAX_BYTES) {
       void this.alert.error(SURVEY_MESSAGES.cameraTooBig);
@@ -255,7 +264,7 @@ export class CstserveyPage {
         void this.nav.back('/tabs/srs-oosc');
       } else {
         this.submitted = false;
-        void this.alert.warning(refusalText(reply));
+        void this.alert.warning(messageText(reply, SAVE_REFUSED_FALLBACK));
       }
     } catch {
       // The interceptor has shown the failure; the answers stay.

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { listPayload, shapedRead } from '../../core/api/replies';
 import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
@@ -77,10 +78,11 @@ export class MigratedStudentsPage {
   async getMigrateStudData(): Promise<void> {
     const mine = ++this.listRequest;
     try {
-      const reply = await firstValueFrom(this.api.OoscMigrateStudData(this.schoolId));
+      const read = shapedRead(await firstValueFrom(this.api.OoscMigrateStudData(this.schoolId)), 'trueOrOne', listPayload<MigratedRow>);
       if (mine !== this.listRequest) return;
-      this.readFailed = false;
-      if (accepted(reply)) this.MigrateStudData = Array.isArray(reply.result) ? reply.result : [];
+      // A refusal shows nothing and keeps the list; a reply of another shape is a failed read.
+      this.readFailed = read === undefined;
+      if (read !== undefined && read !== 'refused') this.MigrateStudData = read.rows;
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
       if (mine === this.listRequest) this.readFailed = true;

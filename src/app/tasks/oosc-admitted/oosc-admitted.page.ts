@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { shapedRead } from '../../core/api/replies';
 import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { ContentFilesService } from '../../core/services/content-files.service';
@@ -33,7 +34,7 @@ import {
 } from '../rules/oosc-rules';
 import { EDU_REASONS, Option } from '../rules/options';
 import { blockOptions, BlockRow, districtOptions, DistrictRow, IdOption, memberList, schoolOptions } from '../rules/place-lists';
-import { accepted, messageText, refusalText, resultMember } from '../rules/replies';
+import { accepted, memberLists, messageText, refusalText } from '../rules/replies';
 import { RuledForm, sameAnswer } from '../services/ruled-form';
 
 /** Out-of-school children of the school to bring back, and one child's re-admission follow-up. */
@@ -54,6 +55,8 @@ export class OoscAdmittedPage {
 
   children: OoscChild[] = [];
   saved: OoscSaved[] = [];
+  /** The saved set the open form was restored from. */
+  private restoredFrom: OoscSaved | undefined;
   editData = true;
   submitted = false;
   saving = false;
@@ -114,12 +117,15 @@ export class OoscAdmittedPage {
   async getOscSurveyStudData(): Promise<void> {
     const mine = ++this.listRequest;
     try {
-      const reply = await firstValueFrom(this.api.OscSurveyStudData(this.schoolId, 1));
+      const lists = (result: unknown) => memberLists<OoscChild, OoscSaved>(result, 'OscSurveryData', 'OscSurveySaveData');
+      const read = shapedRead(await firstValueFrom(this.api.OscSurveyStudData(this.schoolId, 1)), 'trueOrOne', lists);
       if (mine !== this.listRequest) return;
-      this.readFailed = false;
-      if (accepted(reply)) {
-        this.saved = resultMember<OoscSaved>(reply, 'OscSurveySaveData');
-        this.children = ooscList(resultMember<OoscChild>(reply, 'OscSurveryData'), this.saved);
+      // A reply of another shape is a failed read: the rows held stay, with the notice.
+      this.readFailed = read === undefined;
+      if (read === undefined) return;
+      if (read !== 'refused') {
+        this.saved = read.rows.second;
+        this.children = ooscList(read.rows.main, this.saved);
       } else {
         this.children = [];
         this.saved = [];
@@ -135,6 +141,7 @@ export class OoscAdmittedPage {
     this.form = new RuledForm<OoscAnswers>(emptyOoscAnswers(), ooscChange);
     this.editData = false;
     const saved = ooscSavedOf(child, this.saved);
+    this.restoredFrom = saved;
     if (!saved) return;
     const restored = ooscRestored(saved, this.ooscDistrictList);
     this.form.set(restored);
@@ -204,7 +211,7 @@ export class OoscAdmittedPage {
     }
     this.saving = true;
     try {
-      const records = ooscRecord(child, this.schoolId, this.username, this.form.value);
+      const records = ooscRecord(child, this.schoolId, this.username, this.form.value, this.restoredFrom);
       const reply = await firstValueFrom(this.api.OscStudSurveySave({ records }));
       if (accepted(reply)) {
         void this.getOscSurveyStudData();

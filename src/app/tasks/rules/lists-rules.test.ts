@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { absenteeRecords, STUDENT_MEMBERS, SURVEY_MEMBERS, surveyed } from './absentee-list-rules';
 import { blockOptions, districtOptions, instituteOptions, memberList, schoolOptions } from './place-lists';
+import { memberLists } from './replies';
 
 describe('place-of-study lists', () => {
   it('finds the blocks of a district given as a number or as text, sorted by Tamil name', () => {
@@ -53,5 +54,20 @@ describe('half-yearly absentee records', () => {
 
   it('gives no record for a file that is not a list', () => {
     expect(absenteeRecords({ students: [] }, [])).toEqual([]);
+  });
+});
+
+describe('the named lists of a list reply', () => {
+  it.each<[string, unknown, unknown]>([
+    ['both lists', { OscSurveryData: [{ StudId: 1 }], OscSurveySaveData: [{ StudId: 1 }] }, { main: [{ StudId: 1 }], second: [{ StudId: 1 }] }],
+    ['nothing saved yet', { OscSurveryData: [{ StudId: 1 }] }, { main: [{ StudId: 1 }], second: [] }],
+    ['saved as null', { OscSurveryData: [], OscSurveySaveData: null }, { main: [], second: [] }],
+    ['no children list', { OscSurveySaveData: [] }, { main: [], second: [] }],
+    ['a children list that is not one', { OscSurveryData: {}, OscSurveySaveData: [] }, undefined],
+    ['a saved list that is not one', { OscSurveryData: [], OscSurveySaveData: 'none' }, undefined],
+    ['a list for the result', [], undefined],
+    ['no result', undefined, undefined],
+  ])('%s', (_, result, lists) => {
+    expect(memberLists(result, 'OscSurveryData', 'OscSurveySaveData')).toEqual(lists);
   });
 });

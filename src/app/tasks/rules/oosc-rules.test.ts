@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { callable, emptyOoscAnswers, OoscAnswers, ooscChange, ooscInvalid, ooscList, ooscRecord, ooscRestored, ooscShown } from './oosc-rules';
+import { callable, emptyOoscAnswers, OoscAnswers, OoscSaved, ooscChange, ooscInvalid, ooscList, ooscRecord, ooscRestored, ooscShown } from './oosc-rules';
 
 const answers = (a: Partial<OoscAnswers>): OoscAnswers => ({ ...emptyOoscAnswers(), ...a });
 const dist = { label: 'மதுரை', value: 25 };
@@ -51,6 +51,16 @@ describe('out-of-school re-admission questions', () => {
     expect(Object.keys(again)[0]).toBe('IndxId');
     expect(again).toMatchObject({ IndxId: 502, Ques3: '27' });
     expect(ooscRestored({ Dist: '25', Ques3: 4 }, [dist])).toMatchObject({ Dist: dist, Ques3: { value: '4' } });
+  });
+
+  it.each<[string, OoscSaved, Partial<OoscAnswers>, Record<string, unknown>]>([
+    ['numbers left alone stay numbers', { Ques1: 1, Ques2: 2, Ques3: 4, Ques4: '' }, {}, { Ques1: 1, Ques2: 2, Ques3: 4, Ques4: '' }],
+    ['texts left alone stay texts', { Ques1: '1', Ques2: '1', Ques4: '2' }, {}, { Ques1: '1', Ques2: '1', Ques3: '', Ques4: '2' }],
+    ['a changed answer goes as the form holds it', { Ques1: 1, Ques2: 2, Ques3: 4 }, { Ques2: '1', Ques3: '', Ques4: '2' }, { Ques1: 1, Ques2: '1', Ques3: '', Ques4: '2' }],
+    ['a reason chosen again goes as its value', { Ques1: 1, Ques2: 2, Ques3: 4 }, { Ques3: { label: 'x', value: '27' } }, { Ques3: '27' }],
+  ])('restored answers: %s', (_, saved, edits, sent) => {
+    const restored = { ...ooscRestored(saved, [dist]), ...edits };
+    expect(ooscRecord({ StudId: 42, ClsId: 6, Sec: 'A', IndxId: 502 }, 1001, 'u', restored, saved)).toMatchObject(sent);
   });
 
   it.each([

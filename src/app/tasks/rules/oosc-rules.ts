@@ -156,12 +156,19 @@ export function ooscRestored(s: OoscSaved, districts: readonly Option<unknown>[]
 
 const valueOf = (p: Pick): unknown => (p === '' ? '' : p.value);
 
+/** An answer left as it was restored goes back in the server's own form (a number stays a number). */
+function asSaved(answer: unknown, key: 'Ques1' | 'Ques2' | 'Ques3' | 'Ques4', saved: OoscSaved | undefined): unknown {
+  if (!saved || !isSet(saved[key])) return answer;
+  return textOf(saved[key]) === textOf(answer) ? saved[key] : answer;
+}
+
 /** The saved record; a child without a saved set sends no `IndxId`. */
 export function ooscRecord(
   child: OoscChild,
   schoolId: unknown,
   username: unknown,
   a: OoscAnswers,
+  saved?: OoscSaved,
 ): OscSurveyRecord {
   const index: { IndxId?: unknown } =
     child.IndxId !== undefined && child.IndxId !== null && child.IndxId !== '' ? { IndxId: child.IndxId } : {};
@@ -173,10 +180,10 @@ export function ooscRecord(
     ClsId: child.ClsId,
     Sec: child.Sec,
     StudType: '1',
-    Ques1: a.Ques1,
-    Ques2: a.Ques2,
-    Ques3: valueOf(a.Ques3),
-    Ques4: a.Ques4,
+    Ques1: asSaved(a.Ques1, 'Ques1', saved),
+    Ques2: asSaved(a.Ques2, 'Ques2', saved),
+    Ques3: asSaved(valueOf(a.Ques3), 'Ques3', saved),
+    Ques4: asSaved(a.Ques4, 'Ques4', saved),
     Dist: valueOf(a.Dist),
     Blk: valueOf(a.Blk),
     School: valueOf(a.School),

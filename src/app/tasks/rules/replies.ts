@@ -28,9 +28,14 @@ export function messageText(reply: unknown, fallback: string): string {
   return replyText(reply, fallback);
 }
 
-/** A named list inside the `result` object of an accepted reply; [] when missing. */
-export function resultMember<T>(reply: unknown, member: string): T[] {
-  if (!accepted(reply) || !isEnvelope(reply.result)) return [];
-  const list = reply.result[member];
-  return Array.isArray(list) ? (list as T[]) : [];
+/**
+ * The two named lists of a `result` object; an absent list counts as empty. Undefined when `result`
+ * is not an object or a list member is something else.
+ */
+export function memberLists<M, S>(result: unknown, main: string, second: string): { main: M[]; second: S[] } | undefined {
+  if (!isEnvelope(result)) return undefined;
+  const lists = [result[main], result[second]];
+  if (lists.some((l) => l !== undefined && l !== null && !Array.isArray(l))) return undefined;
+  const [m, o] = lists.map((l) => (Array.isArray(l) ? l : []));
+  return { main: m as M[], second: o as S[] };
 }

@@ -35,7 +35,7 @@ describe('tasks dashboard tiles', () => {
     expect(tileParams(oosc)).toEqual({ id: '3', tamil: 'மீண்டும் பள்ளியில் சேர்க்க வேண்டியவர்கள்' });
     const [, twelfth] = taskTiles('', 58);
     expect(tileParams(twelfth)).toEqual({ id: '2', result: '2', tamil: '12 ஆம் வகுப்பு தேர்ச்சி பெறாத மாணவர்கள்' });
-    expect(twelfth.title).toBe('12th Pass Student');
+    expect(twelfth.title).toBe('12th Fail Student');
   });
 
   it('keeps the blank that ends the donations label and the encoded picture name', () => {

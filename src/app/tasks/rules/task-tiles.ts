@@ -33,7 +33,7 @@ export const SMC_TASK_TILES: readonly TaskTile[] = [
 /** The task officer's tiles (session `vosk_usertype` 58): the failed students of class X and XII. */
 export const OFFICER_TASK_TILES: readonly TaskTile[] = [
   { id: 1, title: '10th Fail Student', tamil: '10 ஆம் வகுப்பு தேர்ச்சி பெறாத மாணவர்கள்', icon: '/assets/newicons/10_fail.svg', url: '/tabs/tenth-passed-student', result: 2 },
-  { id: 2, title: '12th Pass Student', tamil: '12 ஆம் வகுப்பு தேர்ச்சி பெறாத மாணவர்கள்', icon: '/assets/newicons/12_fail.svg', url: '/tabs/tenth-passed-student', result: 2 },
+  { id: 2, title: '12th Fail Student', tamil: '12 ஆம் வகுப்பு தேர்ச்சி பெறாத மாணவர்கள்', icon: '/assets/newicons/12_fail.svg', url: '/tabs/tenth-passed-student', result: 2 },
 ];
 
 /** Every picture the tasks dashboard names. */

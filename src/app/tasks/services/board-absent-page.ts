@@ -2,6 +2,7 @@ import { Directive, inject } from '@angular/core';
 import { firstValueFrom, Observable } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { shapedRead } from '../../core/api/replies';
 import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
@@ -24,7 +25,7 @@ import {
 } from '../rules/board-absent-rules';
 import { textOf } from '../rules/codes';
 import { EDU_REASONS, Option, optionOf } from '../rules/options';
-import { accepted, refusalText, resultMember, TaskReply } from '../rules/replies';
+import { accepted, memberLists, refusalText, TaskReply } from '../rules/replies';
 import { RuledForm, sameAnswer } from './ruled-form';
 
 /** The board-exam absentees of the school (class X or XII) and one child's three-question follow-up. */
@@ -85,12 +86,15 @@ export abstract class BoardAbsentPage {
     const mine = ++this.listRequest;
     const load: Observable<TaskReply> = this.api[this.config.load](this.schoolId, 2);
     try {
-      const reply = await firstValueFrom(load);
+      const lists = (result: unknown) => memberLists<BoardRow, BoardSaved>(result, this.config.listMember, 'OscSurveyGet');
+      const read = shapedRead(await firstValueFrom(load), 'trueOrOne', lists);
       if (mine !== this.listRequest) return;
-      this.readFailed = false;
-      if (accepted(reply)) {
-        this.saved = resultMember<BoardSaved>(reply, 'OscSurveyGet');
-        this.list = boardList(resultMember<BoardRow>(reply, this.config.listMember), this.saved, this.config);
+      // A reply of another shape is a failed read: the rows held stay, with the notice.
+      this.readFailed = read === undefined;
+      if (read === undefined) return;
+      if (read !== 'refused') {
+        this.saved = read.rows.second;
+        this.list = boardList(read.rows.main, this.saved, this.config);
       } else {
         this.list = [];
         this.saved = [];

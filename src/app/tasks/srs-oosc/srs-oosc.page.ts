@@ -6,7 +6,7 @@ import { PageNav } from '../../core/page/page-nav.service';
 import { ContentFilesService } from '../../core/services/content-files.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
 import { ABSENTEE_TITLE, AbsenteeRecord, absenteeRecords, surveyed } from '../rules/absentee-list-rules';
-import { accepted } from '../rules/replies';
+import { listPayload, shapedRead } from '../../core/api/replies';
 
 /** The surveyor's students of classes 10 to 12 who missed the half-yearly exam, with their survey state. */
 @Component({
@@ -51,9 +51,14 @@ export class SrsOoscPage {
       return;
     }
     try {
-      const reply = await firstValueFrom(this.api.getCstServey(this.phone));
+      const read = shapedRead(await firstValueFrom(this.api.getCstServey(this.phone)), 'trueOrOne', listPayload<Record<string, unknown>>);
       if (entry !== this.entry) return;
-      if (accepted(reply) && Array.isArray(reply.result)) this.getList = reply.result;
+      // A reply of another shape is a failed read: the cards are not rebuilt without the surveys.
+      if (read === undefined) {
+        this.readFailed = true;
+        return;
+      }
+      if (read !== 'refused') this.getList = read.rows;
     } catch {
       // The interceptor has shown the failure; the records are not rebuilt.
       if (entry === this.entry) this.readFailed = true;

@@ -2,12 +2,13 @@ import { Component } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { listPayload, shapedRead } from '../../core/api/replies';
 import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
 import { isCode, textOf } from '../rules/codes';
 import { CareerRow, careerReadOnly, hasIndex } from '../rules/career-rules';
-import { accepted, messageText } from '../rules/replies';
+import { messageText } from '../rules/replies';
 import { pageQuery } from '../../core/page/page-query';
 
 /** The block's students who did not pass class 10 or 12, each opening the career-guidance questionnaire. */
@@ -52,8 +53,11 @@ export class TenthPassedStudentPage {
     try {
       const reply = await firstValueFrom(this.api.getCSGreport(this.blockId, this.id, this.result));
       if (mine !== this.listRequest) return;
-      this.readFailed = false;
-      if (accepted(reply)) this.StudentsList = Array.isArray(reply.result) ? reply.result : [];
+      const read = shapedRead(reply, 'trueOrOne', listPayload<CareerRow>);
+      // A reply of another shape is a failed read: the rows held stay, with the notice.
+      this.readFailed = read === undefined;
+      if (read === undefined) return;
+      if (read !== 'refused') this.StudentsList = read.rows;
       else void this.alert.error(messageText(reply, 'No data found'));
     } catch {
       // The interceptor has shown the failure; the list stays as it was.

@@ -47,7 +47,7 @@ import {
   SchoolOption,
   schoolOptions,
 } from '../rules/place-lists';
-import { accepted, messageText, refusalText } from '../rules/replies';
+import { accepted, messageText, SAVE_REFUSED_FALLBACK } from '../rules/replies';
 import { pageQuery } from '../../core/page/page-query';
 import { RuledForm, sameAnswer } from '../services/ruled-form';
 
@@ -273,9 +273,9 @@ export class TenthPassoutQuestionsPage {
       const reply = await firstValueFrom(this.api.CGSavereport({ records }));
       if (accepted(reply)) {
         void this.alert.success(messageText(reply, 'Saved Successfully'));
-        this.leave({ surveydata: JSON.stringify(records) });
+        this.leave();
       } else {
-        void this.alert.warning(refusalText(reply));
+        void this.alert.warning(messageText(reply, SAVE_REFUSED_FALLBACK));
       }
     } catch {
       // The interceptor has shown the failure; the answers stay for another try.
@@ -285,12 +285,12 @@ export class TenthPassoutQuestionsPage {
   }
 
   appBack(): void {
-    this.leave({});
+    this.leave();
   }
 
-  private leave(extra: Record<string, string>): void {
+  private leave(): void {
     this.entry++;
-    const queryParams = { id: this.query.id, result: this.query.result, tamil: this.query.tamil, ...extra };
+    const queryParams = { id: this.query.id, result: this.query.result, tamil: this.query.tamil };
     void this.nav.back('/tabs/tenth-passed-student', queryParams);
   }
 }

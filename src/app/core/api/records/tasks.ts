@@ -133,10 +133,11 @@ export interface OscSurveyRecord {
   ClsId: unknown;
   Sec: unknown;
   StudType: '1' | '2';
-  Ques1: string;
-  Ques2: string;
+  /** The answers: texts, or a restored answer as the server gave it. */
+  Ques1: unknown;
+  Ques2: unknown;
   Ques3: unknown;
-  Ques4?: string;
+  Ques4?: unknown;
   Dist?: unknown;
   Blk?: unknown;
   School?: unknown;
