@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { tapAgainOnReply } from './helpers/app';
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
 import { clearLog, getLog, resetSandbox, setFault, writeStore } from './helpers/sandbox';
@@ -188,6 +189,15 @@ test.describe('career-guidance follow-up', () => {
       await expect(page).toHaveURL(/\/tabs\/tenth-passout-questions\?/);
     });
   }
+
+  test('a second tap on save while the page leaves sends nothing more', async ({ page }) => {
+    await answerNo(page);
+    await tapAgainOnReply(page, 'app-tenth-passout-questions', '/SmcCGStudSurSave');
+    await form(page).getByRole('button', { name: 'சேமிக்கவும்' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tenth-passed-student\?/);
+    await expect(list(page).locator('.child-card')).toHaveCount(3);
+    expect(await posted('/SmcCGStudSurSave')).toHaveLength(1);
+  });
 
   test('a save answered with dataStatus 1 counts as saved', async ({ page }) => {
     await writeStore('tasks_switches', [{ successAs: 1 }]);

@@ -1,10 +1,10 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { replyHandled } from './helpers/app';
+import { replyHandled, tapAgainOnReply } from './helpers/app';
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
 import { requestsAnswered, resetSandbox, setFault } from './helpers/sandbox';
-import { openVisitPage, posted, tapAgainOnReply, visitQuery } from './visit-report-kit';
+import { openVisitPage, posted, visitQuery } from './visit-report-kit';
 
 interface SectionSave {
   name: string;

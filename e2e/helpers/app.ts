@@ -84,3 +84,27 @@ export function replyHandled(page: Page, part: string): Promise<ConsoleMessage> 
 export function networkSeen(page: Page, state: 'Online' | 'Offline'): Promise<ConsoleMessage> {
   return page.waitForEvent('console', { predicate: (m) => m.text() === `Network Change Status ${state}` });
 }
+
+/**
+ * Taps the save button of `host` once more right after the app has handed the reply of a request to
+ * `path` on to the page (it logs "<path> took N milliseconds" then), before the page can leave: a
+ * second tap that the page must not send.
+ */
+export async function tapAgainOnReply(page: Page, host: string, path: string): Promise<void> {
+  await page.evaluate(
+    ({ host, path }) => {
+      const log = console.log.bind(console);
+      console.log = (...args: unknown[]) => {
+        log(...args);
+        const line = String(args[0]);
+        if (line.includes(`${path} took `)) {
+          setTimeout(() => {
+            const buttons = Array.from(document.querySelectorAll<HTMLElement>(`${host} ion-button`));
+            buttons.find((b) => b.textContent?.trim() === 'சேமிக்கவும்')?.click();
+          });
+        }
+      };
+    },
+    { host, path },
+  );
+}

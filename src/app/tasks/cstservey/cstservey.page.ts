@@ -93,6 +93,7 @@ export class CstserveyPage {
     this.getClsSub = [];
     this.cameraKey = '';
     this.imageData = undefined;
+    this.saving = false;
     this.submitted = false;
     this.photoTouched = false;
     this.phone = this.session.phone();
@@ -261,16 +262,16 @@ export class CstserveyPage {
         void this.alert.success(messageText(reply, 'Saved Successfully'));
         this.form.set(emptySurveyAnswers());
         this.entry++;
+        // Saved: Save stays disabled while the page leaves.
         void this.nav.back('/tabs/srs-oosc');
-      } else {
-        this.submitted = false;
-        void this.alert.warning(messageText(reply, SAVE_REFUSED_FALLBACK));
+        return;
       }
+      this.submitted = false;
+      void this.alert.warning(messageText(reply, SAVE_REFUSED_FALLBACK));
     } catch {
       // The interceptor has shown the failure; the answers stay.
-    } finally {
-      this.saving = false;
     }
+    this.saving = false;
   }
 
   /** Marks every answer touched, so each missing shown answer shows its line. */

@@ -116,6 +116,7 @@ export class TenthPassoutQuestionsPage {
 
   ionViewWillEnter(): void {
     const entry = ++this.entry;
+    this.saving = false;
     this.heldBlock = undefined;
     this.submitted = false;
     this.touchedPicks.clear();
@@ -273,15 +274,15 @@ export class TenthPassoutQuestionsPage {
       const reply = await firstValueFrom(this.api.CGSavereport({ records }));
       if (accepted(reply)) {
         void this.alert.success(messageText(reply, 'Saved Successfully'));
+        // Saved: Save stays disabled while the page leaves.
         this.leave();
-      } else {
-        void this.alert.warning(messageText(reply, SAVE_REFUSED_FALLBACK));
+        return;
       }
+      void this.alert.warning(messageText(reply, SAVE_REFUSED_FALLBACK));
     } catch {
       // The interceptor has shown the failure; the answers stay for another try.
-    } finally {
-      this.saving = false;
     }
+    this.saving = false;
   }
 
   appBack(): void {
