@@ -1,15 +1,25 @@
 import { Injectable } from '@angular/core';
 
 import { SqliteService } from '../../core/db/sqlite.service';
+import { OwnedRows, SignedIn } from '../../core/unsent/owned-rows';
 import { ChildTrackRow, childTrackRows, DELETE_SUB_CATEGORY, replaceTableStatements, SELECT_SUB_CATEGORY, TableToSave } from './child-track';
 
 /**
  * The saved count tables of child tracking on the device. The rows stay until their section has
- * been sent; cleared with the database at sign-out and on a 401.
+ * been sent: they are unsent work of their author, kept at a 401 and deleted only when the user
+ * agrees (registry of unsent work).
  */
 @Injectable({ providedIn: 'root' })
 export class ChildTrackStore {
-  constructor(private readonly db: SqliteService) {}
+  readonly owned: OwnedRows;
+
+  constructor(private readonly db: SqliteService) {
+    this.owned = new OwnedRows('ChildTrack', async (sql, values = []) => {
+      const rs = await db.executeSql(sql, values);
+      if (!rs) throw new Error('statement failed');
+      return rs.rows._array as Record<string, unknown>[];
+    });
+  }
 
   /** The sub-category's tables in the order saved; undefined when the database could not be read. */
   async rowsOf(subCategoryId: string): Promise<ChildTrackRow[] | undefined> {
@@ -19,11 +29,21 @@ export class ChildTrackStore {
 
   /** Saves one table in place of any earlier one of the same band and tab; rejects when nothing was saved. */
   async save(table: TableToSave): Promise<void> {
+    await this.owned.prepared();
     await this.db.bulkInsert(replaceTableStatements(table));
   }
 
   /** Deletes the sub-category's tables once its section has been sent; false when that failed. */
   async clear(subCategoryId: string): Promise<boolean> {
     return (await this.db.executeSql(DELETE_SUB_CATEGORY, [subCategoryId])) !== undefined;
+  }
+
+  /** Saved tables per author; rows saved before they had one go to the signed-in user when theirs. */
+  countByOwner(user?: SignedIn): Promise<Map<string, number>> {
+    return this.owned.countByOwner(user);
+  }
+
+  discard(owner: string): Promise<void> {
+    return this.owned.discard(owner);
   }
 }
