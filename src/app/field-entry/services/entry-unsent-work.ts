@@ -2,12 +2,13 @@ import { Injectable, Injector, Provider } from '@angular/core';
 
 import { UnsentWork } from '../../core/unsent/unsent-work';
 import { UNSENT_WORK } from '../../core/unsent/unsent-work.service';
-import { EntryStore } from './entry-store.service';
+import type { EntryStore } from './entry-store.service';
 
 /**
  * Habitation, ward and pre-school entries saved and not yet sent, as a member of the registry of
  * unsent work. They go only with their section's submit, which the user makes: the registry counts
- * and keeps them, and its send leaves them alone.
+ * and keeps them, and its send leaves them alone. The store's code is loaded when first asked, so
+ * that it stays out of the start-up bundle.
  */
 @Injectable({ providedIn: 'root' })
 export class EntryUnsentWork implements UnsentWork {
@@ -16,12 +17,13 @@ export class EntryUnsentWork implements UnsentWork {
 
   constructor(private readonly injector: Injector) {}
 
-  private get store(): EntryStore {
+  private async store(): Promise<EntryStore> {
+    const { EntryStore } = await import('./entry-store.service');
     return this.injector.get(EntryStore);
   }
 
-  unsentByOwner(): Promise<ReadonlyMap<string, number>> {
-    return this.store.countByOwner();
+  async unsentByOwner(): Promise<ReadonlyMap<string, number>> {
+    return (await this.store()).countByOwner();
   }
 
   /** Sent with their section by the user, never in the background. */
@@ -29,8 +31,8 @@ export class EntryUnsentWork implements UnsentWork {
     return Promise.resolve();
   }
 
-  discard(owner: string): Promise<void> {
-    return this.store.discard(owner);
+  async discard(owner: string): Promise<void> {
+    await (await this.store()).discard(owner);
   }
 }
 

@@ -3,12 +3,13 @@ import { Injectable, Injector, Provider } from '@angular/core';
 import { SessionService } from '../../core/services/session.service';
 import { UnsentWork } from '../../core/unsent/unsent-work';
 import { UNSENT_WORK } from '../../core/unsent/unsent-work.service';
-import { ChildTrackStore } from './child-track-store.service';
+import type { ChildTrackStore } from './child-track-store.service';
 
 /**
  * Count tables of child tracking saved and not yet sent, as a member of the registry of unsent
  * work. They go only with their section's submit, which the user makes: the registry counts and
- * keeps them, and its send leaves them alone.
+ * keeps them, and its send leaves them alone. The store's code is loaded when first asked, so that
+ * it stays out of the start-up bundle.
  */
 @Injectable({ providedIn: 'root' })
 export class CountUnsentWork implements UnsentWork {
@@ -17,13 +18,14 @@ export class CountUnsentWork implements UnsentWork {
 
   constructor(private readonly injector: Injector) {}
 
-  private get store(): ChildTrackStore {
+  private async store(): Promise<ChildTrackStore> {
+    const { ChildTrackStore } = await import('./child-track-store.service');
     return this.injector.get(ChildTrackStore);
   }
 
-  unsentByOwner(): Promise<ReadonlyMap<string, number>> {
+  async unsentByOwner(): Promise<ReadonlyMap<string, number>> {
     const session = this.injector.get(SessionService);
-    return this.store.countByOwner({ name: session.username(), userId: session.userId() });
+    return (await this.store()).countByOwner({ name: session.username(), userId: session.userId() });
   }
 
   /** Sent with their section by the user, never in the background. */
@@ -31,8 +33,8 @@ export class CountUnsentWork implements UnsentWork {
     return Promise.resolve();
   }
 
-  discard(owner: string): Promise<void> {
-    return this.store.discard(owner);
+  async discard(owner: string): Promise<void> {
+    await (await this.store()).discard(owner);
   }
 }
 
