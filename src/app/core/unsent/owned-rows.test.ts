@@ -75,8 +75,4 @@ describe('rows kept under their author', () => {
     expect([...(await owned('ChildTrack').countByOwner({ name: A, userId: 1 }))]).toEqual([]);
     expect((await rows('PRAGMA table_info(ChildTrack)')).map((c) => c['name'])).toContain('Owner');
   });
-
-  it('takes only tables that keep an owner', () => {
-    expect(() => owned('Planning')).toThrow(/keeps no owner/);
-  });
 });

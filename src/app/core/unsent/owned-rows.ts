@@ -7,6 +7,15 @@ import { ownerName } from './unsent-work';
 /** Rows of one statement; rejects when the statement fails. */
 export type QueryRows = (sql: string, values?: readonly unknown[]) => Promise<Record<string, unknown>[]>;
 
+/** The rows of a database whose statements answer undefined on failure, as a `QueryRows`. */
+export function queryRows(db: { executeSql(sql: string, values?: readonly unknown[]): Promise<{ rows: { _array: unknown[] } } | undefined> }): QueryRows {
+  return async (sql, values = []) => {
+    const rs = await db.executeSql(sql, values);
+    if (!rs) throw new Error('statement failed');
+    return rs.rows._array as Record<string, unknown>[];
+  };
+}
+
 /** The signed-in user, as far as the session knows them. */
 export interface SignedIn {
   /** The user name the work is kept under. */
@@ -20,14 +29,11 @@ export const OWNER_COLUMN = 'Owner';
 export class OwnedRows {
   private ready?: Promise<void>;
 
+  /** `table` is one of the schema's tables with an `Owner` column. */
   constructor(
     readonly table: string,
     private readonly query: QueryRows,
-  ) {
-    if (!TABLES.some((t) => t.name === table && t.columns.some(([c]) => c === OWNER_COLUMN))) {
-      throw new Error(`${table} keeps no owner`);
-    }
-  }
+  ) {}
 
   /** The table with its owner column: made when missing, completed when an older app made it. */
   prepared(): Promise<void> {

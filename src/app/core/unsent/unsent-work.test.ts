@@ -47,6 +47,7 @@ describe('registry of unsent work with two members', () => {
     ['only the signing-in user holds items', { [A]: 4 }, {}, null],
     ['another user holds items', { [A]: 1, [B]: 2 }, { [B]: 1 }, `3 items of user ${B} have not been sent and will be deleted`],
     ['another user holds one item', {}, { [B]: 1 }, `1 item of user ${B} has not been sent and will be deleted`],
+    ['items of no known user are on the device', { '': 2 }, {}, '2 items of an earlier user have not been sent and will be deleted'],
     ['the signing-in user holds items under the name with blanks around it', { [` ${A} `]: 2 }, { [`${A} `]: 1 }, null],
     ['another user holds items under two spellings of one name', { [B]: 1 }, { [` ${B}`]: 1 }, `2 items of user ${B} have not been sent and will be deleted`],
     [

@@ -113,10 +113,10 @@ export function othersWarning(survey: UnsentSurvey, owner: string): string | nul
   if (survey.unreadable) return 'Unsent items on this device could not be counted and will be deleted';
   const lines = survey
     .others(owner)
-    .map(({ owner: who, count }) =>
-      count === 1
-        ? `1 item of user ${who} has not been sent and will be deleted`
-        : `${count} items of user ${who} have not been sent and will be deleted`,
-    );
+    .map(({ owner: who, count }) => {
+      // Items saved before they were kept under a user name belong to nobody known.
+      const whose = who === '' ? 'an earlier user' : `user ${who}`;
+      return count === 1 ? `1 item of ${whose} has not been sent and will be deleted` : `${count} items of ${whose} have not been sent and will be deleted`;
+    });
   return lines.length === 0 ? null : lines.join('\n');
 }

@@ -37,6 +37,7 @@ export class ResidentFacilitiesPage {
   private shown = false;
   /** The section was sent: the page is on its way back to the hub. */
   private sent = false;
+  private watched?: Promise<SubmitOutcome>;
 
   /** The section's submit is out (also one started before the page was left and opened again). */
   get posting(): boolean {
@@ -70,7 +71,7 @@ export class ResidentFacilitiesPage {
       }
       void this.getLocalSource();
       const out = this.store.pending(p, this.section.owner(false));
-      if (out) void out.then((outcome) => this.settled(outcome));
+      if (out) this.watch(out);
     }
     this.JsonFieldVerification = undefined;
     this.file
@@ -160,7 +161,14 @@ export class ResidentFacilitiesPage {
     const owner = this.section.owner();
     if (!owner) return;
     const own = this.hasOwnForm ? this.own.answerList() : undefined;
-    void this.store.submit(this.section.params, owner, (rows) => this.section.post(listResult(rows, own))).then((outcome) => this.settled(outcome));
+    this.watch(this.store.submit(this.section.params, owner, (rows) => this.section.post(listResult(rows, own))));
+  }
+
+  /** Acts once on the end of a submit, however often the page is shown meanwhile. */
+  private watch(submit: Promise<SubmitOutcome>): void {
+    if (this.watched === submit) return;
+    this.watched = submit;
+    void submit.then((outcome) => this.settled(outcome));
   }
 
   /** What the page does once its section's submit has ended. */

@@ -48,12 +48,9 @@ describe('EntryStore', () => {
   });
   afterEach(() => log.mockRestore());
 
-  it('keeps each saved entry under its author, trimmed, for the registry', async () => {
+  it('keeps each saved entry under its author, without the blanks around the name', async () => {
     await save('மேலூர்');
-    await save('வார்டு 3', { SubCategoryId: '4', SecId: '4.2' });
-    expect([...(await store.countByOwner())]).toEqual([['9840000001', 2]]);
-    await store.discard('9840000001');
-    expect(await titles()).toEqual([]);
+    expect((await db.executeSql('SELECT Owner FROM ResidentFacilities'))?.rows._array).toEqual([{ Owner: '9840000001' }]);
   });
 
   it('sends a section once while its submit is out: a second submit (the page reopened) sends nothing', async () => {

@@ -4,7 +4,7 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { SqliteService } from '../../core/db/sqlite.service';
 import { GlobalService } from '../../core/services/global.service';
 import { SessionService } from '../../core/services/session.service';
-import { OwnedRows } from '../../core/unsent/owned-rows';
+import { OwnedRows, queryRows } from '../../core/unsent/owned-rows';
 import { ownerName } from '../../core/unsent/unsent-work';
 import { Question } from '../rules/questions';
 import { asEntryRow, deleteSent, EntryRow, INSERT_ROW, insertValues, READ_ROWS, readValues } from '../rules/entry-rows';
@@ -38,11 +38,7 @@ export class EntryStore {
     private readonly session: SessionService,
     private readonly global: GlobalService,
   ) {
-    this.owned = new OwnedRows('ResidentFacilities', async (sql, values = []) => {
-      const rs = await db.executeSql(sql, values);
-      if (!rs) throw new Error('statement failed');
-      return rs.rows._array as Record<string, unknown>[];
-    });
+    this.owned = new OwnedRows('ResidentFacilities', queryRows(db));
   }
 
   private key(section: EntrySectionRef, owner: Owner): string {
@@ -117,14 +113,5 @@ export class EntryStore {
       const del = deleteSent(rows, owner);
       if (del && (await this.db.executeSql(...del)) !== undefined) rows.forEach((r) => this.sentNotDeleted.delete(r.Id));
     }
-  }
-
-  /** Saved entries per author; rows saved before they had one go to the signed-in user when theirs. */
-  countByOwner(): Promise<Map<string, number>> {
-    return this.owned.countByOwner({ name: this.session.username(), userId: this.session.userId() });
-  }
-
-  discard(owner: string): Promise<void> {
-    return this.owned.discard(owner);
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { SqliteService } from '../../core/db/sqlite.service';
-import { OwnedRows, SignedIn } from '../../core/unsent/owned-rows';
+import { OwnedRows, queryRows } from '../../core/unsent/owned-rows';
 import { ChildTrackRow, childTrackRows, DELETE_SUB_CATEGORY, replaceTableStatements, SELECT_SUB_CATEGORY, TableToSave } from './child-track';
 
 /**
@@ -14,11 +14,7 @@ export class ChildTrackStore {
   readonly owned: OwnedRows;
 
   constructor(private readonly db: SqliteService) {
-    this.owned = new OwnedRows('ChildTrack', async (sql, values = []) => {
-      const rs = await db.executeSql(sql, values);
-      if (!rs) throw new Error('statement failed');
-      return rs.rows._array as Record<string, unknown>[];
-    });
+    this.owned = new OwnedRows('ChildTrack', queryRows(db));
   }
 
   /** The sub-category's tables in the order saved; undefined when the database could not be read. */
@@ -36,14 +32,5 @@ export class ChildTrackStore {
   /** Deletes the sub-category's tables once its section has been sent; false when that failed. */
   async clear(subCategoryId: string): Promise<boolean> {
     return (await this.db.executeSql(DELETE_SUB_CATEGORY, [subCategoryId])) !== undefined;
-  }
-
-  /** Saved tables per author; rows saved before they had one go to the signed-in user when theirs. */
-  countByOwner(user?: SignedIn): Promise<Map<string, number>> {
-    return this.owned.countByOwner(user);
-  }
-
-  discard(owner: string): Promise<void> {
-    return this.owned.discard(owner);
   }
 }
