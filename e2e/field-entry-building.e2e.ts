@@ -57,11 +57,11 @@ test.describe('school buildings', () => {
     await b.q.text(1, '2a');
     await b.submit.click();
     await expect(page.getByText('Not Completed')).toBeVisible();
-    // So does a count no phone can list.
+    // So does a count no phone can list, and the message says why.
     await expect(page.getByText('Not Completed')).toHaveCount(0);
     await b.q.text(1, '5000');
     await b.submit.click();
-    await expect(page.getByText('Not Completed')).toBeVisible();
+    await expect(page.getByText('எண்ணிக்கை 999-க்கு மேல் இருக்கக் கூடாது')).toBeVisible();
     await expect(b.root.getByTestId('building-list')).toHaveCount(0);
     await b.q.text(1, '2');
     await b.submit.click();

@@ -1,6 +1,7 @@
 // What the department's server checks of the sections sent by the entry forms: the habitation,
-// ward and pre-school sections carry their saved entry rows, the school-building section its
-// answers with buildings, floors and rooms counted as they are listed.
+// ward and pre-school sections carry their saved entry rows (or, from the count-driven form, the
+// section's answers and the entries' answer lists). The school-building section is any list: its
+// layout is the app's own.
 import type { Rec } from '../store.ts';
 
 const ROW_KEYS = ['Id', 'SubCategoryId', 'SecId', 'GetId', 'JSONResult', 'QesTitle', 'UserId', 'SchoolId', 'IsSync'] as const;
@@ -25,23 +26,6 @@ function entryRowsProblem(record: Rec, result: unknown[]): string | undefined {
   return undefined;
 }
 
-function buildingsProblem(result: unknown[]): string | undefined {
-  if (!result.every(isObject)) return 'FieldVerifyResult must be a list of questions';
-  const count = result.find((q) => 'Buildings' in q);
-  if (!count) return 'The buildings are missing';
-  const buildings = count['Buildings'];
-  if (!Array.isArray(buildings) || buildings.length === 0 || count['TotalBuilding'] !== buildings.length) return 'TotalBuilding does not count the buildings';
-  for (const b of buildings as Rec[]) {
-    const floors = b['Floors'];
-    if (!Array.isArray(floors) || b['TotalFloor'] !== floors.length) return 'TotalFloor does not count the floors';
-    for (const f of floors as Rec[]) {
-      const rooms = f['Rooms'];
-      if (!Array.isArray(rooms) || f['TotalRoomQuestion'] !== rooms.length) return 'TotalRoomQuestion does not count the rooms';
-    }
-  }
-  return undefined;
-}
-
 /** The refusal message for a section record sent by the entry forms; undefined when it is sound or another section. */
 export function entrySectionProblem(record: Rec): string | undefined {
   const sec = String(record['SecId'] ?? '');
@@ -50,7 +34,8 @@ export function entrySectionProblem(record: Rec): string | undefined {
   const building = sameSection(sec, '6.2');
   if (!entries && !building) return undefined;
   if (!Array.isArray(result)) return 'FieldVerifyResult must be a list';
+  if (building) return undefined;
   // The count-driven form sends the section's answers and a list of entries' answer lists.
-  if (entries && result.length === 2 && Array.isArray(result[0]) && Array.isArray(result[1])) return undefined;
-  return entries ? entryRowsProblem(record, result) : buildingsProblem(result);
+  if (result.length === 2 && Array.isArray(result[0]) && Array.isArray(result[1])) return undefined;
+  return entryRowsProblem(record, result);
 }

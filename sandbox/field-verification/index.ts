@@ -7,7 +7,8 @@ import { completionList, saveSection, SECTIONS } from './specials.ts';
 const fieldVerification: Subsystem = {
   seedDir: fileURLToPath(new URL('seed', import.meta.url)),
   operations: [
-    post('SmcFieldVerify', '/SmcFieldVerify', SECTIONS, { special: saveSection }),
+    // Refused with `dataStatus` false and a `message`.
+    post('SmcFieldVerify', '/SmcFieldVerify', SECTIONS, { special: saveSection, refuseWith: 'message' }),
     get('SmcFieldVerifyGet', '/SmcFieldVerifyGet', SECTIONS, { ...q('CateId', 'SubCateId', 'SchlId'), special: completionList }),
   ],
 };

@@ -19,7 +19,9 @@ import { provideGraphqlClients } from './core/graphql/graphql.providers';
 import { provideGuardedBackend } from './core/http/guarded-backend';
 import { HTTP_INTERCEPTOR_PROVIDERS } from './core/http/interceptors';
 import { HttpSpinnerComponent } from './core/spinner/http-spinner.component';
+import { provideEntryUnsentWork } from './field-entry/services/entry-unsent-work';
 import { provideFieldVerificationUnsentWork } from './field-verification/services/section-unsent-work';
+import { provideCountUnsentWork } from './field-verification/tracking/count-unsent-work';
 import { provideSmcUnsentWork } from './smc/services/attendance-unsent-work';
 
 @NgModule({
@@ -54,6 +56,8 @@ import { provideSmcUnsentWork } from './smc/services/attendance-unsent-work';
     // Subsystems with offline work join the registry of unsent work.
     ...provideSmcUnsentWork(),
     ...provideFieldVerificationUnsentWork(),
+    ...provideEntryUnsentWork(),
+    ...provideCountUnsentWork(),
     // A second tab is told it cannot use the database; an unsaved write is reported.
     provideAppInitializer(() => inject(DatabaseNoticesService).start()),
     // The root component is drawn in a task of its own, after the module and the screen kit are set up.

@@ -43,7 +43,11 @@ export const TABLES: readonly TableDef[] = [
   {
     name: 'ChildTrack',
     key: 'Id',
-    columns: [['SubCategoryId', v(200)], ['Age', v(100)], ['Tabs', v(100)], ['JSONResult', v(15000)], ['UserId', v(500)], ['SchoolId', v(500)], ['IsSync', INT]],
+    columns: [
+      ['SubCategoryId', v(200)], ['Age', v(100)], ['Tabs', v(100)], ['JSONResult', v(15000)], ['UserId', v(500)], ['SchoolId', v(500)], ['IsSync', INT],
+      // The author's user name, under which the registry of unsent work keeps the row.
+      ['Owner', v(100)],
+    ],
   },
   {
     name: 'ResidentFacilities',
@@ -51,6 +55,8 @@ export const TABLES: readonly TableDef[] = [
     columns: [
       ['SubCategoryId', v(200)], ['SecId', v(100)], ['GetId', v(100)], ['JSONResult', v(15000)], ['QesTitle', v(100)],
       ['UserId', v(500)], ['SchoolId', v(500)], ['IsSync', INT],
+      // The author's user name, under which the registry of unsent work keeps the row.
+      ['Owner', v(100)],
     ],
   },
   {

@@ -5,7 +5,7 @@ import { defer, from, Observable, of, switchMap } from 'rxjs';
 
 import { succeeded } from '../api/replies';
 import { SessionEndService } from '../sign-out/session-end.service';
-import { UnsentSurvey } from '../unsent/unsent-work';
+import { ownerName, UnsentSurvey } from '../unsent/unsent-work';
 import { UnsentWorkService } from '../unsent/unsent-work.service';
 import { DataService } from './data.service';
 import { KV_KEYS, SessionData, SessionService } from './session.service';
@@ -115,7 +115,7 @@ export class AuthService {
   private async admit(reply: LoginReply, body: LoginBody, early: Promise<UnsentSurvey>): Promise<LoginReply> {
     this.clearCachedMenu();
     const record = this.updateSessionData(reply);
-    const owner = record.username === undefined || record.username === null ? '' : String(record.username);
+    const owner = ownerName(record.username);
     if (!(await this.unsent.admit(owner, early))) throw new SignInDeclined();
     this.session.create(record);
     this.session.setEntry(KV_KEYS.userToken, String(reply.records?.token));

@@ -22,6 +22,7 @@ describe('SignOutService', () => {
   let alertMessages: string[];
   let marks: FakeUnsentWork;
   let checks: FakeUnsentWork;
+  let signedInAs: string;
 
   beforeEach(() => {
     steps = [];
@@ -33,6 +34,7 @@ describe('SignOutService', () => {
       ['VOSK-x-AuthData', '{"username":"9840000001"}'],
     ]);
     online = true;
+    signedInAs = OWNER;
     answer = 'confirm';
     alertMessages = [];
     marks = marksWork({}, steps);
@@ -42,7 +44,7 @@ describe('SignOutService', () => {
         {
           provide: SessionService,
           useValue: {
-            username: () => OWNER,
+            username: () => signedInAs,
             getEntry: (k: string) => entries.get(k) ?? null,
             setEntry: (k: string, v: string) => entries.set(k, v),
             clearEntries: (keep: readonly string[] = []) => {
@@ -100,6 +102,15 @@ describe('SignOutService', () => {
     await TestBed.inject(SignOutService).signOut();
     expect(steps.slice(0, 2)).toEqual([`send attendance marks of ${OWNER}`, `send field verifications of ${OWNER}`]);
     expect(steps).toContain('remove database');
+    expect(alertMessages).toEqual([]);
+  });
+
+  it('online, sends first also when the session holds the user name with blanks around it', async () => {
+    signedInAs = ` ${OWNER} `;
+    marks.items.set(OWNER, 2);
+    marks.delivers.add(OWNER);
+    expect(await TestBed.inject(SignOutService).signOut()).toBe(true);
+    expect(marks.sent).toEqual([OWNER]);
     expect(alertMessages).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs';
 
 import { ConnectionStatus, NetworkStatusService } from '../services/network-status.service';
 import { SessionService } from '../services/session.service';
+import { ownerName } from './unsent-work';
 import { UnsentWorkService } from './unsent-work.service';
 
 /** Delay between the dashboard's entry and the network check. */
@@ -67,7 +68,6 @@ export class UnsentWorkWatchService {
 
   /** The owner of the work: the session's user name, under which it was stored. */
   private owner(): string {
-    const raw = this.session.username();
-    return raw === undefined || raw === null ? '' : String(raw).trim();
+    return ownerName(this.session.username());
   }
 }

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular';
 
 import { SqliteService } from '../db/sqlite.service';
 import { TABLE_NAMES } from '../db/schema';
-import { othersWarning, surveyUnsent, UnsentSurvey, UnsentWork } from './unsent-work';
+import { othersWarning, ownerName, surveyUnsent, UnsentSurvey, UnsentWork } from './unsent-work';
 
 /** Members of the registry of unsent work: each subsystem with offline work provides one (multi). */
 export const UNSENT_WORK = new InjectionToken<readonly UnsentWork[]>('unsent work');
@@ -36,14 +36,15 @@ export class UnsentWorkService {
    * not even loaded); one whose count cannot be read is asked all the same.
    */
   async sendAll(owner: string): Promise<void> {
-    if (!owner) return;
+    const name = ownerName(owner);
+    if (!name) return;
     for (const m of this.members) {
       const count = await m.unsentByOwner().then(
-        (byOwner) => byOwner.get(owner) ?? 0,
+        (byOwner) => [...byOwner].reduce((n, [who, c]) => n + (ownerName(who) === name ? c : 0), 0),
         () => null,
       );
       if (count === 0) continue;
-      await m.sendNow(owner).catch(log('sending unsent work'));
+      await m.sendNow(name).catch(log('sending unsent work'));
     }
   }
 

@@ -47,6 +47,9 @@ describe('registry of unsent work with two members', () => {
     ['only the signing-in user holds items', { [A]: 4 }, {}, null],
     ['another user holds items', { [A]: 1, [B]: 2 }, { [B]: 1 }, `3 items of user ${B} have not been sent and will be deleted`],
     ['another user holds one item', {}, { [B]: 1 }, `1 item of user ${B} has not been sent and will be deleted`],
+    ['items of no known user are on the device', { '': 2 }, {}, '2 items of an earlier user have not been sent and will be deleted'],
+    ['the signing-in user holds items under the name with blanks around it', { [` ${A} `]: 2 }, { [`${A} `]: 1 }, null],
+    ['another user holds items under two spellings of one name', { [B]: 1 }, { [` ${B}`]: 1 }, `2 items of user ${B} have not been sent and will be deleted`],
     [
       'two other users',
       { [B]: 2, C: 5 },
@@ -56,5 +59,11 @@ describe('registry of unsent work with two members', () => {
   ])('the sign-in question when %s', async (_name, marks, checks, text) => {
     const survey = await surveyUnsent([marksWork(marks), verificationsWork(checks)]);
     expect(othersWarning(survey, A)).toBe(text);
+    expect(othersWarning(survey, ` ${A} `)).toBe(text);
+  });
+
+  it('counts the items of a name with blanks around it as that owner\'s', async () => {
+    const survey = await surveyUnsent([marksWork({ [A]: 2 }), verificationsWork({ [` ${A}`]: 1, [B]: 1 })]);
+    expect([survey.countFor(A), survey.countFor(`${A} `), survey.countFor(B)]).toEqual([3, 3, 1]);
   });
 });

@@ -2,6 +2,11 @@
 // it, so that the shell can count, send and, only when the user agrees, delete that work without
 // knowing the subsystems. Plain code: no framework imports.
 
+/** The owner that unsent work is kept under: the user name, without blanks around it ('' for none). */
+export function ownerName(raw: unknown): string {
+  return raw === undefined || raw === null ? '' : String(raw).trim();
+}
+
 /** One kind of offline work, kept on the device until it is sent. Items belong to the user who made them. */
 export interface UnsentWork {
   /** What one item and several are called in messages, e.g. "attendance mark", "attendance marks". */
@@ -31,10 +36,11 @@ export class UnsentSurvey {
     return this.members.some((m) => m.byOwner === null);
   }
 
-  /** The owner's items, or null when unknown. */
+  /** The owner's items, or null when unknown; a name with blanks around it is the same owner. */
   countFor(owner: string): number | null {
     if (this.unreadable) return null;
-    return this.members.reduce((n, m) => n + (m.byOwner!.get(owner) ?? 0), 0);
+    const name = ownerName(owner);
+    return this.members.reduce((n, m) => n + [...m.byOwner!].reduce((k, [who, c]) => k + (ownerName(who) === name ? c : 0), 0), 0);
   }
 
   /** Every item on the device, or null when unknown. */
@@ -46,9 +52,11 @@ export class UnsentSurvey {
   /** The other owners that hold items, with their counts, in the order first met (known counts only). */
   others(owner: string): { owner: string; count: number }[] {
     const counts = new Map<string, number>();
+    const name = ownerName(owner);
     for (const m of this.members) {
-      for (const [who, n] of m.byOwner ?? []) {
-        if (who !== owner && n > 0) counts.set(who, (counts.get(who) ?? 0) + n);
+      for (const [raw, n] of m.byOwner ?? []) {
+        const who = ownerName(raw);
+        if (who !== name && n > 0) counts.set(who, (counts.get(who) ?? 0) + n);
       }
     }
     return [...counts].map(([who, count]) => ({ owner: who, count }));
@@ -105,10 +113,10 @@ export function othersWarning(survey: UnsentSurvey, owner: string): string | nul
   if (survey.unreadable) return 'Unsent items on this device could not be counted and will be deleted';
   const lines = survey
     .others(owner)
-    .map(({ owner: who, count }) =>
-      count === 1
-        ? `1 item of user ${who} has not been sent and will be deleted`
-        : `${count} items of user ${who} have not been sent and will be deleted`,
-    );
+    .map(({ owner: who, count }) => {
+      // Items saved before they were kept under a user name belong to nobody known.
+      const whose = who === '' ? 'an earlier user' : `user ${who}`;
+      return count === 1 ? `1 item of ${whose} has not been sent and will be deleted` : `${count} items of ${whose} have not been sent and will be deleted`;
+    });
   return lines.length === 0 ? null : lines.join('\n');
 }

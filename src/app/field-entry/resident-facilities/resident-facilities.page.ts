@@ -1,14 +1,14 @@
 import { Component, inject } from '@angular/core';
 
-import { SqliteService } from '../../core/db/sqlite.service';
 import { isListOfRecords } from '../../core/page/query-reader';
 import { pageReplies } from '../../core/page/page-replies';
-import { asEntryRow, deleteSent, entryKind, EntryRow, listResult, listVerdict, READ_ROWS, readValues, sectionRows } from '../rules/entry-rows';
+import { entryKind, EntryRow, listResult, listVerdict, sectionRows } from '../rules/entry-rows';
 import { isQuestionList, Question } from '../rules/questions';
 import { sameSection } from '../rules/section-post';
 import { DEFAULT_OPTIONS, EntryForm } from '../services/entry-form';
 import { EntryFileService, EntryScreen } from '../services/entry-file.service';
 import { EntrySection } from '../services/entry-section';
+import { EntryStore, SubmitOutcome } from '../services/entry-store.service';
 
 /** The habitations, wards or pre-schools of a section: saved on the device, then sent as the section. */
 @Component({
@@ -20,7 +20,7 @@ import { EntrySection } from '../services/entry-section';
 export class ResidentFacilitiesPage {
   readonly section = new EntrySection();
   private readonly replies = pageReplies();
-  private readonly db = inject(SqliteService);
+  private readonly store = inject(EntryStore);
   private readonly file = inject(EntryFileService);
 
   /** The entry counter: one more at each add, for the life of the page. */
@@ -34,8 +34,15 @@ export class ResidentFacilitiesPage {
   private ownFor: string | undefined;
   buttonOpen = false;
   reading = false;
-  posting = false;
   private shown = false;
+  /** The section was sent: the page is on its way back to the hub. */
+  private sent = false;
+  private watched?: Promise<SubmitOutcome>;
+
+  /** The section's submit is out (also one started before the page was left and opened again). */
+  get posting(): boolean {
+    return !this.buttonOpen && (this.sent || this.store.pending(this.section.params, this.section.owner(false)) !== undefined);
+  }
 
   get kind() {
     return entryKind(this.section.params.SecId);
@@ -47,6 +54,7 @@ export class ResidentFacilitiesPage {
 
   ionViewWillEnter(): void {
     this.shown = true;
+    this.sent = false;
     const p = this.section.enter();
     this.buttonOpen = this.section.query.text('complete') !== '';
     const key = `${p.SubCategoryId}|${p.SecId}`;
@@ -62,6 +70,8 @@ export class ResidentFacilitiesPage {
         this.ownFor = key;
       }
       void this.getLocalSource();
+      const out = this.store.pending(p, this.section.owner(false));
+      if (out) this.watch(out);
     }
     this.JsonFieldVerification = undefined;
     this.file
@@ -85,16 +95,16 @@ export class ResidentFacilitiesPage {
       return;
     }
     this.reading = true;
-    const rs = await this.db.executeSql(READ_ROWS, readValues(p.SubCategoryId, p.SecId, owner));
+    const rows = await this.store.rowsOf(p, owner);
     this.reading = false;
-    this.getJsonResult = (rs?.rows._array ?? []).map(asEntryRow).filter((r): r is EntryRow => r !== undefined);
+    this.getJsonResult = rows ?? [];
   }
 
   /** Adds an entry: opens the entry form with the kind's questions once the file has been read. */
   getResident(step: number): void {
     const kind = this.kind;
     const questions = kind ? this.JsonFieldVerification?.[kind.screen]?.questions : undefined;
-    if (this.buttonOpen || !kind || !questions) return;
+    if (this.buttonOpen || this.posting || !kind || !questions) return;
     this.getId += step;
     const p = this.section.params;
     void this.section.nav.go('/tabs/resident-sids', {
@@ -143,23 +153,36 @@ export class ResidentFacilitiesPage {
     this.PostSubmit();
   }
 
-  /** Sends the listed rows (and 4.1's own answers); on success deletes exactly those rows. */
+  /**
+   * Sends the section's saved rows (and 4.1's own answers) once; the store deletes exactly the rows
+   * sent, also when the page has been left meanwhile.
+   */
   PostSubmit(): void {
     const owner = this.section.owner();
     if (!owner) return;
-    const sent = [...this.getJsonResult];
-    const result = listResult(sent, this.hasOwnForm ? this.own.answerList() : undefined);
-    this.posting = true;
-    // The reply is handled even after the page is left: the rows it sent must go.
-    this.section.post(result).subscribe((outcome) => {
-      this.posting = false;
-      if (outcome !== 'sent') return;
-      this.section.global.FieldVerificationSubmitted = true;
-      const del = deleteSent(sent, owner);
-      if (del) void this.db.executeSql(...del);
-      this.ownFor = undefined;
-      if (this.shown) this.appBack();
-    });
+    const own = this.hasOwnForm ? this.own.answerList() : undefined;
+    this.watch(this.store.submit(this.section.params, owner, (rows) => this.section.post(listResult(rows, own))));
+  }
+
+  /** Acts once on the end of a submit, however often the page is shown meanwhile. */
+  private watch(submit: Promise<SubmitOutcome>): void {
+    if (this.watched === submit) return;
+    this.watched = submit;
+    void submit.then((outcome) => this.settled(outcome));
+  }
+
+  /** What the page does once its section's submit has ended. */
+  private settled(outcome: SubmitOutcome): void {
+    if (outcome === 'busy') return;
+    if (outcome === 'sent') this.ownFor = undefined;
+    if (!this.shown) return;
+    if (outcome === 'sent') {
+      this.sent = true;
+      this.appBack();
+      return;
+    }
+    if (outcome === 'empty') void this.section.alert.error(this.kind?.none ?? 'வசதிகளைச் சேர்க்கவும்');
+    void this.getLocalSource();
   }
 
   appBack(): void {

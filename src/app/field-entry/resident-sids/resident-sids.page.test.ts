@@ -1,7 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, NEVER } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../../core/api/api.service';
@@ -11,7 +11,8 @@ import { AlertService } from '../../core/services/alert.service';
 import { GlobalService } from '../../core/services/global.service';
 import { SessionService } from '../../core/services/session.service';
 import { NO_OWNER_TEXT } from '../rules/section-post';
-import { NOT_SAVED_TEXT, ResidentSidsPage } from './resident-sids.page';
+import { EntryStore } from '../services/entry-store.service';
+import { NOT_SAVED_TEXT, ResidentSidsPage, SENDING_TEXT } from './resident-sids.page';
 
 const R = ['required', ''];
 const counts = [
@@ -20,15 +21,22 @@ const counts = [
 ];
 
 describe('the single entry form', () => {
-  const db = { executeSql: vi.fn() };
+  // The table already has its owner column; every other statement is the test's to answer.
+  const insert = vi.fn();
+  const db = {
+    executeSql: vi.fn((sql: string, values: unknown[]) =>
+      sql.startsWith('PRAGMA') ? Promise.resolve({ rowsAffected: 0, rows: { length: 1, item: () => ({}), _array: [{ name: 'Owner' }] } }) : insert(sql, values),
+    ),
+  };
+  const inserts = () => insert.mock.calls.filter(([sql]) => String(sql).startsWith('INSERT'));
   const alert = { error: vi.fn(), success: vi.fn() };
   const nav = { go: vi.fn(async () => true), back: vi.fn(), historyBack: vi.fn() };
-  let session: { userId: () => number; schoolId: () => unknown };
+  let session: { userId: () => number; schoolId: () => unknown; username: () => string };
   const params = new BehaviorSubject<Record<string, string>>({});
 
   beforeEach(() => {
     vi.clearAllMocks();
-    session = { userId: () => 50101, schoolId: () => 1001 };
+    session = { userId: () => 50101, schoolId: () => 1001, username: () => ' 9840000001 ' };
     params.next({ id: '5.2', name: 'அங்கன்வாடி', subquestion: JSON.stringify(counts), question: '[]', subcategory: '5', category: '1', subname: 'x', Value: '2', Title: 'அங்கன்வாடி' });
     TestBed.configureTestingModule({
       providers: [
@@ -52,14 +60,20 @@ describe('the single entry form', () => {
   }
 
   it.each([
-    ['the insert fails', () => db.executeSql.mockResolvedValue(undefined), NOT_SAVED_TEXT, true],
+    ['the insert fails', () => insert.mockResolvedValue(undefined), NOT_SAVED_TEXT, true],
     ['no user or school is known', () => (session.userId = () => 0), NO_OWNER_TEXT, false],
+    [
+      'the section is being sent',
+      () => void TestBed.inject(EntryStore).submit({ SubCategoryId: '5', SecId: '5.2' }, { UsrId: 50101, SchlId: 1001 }, () => NEVER),
+      SENDING_TEXT,
+      false,
+    ],
   ])('%s: the error shows, the answers stay and the page stays', async (_name, arrange, text, inserted) => {
     arrange();
     const page = opened();
     await page.getSubmit();
     expect(alert.error).toHaveBeenCalledWith(text);
-    expect(db.executeSql).toHaveBeenCalledTimes(inserted ? 1 : 0);
+    expect(inserts()).toHaveLength(inserted ? 1 : 0);
     expect(nav.go).not.toHaveBeenCalled();
     expect(page.entry.results()[0]).toBe('உள்ளாட்சி அமைப்பு');
     expect(page.saving).toBe(false);
@@ -67,16 +81,17 @@ describe('the single entry form', () => {
 
   it('returns to the list once the row is saved, and a second tap while saving saves nothing more', async () => {
     let done!: (v: unknown) => void;
-    db.executeSql.mockReturnValue(new Promise((r) => (done = r)));
+    insert.mockReturnValue(new Promise((r) => (done = r)));
     const page = opened();
     const first = page.getSubmit();
     await page.getSubmit();
     expect(nav.go).not.toHaveBeenCalled();
     done({ rowsAffected: 1, rows: { length: 0, item: () => ({}), _array: [] } });
     await first;
-    expect(db.executeSql).toHaveBeenCalledTimes(1);
-    const values = db.executeSql.mock.calls[0][1] as unknown[];
-    expect([values[0], values[1], values[2], values[4], values[5], values[6]]).toEqual(['5', '5.2', '2', 'உள்ளாட்சி அமைப்பு', '50101', '1001']);
+    expect(inserts()).toHaveLength(1);
+    const values = inserts()[0][1] as unknown[];
+    // Kept under the user name without the blanks around it.
+    expect([values[0], values[1], values[2], values[4], values[5], values[6], values[7]]).toEqual(['5', '5.2', '2', 'உள்ளாட்சி அமைப்பு', '50101', '1001', '9840000001']);
     expect(nav.go).toHaveBeenCalledWith('/tabs/resident-facilities', expect.objectContaining({ id: '5.2', subcategory: '5' }));
   });
 

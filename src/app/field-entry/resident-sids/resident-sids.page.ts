@@ -1,14 +1,16 @@
 import { Component, inject, OnDestroy } from '@angular/core';
 import { Subscription } from 'rxjs';
 
-import { SqliteService } from '../../core/db/sqlite.service';
-import { INSERT_ROW, insertValues, preschoolSum } from '../rules/entry-rows';
+import { preschoolSum } from '../rules/entry-rows';
 import { isQuestionList, Question, QuestionInputType } from '../rules/questions';
 import { sameSection } from '../rules/section-post';
 import { DEFAULT_OPTIONS, EntryForm } from '../services/entry-form';
 import { EntrySection } from '../services/entry-section';
+import { EntryStore } from '../services/entry-store.service';
 
 export const NOT_SAVED_TEXT = 'The entry could not be saved on this device';
+/** The section is being sent: an entry saved now would be left out of it. */
+export const SENDING_TEXT = 'இந்தப் பகுதி அனுப்பப்படுகிறது; அது முடிந்த பிறகு சேர்க்கவும்';
 
 /** One habitation, ward or pre-school entry: answered and saved on the device, or shown as saved. */
 @Component({
@@ -19,7 +21,7 @@ export const NOT_SAVED_TEXT = 'The entry could not be saved on this device';
 })
 export class ResidentSidsPage implements OnDestroy {
   readonly section = new EntrySection();
-  private readonly db = inject(SqliteService);
+  private readonly store = inject(EntryStore);
   private sums = new Subscription();
 
   readonly entry = new EntryForm({ ...DEFAULT_OPTIONS, datePlaceholder: 'date', withDisable: true });
@@ -72,8 +74,12 @@ export class ResidentSidsPage implements OnDestroy {
     const owner = this.section.owner();
     if (!owner) return;
     const p = this.section.params;
+    if (this.store.pending(p, owner)) {
+      void this.section.alert.error(SENDING_TEXT);
+      return;
+    }
     this.saving = true;
-    const saved = await this.db.executeSql(INSERT_ROW, insertValues({ SubCategoryId: p.SubCategoryId, SecId: p.SecId, GetId: this.getId }, this.entry.answerList(), owner));
+    const saved = await this.store.insert({ SubCategoryId: p.SubCategoryId, SecId: p.SecId, GetId: this.getId }, this.entry.answerList(), owner);
     this.saving = false;
     if (!saved) {
       void this.section.alert.error(NOT_SAVED_TEXT);

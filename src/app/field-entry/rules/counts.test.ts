@@ -46,9 +46,14 @@ describe('counts read from answers', () => {
     expect(buildingCount(value)).toBe(n);
   });
 
-  it('refuses a count that builds an unusable list', () => {
-    expect(withinLimit(100)).toBe(true);
-    expect(withinLimit(5000)).toBe(false);
+  it.each([
+    [100, true],
+    [150, true],
+    [999, true],
+    [1000, false],
+    [5000, false],
+  ])('a count of %i is usable: %s', (count, usable) => {
+    expect(withinLimit(count)).toBe(usable);
   });
 
   it('labels the ground floor and numbers the others', () => {

@@ -3,8 +3,11 @@
  * Plain code: no framework imports.
  */
 
-/** More items than this make a list nobody can fill on a phone: the count is refused. */
-export const MAX_ITEMS = 100;
+/** More items than this make a form nobody can fill on a phone: the count is refused. */
+export const MAX_ITEMS = 999;
+
+/** Why such a count is refused. */
+export const TOO_MANY_TEXT = 'எண்ணிக்கை 999-க்கு மேல் இருக்கக் கூடாது';
 
 /** A count is usable when it is at most `MAX_ITEMS`. */
 export function withinLimit(count: number): boolean {

@@ -53,10 +53,10 @@ describe('the entry list', () => {
     expect(deleteSent([], { UsrId: 1, SchlId: 1 })).toBeUndefined();
   });
 
-  it('saves the first answer as the title and the answers as JSON text', () => {
+  it('saves the first answer as the title, the answers as JSON text and the author it is kept under', () => {
     const answers = [{ id: 1, result: 'Women and child welfare' }, { id: 2, result: '2001-06-01' }];
-    expect(insertValues({ SubCategoryId: '5', SecId: '5.2', GetId: '2' }, answers, { UsrId: 50101, SchlId: 1001 })).toEqual([
-      '5', '5.2', '2', JSON.stringify(answers), 'Women and child welfare', '50101', '1001',
+    expect(insertValues({ SubCategoryId: '5', SecId: '5.2', GetId: '2' }, answers, { UsrId: 50101, SchlId: 1001 }, '9840000001')).toEqual([
+      '5', '5.2', '2', JSON.stringify(answers), 'Women and child welfare', '50101', '1001', '9840000001',
     ]);
   });
 });

@@ -37,7 +37,8 @@ export function entryKind(secId: string): (typeof ENTRY_KINDS)[string] | undefin
 
 export const READ_ROWS = `SELECT ${COLUMNS.join(', ')} FROM ResidentFacilities WHERE SubCategoryId = ? AND SecId = ? AND UserId = ? AND SchoolId = ? ORDER BY Id`;
 
-export const INSERT_ROW = `INSERT INTO ResidentFacilities (${COLUMNS.join(', ')}) VALUES (null, ?, ?, ?, ?, ?, ?, ?, 0)`;
+/** The row's columns as sent, then `Owner`: the author's user name, which is never sent. */
+export const INSERT_ROW = `INSERT INTO ResidentFacilities (${COLUMNS.join(', ')}, Owner) VALUES (null, ?, ?, ?, ?, ?, ?, ?, 0, ?)`;
 
 /** Values of `READ_ROWS`: the section of the signed-in user and school. */
 export function readValues(subCategoryId: string, secId: string, owner: Owner): string[] {
@@ -45,7 +46,7 @@ export function readValues(subCategoryId: string, secId: string, owner: Owner): 
 }
 
 /** The statement and values that delete exactly the rows sent, of that user and school. */
-export function deleteSent(rows: readonly EntryRow[], owner: Owner): [string, unknown[]] | undefined {
+export function deleteSent(rows: readonly Pick<EntryRow, 'Id'>[], owner: Owner): [string, unknown[]] | undefined {
   if (rows.length === 0) return undefined;
   const marks = rows.map(() => '?').join(', ');
   return [`DELETE FROM ResidentFacilities WHERE UserId = ? AND SchoolId = ? AND Id IN (${marks})`, [String(owner.UsrId), String(owner.SchlId), ...rows.map((r) => r.Id)]];
@@ -58,9 +59,9 @@ export function entryTitle(answers: readonly Question[]): string {
   return Array.isArray(first) ? first.join(',') : String(first);
 }
 
-/** Values of `INSERT_ROW`, in column order after `Id`. */
-export function insertValues(p: { SubCategoryId: string; SecId: string; GetId: string }, answers: readonly Question[], owner: Owner): unknown[] {
-  return [p.SubCategoryId, p.SecId, p.GetId, JSON.stringify(answers), entryTitle(answers), String(owner.UsrId), String(owner.SchlId)];
+/** Values of `INSERT_ROW`, in column order after `Id`; `author` is the user name the row is kept under. */
+export function insertValues(p: { SubCategoryId: string; SecId: string; GetId: string }, answers: readonly Question[], owner: Owner, author = ''): unknown[] {
+  return [p.SubCategoryId, p.SecId, p.GetId, JSON.stringify(answers), entryTitle(answers), String(owner.UsrId), String(owner.SchlId), author];
 }
 
 /** A database or reply row as an entry row, keys in column order; undefined when it is no object. */

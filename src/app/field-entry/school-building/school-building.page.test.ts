@@ -11,6 +11,7 @@ import { GlobalService } from '../../core/services/global.service';
 import { SessionService } from '../../core/services/session.service';
 import { shippedEntryScreens } from '../../../testing/entry-file-kit';
 import { SectionPostService } from '../../field-verification/services/section-post.service';
+import { TOO_MANY_TEXT } from '../rules/counts';
 import { EntryFileService } from '../services/entry-file.service';
 import { EntryForm } from '../services/entry-form';
 import { SchoolBuildingPage } from './school-building.page';
@@ -82,14 +83,32 @@ describe('the school-building page', () => {
   }
 
   it.each([
-    ['0', 'building', 0, false],
-    ['5000', 'school', 0, true],
-  ])('a building count of %s leaves nothing to send', (count, level, listed, refused) => {
+    ['0', 'building', 0, undefined],
+    ['150', 'building', 150, undefined],
+    ['999', 'building', 999, undefined],
+    ['1000', 'school', 0, TOO_MANY_TEXT],
+    ['5000', 'school', 0, TOO_MANY_TEXT],
+  ])('a building count of %s lists %s with %i buildings to do, nothing sent', (count, level, listed, refusal) => {
     const page = opened(count);
     expect([page.level, page.tree.buildings.length]).toEqual([level, listed]);
-    expect(alert.error).toHaveBeenCalledTimes(refused ? 1 : 0);
+    expect(alert.error.mock.calls).toEqual(refusal ? [[refusal]] : []);
     page.CompleteBuild();
     expect(api.SmcFieldVerify).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['150', 150, undefined],
+    ['1000', 0, TOO_MANY_TEXT],
+  ])('a room count of %s gives %i rooms', (count, rooms, refusal) => {
+    const page = opened('1');
+    page.getBuildingQuestion(0);
+    answer(page.buildingForm, { 4: 'தரை தளம்' });
+    page.submitShown();
+    page.getFloorQuestion(0);
+    answer(page.floorForm, { 1: count });
+    page.submitShown();
+    expect([page.level, page.floor?.rooms.length ?? 0]).toEqual([refusal ? 'floor' : 'room', rooms]);
+    expect(alert.error.mock.calls).toEqual(refusal ? [[refusal]] : []);
   });
 
   it('sends once while the reply is awaited, keeps everything on a refusal, and leaves for the hub on success', () => {

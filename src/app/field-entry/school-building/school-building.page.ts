@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 
 import { pageReplies } from '../../core/page/page-replies';
 import { BuildingItem, BuildingTree, FloorItem } from '../rules/building-tree';
-import { buildingCount, floorCount, floorLabel, roomCount, withinLimit } from '../rules/counts';
+import { buildingCount, floorCount, floorLabel, roomCount, TOO_MANY_TEXT, withinLimit } from '../rules/counts';
 import { isQuestionList } from '../rules/questions';
 import { sameSection } from '../rules/section-post';
 import { EntryForm, EntryFormOptions } from '../services/entry-form';
@@ -93,6 +93,11 @@ export class SchoolBuildingPage {
     void this.section.alert.error(GATE);
   }
 
+  /** A count too large for a usable form: said so, and the form stays as it is. */
+  private tooMany(): void {
+    void this.section.alert.error(TOO_MANY_TEXT);
+  }
+
   /** The footer's Submit: the shown level's own submit. */
   submitShown(): void {
     switch (this.level) {
@@ -110,7 +115,7 @@ export class SchoolBuildingPage {
   getFormResult(): void {
     if (!this.schoolForm.accepts()) return this.refuse();
     const count = sameSection(this.section.params.SecId, '6.2') ? buildingCount(this.schoolForm.results()[1]) : 0;
-    if (!withinLimit(count)) return this.refuse();
+    if (!withinLimit(count)) return this.tooMany();
     this.tree.setSchool(this.schoolForm.answerList(), count);
     this.level = 'building';
     this.selectedBuilding = true;
@@ -138,7 +143,7 @@ export class SchoolBuildingPage {
   getFloorResult(): void {
     if (!this.floorForm.accepts()) return this.refuse();
     const rooms = roomCount(this.floorForm.results()[1]);
-    if (!withinLimit(rooms)) return this.refuse();
+    if (!withinLimit(rooms)) return this.tooMany();
     this.tree.setFloor(this.buildingNumber, this.floorNumber, this.floorForm.answerList(), rooms);
     this.level = 'room';
     this.selectedRoom = true;

@@ -23,6 +23,8 @@ export interface EntryFormOptions {
    * ("digits"), or a telephone keypad taking any text ("tel").
    */
   numberInput: 'number' | 'digits' | 'tel';
+  /** Number sub-questions: a telephone keypad for digits (the default) or a number box ("number"). */
+  subNumberInput?: 'digits' | 'number';
   /** A changed single choice clears its sub-answers as a yes/no change does (room level). */
   resetOnSelect?: boolean;
   /** Groups carry the question's `disable`; a number question with `disable` 1 cannot be changed. */

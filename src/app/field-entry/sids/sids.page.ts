@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { pageReplies } from '../../core/page/page-replies';
-import { leadingCount, withinLimit } from '../rules/counts';
+import { leadingCount, TOO_MANY_TEXT, withinLimit } from '../rules/counts';
 import { isQuestionList, Question } from '../rules/questions';
 import { sameSection } from '../rules/section-post';
 import { EntryForm } from '../services/entry-form';
@@ -33,7 +33,7 @@ export class SidsPage {
   private readonly file = inject(EntryFileService);
 
   readonly sectionForm = new EntryForm({ requiredText: 'Field is required', datePlaceholder: 'date', numberInput: 'digits' });
-  readonly entryForm = new EntryForm({ requiredText: 'இந்த பகுதி அவசியமானது', datePlaceholder: 'பதில்', numberInput: 'number' });
+  readonly entryForm = new EntryForm({ requiredText: 'இந்த பகுதி அவசியமானது', datePlaceholder: 'பதில்', numberInput: 'number', subNumberInput: 'number' });
   questions: Question[] = [];
   additionalQuestions = false;
   questionSet = true;
@@ -94,11 +94,16 @@ export class SidsPage {
     void this.section.alert.error(GATE);
   }
 
+  /** A count too large for a usable form: said so, and the form stays as it is. */
+  private tooMany(): void {
+    void this.section.alert.error(TOO_MANY_TEXT);
+  }
+
   SubmitRecords(): void {
     if (!this.sectionForm.accepts()) return this.refuse();
     const at = countPosition(this.section.params.SecId);
     const count = at === undefined ? 0 : leadingCount(this.sectionForm.results()[at]);
-    if (!withinLimit(count)) return this.refuse();
+    if (!withinLimit(count)) return this.tooMany();
     this.formQuestion = this.sectionForm.answerList();
     this.additionalQuestions = true;
     this.buttonOpen = true;

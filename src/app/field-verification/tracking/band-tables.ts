@@ -6,6 +6,7 @@ import { isListOfRecords } from '../../core/page/query-reader';
 import { AlertService } from '../../core/services/alert.service';
 import { GlobalService } from '../../core/services/global.service';
 import { SessionService } from '../../core/services/session.service';
+import { ownerName } from '../../core/unsent/unsent-work';
 import { AgeBand, CountLabel, isAgeBand, isBandList } from './age-bands';
 import { ChildTrackRow, childTrackRows, savedTable, tableOf } from './child-track';
 import { ChildTrackStore } from './child-track-store.service';
@@ -136,6 +137,7 @@ export class BandTables {
         rows: this.table.rows().map((r) => storedRow(r, keepsBoth)),
         userId: known(this.global.UserId) ? this.global.UserId : this.session.userId(),
         schoolId: known(this.global.SchoolId) ? this.global.SchoolId : this.session.schoolId(),
+        owner: ownerName(this.session.username()),
       });
     } catch {
       this.saving = false;

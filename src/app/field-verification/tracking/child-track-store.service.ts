@@ -1,15 +1,21 @@
 import { Injectable } from '@angular/core';
 
 import { SqliteService } from '../../core/db/sqlite.service';
+import { OwnedRows, queryRows } from '../../core/unsent/owned-rows';
 import { ChildTrackRow, childTrackRows, DELETE_SUB_CATEGORY, replaceTableStatements, SELECT_SUB_CATEGORY, TableToSave } from './child-track';
 
 /**
  * The saved count tables of child tracking on the device. The rows stay until their section has
- * been sent; cleared with the database at sign-out and on a 401.
+ * been sent: they are unsent work of their author, kept at a 401 and deleted only when the user
+ * agrees (registry of unsent work).
  */
 @Injectable({ providedIn: 'root' })
 export class ChildTrackStore {
-  constructor(private readonly db: SqliteService) {}
+  readonly owned: OwnedRows;
+
+  constructor(private readonly db: SqliteService) {
+    this.owned = new OwnedRows('ChildTrack', queryRows(db));
+  }
 
   /** The sub-category's tables in the order saved; undefined when the database could not be read. */
   async rowsOf(subCategoryId: string): Promise<ChildTrackRow[] | undefined> {
@@ -19,6 +25,7 @@ export class ChildTrackStore {
 
   /** Saves one table in place of any earlier one of the same band and tab; rejects when nothing was saved. */
   async save(table: TableToSave): Promise<void> {
+    await this.owned.prepared();
     await this.db.bulkInsert(replaceTableStatements(table));
   }
 

@@ -60,7 +60,7 @@ describe('saved tables', () => {
     await db.createAllTables();
     const store = new ChildTrackStore(db);
     const save = (subCategoryId: string, age: string, tab: number, men: string) =>
-      store.save({ subCategoryId, age, tab, rows: [{ class: 'a', men, women: '', total: Number(men) }], userId: 41, schoolId: '1001' });
+      store.save({ subCategoryId, age, tab, rows: [{ class: 'a', men, women: '', total: Number(men) }], userId: 41, schoolId: '1001', owner: '9840000001' });
     await save('1', '0-3', 1, '4');
     await save('1', '0-3', 2, '5');
     await save('2', '0-3', 1, '6');

@@ -67,17 +67,19 @@ export interface TableToSave {
   rows: readonly Record<string, unknown>[];
   userId: unknown;
   schoolId: unknown;
+  /** The author's user name, under which the table waits as unsent work. */
+  owner: string;
 }
 
 export const SELECT_SUB_CATEGORY = 'SELECT * FROM ChildTrack WHERE SubCategoryId=? ORDER BY Id';
 export const DELETE_SUB_CATEGORY = 'DELETE FROM ChildTrack WHERE SubCategoryId=?';
 const DELETE_TABLE = 'DELETE FROM ChildTrack WHERE SubCategoryId=? AND Age=? AND CAST(Tabs AS INTEGER)=?';
-const INSERT_TABLE = 'INSERT INTO ChildTrack VALUES (?,?,?,?,?,?,?,?)';
+const INSERT_TABLE = 'INSERT INTO ChildTrack (Id, SubCategoryId, Age, Tabs, JSONResult, UserId, SchoolId, IsSync, Owner) VALUES (?,?,?,?,?,?,?,?,?)';
 
 /** One transaction that leaves exactly one row for the table's sub-category, band and tab. */
 export function replaceTableStatements(t: TableToSave): [string, unknown[]][] {
   return [
     [DELETE_TABLE, [t.subCategoryId, t.age, t.tab]],
-    [INSERT_TABLE, [null, t.subCategoryId, t.age, t.tab, JSON.stringify(t.rows), text(t.userId), text(t.schoolId), 0]],
+    [INSERT_TABLE, [null, t.subCategoryId, t.age, t.tab, JSON.stringify(t.rows), text(t.userId), text(t.schoolId), 0, t.owner]],
   ];
 }
