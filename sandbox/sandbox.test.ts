@@ -8,6 +8,7 @@ import { OPERATIONS as APP_OPERATIONS, SPECIAL_OPERATIONS } from '../src/app/cor
 import { signJwt } from './jwt.ts';
 import { OPERATIONS } from './operations.ts';
 import type { Sandbox } from './sandbox.ts';
+import { datedSeed } from './store.ts';
 import { loadUsers } from './signin.ts';
 import { api, AUTH, signIn, startOnFreeBase, type Json } from './test-kit.ts';
 
@@ -458,6 +459,19 @@ describe('sandbox peers', () => {
   });
 });
 
+describe('seed days', () => {
+  it.each([
+    ['$today', '2026-03-02'],
+    ['$today-1', '2026-03-01'],
+    ['$today-7', '2026-02-23'],
+    ['$today+30', '2026-04-01'],
+    ['2025-06-01', '2025-06-01'],
+    ['$todays', '$todays'],
+  ])('reads %s as %s, counted from the day the store starts', (text, day) => {
+    expect(datedSeed([{ Date: text, nested: { on: text } }], '2026-03-02')).toEqual([{ Date: day, nested: { on: day } }]);
+  });
+});
+
 describe('operations table', () => {
   it('serves every operation of the app\'s catalogue with its verb, base and path', () => {
     const served = new Set(OPERATIONS.map((o) => `${o.method} ${o.peer} ${o.path}`));
@@ -526,18 +540,19 @@ describe('saved data on disk', () => {
       return api(`${sb.urls.main}/api/SmcVyrAttendance`, token, { records: { VolunteerId: '2501003' } });
     };
     const count = async (sb: Sandbox) => ((await (await fetch(`${sb.urls.control}/__sandbox/store/volunteer_attendance`)).json()) as unknown[]).length;
+    const seeded = (JSON.parse(readFileSync(new URL('smc/seed/store/volunteer_attendance.json', import.meta.url), 'utf8')) as unknown[]).length;
 
     let sb = await startOnFreeBase({ memory: false, dataDir: dir });
     expect((await save(sb)).json.dataStatus).toBe(true);
     await sb.close();
 
     sb = await startOnFreeBase({ memory: false, dataDir: dir });
-    expect(await count(sb)).toBe(1);
+    expect(await count(sb)).toBe(seeded + 1);
     expect((await save(sb)).json).toMatchObject({ dataStatus: false, message: 'Attendance already marked for today' });
     await sb.close();
 
     sb = await startOnFreeBase({ memory: false, dataDir: dir, fresh: true });
-    expect(await count(sb)).toBe(0);
+    expect(await count(sb)).toBe(seeded);
     await sb.close();
   });
 });

@@ -16,6 +16,24 @@ export interface StoreOptions {
   dataDir?: string;
   /** Forget saved data and start from the seed. */
   fresh?: boolean;
+  /** The day the store starts, "yyyy-MM-dd": seed texts "$today", "$today-1", "$today+7" become days counted from it. */
+  today?: string;
+}
+
+const SEED_DAY = /^\$today(?:([+-])(\d{1,4}))?$/;
+
+/** A seed value with its day placeholders replaced, counted from `today` ("yyyy-MM-dd"). */
+export function datedSeed(value: unknown, today: string): unknown {
+  if (typeof value === 'string') {
+    const m = SEED_DAY.exec(value);
+    if (!m) return value;
+    const [y, mo, d] = today.split('-').map(Number);
+    const offset = m[1] ? Number(m[2]) * (m[1] === '-' ? -1 : 1) : 0;
+    return new Date(Date.UTC(y, mo - 1, d + offset)).toISOString().slice(0, 10);
+  }
+  if (Array.isArray(value)) return value.map((v) => datedSeed(v, today));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, datedSeed(v, today)]));
+  return value;
 }
 
 /** Text form of a value for comparisons: 4 and "4" are the same code. */
@@ -33,7 +51,7 @@ export class Store {
       for (const [id, bytes] of readBlobs(join(dir, 'files'))) this.seedBlobs.set(id, bytes);
       for (const [name, recs] of readCollections(join(dir, 'store'))) {
         if (this.seed.has(name)) throw new Error(`the collection "${name}" is seeded twice (again in ${dir})`);
-        this.seed.set(name, recs);
+        this.seed.set(name, opts.today ? (datedSeed(recs, opts.today) as Rec[]) : recs);
       }
     }
     if (opts.dataDir && opts.fresh) this.wipeDisk();

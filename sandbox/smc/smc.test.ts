@@ -24,7 +24,8 @@ describe('committee operations', () => {
       const saved = await api(`${sb.urls.main}/api/SmcSaveSubCmtMemberAsgn`, chair, { records });
       expect(saved.json).toMatchObject({ dataStatus: true });
       const list = await api(`${sb.urls.main}/api/SmcGetSubCmtMemberAsgn?SchlId=1001&UsrId=9840000001`, chair);
-      expect(list.json.result.map((a: { SubComittees: number; CommiteeMemberName: string }) => [a.SubComittees, a.CommiteeMemberName])).toEqual([
+      // Codes may come as digit text.
+      expect(list.json.result.map((a: { SubComittees: number | string; CommiteeMemberName: string }) => [Number(a.SubComittees), a.CommiteeMemberName])).toEqual([
         [1, 'ரா. செல்வி'],
         [2, 'அ. கலைச்செல்வி'],
         [3, 'பா. கார்த்திகேயன்'],
@@ -38,6 +39,11 @@ describe('committee operations', () => {
       const taken = await api(`${sb.urls.main}/api/SmcSaveSubCmtMemberAsgn`, chair, { records: [{ IndxId: '', SchlId: 1001, SubComittees: '1', CommiteeMemberId: 50109 }] });
       expect(taken.json).toMatchObject({ dataStatus: false, error: 'This sub-committee already has an in-charge' });
     });
+  });
+
+  it('lists the volunteers marked on the day the sandbox started, dated from that day', async () => {
+    const today = await api(`${sb.urls.main}/api/GetSmcVyrAttendance`, chair);
+    expect(today.json.result).toEqual([expect.objectContaining({ VolunteerId: '2501004', Date: '2026-03-02' })]);
   });
 
   describe('parent members', () => {
