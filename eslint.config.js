@@ -19,10 +19,9 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The shell knows no subsystem: subsystems join its registries (unsent work) instead. Only the
-    // route table names each subsystem's routes.
+    // The shell knows no subsystem: subsystems join its registries (unsent work) instead, and the
+    // tab table is composed at the app's level (tabs-table.module.ts).
     files: ['src/app/core/**/*.ts'],
-    ignores: ['src/app/core/tabs/tab-routes.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
