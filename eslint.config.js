@@ -37,6 +37,23 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The shared pieces and the information pages build on the shell alone.
+    files: ['src/app/shared/**/*.ts', 'src/app/info/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(smc|sdp|tasks|donations|observer|meeting-observation|visit-report|field-verification|field-entry)/',
+              message: 'Shared pieces and the information pages take nothing from another subsystem; move what they need to core/ or shared/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { ConnectionStatus, NetworkStatusService } from '../services/network-status.service';
 import { SessionService } from '../services/session.service';
+import { text } from '../values';
 import { lossWarning } from '../unsent/unsent-work';
 import { UnsentWorkService } from '../unsent/unsent-work.service';
 import { SessionEndService } from './session-end.service';
@@ -45,7 +46,7 @@ export class SignOutService {
   /** True when nothing unsent would be lost, or the user accepts the loss. */
   private async unsentWorkSettled(): Promise<boolean> {
     const raw = this.session.username();
-    const owner = raw === undefined || raw === null ? '' : String(raw);
+    const owner = text(raw);
     let survey = await this.unsent.survey();
     if (owner !== '' && survey.countFor(owner) !== 0 && this.network.getCurrentNetworkStatus() === ConnectionStatus.Online) {
       await this.unsent.sendAll(owner);
