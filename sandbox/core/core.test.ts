@@ -58,7 +58,13 @@ describe('replies of the shell\'s operations', () => {
     ['getAppVersion', () => main('/app_version'), false],
     ['getUdiseCode', () => main('/GetSchlDet?SchlId=9999'), false],
     ['forgotpasswordUser', () => main('/api/user/forgotpassword', {}), false],
+    ['changepasswordUser', () => main('/api/user/changepassword', { records: [] }), false],
+    ['newpaswordUser', () => main('/api/user/newpasword', { records: 'x' }), false],
     ['SmcDetailsGet', () => main('/SmcMembersList'), false],
+    ['StudPotentDrpOutReport', () => main('/StudPotentialDrpOut'), false],
+    ['SmcRbSchlGet', () => main('/SmcRbSchlGet'), false],
+    ['SmcFinalSubmit', () => main('/SmcFinalSubmit', {}), false],
+    ['SmcLatLong', () => main('/SmcLatLong', { records: [1] }), false],
     ['NoOfStudPotDrpOutReport', () => api(`${sb.urls.web}/api/NoOfStudPotDrpOutReport?FromDate=2026-01-01`, chair).then((r) => r.json as Json), false],
   ] as const)('%s refuses with message alone', async (_, send, no) => {
     const { ok, got } = refusalShape(await send(), 'message', no);
