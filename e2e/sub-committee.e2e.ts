@@ -241,6 +241,25 @@ test.describe('sub-committees', () => {
       ]);
     });
 
+    for (const [shape, text, refuse] of [
+      // The server's own refusal of an unknown number carries its text in `message`.
+      ['in message', 'No Student Found', async () => undefined],
+      ['in error alone', 'Lookup unavailable', () =>
+        setFault({ path: '/api/StudDetByUsrId', status: 200, body: { dataStatus: false, error: 'Lookup unavailable', result: [] }, count: 1 })],
+    ] as const) {
+      test(`a refused lookup with its text ${shape} shows that text and lists no choices`, async ({ page }) => {
+        await openSubCommittees(page, '/GetSubCmtMemberDetBySmcId');
+        const host = page.locator('app-sub-committe');
+        await refuse();
+        await host.getByPlaceholder('தேடுக').fill('3325099999');
+        const reply = page.waitForResponse((r) => r.url().includes('/StudDetByUsrId'));
+        await host.getByRole('button', { name: 'search' }).click();
+        await reply;
+        await expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+        await expect(host.getByRole('radio')).toHaveCount(0);
+      });
+    }
+
     test('a refused parent save shows the server message and keeps the entries', async ({ page }) => {
       await openSubCommittees(page, '/GetSubCmtMemberDetBySmcId');
       const host = page.locator('app-sub-committe');
