@@ -19,10 +19,9 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The shell knows no subsystem: subsystems join its registries (unsent work) instead. Only the
-    // route table names each subsystem's routes.
+    // The shell knows no subsystem: subsystems join its registries (unsent work) instead, and the
+    // tab table is composed at the app's level (tabs-table.module.ts).
     files: ['src/app/core/**/*.ts'],
-    ignores: ['src/app/core/tabs/tab-routes.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -31,6 +30,23 @@ module.exports = tseslint.config(
             {
               regex: '^(\\.\\./)+(smc|sdp|tasks|donations|observer|meeting-observation|visit-report|field-verification|field-entry|info)/',
               message: 'The shell imports no subsystem; a subsystem joins a registry of the shell instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The shared pieces and the information pages build on the shell alone.
+    files: ['src/app/shared/**/*.ts', 'src/app/info/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(smc|sdp|tasks|donations|observer|meeting-observation|visit-report|field-verification|field-entry)/',
+              message: 'Shared pieces and the information pages take nothing from another subsystem; move what they need to core/ or shared/.',
             },
           ],
         },

@@ -66,6 +66,24 @@ test.describe('sign-in', () => {
     expect(Object.keys(await storedEntries(page))).not.toContain('user_token');
   });
 
+  for (const [shape, body] of [
+    ['without a message', { dataStatus: false }],
+    ['with its text in error alone', { dataStatus: false, error: 'Account locked' }],
+    ['with dataStatus 1 instead of true', { dataStatus: 1, message: '' }],
+  ] as const) {
+    test(`a refusal ${shape} shows "Please check Username and Password" and stays`, async ({ page }) => {
+      await setFault({ path: SIGN_IN_PATH, method: 'POST', status: 200, body, count: 1 });
+      await page.goto('/login');
+      const form = signInForm(page);
+      await form.username.fill(DEMO.chair.username);
+      await form.password.fill(DEMO.chair.password);
+      await form.button.click();
+      await expect(page.getByText('Please check Username and Password')).toBeVisible();
+      await expect(page).toHaveURL(/\/login$/);
+      expect(Object.keys(await storedEntries(page))).not.toContain('user_token');
+    });
+  }
+
   test('an empty form shows its message and sends nothing; touched fields show theirs', async ({ page }) => {
     await page.goto('/login');
     const form = signInForm(page);

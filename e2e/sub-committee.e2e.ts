@@ -105,6 +105,30 @@ test.describe('sub-committees', () => {
     });
   });
 
+  test.describe('of the chairperson, when the save is refused', () => {
+    test.use({ signedInAs: DEMO.chair });
+
+    for (const [shape, text, refuse] of [
+      // The server's own refusal carries its text in `error`.
+      ['in error', 'This sub-committee already has an in-charge', () =>
+        writeStore('subcommittee_incharges', [{ IndxId: 709, SchlId: 1001, SubComittees: 4, CommiteeMemberId: 50110, CommiteeMemberName: 'பெ. சாந்தி' }])],
+      ['in message alone', 'Could not assign', () =>
+        setFault({ path: '/api/SmcSaveSubCmtMemberAsgn', method: 'POST', status: 200, body: { dataStatus: false, message: 'Could not assign' }, count: 1 })],
+    ] as const) {
+      test(`a refusal with its text ${shape} shows that text and keeps the choices`, async ({ page }) => {
+        await openSubCommittees(page, '/SmcGetSubCmtMemberAsgn');
+        await tiles(page, 'app-sub-committe-dashboard').first().click();
+        await expect(row(page, 'கட்டமைப்பு')).toContainText('அ. கலைச்செல்வி');
+        await chooseInCharge(page, 'சுகாதாரம் & பாதுகாப்பு', 'வெ. ராமர்');
+        await refuse();
+        await page.locator('app-sub-committe').getByRole('button', { name: SAVE }).click();
+        await expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+        await expect(page).toHaveURL(/\/tabs\/sub-committe\?refresh=3$/);
+        await expect(row(page, 'சுகாதாரம் & பாதுகாப்பு')).toContainText('வெ. ராமர்');
+      });
+    }
+  });
+
   test.describe('of the teacher representative', () => {
     test.use({ signedInAs: DEMO.teacher });
 
@@ -216,6 +240,25 @@ test.describe('sub-committees', () => {
         '30011:1:50104',
       ]);
     });
+
+    for (const [shape, text, refuse] of [
+      // The server's own refusal of an unknown number carries its text in `message`.
+      ['in message', 'No Student Found', async () => undefined],
+      ['in error alone', 'Lookup unavailable', () =>
+        setFault({ path: '/api/StudDetByUsrId', status: 200, body: { dataStatus: false, error: 'Lookup unavailable', result: [] }, count: 1 })],
+    ] as const) {
+      test(`a refused lookup with its text ${shape} shows that text and lists no choices`, async ({ page }) => {
+        await openSubCommittees(page, '/GetSubCmtMemberDetBySmcId');
+        const host = page.locator('app-sub-committe');
+        await refuse();
+        await host.getByPlaceholder('தேடுக').fill('3325099999');
+        const reply = page.waitForResponse((r) => r.url().includes('/StudDetByUsrId'));
+        await host.getByRole('button', { name: 'search' }).click();
+        await reply;
+        await expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+        await expect(host.getByRole('radio')).toHaveCount(0);
+      });
+    }
 
     test('a refused parent save shows the server message and keeps the entries', async ({ page }) => {
       await openSubCommittees(page, '/GetSubCmtMemberDetBySmcId');

@@ -7,6 +7,8 @@ import { clearFaults, resetSandbox, setFault } from './helpers/sandbox';
 // Seeded volunteers (sandbox/smc/seed/store/volunteers.json).
 const BY_ID = { id: '2501001', name: 'ம. சங்கீதா' };
 const BY_PHONE = { phone: '9600000102', id: '2501002', name: 'க. பிரபு' };
+// Marked on the day the sandbox started (and the day before): today's list starts with this one.
+const MARKED_TODAY = 'சு. தமிழ்செல்வன்';
 
 /** Dashboard -> SMC home -> attendance menu -> volunteers. */
 async function openAttendanceMenu(page: Page): Promise<void> {
@@ -63,6 +65,8 @@ test.describe('volunteer attendance', () => {
     const wire = watchRest(page);
     await openVolunteers(page);
     await expect(root(page).getByText('Note: Type and search by using Voluteer ID or registered mobile number')).toBeVisible();
+    await expect(marked(page)).toHaveCount(1);
+    await expect(marked(page)).toContainText(MARKED_TODAY);
     await expect(searchBox(page)).toHaveAttribute('placeholder', 'Search Volunteer');
 
     // Slow replies: every keystroke searches, only the last search opens the details.
@@ -78,7 +82,8 @@ test.describe('volunteer attendance', () => {
     await alert.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Attendance Marked Successfully')).toBeVisible();
     expect(wire.posts).toEqual([{ records: { VolunteerId: BY_ID.id } }]);
-    await expect(marked(page)).toContainText(BY_ID.name);
+    await expect(marked(page)).toHaveCount(2);
+    await expect(marked(page).filter({ hasText: BY_ID.name })).toHaveCount(1);
     await expect(searchBox(page)).toHaveValue('');
 
     // The same volunteer again: the server's refusal is shown.
@@ -113,7 +118,7 @@ test.describe('volunteer attendance', () => {
     await details(page).getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Attendance Marked Successfully')).toBeVisible();
     expect(wire.posts).toEqual([{ records: { VolunteerId: BY_PHONE.id } }]);
-    await expect(marked(page)).toContainText(BY_PHONE.name);
+    await expect(marked(page).filter({ hasText: BY_PHONE.name })).toHaveCount(1);
     // The form is back to the search by volunteer id.
     await expect(searchBox(page)).toHaveAttribute('placeholder', 'Search Volunteer');
   });

@@ -5,7 +5,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Secrets } from './secrets.ts';
 import { json, type Reply, type Req } from './http.ts';
 import { verifyJwt, type JwtPayload } from './jwt.ts';
-import type { ApiPeer, OpContext, OperationSpec } from './kit.ts';
+import { switchOf, type ApiPeer, type OpContext, type OperationSpec } from './kit.ts';
 import { findOperation, OPERATIONS } from './operations.ts';
 import { isSmcUser, localDate, present, publicRecord, SCHOOL_FIELDS } from './rules.ts';
 import { same, type Rec, type Store } from './store.ts';
@@ -38,7 +38,7 @@ export function refusalText(op: OperationSpec, message: string): Rec {
   return { message, error: message };
 }
 
-function envelope(peer: ApiPeer, op: OperationSpec) {
+function envelope(peer: ApiPeer, op: OperationSpec, store: Store) {
   if (peer === 'donation') {
     return {
       ok: (data: unknown, message = op.message ?? 'Success', extra: Rec = {}) =>
@@ -46,8 +46,9 @@ function envelope(peer: ApiPeer, op: OperationSpec) {
       refuse: (message: string) => json({ status: 'failed', ...refusalText(op, message), data: null }),
     };
   }
-  const yes = op.numericStatus ? 1 : true;
-  const no = op.numericStatus ? 0 : false;
+  const numeric = op.numericStatus && switchOf(store, `${op.name}.dataStatus`) !== 'boolean';
+  const yes = numeric ? 1 : true;
+  const no = numeric ? 0 : false;
   return {
     ok: (payload: unknown, message = op.message ?? (op.method === 'GET' ? 'Success' : 'Saved Successfully'), extra: Rec = {}) =>
       json({ dataStatus: yes, message, [op.replyAs ?? 'result']: payload, ...extra }),
@@ -145,7 +146,7 @@ export function donationHandler(deps: ApiDeps) {
 }
 
 async function run(op: OperationSpec, req: Req, user: JwtPayload, deps: ApiDeps): Promise<Reply> {
-  const { ok, refuse } = envelope(op.peer, op);
+  const { ok, refuse } = envelope(op.peer, op, deps.store);
   const today = (deps.today ?? localDate)();
   let records: Rec[] = [];
   let body: Rec = {};

@@ -66,7 +66,10 @@ export interface OperationSpec {
    * operation names the one its peer sends).
    */
   refuseWith?: 'message' | 'error' | 'both';
-  /** `dataStatus` as 1 or 0 instead of true or false. */
+  /**
+   * `dataStatus` as 1 or 0 instead of true or false. The switch "<name>.dataStatus" = "boolean"
+   * answers true or false instead, the other form the operation's peer may send.
+   */
   numericStatus?: boolean;
   /** Open without a sign-in token (the fixed Authorization still applies). */
   noToken?: boolean;
@@ -108,6 +111,14 @@ export const post = (name: string, path: string, collection: string, extra: Part
 
 /** Required query keys whose values filter the fields of their names. */
 export const q = (...keys: string[]): Pick<OperationSpec, 'query'> => ({ query: keys });
+
+/**
+ * A behaviour switch, set by a test through the store's `switches` collection ({ name, value });
+ * undefined when none is set. No default test sets one.
+ */
+export function switchOf(store: Store, name: string): unknown {
+  return store.find('switches', (r) => r['name'] === name).at(-1)?.['value'];
+}
 
 /** A filter on the signed-in user's school. */
 export const OWN_SCHOOL = { SchlId: '@school_id' } as const;

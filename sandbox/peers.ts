@@ -132,17 +132,19 @@ function files(deps: PeerDeps): Handler {
     if (req.method === 'GET' && req.path === `${FILE_SERVICE}/resource-preurl`) {
       const p = params(req);
       if (!('bucket' in p)) return p;
+      // A name without a dot comes with an empty extension: its key has none either.
       const ext = req.query['ext'] ?? '';
-      if (!/^[A-Za-z0-9]{1,10}$/.test(ext)) return bad('ext must be 1 to 10 letters or digits');
+      if (!/^[A-Za-z0-9]{0,10}$/.test(ext)) return bad('ext must be at most 10 letters or digits');
       const base = (req.query['filename'] ?? '').replace(/[^A-Za-z0-9_-]+/g, '_').slice(0, 80) || 'file';
-      const key = `${Date.now()}_${randomBytes(4).toString('hex')}_${base}.${ext.toLowerCase()}`;
+      const key = `${Date.now()}_${randomBytes(4).toString('hex')}_${base}${ext ? `.${ext.toLowerCase()}` : ''}`;
       return json({ url: address('PUT', p.bucket, key, p.expiry), key });
     }
     if (req.method === 'GET' && req.path === `${FILE_SERVICE}/resource-listurl`) {
       const p = params(req);
       if (!('bucket' in p)) return p;
+      // Any name gets an address; one that names no stored object is not found when read.
       const key = req.query['filename'] ?? '';
-      if (!safeName(key)) return bad('filename must be a stored key');
+      if (key !== '' && !safeName(key)) return bad('filename must be a stored key');
       return json({ url: address('GET', p.bucket, key, p.expiry) });
     }
     const m = OBJECT.exec(req.path);

@@ -8,6 +8,7 @@ import { OPERATIONS as APP_OPERATIONS, SPECIAL_OPERATIONS } from '../src/app/cor
 import { signJwt } from './jwt.ts';
 import { OPERATIONS } from './operations.ts';
 import type { Sandbox } from './sandbox.ts';
+import { datedSeed } from './store.ts';
 import { loadUsers } from './signin.ts';
 import { api, AUTH, signIn, startOnFreeBase, type Json } from './test-kit.ts';
 
@@ -109,14 +110,13 @@ describe('sandbox peers', () => {
 
   describe('request bodies and writes', () => {
     it.each([
-      ['no records wrapper', { VolunteerId: '2501001' }, 'records is required'],
-      ['a record without a required key', { records: { Volunteer: '2501001' } }, 'VolunteerId is required'],
-      ['one record where a list is needed', { records: { SchlId: 1001, SubComittees: '1', CommiteeMemberId: 50102 } }, 'records must be a list'],
-    ])('refuses %s with dataStatus false and a message', async (_, body, message) => {
-      const path = 'records' in body && !Array.isArray(body.records) && 'SubComittees' in body.records ? 'SmcSaveSubCmtMemberAsgn' : 'SmcVyrAttendance';
+      ['no records wrapper', 'SmcVyrAttendance', { VolunteerId: '2501001' }, { message: 'records is required' }],
+      ['a record without a required key', 'SmcVyrAttendance', { records: { Volunteer: '2501001' } }, { message: 'VolunteerId is required' }],
+      ['one record where a list is needed', 'SmcSaveSubCmtMemberAsgn', { records: { SchlId: 1001, SubComittees: '1', CommiteeMemberId: 50102 } }, { error: 'records must be a list' }],
+    ])('refuses %s with dataStatus false and the text in its operation\'s field', async (_, path, body, text) => {
       const res = await api(`${sb.urls.main}/api/${path}`, chair, body);
       expect(res.status).toBe(200);
-      expect(res.json).toMatchObject({ dataStatus: false, message });
+      expect(res.json).toMatchObject({ dataStatus: false, ...text });
     });
 
     it('refuses a GET without its query keys', async () => {
@@ -124,12 +124,12 @@ describe('sandbox peers', () => {
     });
 
     it.each([
-      ['an in-charge assignment', 'SmcSaveSubCmtMemberAsgn', 'subcommittee_incharges', [{ IndxId: '', SchlId: 1002, SubComittees: '4', CommiteeMemberId: '50109' }]],
-      ['a generic save', 'SmcRbSmcMeeting', 'visit_meetings', { SchlId: '1002', SchlIdxId: 3 }],
-    ])('refuses %s naming another school than the token\'s, and stores nothing', async (_, path, collection, records) => {
+      ['an in-charge assignment', 'SmcSaveSubCmtMemberAsgn', 'subcommittee_incharges', [{ IndxId: '', SchlId: 1002, SubComittees: '4', CommiteeMemberId: '50109' }], 'error'],
+      ['a generic save', 'SmcRbSmcMeeting', 'visit_meetings', { SchlId: '1002', SchlIdxId: 3 }, 'message'],
+    ])('refuses %s naming another school than the token\'s, and stores nothing', async (_, path, collection, records, field) => {
       const before = await (await fetch(`${sb.urls.control}/__sandbox/store/${collection}`)).json();
       const res = await api(`${sb.urls.main}/api/${path}`, chair, { records });
-      expect(res.json).toMatchObject({ dataStatus: false, message: 'You can save data only for your own school' });
+      expect(res.json).toMatchObject({ dataStatus: false, [field]: 'You can save data only for your own school' });
       expect(await (await fetch(`${sb.urls.control}/__sandbox/store/${collection}`)).json()).toEqual(before);
     });
 
@@ -197,6 +197,21 @@ describe('sandbox peers', () => {
       ['an extension with a path in it', 'bcktId=roruzivudaz&ext=..%2Fjpg&filename=a&expiry=300'],
     ])('answers 400 to a write-address request with %s', async (_, query) => {
       expect((await fetch(`${service()}/resource-preurl?${query}`)).status).toBe(400);
+    });
+
+    it('gives a name without an extension a key without one, which reads back', async () => {
+      const { url, key } = (await (await fetch(`${service()}/resource-preurl?bcktId=dovidavivaduruzaruvere&ext=&filename=scan&expiry=300`)).json()) as { url: string; key: string };
+      expect(key).toMatch(/_scan$/);
+      expect((await fetch(url, { method: 'PUT', body: bytes })).status).toBe(200);
+      const read = (await (await fetch(`${service()}/resource-listurl?bcktId=dovidavivaduruzaruvere&filename=${key}&expiry=1800`)).json()) as { url: string };
+      expect(Buffer.from(await (await fetch(read.url)).arrayBuffer())).toEqual(bytes);
+    });
+
+    it('gives an empty read name an address that finds nothing', async () => {
+      const res = await fetch(`${service()}/resource-listurl?bcktId=dovidavivaduruzaruvere&filename=&expiry=1800`);
+      expect(res.status).toBe(200);
+      const { url } = (await res.json()) as { url: string };
+      expect((await fetch(url)).status).toBe(404);
     });
 
     it('serves an uploaded donation file from the content server by its key', async () => {
@@ -444,6 +459,19 @@ describe('sandbox peers', () => {
   });
 });
 
+describe('seed days', () => {
+  it.each([
+    ['$today', '2026-03-02'],
+    ['$today-1', '2026-03-01'],
+    ['$today-7', '2026-02-23'],
+    ['$today+30', '2026-04-01'],
+    ['2025-06-01', '2025-06-01'],
+    ['$todays', '$todays'],
+  ])('reads %s as %s, counted from the day the store starts', (text, day) => {
+    expect(datedSeed([{ Date: text, nested: { on: text } }], '2026-03-02')).toEqual([{ Date: day, nested: { on: day } }]);
+  });
+});
+
 describe('operations table', () => {
   it('serves every operation of the app\'s catalogue with its verb, base and path', () => {
     const served = new Set(OPERATIONS.map((o) => `${o.method} ${o.peer} ${o.path}`));
@@ -512,18 +540,19 @@ describe('saved data on disk', () => {
       return api(`${sb.urls.main}/api/SmcVyrAttendance`, token, { records: { VolunteerId: '2501003' } });
     };
     const count = async (sb: Sandbox) => ((await (await fetch(`${sb.urls.control}/__sandbox/store/volunteer_attendance`)).json()) as unknown[]).length;
+    const seeded = (JSON.parse(readFileSync(new URL('smc/seed/store/volunteer_attendance.json', import.meta.url), 'utf8')) as unknown[]).length;
 
     let sb = await startOnFreeBase({ memory: false, dataDir: dir });
     expect((await save(sb)).json.dataStatus).toBe(true);
     await sb.close();
 
     sb = await startOnFreeBase({ memory: false, dataDir: dir });
-    expect(await count(sb)).toBe(1);
+    expect(await count(sb)).toBe(seeded + 1);
     expect((await save(sb)).json).toMatchObject({ dataStatus: false, message: 'Attendance already marked for today' });
     await sb.close();
 
     sb = await startOnFreeBase({ memory: false, dataDir: dir, fresh: true });
-    expect(await count(sb)).toBe(0);
+    expect(await count(sb)).toBe(seeded);
     await sb.close();
   });
 });

@@ -9,6 +9,7 @@ import { SEED_DIRS } from './operations.ts';
 import { peerHandlers } from './peers.ts';
 import { loadSecrets, type Secrets } from './secrets.ts';
 import { loadUsers, signInHandler } from './signin.ts';
+import { localDate } from './rules.ts';
 import { Store } from './store.ts';
 
 export interface SandboxOptions {
@@ -40,7 +41,12 @@ export interface Sandbox {
 export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   const seedDirs = opts.seedDirs ?? SEED_DIRS;
   const secrets = opts.secrets ?? loadSecrets();
-  const store = new Store({ seedDirs, dataDir: opts.memory ? undefined : (opts.dataDir ?? DEFAULT_DATA_DIR), fresh: opts.fresh });
+  const store = new Store({
+    seedDirs,
+    dataDir: opts.memory ? undefined : (opts.dataDir ?? DEFAULT_DATA_DIR),
+    fresh: opts.fresh,
+    today: (opts.today ?? localDate)(),
+  });
   const hub = new Hub();
   const urls = Object.fromEntries(PEER_NAMES.map((p) => [p, `http://127.0.0.1:${opts.portBase + PEERS[p]}`])) as Record<PeerName, string>;
   let ready = false;

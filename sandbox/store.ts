@@ -16,6 +16,24 @@ export interface StoreOptions {
   dataDir?: string;
   /** Forget saved data and start from the seed. */
   fresh?: boolean;
+  /** The day the store starts, "yyyy-MM-dd": seed texts "$today", "$today-1", "$today+7" become days counted from it. */
+  today?: string;
+}
+
+const SEED_DAY = /^\$today(?:([+-])(\d{1,4}))?$/;
+
+/** A seed value with its day placeholders replaced, counted from `today` ("yyyy-MM-dd"). */
+export function datedSeed(value: unknown, today: string): unknown {
+  if (typeof value === 'string') {
+    const m = SEED_DAY.exec(value);
+    if (!m) return value;
+    const [y, mo, d] = today.split('-').map(Number);
+    const offset = m[1] ? Number(m[2]) * (m[1] === '-' ? -1 : 1) : 0;
+    return new Date(Date.UTC(y, mo - 1, d + offset)).toISOString().slice(0, 10);
+  }
+  if (Array.isArray(value)) return value.map((v) => datedSeed(v, today));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, datedSeed(v, today)]));
+  return value;
 }
 
 /** Text form of a value for comparisons: 4 and "4" are the same code. */
@@ -33,7 +51,7 @@ export class Store {
       for (const [id, bytes] of readBlobs(join(dir, 'files'))) this.seedBlobs.set(id, bytes);
       for (const [name, recs] of readCollections(join(dir, 'store'))) {
         if (this.seed.has(name)) throw new Error(`the collection "${name}" is seeded twice (again in ${dir})`);
-        this.seed.set(name, recs.map((r) => seedDates(r, new Date())));
+        this.seed.set(name, opts.today ? (datedSeed(recs, opts.today) as Rec[]) : recs);
       }
     }
     if (opts.dataDir && opts.fresh) this.wipeDisk();
@@ -163,24 +181,6 @@ const blobId = (bucket: string, key: string) => `${bucket}\u0000${key}`;
 
 function clone(m: Map<string, Rec[]>): Map<string, Rec[]> {
   return new Map([...m].map(([k, v]) => [k, structuredClone(v)]));
-}
-
-/**
- * Seed values "$today", "$today-N" and "$today+N" become that day as "yyyy-MM-dd", counted from the
- * day the store starts, so seeded records stay current.
- */
-export function seedDates(rec: Rec, start: Date): Rec {
-  const out: Rec = {};
-  for (const [k, v] of Object.entries(rec)) {
-    const m = typeof v === 'string' ? /^\$today(?:([+-])(\d+))?$/.exec(v) : null;
-    if (!m) {
-      out[k] = v;
-      continue;
-    }
-    const d = new Date(start.getFullYear(), start.getMonth(), start.getDate() + (m[1] === '-' ? -1 : 1) * Number(m[2] ?? 0));
-    out[k] = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  }
-  return out;
 }
 
 /** Collection files of a folder: name.json holding a list of records. */

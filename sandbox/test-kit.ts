@@ -36,3 +36,10 @@ export async function api(url: string, token: string | undefined, body?: unknown
   const text = await res.text();
   return { status: res.status, json: text ? JSON.parse(text) : undefined };
 }
+
+/** A refusal of the main or web API: `dataStatus` false (or 0) and its text in the one field its operation names. */
+export function refusalShape(reply: Json, field: 'message' | 'error', no: false | 0 = false): { ok: boolean; got: Json } {
+  const other = field === 'message' ? 'error' : 'message';
+  const ok = reply?.dataStatus === no && typeof reply[field] === 'string' && reply[field] !== '' && !(other in reply);
+  return { ok, got: reply };
+}

@@ -2,7 +2,7 @@
 // catalogue that no page calls.
 import { fileURLToPath } from 'node:url';
 
-import { get, post, q, type OpContext, type Subsystem } from '../kit.ts';
+import { get, post, q, type OpContext, type OperationSpec, type Subsystem } from '../kit.ts';
 import type { Reply } from '../http.ts';
 import { parentRegistration } from './parent-registration.ts';
 
@@ -21,9 +21,12 @@ function appVersion(c: OpContext): Reply {
   return c.ok(undefined, 'Success', { records: { version } });
 }
 
+// Every operation of the shell refuses with `message` alone.
+const refusingWithMessage = (ops: OperationSpec[]): OperationSpec[] => ops.map((op) => ({ ...op, refuseWith: 'message' }));
+
 const core: Subsystem = {
   seedDir: fileURLToPath(new URL('seed', import.meta.url)),
-  operations: [
+  operations: refusingWithMessage([
     post('registerUser', '/ParentReg', 'parent_registrations', {
       body: ['Name', 'MblNo', 'Dob', 'StudUniqueId'],
       noToken: true,
@@ -49,7 +52,7 @@ const core: Subsystem = {
     get('SmcRbSchlGet', '/SmcRbSchlGet', 'school_visits', q('CreationUsr')),
     post('SmcFinalSubmit', '/SmcFinalSubmit', 'final_submits'),
     post('SmcLatLong', '/SmcLatLong', 'positions'),
-  ],
+  ]),
 };
 
 export default core;

@@ -27,7 +27,8 @@ const CORE_ROOT_ROUTES: Routes = [
   { path: 'login', loadChildren: () => import('./core/login/login.module').then((m) => m.LoginPageModule) },
   {
     path: 'tabs',
-    loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),
+    // The tab shell (TabsPageModule) with the tab table composed here, at the app's level.
+    loadChildren: () => import('./tabs-table.module').then((m) => m.TabsTableModule),
     data: { preload: true },
   },
   { path: 'register', loadChildren: () => import('./core/register/register.module').then((m) => m.RegisterPageModule) },

@@ -1,4 +1,5 @@
 import { succeeded } from './api/replies';
+import { text } from './values';
 
 /** One part of a dotted version as a number; a part that is not a number counts as 0. */
 function part(value: string | undefined): number {
@@ -41,5 +42,5 @@ export function publishedVersion(reply: AppVersionReply | null | undefined): str
     return null;
   }
   const v = reply?.records?.version;
-  return v === undefined || v === null ? '' : String(v);
+  return text(v);
 }

@@ -13,11 +13,11 @@ import { PageNav } from '../page/page-nav.service';
 import { SqliteService } from '../db/sqlite.service';
 import { GlobalService } from '../services/global.service';
 import { KV_KEYS, SessionService, SessionValue } from '../services/session.service';
+import { text } from '../values';
 import { isNewerVersion, publishedVersion } from '../version';
 import { UnsentWorkWatchService } from '../unsent/unsent-work-watch.service';
 import { chooseTiles, personLabel, sameTiles, Tile } from './dashboard-tiles';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const isEmpty = (v: unknown): boolean => text(v).trim() === '';
 
 @Component({

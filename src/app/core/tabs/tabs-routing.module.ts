@@ -1,13 +1,17 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { inject, NgModule } from '@angular/core';
+import { ROUTES, RouterModule, Routes } from '@angular/router';
 
-import { TAB_CHILDREN } from './tab-routes';
+import { TAB_CHILD_ROUTES } from './tab-routes';
 import { TabsPage } from './tabs.page';
 
-const routes: Routes = [{ path: '', component: TabsPage, children: TAB_CHILDREN }];
+/** The shell's one route; its children are the tab table that the app provides. */
+export function tabsRoutes(): Routes {
+  return [{ path: '', component: TabsPage, children: inject(TAB_CHILD_ROUTES) }];
+}
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild([])],
+  providers: [{ provide: ROUTES, multi: true, useFactory: tabsRoutes }],
   exports: [RouterModule],
 })
 export class TabsPageRoutingModule {}

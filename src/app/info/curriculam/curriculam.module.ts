@@ -5,11 +5,12 @@ import { IonicModule } from '@ionic/angular';
 
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { PictureFallbackDirective } from '../../shared/picture-fallback/picture-fallback.directive';
+import { TileMenuComponent } from '../../shared/tile-menu/tile-menu.component';
 import { CurriculamPageRoutingModule } from './curriculam-routing.module';
 import { CurriculamPage } from './curriculam.page';
 
 @NgModule({
-  imports: [PageHeaderComponent, PictureFallbackDirective, CommonModule, ReactiveFormsModule, IonicModule, CurriculamPageRoutingModule],
+  imports: [PageHeaderComponent, PictureFallbackDirective, TileMenuComponent, CommonModule, ReactiveFormsModule, IonicModule, CurriculamPageRoutingModule],
   declarations: [CurriculamPage],
 })
 export class CurriculamPageModule {}

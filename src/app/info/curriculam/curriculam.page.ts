@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 
 import { PageNav } from '../../core/page/page-nav.service';
-import { GlobalService } from '../../core/services/global.service';
 
 /** A subject tile: both labels, its picture and the page it opens. */
 export interface SubjectTile {
@@ -30,14 +29,7 @@ export class CurriculamPage {
     { id: 5, title: 'Social', tamil: 'Social', icon: `${PICTURES}social.svg`, url: '/tabs/food' },
   ];
 
-  constructor(
-    private readonly nav: PageNav,
-    private readonly global: GlobalService,
-  ) {}
-
-  labelOf(tile: SubjectTile): string {
-    return this.global.language ? tile.tamil : tile.title;
-  }
+  constructor(private readonly nav: PageNav) {}
 
   nextPage(tile: SubjectTile): void {
     void this.nav.go(tile.url);

@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { PageNav } from '../../core/page/page-nav.service';
-import { ymd } from '../../sdp/rules/dates';
+import { ymd } from '../../core/dates';
 import { deWorming, HealthPanels, healthWellness, NO_PANEL, pmoa, screening, start, stepBack } from './health-panels';
 
 type PmoaForm = FormGroup<{

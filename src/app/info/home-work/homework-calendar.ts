@@ -1,4 +1,4 @@
-import { dayText } from '../student-profile/profile-dates';
+import { dayText } from '../../core/dates';
 
 /** No day before this can be picked in either calendar. */
 export const EARLIEST_DAY = '2015-01-01';

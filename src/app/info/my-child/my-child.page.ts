@@ -1,27 +1,18 @@
 import { Component } from '@angular/core';
 
 import { PageNav } from '../../core/page/page-nav.service';
-import { GlobalService } from '../../core/services/global.service';
 import { CHILD_TILES, ChildTile } from './child-tiles';
 
 /** The parent's hub of the pages about one child's school life. */
 @Component({
   selector: 'app-my-child',
   templateUrl: './my-child.page.html',
-  styleUrls: ['./my-child.page.scss'],
   standalone: false,
 })
 export class MyChildPage {
   readonly dashPoint = CHILD_TILES;
 
-  constructor(
-    private readonly nav: PageNav,
-    private readonly global: GlobalService,
-  ) {}
-
-  labelOf(tile: ChildTile): string {
-    return this.global.language ? tile.tamil : tile.title;
-  }
+  constructor(private readonly nav: PageNav) {}
 
   nextPage(tile: ChildTile): void {
     void this.nav.go(tile.url);

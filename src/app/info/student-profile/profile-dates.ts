@@ -1,9 +1,3 @@
-/** A day as "YYYY-MM-DD" from its local calendar fields. */
-export function dayText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** The day part of a picker value ("2023-03-05" or "2023-03-05T10:20:00") shown as "05/03/2023"; '' when there is none. */
 export function shownDay(value: string | null | undefined): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value ?? '');

@@ -2,7 +2,8 @@ import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { PageNav } from '../../core/page/page-nav.service';
-import { dayText, shownDay } from './profile-dates';
+import { dayText } from '../../core/dates';
+import { shownDay } from './profile-dates';
 
 type SectionNo = 1 | 2 | 3 | 4 | 5;
 

@@ -5,7 +5,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 
-import { DateFieldComponent } from '../components/date-field.component';
+import { DateFieldComponent } from '../../shared/date-field/date-field.component';
 import { ReviewPageRoutingModule } from './review-routing.module';
 import { ReviewPage } from './review.page';
 

@@ -7,7 +7,7 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 
 import { TileMenuComponent } from '../../shared/tile-menu/tile-menu.component';
 import { ActionItemListComponent } from '../components/action-item-list.component';
-import { DateFieldComponent } from '../components/date-field.component';
+import { DateFieldComponent } from '../../shared/date-field/date-field.component';
 import { SubPlanningPageRoutingModule } from './sub-planning-routing.module';
 import { SubPlanningPage } from './sub-planning.page';
 

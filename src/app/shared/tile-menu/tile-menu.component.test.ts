@@ -43,3 +43,24 @@ describe('TileMenuComponent', () => {
     expect(img.src.endsWith(TILE_FALLBACK_ICON)).toBe(true);
   });
 });
+
+describe('TileMenuComponent as picture cards', () => {
+  it.each([
+    [undefined, 'contain', 0, false],
+    ['#f3ca20', 'contain', 2, false],
+    ['#f3ca20', 'cover', 2, true],
+  ] as const)('accent %s, fit %s: %i accent bars, cropped pictures %s', (accent, fit, bars, cropped) => {
+    TestBed.configureTestingModule({ imports: [TileMenuComponent] });
+    const fixture = TestBed.createComponent(TileMenuComponent);
+    fixture.componentInstance.tiles = TILES;
+    fixture.componentInstance.accent = accent;
+    fixture.componentInstance.fit = fit;
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const accents = [...el.querySelectorAll<HTMLElement>('.accent')];
+    expect(accents).toHaveLength(bars);
+    expect(accents.every((a) => a.style.background.includes('243, 202, 32') || a.style.background === accent)).toBe(true);
+    expect([...el.querySelectorAll('img')].every((img) => img.classList.contains('cover'))).toBe(cropped);
+    expect(el.querySelectorAll('button.tile')).toHaveLength(2);
+  });
+});

@@ -7,6 +7,7 @@ import { GraphqlClients, isGraphqlErrors } from '../../core/graphql/graphql-clie
 import { ConnectionStatus, NetworkStatusService } from '../../core/services/network-status.service';
 import { KV_KEYS, SessionService } from '../../core/services/session.service';
 import { SmcMemberListService } from '../../core/services/smc-member-list.service';
+import { text } from '../../core/values';
 import { CREATE_EATTENDANCE, CREATE_EATTENDMON, DAY_MARKS_FIRST, DAY_MARKS_QUERY } from '../attendance/attendance-documents';
 import {
   AttendanceSyncContext,
@@ -112,7 +113,7 @@ export class AttendanceSyncService {
   /** The owner of the marks: the session's user name, else the one given. */
   private owner(userName: string | undefined): string {
     const s = this.session.username();
-    const fromSession = s === null || s === undefined ? '' : String(s).trim();
+    const fromSession = text(s).trim();
     return fromSession !== '' ? fromSession : String(userName ?? '').trim();
   }
 
@@ -120,7 +121,7 @@ export class AttendanceSyncService {
   pageContext(date: string, latitude?: number, longitude?: number): AttendanceSyncContext {
     const school = this.session.schoolId();
     return {
-      schoolId: school === null || school === undefined ? '' : String(school),
+      schoolId: text(school),
       userName: this.owner(undefined),
       udiseCode: this.session.entryText(KV_KEYS.udise),
       date,

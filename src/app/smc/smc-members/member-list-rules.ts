@@ -1,5 +1,6 @@
 import { occupationLabel, qualificationLabel } from '../rules/parent-codes';
 import { codeOf } from '../../core/codes';
+import { text } from '../../core/values';
 import type { LabelValueRow } from '../../shared/label-card/label-value-row';
 import type { SubCommitteeParentMember } from '../../core/api/records/smc';
 
@@ -19,9 +20,6 @@ export function mapParentMember(record: SubCommitteeParentMember): SubCommitteeP
 
 export type CardRow = LabelValueRow;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The rows of one member's card, top to bottom. */
 export function memberCardRows(m: SubCommitteeParentMember): CardRow[] {

@@ -1,4 +1,5 @@
 // Volunteer search rules. Plain code: no framework imports.
+import { text } from '../../core/values';
 
 export type SearchKind = '1' | '2';
 
@@ -10,15 +11,13 @@ export interface FoundVolunteer {
 }
 
 /** Whether a text of this kind is searched: by id longer than one character, by phone exactly ten. */
-export function searchable(kind: SearchKind, text: string): boolean {
-  return kind === '1' ? text.length > 1 : text.length === 10;
+export function searchable(kind: SearchKind, typed: string): boolean {
+  return kind === '1' ? typed.length > 1 : typed.length === 10;
 }
 
 export function placeholderOf(kind: SearchKind): string {
   return kind === '1' ? 'Search Volunteer' : 'Search Phone Number';
 }
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The first row of a search reply, or undefined. */
 export function foundOf(result: unknown): FoundVolunteer | undefined {

@@ -1,5 +1,6 @@
 import { codeOf } from '../../core/codes';
 import { isChairOrTeacher, isViceChairOrParent, PERSON_TYPE } from '../../core/roles';
+import { isSet } from '../../core/values';
 import { encodeJsonData, subCommitteeTitle } from '../rules/sub-committee-codes';
 import type { InChargeEntry, OwnInChargeRecord } from '../../core/api/records/smc';
 
@@ -71,9 +72,6 @@ export type HomeDecision =
   | { kind: 'toast'; message: string }
   | { kind: 'none' };
 
-function isSet(value: unknown): boolean {
-  return Boolean(value);
-}
 
 /** Where the sub-committee tile leads, on the state at the time of the tap. */
 export function subCommitteeDecision(tile: MenuTile, state: HomeState): HomeDecision {

@@ -1,84 +1,26 @@
 import { Component, OnDestroy } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Platform } from '@ionic/angular';
-import { finalize, from } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
-import { readReply, refusalText, replyText, succeeded } from '../../core/api/replies';
+import type { SmcRosterMember, StudentRow } from '../../core/api/records/smc';
+import { codeOf } from '../../core/codes';
 import { pageQuery } from '../../core/page/page-query';
 import { pageReplies } from '../../core/page/page-replies';
 import { PageNav } from '../../core/page/page-nav.service';
+import { isChairOrTeacher, isViceChairOrParent } from '../../core/roles';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
+import { isSubCommitteeCode, SUB_COMMITTEE_CODES, SUB_COMMITTEE_GROUP_TITLE, subCommitteeTitle } from '../rules/sub-committee-codes';
 import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
-import { AssignOutcome } from '../services/sub-committe-assign-store';
-import { codeOf } from '../../core/codes';
-import { isChairOrTeacher, isViceChairOrParent } from '../../core/roles';
-import {
-  isSubCommitteeCode,
-  SUB_COMMITTEE_CODES,
-  SUB_COMMITTEE_GROUP_TITLE,
-  subCommitteeTitle,
-} from '../rules/sub-committee-codes';
-import {
-  assignmentRecords,
-  eligibleMembers,
-  fillRowsFromSaved,
-  memberName,
-  withMemberBack,
-  withoutMember,
-} from './assignment-rules';
-import {
-  addParent,
-  anyAlreadyInCommittee,
-  entryCardRows,
-  EntryRow,
-  isDuplicateSearch,
-  MESSAGES,
-  MIN_MEMBERS,
-  ParentChoice,
-  ParentEntry,
-  parentChoices,
-  saveRecords,
-  SEARCH_TYPES,
-  searchMaxLength,
-} from './parent-member-rules';
-import type { InChargeEntry, SmcRosterMember, StudentRow } from '../../core/api/records/smc';
-
-type Row = 1 | 2 | 3 | 4 | 5;
-
-function assignmentForm() {
-  const c = () => new FormControl('', { nonNullable: true });
-  const r = () => new FormControl('', { nonNullable: true, validators: Validators.required });
-  return new FormGroup({
-    Sub_grp1: r(),
-    Sub_grp2: r(),
-    Sub_grp3: r(),
-    Sub_grp4: r(),
-    Sub_grp5: r(),
-    Subcommite1: c(),
-    Subcommite2: c(),
-    Subcommite3: c(),
-    Subcommite4: c(),
-    Subcommite5: c(),
-  });
-}
-
-function searchForm() {
-  return new FormGroup({
-    uname: new FormControl('', { nonNullable: true }),
-    subUnameType: new FormControl<'1' | '2' | '3'>('1', { nonNullable: true }),
-    subUname: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    relations: new FormControl('', { nonNullable: true, validators: Validators.required }),
-  });
-}
-
-export const MESSAGE_MS = 3000;
-export const MENU_DELAY_MS = 500;
+import { InChargeAssignment } from './in-charge-assignment';
+import { ParentMemberAddition } from './parent-member-addition';
+import { EntryRow, ParentChoice, ParentEntry, SEARCH_TYPES } from './parent-member-rules';
+import type { AssignmentForm, SearchForm } from './sub-committe-forms';
 
 /**
- * Sub-committees: the chairperson and the teacher representative name each in-charge (mode A);
- * a vice-chairperson or parent member in charge adds the parent members (mode B).
+ * Sub-committees: the chairperson and the teacher representative name each in-charge (mode A,
+ * `InChargeAssignment`); a vice-chairperson or parent member in charge adds the parent members
+ * (mode B, `ParentMemberAddition`).
  */
 @Component({
   selector: 'app-sub-committe',
@@ -97,43 +39,22 @@ export class SubCommittePage implements OnDestroy {
   SubComittees: string | undefined;
   CommiteeMemberName: string | undefined;
 
-  // mode A
-  SubCommitteform = assignmentForm();
-  SmcMemberList1: SmcRosterMember[] = [];
-  SmcMemberList2: SmcRosterMember[] = [];
-  smcMemberAssignList: InChargeEntry[] = [];
-  saving = false;
-
-  // mode B
-  subCommitte = searchForm();
-  overallData: StudentRow[] = [];
-  overallData2: StudentRow[] = [];
-  studentDetails: ParentChoice[] = [];
-  saveDetails: ParentEntry[] = [];
-  entryCards: EntryRow[][] = [];
-  msg = '';
-  searching = false;
-  submitting = false;
-  /** The read to run again after a failure (roster, saved assignments or lookup); none while the last read went well. */
-  failedRead?: () => void;
-
-  private readonly schoolId: string;
-  private readonly userID: number;
   private readonly query = pageQuery();
   private readonly replies = pageReplies();
-  private msgTimer: ReturnType<typeof setTimeout> | undefined;
-  private menuTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly assignment: InChargeAssignment;
+  private readonly parents: ParentMemberAddition;
 
   constructor(
     private readonly nav: PageNav,
-    private readonly platform: Platform,
-    private readonly api: ApiService,
-    private readonly alert: AlertService,
-    private readonly cache: SubCommitteAssignCache,
+    platform: Platform,
+    api: ApiService,
+    alert: AlertService,
+    cache: SubCommitteAssignCache,
     private readonly session: SessionService,
   ) {
-    this.schoolId = String(session.schoolId() ?? '');
-    this.userID = session.userId();
+    const schoolId = String(session.schoolId() ?? '');
+    this.assignment = new InChargeAssignment({ api, alert, cache, ready: () => platform.ready(), replies: this.replies, schoolId });
+    this.parents = new ParentMemberAddition({ api, alert, replies: this.replies, userId: session.userId() });
   }
 
   get modeA(): boolean {
@@ -148,8 +69,47 @@ export class SubCommittePage implements OnDestroy {
     return this.modeA ? SUB_COMMITTEE_GROUP_TITLE : this.modeB ? this.title : '';
   }
 
+  /** The read to run again after a failure (roster, saved assignments or lookup). */
+  get failedRead(): (() => void) | undefined {
+    return this.assignment.failedRead ?? this.parents.failedRead;
+  }
+
+  // The state each mode holds, under the names the screen binds.
+  get SubCommitteform(): AssignmentForm {
+    return this.assignment.form;
+  }
+  get SmcMemberList1(): SmcRosterMember[] {
+    return this.assignment.free;
+  }
+  get saving(): boolean {
+    return this.assignment.saving;
+  }
+  get subCommitte(): SearchForm {
+    return this.parents.form;
+  }
+  get overallData2(): StudentRow[] {
+    return this.parents.overallData2;
+  }
+  get studentDetails(): ParentChoice[] {
+    return this.parents.studentDetails;
+  }
+  get saveDetails(): ParentEntry[] {
+    return this.parents.saveDetails;
+  }
+  get entryCards(): EntryRow[][] {
+    return this.parents.entryCards;
+  }
+  get msg(): string {
+    return this.parents.msg;
+  }
+  get searching(): boolean {
+    return this.parents.searching;
+  }
+  get submitting(): boolean {
+    return this.parents.submitting;
+  }
   get maxLength(): number {
-    return searchMaxLength(this.subCommitte.controls.subUnameType.value);
+    return this.parents.maxLength;
   }
 
   ionViewWillEnter(): void {
@@ -162,177 +122,58 @@ export class SubCommittePage implements OnDestroy {
     if (isSubCommitteeCode(this.SubComittees)) {
       this.title = subCommitteeTitle(this.SubComittees);
     }
-    this.failedRead = undefined;
+    this.assignment.failedRead = undefined;
+    this.parents.failedRead = undefined;
     if (this.modeA) {
-      this.getMemberList();
+      this.assignment.load();
     }
   }
 
   /** Replies still awaited are dropped on leaving (`pageReplies`), so they never fill the fresh forms. */
   ionViewWillLeave(): void {
-    this.creatForm();
-    this.saveDetails = [];
-    this.entryCards = [];
-    this.studentDetails = [];
-    this.overallData2 = [];
+    this.assignment.reset();
+    this.parents.reset();
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.msgTimer);
-    clearTimeout(this.menuTimer);
-  }
-
-  creatForm(): void {
-    this.SubCommitteform = assignmentForm();
-    this.subCommitte = searchForm();
+    this.assignment.destroy();
+    this.parents.destroy();
   }
 
   // ---------------------------------------------------------------- mode A
 
-  /** The roster (whatever its `dataStatus`), then the saved assignments. */
-  getMemberList(): void {
-    this.api
-      .SmcOvrallGet(this.schoolId)
-      .pipe(readReply(), this.replies.whileShown())
-      .subscribe((reply) => {
-        const result = reply?.result;
-        if (!Array.isArray(result)) {
-          this.failedRead = () => this.getMemberList();
-          return;
-        }
-        this.failedRead = undefined;
-        this.SmcMemberList2 = eligibleMembers(result);
-        this.SmcMemberList1 = [...this.SmcMemberList2];
-        this.readSaved();
-      });
-  }
-
-  private readSaved(): void {
-    from(this.platform.ready().then(() => this.cache.readAssignmentCache()))
-      .pipe(this.replies.whileShown())
-      .subscribe((outcome) => {
-        this.failedRead = outcome === undefined ? () => this.readSaved() : undefined;
-        this.applyOutcome(outcome);
-      });
-  }
-
-  SubCommitteAssign(): void {
-    const v = this.SubCommitteform.getRawValue();
-    const rows = fillRowsFromSaved(
-      { chosen: [v.Sub_grp1, v.Sub_grp2, v.Sub_grp3, v.Sub_grp4, v.Sub_grp5], saved: [v.Subcommite1, v.Subcommite2, v.Subcommite3, v.Subcommite4, v.Subcommite5] },
-      this.SmcMemberList2,
-      this.smcMemberAssignList,
-    );
-    for (const code of SUB_COMMITTEE_CODES) {
-      this.chosenControl(code).setValue(rows.chosen[code - 1]);
-      this.savedControl(code).setValue(rows.saved[code - 1]);
-    }
-    for (const id of rows.chosen.filter((c) => c !== '')) {
-      this.SmcMemberList1 = withoutMember(this.SmcMemberList1, id);
-    }
-  }
-
   chosen(code: number): string {
-    return this.chosenControl(code as Row).value;
+    return this.assignment.chosen(code);
   }
 
   locked(code: number): boolean {
-    return this.savedControl(code as Row).value !== '';
+    return this.assignment.locked(code);
   }
 
   nameOf(indexId: string): string {
-    return memberName(this.SmcMemberList2, indexId);
+    return this.assignment.nameOf(indexId);
   }
 
   onchangeDropDown(code: number, indexId: unknown): void {
-    if (indexId === undefined || indexId === null || indexId === '') {
-      return;
-    }
-    this.chosenControl(code as Row).setValue(String(indexId));
-    this.SmcMemberList1 = withoutMember(this.SmcMemberList1, indexId);
+    this.assignment.choose(code, indexId);
   }
 
   removeList(code: number, indexId: string): void {
-    if (this.locked(code) || indexId === '') {
-      return;
-    }
-    this.SmcMemberList1 = withMemberBack(this.SmcMemberList1, this.SmcMemberList2, indexId);
-    this.chosenControl(code as Row).setValue('');
+    this.assignment.remove(code, indexId);
   }
 
   save(): void {
-    if (this.saving) {
-      return;
-    }
-    const records = assignmentRecords(this.schoolId, SUB_COMMITTEE_CODES.map((c) => this.chosen(c)));
-    if (!records) {
-      void this.alert.error('Please Fill All Fields');
-      return;
-    }
-    this.saving = true;
-    this.api.smcSubcommitteassign({ records }).subscribe({
-      next: (reply) => {
-        this.saving = false;
-        if (succeeded(reply, 'anyTrue')) {
-          from(this.cache.fetchAssignment())
-            .pipe(this.replies.whileShown())
-            .subscribe((outcome) => this.applyOutcome(outcome));
-          void this.alert.success(replyText(reply, ''));
-          const queryParams: Record<string, string> = { refresh: '3' };
-          const received = this.query.optionalText('title');
-          if (received !== undefined) queryParams['title'] = received;
-          if (this.CommiteeMemberName !== undefined) queryParams['CommiteeMemberName'] = this.CommiteeMemberName;
-          clearTimeout(this.menuTimer);
-          this.menuTimer = setTimeout(() => void this.nav.go('/tabs/sub-committe-menu', queryParams), MENU_DELAY_MS);
-        } else {
-          void this.alert.error(refusalText(reply, 'Unable to save, please try again'));
-        }
-      },
-      error: () => {
-        this.saving = false;
-      },
-    });
+    const queryParams: Record<string, string> = { refresh: '3' };
+    const received = this.query.optionalText('title');
+    if (received !== undefined) queryParams['title'] = received;
+    if (this.CommiteeMemberName !== undefined) queryParams['CommiteeMemberName'] = this.CommiteeMemberName;
+    this.assignment.save(() => void this.nav.go('/tabs/sub-committe-menu', queryParams));
   }
 
   // ---------------------------------------------------------------- mode B
 
   showVoskId(): void {
-    this.overallData2 = [];
-    const typed = this.subCommitte.controls.subUname.value.trim();
-    if (typed === '') {
-      void this.alert.error(MESSAGES.emptySearch);
-      return;
-    }
-    if (isDuplicateSearch(this.saveDetails, typed)) {
-      void this.alert.error(MESSAGES.duplicateSearch);
-      return;
-    }
-    this.studentDetails = [];
-    this.subCommitte.controls.relations.setValue('');
-    this.searching = true;
-    this.api
-      .getStudent(typed, this.subCommitte.controls.subUnameType.value)
-      .pipe(
-        readReply(),
-        this.replies.whileShown(),
-        finalize(() => (this.searching = false)),
-      )
-      .subscribe((reply) => {
-        this.failedRead = reply === undefined ? () => this.showVoskId() : undefined;
-        if (reply === undefined) return;
-        if (succeeded(reply, 'anyTrue')) {
-          const rows = Array.isArray(reply.result) ? reply.result : [];
-          this.overallData = rows;
-          this.overallData2 = rows;
-          if (anyAlreadyInCommittee(rows)) {
-            void this.alert.error(MESSAGES.alreadyInCommittee);
-          } else {
-            this.studentDetails = parentChoices(rows);
-          }
-        } else {
-          void this.alert.error(replyText(reply, ''));
-        }
-      });
+    this.parents.search();
   }
 
   /** Enter in the number field searches; it never submits the save. */
@@ -342,97 +183,30 @@ export class SubCommittePage implements OnDestroy {
   }
 
   addMenber(): void {
-    const value = this.subCommitte.controls.relations.value;
-    const choice = value === '' ? undefined : this.studentDetails[Number(value)];
-    const out = addParent(this.saveDetails, this.overallData, choice);
-    if (out.kind === 'refused') {
-      void this.alert.error(out.error);
-      return;
-    }
-    this.studentDetails = [];
-    this.subCommitte.controls.subUname.setValue('');
-    this.saveDetails = out.entries;
-    this.getSaveDetails();
-    if (out.message) {
-      this.showMessage(out.message);
-    }
-    this.overallData2 = [];
-    this.overallData = [];
-    this.subCommitte.controls.relations.setValue('');
-  }
-
-  getSaveDetails(): void {
-    this.entryCards = this.saveDetails.map(entryCardRows);
+    this.parents.add();
   }
 
   submit(): void {
-    if (this.submitting) {
-      return;
-    }
-    if (this.saveDetails.length < MIN_MEMBERS) {
-      this.showMessage(MESSAGES.minimum);
-      return;
-    }
-    this.submitting = true;
-    this.api.saveStudent({ records: saveRecords(this.saveDetails, this.userID) }).subscribe({
-      next: (reply) => {
-        this.submitting = false;
-        if (succeeded(reply, 'anyTrue')) {
-          this.showMessage(replyText(reply, ''));
-          void this.nav.go('/tabs/smc-storage', {
-            refresh: '2',
-            title: this.title,
-            id: this.SubComittees ?? '',
-            CommiteeMemberName: this.CommiteeMemberName ?? '',
-          });
-        } else {
-          void this.alert.error(replyText(reply, MESSAGES.saveRefused));
-        }
-      },
-      error: () => {
-        this.submitting = false;
-      },
-    });
+    this.parents.submit(
+      () =>
+        void this.nav.go('/tabs/smc-storage', {
+          refresh: '2',
+          title: this.title,
+          id: this.SubComittees ?? '',
+          CommiteeMemberName: this.CommiteeMemberName ?? '',
+        }),
+    );
   }
 
   getEmpty(): void {
-    this.overallData2 = [];
+    this.parents.overallData2 = [];
   }
 
-  /** Keeps the typed number within the search type's length, also when the type changes. */
   clampNumber(): void {
-    const c = this.subCommitte.controls.subUname;
-    if (c.value.length > this.maxLength) {
-      c.setValue(c.value.slice(0, this.maxLength));
-    }
+    this.parents.clampNumber();
   }
-
-  // ---------------------------------------------------------------- shared
 
   appBack(): void {
     void this.nav.back(codeOf(this.refreshToken) === 3 ? '/tabs/sub-committe-dashboard' : '/tabs/smc');
-  }
-
-  private applyOutcome(outcome: AssignOutcome | undefined): void {
-    if (outcome?.kind === 'found') {
-      this.smcMemberAssignList = outcome.list;
-      this.SubCommitteAssign();
-    } else if (outcome?.kind === 'refused') {
-      this.smcMemberAssignList = [];
-    }
-  }
-
-  private showMessage(text: string): void {
-    this.msg = text;
-    clearTimeout(this.msgTimer);
-    this.msgTimer = setTimeout(() => (this.msg = ''), MESSAGE_MS);
-  }
-
-  private chosenControl(code: Row): FormControl<string> {
-    return this.SubCommitteform.controls[`Sub_grp${code}`];
-  }
-
-  private savedControl(code: Row): FormControl<string> {
-    return this.SubCommitteform.controls[`Subcommite${code}`];
   }
 }

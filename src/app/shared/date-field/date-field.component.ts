@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, forwardRef, Inpu
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { pickerText, toYmd } from '../rules/dates';
+import { pickerText, toYmd } from '../../core/dates';
 
 /**
  * A date control: shows the chosen day as "DD/MM/YYYY" and opens a calendar; its value is the day
