@@ -64,6 +64,8 @@ export function initialByOrigin(statsFile, initialFiles) {
 export default {
   id: 'bundle',
   title: 'bundle',
+  subsystem: 'start-up',
+  browser: false,
   figures: [
     { id: 'initial-raw', figure: 'initial JS+CSS, raw', unit: 'KiB' },
     { id: 'initial-gzip', figure: 'initial JS+CSS, gzip', unit: 'KiB', target: { on: 'ratio', op: '<=', value: 1.35 } },

@@ -37,6 +37,7 @@ export async function coldStart(url, condition, network = SLOW_MOBILE) {
 export default {
   id: 'cold-start',
   title: 'cold start',
+  subsystem: 'start-up',
   figures: [
     {
       id: 'tti',

@@ -9,6 +9,7 @@ import { na, summarize } from '../lib/stats.mjs';
 export default {
   id: 'lighthouse',
   title: 'Lighthouse (mobile)',
+  subsystem: 'start-up',
   figures: [
     { id: 'lcp', figure: 'Lighthouse mobile: Largest Contentful Paint', unit: 'ms', target: { on: 'ratio', op: '<=', value: 1.2 } },
     { id: 'tbt', figure: 'Lighthouse mobile: Total Blocking Time', unit: 'ms', target: { on: 'ratio', op: '<=', value: 1.0 } },
