@@ -5,6 +5,7 @@ import { ApiService } from '../../core/api/api.service';
 import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
+import { DrawnList } from '../../shared/long-list/long-list';
 import { textOf } from '../rules/codes';
 import {
   DROPOUT_KEYS,
@@ -40,6 +41,8 @@ export class AttendanceReportPage {
 
   /** Absent until a list reply is accepted. */
   OoscStd_data: DropOutRow[] | undefined;
+  /** The cards on screen: a long list is drawn step by step as its end comes near. */
+  readonly cards = new DrawnList<DropOutRow>();
   editData = true;
   open: DropOutRow | undefined;
   readOnly = false;
@@ -81,11 +84,19 @@ export class AttendanceReportPage {
       const reply = await firstValueFrom(this.api.OoscStudData(this.schoolId));
       if (mine !== this.listRequest) return;
       this.readFailed = false;
-      if (accepted(reply)) this.OoscStd_data = Array.isArray(reply.result) ? reply.result : [];
+      if (accepted(reply)) {
+        this.OoscStd_data = Array.isArray(reply.result) ? reply.result : [];
+        this.cards.set(this.OoscStd_data);
+      }
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
       if (mine === this.listRequest) this.readFailed = true;
     }
+  }
+
+  drawMore(event: Event): void {
+    this.cards.more();
+    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }
 
   /** Opens a child's form, clean: its own saved answers and no marks left from another child. */

@@ -2,6 +2,7 @@ import { Directive, inject } from '@angular/core';
 import { firstValueFrom, Observable } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { DrawnList } from '../../shared/long-list/long-list';
 import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
@@ -39,6 +40,8 @@ export abstract class BoardAbsentPage {
   title = '';
   editData = true;
   list: BoardRow[] = [];
+  /** The cards on screen: a long list is drawn step by step as its end comes near. */
+  readonly cards = new DrawnList<BoardRow>();
   saved: BoardSaved[] = [];
   buttonOpen = false;
   submitted = false;
@@ -95,10 +98,16 @@ export abstract class BoardAbsentPage {
         this.list = [];
         this.saved = [];
       }
+      this.cards.set(this.list);
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
       if (mine === this.listRequest) this.readFailed = true;
     }
+  }
+
+  drawMore(event: Event): void {
+    this.cards.more();
+    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }
 
   editOosc(row: BoardRow): void {
