@@ -52,6 +52,7 @@ const ctx = {
     attendance: Math.max(1, Math.min(runs, 3)),
     db: runs,
     memory: Math.max(1, Math.min(runs, 3)),
+    subsystems: Math.max(1, Math.min(runs, 3)),
   },
   targets: {
     app: { dir: join(outDir, 'app', 'browser'), url: `http://127.0.0.1:${appPort}/`, buildLog: join(outDir, 'app-build.log') },

@@ -6,8 +6,12 @@ import attendance from './attendance.mjs';
 import bundle from './bundle.mjs';
 import coldStart from './cold-start.mjs';
 import database from './database.mjs';
+import fieldVerification from './field-verification.mjs';
 import lighthouse from './lighthouse.mjs';
 import memory from './memory.mjs';
+import schoolPicker from './school-picker.mjs';
+import sdpMaster from './sdp-master.mjs';
 import signIn from './sign-in.mjs';
+import taskLists from './task-lists.mjs';
 
-export const MEASUREMENTS = [bundle, coldStart, lighthouse, signIn, attendance, database, memory];
+export const MEASUREMENTS = [bundle, coldStart, lighthouse, signIn, attendance, sdpMaster, schoolPicker, taskLists, fieldVerification, database, memory];
