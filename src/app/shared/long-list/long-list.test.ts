@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { DrawnList, LIST_STEP, nextDrawn } from './long-list';
+import { DrawnList, LIST_STEP, nearEnd, nextDrawn } from './long-list';
 
 describe('nextDrawn', () => {
   it.each([
@@ -35,5 +35,17 @@ describe('DrawnList', () => {
     expect(list.complete).toBe(true);
     list.set([]);
     expect(list.drawn).toEqual([]);
+  });
+});
+
+describe('nearEnd', () => {
+  it.each([
+    { scrollTop: 0, clientHeight: 600, scrollHeight: 3000, near: false },
+    { scrollTop: 1200, clientHeight: 600, scrollHeight: 3000, near: true },
+    { scrollTop: 1199, clientHeight: 600, scrollHeight: 3000, near: false },
+    // Content shorter than the box plus the margin: the end is in reach at once.
+    { scrollTop: 0, clientHeight: 600, scrollHeight: 1500, near: true },
+  ])('top $scrollTop, box $clientHeight, content $scrollHeight: $near', ({ near, ...box }) => {
+    expect(nearEnd(box)).toBe(near);
   });
 });

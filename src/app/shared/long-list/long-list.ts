@@ -1,6 +1,14 @@
 /** Rows drawn at once when a list arrives; the rest follow in steps of the same size as its end comes near. */
 export const LIST_STEP = 30;
 
+/** Distance from the end of a scrolled list at which its next step is drawn. */
+export const NEAR_END_PX = 1200;
+
+/** True when a scrolled box shows its content's last `margin` pixels. */
+export function nearEnd(box: { scrollTop: number; clientHeight: number; scrollHeight: number }, margin = NEAR_END_PX): boolean {
+  return box.scrollTop + box.clientHeight >= box.scrollHeight - margin;
+}
+
 /** How many rows are drawn after the next step of a list of `total` rows. */
 export function nextDrawn(drawn: number, total: number, step = LIST_STEP): number {
   const size = Math.max(1, Math.floor(step));
