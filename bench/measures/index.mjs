@@ -14,5 +14,6 @@ import schoolPicker from './school-picker.mjs';
 import sdpMaster from './sdp-master.mjs';
 import signIn from './sign-in.mjs';
 import taskLists from './task-lists.mjs';
+import walkMemory from './walk-memory.mjs';
 
-export const MEASUREMENTS = [bundle, coldStart, lighthouse, signIn, attendance, sdpMaster, schoolPicker, taskLists, fieldVerification, pdf, database, memory];
+export const MEASUREMENTS = [bundle, coldStart, lighthouse, signIn, attendance, sdpMaster, schoolPicker, taskLists, fieldVerification, pdf, database, memory, walkMemory];
