@@ -9,7 +9,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { CHROME, CPU_SLOWDOWN, SLOW_MOBILE, closeBrowser } from './lib/browser.mjs';
+import { CHROME, CPU_SLOWDOWN, SLOW_MOBILE, chromiumProblem, closeBrowser } from './lib/browser.mjs';
 import { buildApp, buildBaseline, buildDbPage } from './lib/build.mjs';
 import { BUSY_SHARE, CPUS, loadBetween, startLoadSampling, stopLoadSampling } from './lib/load.mjs';
 import { portInUse, startProcess, stopAll, waitForUrl } from './lib/proc.mjs';
@@ -52,6 +52,7 @@ const ctx = {
     attendance: Math.max(1, Math.min(runs, 3)),
     db: runs,
     memory: Math.max(1, Math.min(runs, 3)),
+    subsystems: Math.max(1, Math.min(runs, 3)),
   },
   targets: {
     app: { dir: join(outDir, 'app', 'browser'), url: `http://127.0.0.1:${appPort}/`, buildLog: join(outDir, 'app-build.log') },
@@ -63,6 +64,7 @@ const ctx = {
   },
   db: { dir: join(outDir, 'db'), url: `http://127.0.0.1:${appPort + 2}/` },
   sandbox: { url: `http://127.0.0.1:${portBase}`, reason: null },
+  browser: { reason: null },
 };
 
 async function prepare() {
@@ -125,6 +127,7 @@ async function measure() {
   const rows = [];
   for (const m of MEASUREMENTS) {
     const mine = m.figures.map((f) => ({
+      subsystem: m.subsystem ?? m.title,
       ...f,
       app: na('not measured'),
       baseline: f.baseline === false ? undefined : na('not measured'),
@@ -137,8 +140,12 @@ async function measure() {
       if (side === 'baseline' && row.baseline === undefined) return;
       row[side] = value;
     };
-    say(`measure: ${m.title}`);
     const from = Date.now();
+    if (m.browser !== false && ctx.browser.reason) {
+      for (const r of mine) for (const side of ['app', 'baseline']) if (r[side]) r[side] = na(ctx.browser.reason);
+      continue;
+    }
+    say(`measure: ${m.title}`);
     try {
       await m.run(ctx, set);
     } catch (err) {
@@ -193,6 +200,13 @@ for (const sig of ['SIGINT', 'SIGTERM']) {
     cleanup().finally(() => process.exit(130));
   });
 }
+// A launcher's child that fails to start throws outside any await: stop the servers all the same.
+for (const event of ['uncaughtException', 'unhandledRejection']) {
+  process.on(event, (err) => {
+    console.error(`bench: ${String(err?.message ?? err).split('\n')[0]}`);
+    cleanup().finally(() => process.exit(1));
+  });
+}
 
 /** One line on how busy the machine was: absolute times move with other work on it. */
 function loadLine() {
@@ -204,6 +218,8 @@ function loadLine() {
 
 try {
   startLoadSampling();
+  ctx.browser.reason = await chromiumProblem();
+  if (ctx.browser.reason) say(`browser: ${ctx.browser.reason}; its figures print n/a`);
   await prepare();
   const rows = await measure();
   await cleanup();

@@ -2,6 +2,7 @@
 // store's collections. They exist only here, never in the real peers.
 import { PEER_NAMES, type PeerName } from './config.ts';
 import { json, type Fault, type Hub, type Reply, type Req } from './http.ts';
+import { CONTENT_OVERRIDES, contentFile } from './peers.ts';
 import type { Rec, Store } from './store.ts';
 
 export interface ControlDeps {
@@ -83,6 +84,15 @@ export function controlHandler(deps: ControlDeps) {
       return json({ ok: true });
     }
     if (path === '/__sandbox/store' && method === 'GET') return json(store.collections());
+    // A content-server file served instead of the seed's until the next reset (long lists for the bench).
+    const c = /^\/__sandbox\/content\/(.+)$/.exec(path);
+    if (c && method === 'POST') {
+      const name = c[1];
+      if (!contentFile('/content', name)) return json({ ok: false, message: 'a plain file name of one to three parts is required' }, 400);
+      if (req.body === undefined || typeof req.body === 'string') return json({ ok: false, message: 'a JSON body is required' }, 400);
+      store.putBlob(CONTENT_OVERRIDES, name, Buffer.from(JSON.stringify(req.body), 'utf8'));
+      return json({ ok: true });
+    }
     const m = /^\/__sandbox\/store\/([A-Za-z0-9_-]+)$/.exec(path);
     if (m) {
       const name = m[1];

@@ -70,6 +70,9 @@ function fileReply(bytes: Buffer, type: string): Reply {
   return { status: 200, body: bytes, headers: { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' } };
 }
 
+/** Files put through the control routes, served instead of the seed's (bucket of the store's blobs). */
+export const CONTENT_OVERRIDES = '__content';
+
 /** Content server: static files by name; donation files by key, uploaded ones first. */
 function content(deps: PeerDeps): Handler {
   const dirs = deps.seedDirs.map((d) => join(d, 'content'));
@@ -90,6 +93,9 @@ function content(deps: PeerDeps): Handler {
       const bytes = deps.store.getBlob(DONATION_BUCKET, key) ?? readSeed('donations', key);
       return bytes ? fileReply(bytes, String(meta?.['contentType'] ?? typeOf(key))) : json({ message: 'Not found' }, 404);
     }
+    const name = req.path.replace(/^\//, '');
+    const override = contentFile('/content', name) ? deps.store.getBlob(CONTENT_OVERRIDES, name) : undefined;
+    if (override) return fileReply(override, typeOf(name));
     for (const dir of dirs) {
       const file = contentFile(dir, req.path);
       if (!file) return json({ message: 'Not found' }, 404);

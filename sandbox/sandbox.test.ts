@@ -450,6 +450,20 @@ describe('sandbox peers', () => {
       }
     });
 
+    it('serves a content file put through the control routes instead of the seed\'s until a reset', async () => {
+      const file = `${sb.urls.content}/smc_dist_wise_sch_ids_25.json`;
+      const seed = await (await fetch(file)).json();
+      const put = (name: string, body: string) => fetch(`${sb.urls.control}/__sandbox/content/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      expect((await put('smc_dist_wise_sch_ids_25.json', JSON.stringify({ smc_atten: [], sdp_planning: [{ school_id: 9 }] }))).status).toBe(200);
+      expect(await (await fetch(file)).json()).toEqual({ smc_atten: [], sdp_planning: [{ school_id: 9 }] });
+      expect((await put('master_json/2501-blkwise_school.json', '[]')).status).toBe(200);
+      expect(await (await fetch(`${sb.urls.content}/master_json/2501-blkwise_school.json`)).json()).toEqual([]);
+      expect((await put('..%2Fsecrets.json', '[]')).status).toBe(400);
+      expect((await put('a/b/c/d.json', '[]')).status).toBe(400);
+      await fetch(`${sb.urls.control}/__sandbox/reset`, { method: 'POST' });
+      expect(await (await fetch(file)).json()).toEqual(seed);
+    });
+
     it('publishes a newer app version through the store and resets to the seed', async () => {
       await fetch(`${sb.urls.control}/__sandbox/store/app_version`, { method: 'POST', body: JSON.stringify({ version: '1.2.0' }) });
       expect((await api(`${sb.urls.main}/api/app_version?AppVersn=5`, chair)).json.records).toEqual({ version: '1.2.0' });

@@ -37,6 +37,17 @@ export async function getBrowser() {
   return browser;
 }
 
+/** Why Chromium cannot be started here, or null when a headless launch works. */
+export async function chromiumProblem() {
+  if (!existsSync(CHROME)) return `no Chromium at ${CHROME} (set CHROME_BIN)`;
+  try {
+    await getBrowser();
+    return null;
+  } catch (err) {
+    return `Chromium at ${CHROME} did not start: ${String(err?.message ?? err).split('\n')[0]}`;
+  }
+}
+
 export async function closeBrowser() {
   const b = browser;
   browser = undefined;

@@ -47,8 +47,9 @@ export function evaluate(rows) {
 }
 
 export function table(rows) {
-  const head = ['figure', 'app', 'baseline', 'ratio', 'target', 'result', 'load'];
+  const head = ['subsystem', 'figure', 'app', 'baseline', 'ratio', 'target', 'result', 'load'];
   const body = rows.map((r) => [
+    r.subsystem ?? '—',
     r.figure,
     fmtStat(r.app, r.unit),
     r.baseline === undefined ? '—' : fmtStat(r.baseline, r.unit),
@@ -75,6 +76,7 @@ export function toJson(rows, meta) {
     ...meta,
     figures: rows.map((r) => ({
       id: r.id,
+      subsystem: r.subsystem ?? null,
       figure: r.figure,
       unit: r.unit,
       app: r.app,

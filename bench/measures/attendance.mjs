@@ -143,6 +143,7 @@ const figures = SIZES.flatMap((n, i) => {
 export default {
   id: 'attendance',
   title: 'attendance with a long member list',
+  subsystem: 'SMC attendance',
   figures,
   async run(ctx, set) {
     const reason = ctx.targets.app.reason ?? ctx.sandbox.reason;

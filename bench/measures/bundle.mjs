@@ -64,9 +64,11 @@ export function initialByOrigin(statsFile, initialFiles) {
 export default {
   id: 'bundle',
   title: 'bundle',
+  subsystem: 'start-up',
+  browser: false,
   figures: [
     { id: 'initial-raw', figure: 'initial JS+CSS, raw', unit: 'KiB' },
-    { id: 'initial-gzip', figure: 'initial JS+CSS, gzip', unit: 'KiB', target: { on: 'ratio', op: '<=', value: 1.35 } },
+    { id: 'initial-gzip', figure: 'initial JS+CSS, gzip', unit: 'KiB', target: { on: 'ratio', op: '<=', value: 1.25 } },
     { id: 'lazy-raw', figure: 'largest lazy chunk, raw', unit: 'KiB' },
     { id: 'lazy-gzip', figure: 'largest lazy chunk, gzip', unit: 'KiB' },
   ],

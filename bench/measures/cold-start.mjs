@@ -37,12 +37,13 @@ export async function coldStart(url, condition, network = SLOW_MOBILE) {
 export default {
   id: 'cold-start',
   title: 'cold start',
+  subsystem: 'start-up',
   figures: [
     {
       id: 'tti',
       figure: `interactive sign-in form / first tab (CPU ${CPU_SLOWDOWN}×, slow 4G)`,
       unit: 'ms',
-      target: { on: 'ratio', op: '<=', value: 1.2 },
+      target: { on: 'ratio', op: '<=', value: 1.1 },
     },
     // The same without the network profile: the share of the start that is the phone's CPU.
     { id: 'tti-cpu', figure: `the same, CPU ${CPU_SLOWDOWN}× only (loopback network)`, unit: 'ms' },

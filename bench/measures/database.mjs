@@ -63,6 +63,7 @@ const cpuText = `CPU ${CPU_SLOWDOWN}×`;
 export default {
   id: 'database',
   title: 'on-device database',
+  subsystem: 'database',
   figures: [
     { id: 'db-open', figure: `database: open + 16 tables (${cpuText}; baseline: sql.js image)`, unit: 'ms', target: target(150) },
     { id: 'db-open-task', figure: 'database: longest main-thread task during open', unit: 'ms', target: target(50) },

@@ -6,8 +6,14 @@ import attendance from './attendance.mjs';
 import bundle from './bundle.mjs';
 import coldStart from './cold-start.mjs';
 import database from './database.mjs';
+import fieldVerification from './field-verification.mjs';
 import lighthouse from './lighthouse.mjs';
 import memory from './memory.mjs';
+import pdf from './pdf.mjs';
+import schoolPicker from './school-picker.mjs';
+import sdpMaster from './sdp-master.mjs';
 import signIn from './sign-in.mjs';
+import taskLists from './task-lists.mjs';
+import walkMemory from './walk-memory.mjs';
 
-export const MEASUREMENTS = [bundle, coldStart, lighthouse, signIn, attendance, database, memory];
+export const MEASUREMENTS = [bundle, coldStart, lighthouse, signIn, attendance, sdpMaster, schoolPicker, taskLists, fieldVerification, pdf, database, memory, walkMemory];

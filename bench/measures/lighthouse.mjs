@@ -9,8 +9,9 @@ import { na, summarize } from '../lib/stats.mjs';
 export default {
   id: 'lighthouse',
   title: 'Lighthouse (mobile)',
+  subsystem: 'start-up',
   figures: [
-    { id: 'lcp', figure: 'Lighthouse mobile: Largest Contentful Paint', unit: 'ms', target: { on: 'ratio', op: '<=', value: 1.2 } },
+    { id: 'lcp', figure: 'Lighthouse mobile: Largest Contentful Paint', unit: 'ms', target: { on: 'ratio', op: '<=', value: 1.1 } },
     { id: 'tbt', figure: 'Lighthouse mobile: Total Blocking Time', unit: 'ms', target: { on: 'ratio', op: '<=', value: 1.0 } },
     { id: 'score', figure: 'Lighthouse mobile: performance score', unit: 'score' },
   ],

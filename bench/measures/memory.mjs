@@ -80,6 +80,7 @@ async function baselineRun(ctx) {
 export default {
   id: 'memory',
   title: 'memory',
+  subsystem: 'memory',
   figures: [
     { id: 'heap', figure: 'JS heap: signed in, dashboard / first tab', unit: 'MiB' },
     { id: 'heap-after', figure: `JS heap after ${ROUND_TRIPS} round trips`, unit: 'MiB' },

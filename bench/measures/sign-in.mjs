@@ -7,6 +7,7 @@ import { openSignIn, signIn } from './app-session.mjs';
 export default {
   id: 'sign-in',
   title: 'sign-in to dashboard',
+  subsystem: 'sign-in',
   figures: [
     {
       id: 'sign-in',

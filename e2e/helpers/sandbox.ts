@@ -124,3 +124,8 @@ export async function writeStore(collection: string, records: Record<string, unk
 export async function publishVersion(version: string): Promise<void> {
   await writeStore('app_version', [{ version }]);
 }
+
+/** Serves `body` as the content server's file `name` (e.g. "smc_dist_wise_sch_ids_25.json") until the next reset. */
+export async function writeContent(name: string, body: unknown): Promise<void> {
+  await control('POST', `content/${name}`, body);
+}

@@ -3,12 +3,8 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { IonicModule, IonicRouteStrategy, NavParams } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { from } from 'rxjs';
 
 import { AppComponent } from './app.component';
 import { environment } from '../environments/environment';
@@ -16,6 +12,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { DatabaseNoticesService } from './core/db/database-notices.service';
 import { FirstScreenService } from './core/first-screen';
 import { provideGraphqlClients } from './core/graphql/graphql.providers';
+import { LateStartService } from './core/start/late-start.service';
 import { provideGuardedBackend } from './core/http/guarded-backend';
 import { HTTP_INTERCEPTOR_PROVIDERS } from './core/http/interceptors';
 import { HttpSpinnerComponent } from './core/spinner/http-spinner.component';
@@ -34,25 +31,20 @@ import { provideSmcUnsentWork } from './smc/services/attendance-unsent-work';
     provideHttpClient(withInterceptorsFromDi()),
     provideGuardedBackend(),
     ...HTTP_INTERCEPTOR_PROVIDERS,
-    // The loader is configured, but no language is ever selected, so no file is fetched.
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json', useHttpBackend: true }),
-    }),
     provideGraphqlClients(),
-    // The web build starts offline from the service worker's copy of its files (a device has them
-    // locally). It registers once the first screen is up; its own update prompt is not used: the
-    // dashboard's version check stays the app's one update path.
-    provideServiceWorker('ngsw-worker.js'),
-    {
-      provide: SwRegistrationOptions,
-      useFactory: (): SwRegistrationOptions => {
-        const firstScreen = inject(FirstScreenService);
-        return {
-          enabled: environment.production && !Capacitor.isNativePlatform(),
-          registrationStrategy: () => from(firstScreen.whenReady()),
-        };
-      },
-    },
+    // Once the first screen is up: the translation module (its loader configured, no language ever
+    // selected, so no file is fetched) and, in the web build, the service worker that starts it
+    // offline from its copy of the files (a device has them locally). Its own update prompt is not
+    // used: the dashboard's version check stays the app's one update path.
+    provideAppInitializer(() => {
+      const late = inject(LateStartService);
+      void inject(FirstScreenService)
+        .whenReady()
+        .then(() => {
+          void late.registerWorker(environment.production && !Capacitor.isNativePlatform());
+          void late.translate();
+        });
+    }),
     // Subsystems with offline work join the registry of unsent work.
     ...provideSmcUnsentWork(),
     ...provideFieldVerificationUnsentWork(),

@@ -168,17 +168,42 @@ describe('SqliteService engines', () => {
     expect(search?.rows._array.map((r) => r['name'])).toEqual(['m449', ...Array.from({ length: 10 }, (_, i) => `m449${i}`)]);
 
     const w = workers[0];
-    // The open, the 16 creations that initDatabase queues, then the calls above.
-    expect(w.posted.slice(0, 17).map((m) => m.op)).toEqual(['open', ...CREATE_STATEMENTS.map(() => 'run')]);
-    const batch = w.posted.filter((m) => m.op === 'batch');
+    // The open, the 16 creations that initDatabase queues (one batch), then the calls above.
+    expect(w.posted.slice(0, 2).map((m) => m.op)).toEqual(['open', 'batch']);
+    const [creations, ...batch] = w.posted.filter((m) => m.op === 'batch');
+    expect(creations).toMatchObject({ id: 2, more: false });
+    expect(creations.batch.sqls).toEqual([...CREATE_STATEMENTS]);
     expect(batch.map((m) => [m.id, m.more, m.batch.refs.length])).toEqual([
-      [18, true, 1000], [18, true, 1000], [18, true, 1000], [18, true, 1000], [18, false, 500],
+      [3, true, 1000], [3, true, 1000], [3, true, 1000], [3, true, 1000], [3, false, 500],
     ]);
     expect(batch[0].batch.sqls).toEqual([INSERT_MEMBER]);
     // The insert and the select were posted while the batch was still going out, and answered after it.
-    expect(w.posted.indexOf(batch[4])).toBeGreaterThan(w.posted.findIndex((m) => m.id === 20));
-    expect(w.replies.slice(17).map((r) => r.id)).toEqual([18, 19, 20]);
+    expect(w.posted.indexOf(batch[4])).toBeGreaterThan(w.posted.findIndex((m) => m.id === 5));
+    expect(w.replies.slice(2).map((r) => r.id)).toEqual([3, 4, 5]);
     expect(w.posted[0]).toMatchObject({ wasmUrl: 'assets/sqlite-wasm/sqlite3.wasm' });
+  });
+
+  it('creates the tables one at a time when their batch fails, each failure logged and the others still made', async () => {
+    const workers: InProcessWorker[] = [];
+    const database = new MemoryWorkerDatabase(await sqliteWasm());
+    const batch = database.batch.bind(database);
+    database.batch = (statements) => {
+      if (statements.length === CREATE_STATEMENTS.length) throw new Error('disk I/O error');
+      return batch(statements);
+    };
+    const db = new SqliteService({ wasmBinary }, new MemoryImageStore(), {
+      worker: () => {
+        const w = new InProcessWorker(database);
+        workers.push(w);
+        return asWorker(w);
+      },
+      wasmUrl: 'assets/sqlite-wasm/sqlite3.wasm',
+      tabLock: null,
+    });
+    expect(await db.initDatabase()).toBeDefined();
+    const rs = await db.getDataLocalDB("SELECT name FROM sqlite_master WHERE type='table' AND name <> 'sqlite_sequence' ORDER BY rowid");
+    expect(rs?.rows._array.map((r) => r['name'])).toEqual(TABLES.map((t) => t.name));
+    expect(workers[0].posted.slice(0, 18).map((m) => m.op)).toEqual(['open', 'batch', ...CREATE_STATEMENTS.map(() => 'run')]);
   });
 
   it('refuses a tab whose worker finds the files held elsewhere: nothing is written anywhere, and the user is told once', async () => {

@@ -176,10 +176,19 @@ export class SqliteService {
     }
   }
 
-  /** Queues the 16 creations; one failing is logged and the others still run. */
+  /**
+   * Queues the 16 creations as one batch (one message, one transaction: each write of the file
+   * system costs). Should the batch fail, they run one at a time: one failing is logged and the
+   * others still run.
+   */
   createAllTables(): Promise<void> {
-    const runs = CREATE_STATEMENTS.map((sql) => this.run(sql, []).catch((err) => console.log('Error' + errorText(err))));
-    return Promise.all(runs).then(() => undefined);
+    return this.call((engine) => engine.batch(CREATE_STATEMENTS.map((sql) => [sql, []] as const))).then(
+      () => undefined,
+      () => {
+        const runs = CREATE_STATEMENTS.map((sql) => this.run(sql, []).catch((err) => console.log('Error' + errorText(err))));
+        return Promise.all(runs).then(() => undefined);
+      },
+    );
   }
 
   /** Deletes the database after the statements already issued; the next use starts empty. */

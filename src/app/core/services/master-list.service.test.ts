@@ -75,6 +75,38 @@ describe('MasterListService.generatePdf', () => {
     expect(t.service.content).toBe(el.innerHTML);
   });
 
+  it('has only the copy, its ancestors and the style sheets copied for the drawing, not the rest of the page', async () => {
+    const style = document.createElement('style');
+    document.head.appendChild(style);
+    const form = document.createElement('form');
+    form.innerHTML = '<ion-input></ion-input><p>the page</p>';
+    document.body.appendChild(form);
+    const el = document.createElement('div');
+    el.id = 'sdpResolution';
+    el.innerHTML = '<table><tr><td>1.</td></tr></table>';
+    document.body.appendChild(el);
+    const service = TestBed.inject(MasterListService);
+    const kept: boolean[][] = [];
+    vi.spyOn(service as unknown as { libraries: () => Promise<PdfLibraries> }, 'libraries').mockResolvedValue({
+      jsPDF,
+      html2canvas: async (copy, opts) => {
+        const ignore = opts['ignoreElements'] as (node: Element) => boolean;
+        expect(copy.querySelector('td')).not.toBeNull();
+        kept.push([copy, copy.querySelector('td')!, document.body, document.documentElement, document.head, style].map(ignore));
+        kept.push([form, form.querySelector('ion-input')!, el, el.querySelector('td')!].map(ignore));
+        return picture(800, 600);
+      },
+    });
+
+    await service.render(el);
+
+    expect(kept).toEqual([
+      [false, false, false, false, false, false],
+      [true, true, true, true],
+    ]);
+    style.remove();
+  });
+
   it('does nothing for a missing element and only logs a failure', async () => {
     const t = serviceWith(() => {
       throw new Error('no canvas');

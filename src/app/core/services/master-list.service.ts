@@ -81,7 +81,14 @@ export class MasterListService {
     }
     document.body.appendChild(host);
     try {
-      const canvas = await libs.html2canvas(host, { scale: 2, backgroundColor: '#ffffff', useCORS: true, logging: false });
+      const canvas = await libs.html2canvas(host, {
+        scale: 2,
+        backgroundColor: '#ffffff',
+        useCORS: true,
+        logging: false,
+        // The drawing copies the document with every computed style: only the copy and what styles it.
+        ignoreElements: (node: Element) => !drawnWith(host, node),
+      });
       return toA4(libs.jsPDF, canvas);
     } finally {
       host.remove();
@@ -133,6 +140,13 @@ export function toA4(JsPdf: typeof import('jspdf').jsPDF, image: PageImage): imp
     }
   }
   return pdf;
+}
+
+/** True for what the drawing of `host` needs: the copy itself, its ancestors, and the style sheets. */
+export function drawnWith(host: Element, node: Element): boolean {
+  if (node === host || host.contains(node) || node.contains(host)) return true;
+  const tag = node.tagName.toUpperCase();
+  return tag === 'HEAD' || tag === 'STYLE' || tag === 'LINK' || node.closest('head') !== null;
 }
 
 /** The caller's name, kept to one path segment. */

@@ -9,6 +9,7 @@ import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
 import { StaticJsonService } from '../../core/services/static-json.service';
+import { DrawnList, nearEnd } from '../../shared/long-list/long-list';
 import {
   BlockEntry,
   blockList,
@@ -51,7 +52,18 @@ export class NewVisitPage {
   tab: 1 | 2 = 1;
   searchText = '';
   tabSchools: SchoolFileRow[] = [];
-  shownSchools: SchoolFileRow[] = [];
+  /** The picker's rows: a long block is drawn step by step as its end comes near. */
+  readonly drawnSchools = new DrawnList<SchoolFileRow>();
+  private shown: SchoolFileRow[] = [];
+
+  get shownSchools(): SchoolFileRow[] {
+    return this.shown;
+  }
+
+  set shownSchools(rows: SchoolFileRow[]) {
+    this.shown = rows;
+    this.drawnSchools.set(rows);
+  }
   selectedSchool: SchoolFileRow | undefined;
   saving = false;
 
@@ -110,6 +122,11 @@ export class NewVisitPage {
 
   getSearch(): void {
     this.shownSchools = searchRows(this.tabSchools, this.searchText);
+  }
+
+  pickerScrolled(event: Event): void {
+    const box = event.target as HTMLElement | null;
+    if (box && !this.drawnSchools.complete && nearEnd(box)) this.drawnSchools.more();
   }
 
   getSchoolList(): void {

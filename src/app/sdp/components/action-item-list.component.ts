@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
+import { DrawnList } from '../../shared/long-list/long-list';
 import { PICTURE_FALLBACK } from '../rules/codes';
 
 /** One row of an action-item list: its picture, its label and what a tap passes back. */
@@ -10,7 +11,7 @@ export interface ActionItemRow<T = unknown> {
   value: T;
 }
 
-/** The action-item list of the planning pages: picture, label and a forward arrow per row. */
+/** The action-item list of the planning pages: picture, label and a forward arrow per row; a long list is drawn in steps. */
 @Component({
   selector: 'app-action-item-list',
   standalone: true,
@@ -18,7 +19,7 @@ export interface ActionItemRow<T = unknown> {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-list class="action-items" lines="full">
-      @for (row of rows; track $index) {
+      @for (row of list.drawn; track $index) {
         <ion-item button detail="false" class="action-item" (click)="choose.emit(row.value)">
           <img slot="start" [src]="row.icon" alt="" (error)="useFallback($event)" />
           <ion-label class="ion-text-wrap">{{ row.label }}</ion-label>
@@ -28,6 +29,9 @@ export interface ActionItemRow<T = unknown> {
         <p class="empty">No data found</p>
       }
     </ion-list>
+    <ion-infinite-scroll threshold="1200px" [disabled]="list.complete" (ionInfinite)="drawMore($event)">
+      <ion-infinite-scroll-content loadingSpinner="dots"></ion-infinite-scroll-content>
+    </ion-infinite-scroll>
   `,
   styles: [
     `
@@ -44,8 +48,18 @@ export interface ActionItemRow<T = unknown> {
   ],
 })
 export class ActionItemListComponent<T = unknown> {
-  @Input() rows: readonly ActionItemRow<T>[] = [];
   @Output() readonly choose = new EventEmitter<T>();
+  /** The rows drawn so far: the first step at once, more as the end of the list comes near. */
+  readonly list = new DrawnList<ActionItemRow<T>>();
+
+  @Input() set rows(rows: readonly ActionItemRow<T>[]) {
+    this.list.set(rows);
+  }
+
+  drawMore(event: Event): void {
+    this.list.more();
+    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  }
 
   useFallback(event: Event): void {
     const img = event.target as HTMLImageElement;

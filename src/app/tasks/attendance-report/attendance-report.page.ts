@@ -6,6 +6,7 @@ import { listPayload, shapedRead } from '../../core/api/replies';
 import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
+import { DrawnList } from '../../shared/long-list/long-list';
 import { textOf } from '../rules/codes';
 import {
   DROPOUT_KEYS,
@@ -41,6 +42,8 @@ export class AttendanceReportPage {
 
   /** Absent until a list reply is accepted. */
   OoscStd_data: DropOutRow[] | undefined;
+  /** The cards on screen: a long list is drawn step by step as its end comes near. */
+  readonly cards = new DrawnList<DropOutRow>();
   editData = true;
   open: DropOutRow | undefined;
   readOnly = false;
@@ -83,11 +86,19 @@ export class AttendanceReportPage {
       if (mine !== this.listRequest) return;
       // A refusal shows nothing and keeps the list; a reply of another shape is a failed read.
       this.readFailed = read === undefined;
-      if (read !== undefined && read !== 'refused') this.OoscStd_data = read.rows;
+      if (read !== undefined && read !== 'refused') {
+        this.OoscStd_data = read.rows;
+        this.cards.set(this.OoscStd_data);
+      }
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
       if (mine === this.listRequest) this.readFailed = true;
     }
+  }
+
+  drawMore(event: Event): void {
+    this.cards.more();
+    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }
 
   /** Opens a child's form with its own saved answers; the marks of a pressed save stay. */

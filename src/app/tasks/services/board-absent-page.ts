@@ -3,6 +3,7 @@ import { firstValueFrom, Observable } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
 import { shapedRead } from '../../core/api/replies';
+import { DrawnList } from '../../shared/long-list/long-list';
 import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
@@ -40,6 +41,8 @@ export abstract class BoardAbsentPage {
   title = '';
   editData = true;
   list: BoardRow[] = [];
+  /** The cards on screen: a long list is drawn step by step as its end comes near. */
+  readonly cards = new DrawnList<BoardRow>();
   saved: BoardSaved[] = [];
   buttonOpen = false;
   submitted = false;
@@ -99,10 +102,16 @@ export abstract class BoardAbsentPage {
         this.list = [];
         this.saved = [];
       }
+      this.cards.set(this.list);
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
       if (mine === this.listRequest) this.readFailed = true;
     }
+  }
+
+  drawMore(event: Event): void {
+    this.cards.more();
+    void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }
 
   editOosc(row: BoardRow): void {

@@ -1,0 +1,96 @@
+// Field verification with its largest shipped data file (the welfare schemes, 17 sections): from
+// the tap on its tile to the section hub usable (every section listed, nothing loading), then from
+// the tap on its longest section (ten questions) to that section's questions on screen, nothing
+// loading. CPU 4×, loopback, a fresh context every run.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { CPU_SLOWDOWN } from '../lib/browser.mjs';
+import { go, resetSandbox, signedIn, tapUntil } from '../lib/flow.mjs';
+import { na, summarize } from '../lib/stats.mjs';
+import { CHAIR, CHAIR_TILES } from './app-session.mjs';
+
+const FILE = '14';
+const TILE = 'நலத்திட்டங்கள்';
+
+function largest(root) {
+  const data = JSON.parse(readFileSync(join(root, 'src/assets/data', `${FILE}.json`), 'utf8'));
+  const screens = data.screens;
+  const longest = screens.reduce((a, b) => (b.questions.length > a.questions.length ? b : a));
+  return { sections: screens.length, id: String(longest.titleId), title: longest.title, questions: longest.questions.length };
+}
+
+const hubUsable = (sections, id) => `(visible) => {
+  const hub = document.querySelector('app-sub-category');
+  if (!hub || hub.querySelector('ion-progress-bar')) return false;
+  if (hub.querySelectorAll('ion-item.hydrated').length !== ${sections}) return false;
+  return visible(hub.querySelector('[data-testid="section-${id}"]'));
+}`;
+
+const sectionUsable = (title, questions) => `(visible) => {
+  // The innermost page shown that holds the questions (the app and its tabs are pages too).
+  const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
+  const page = pages.filter((p) => p.querySelector('[data-testid="question-0"]')).pop();
+  if (!page || page.querySelector('ion-progress-bar')) return false;
+  const title = page.querySelector('ion-title');
+  if (!title || title.textContent.trim() !== ${JSON.stringify(title)}) return false;
+  return visible(page.querySelector('[data-testid="question-0"]')) && !!page.querySelector('[data-testid="question-${questions - 1}"]');
+}`;
+
+async function once(ctx, file) {
+  await resetSandbox(ctx);
+  const session = await signedIn(ctx, CHAIR, CHAIR_TILES);
+  const { page } = session;
+  try {
+    await go(page, '/tabs/field-verification');
+    const tile = page.locator('app-field-verification').getByRole('button', { name: TILE, exact: true });
+    await tile.waitFor({ timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    const hub = await tapUntil(session, tile, hubUsable(file.sections, file.id), { cpu: CPU_SLOWDOWN, what: 'the section hub' });
+    await page.waitForLoadState('networkidle');
+    const section = page.locator('app-sub-category').getByTestId(`section-${file.id}`);
+    const opened = await tapUntil(session, section, sectionUsable(file.title, file.questions), { cpu: CPU_SLOWDOWN, what: `section ${file.id}` });
+    return { hub: hub.ms, section: opened.ms };
+  } finally {
+    await session.close();
+  }
+}
+
+const IDS = ['fv-hub', 'fv-section'];
+
+export default {
+  id: 'field-verification',
+  title: 'field verification, largest data file',
+  subsystem: 'field verification',
+  figures: [
+    { id: 'fv-hub', figure: `field verification, file ${FILE}.json: tile tap to its section hub usable (CPU 4×)`, unit: 'ms', baseline: false, target: { on: 'app', op: '<=', value: 500 } },
+    { id: 'fv-section', figure: 'field verification: tap to its longest section usable (CPU 4×)', unit: 'ms', baseline: false, target: { on: 'app', op: '<=', value: 500 } },
+  ],
+  async run(ctx, set) {
+    const reason = ctx.targets.app.reason ?? ctx.sandbox.reason;
+    if (reason) {
+      for (const id of IDS) set(id, 'app', na(reason));
+      return;
+    }
+    const file = largest(ctx.root);
+    const hub = [];
+    const section = [];
+    try {
+      for (let i = 0; i < ctx.runs.subsystems; i++) {
+        const r = await once(ctx, file);
+        hub.push(r.hub);
+        section.push(r.section);
+        ctx.progress(`field verification ${i + 1}/${ctx.runs.subsystems}`);
+      }
+    } catch (err) {
+      for (const id of IDS) set(id, 'app', na(err.message.split('\n')[0]));
+      return;
+    } finally {
+      await resetSandbox(ctx);
+    }
+    set('fv-hub', 'app', summarize(hub));
+    set('fv-section', 'app', summarize(section));
+    ctx.note('fv-hub', `${file.sections} sections`);
+    ctx.note('fv-section', `section ${file.id} "${file.title}", ${file.questions} questions`);
+  },
+};

@@ -1,0 +1,38 @@
+/** Rows drawn at once when a list arrives; the rest follow in steps of the same size as its end comes near. */
+export const LIST_STEP = 30;
+
+/** Distance from the end of a scrolled list at which its next step is drawn. */
+export const NEAR_END_PX = 1200;
+
+/** True when a scrolled box shows its content's last `margin` pixels. */
+export function nearEnd(box: { scrollTop: number; clientHeight: number; scrollHeight: number }, margin = NEAR_END_PX): boolean {
+  return box.scrollTop + box.clientHeight >= box.scrollHeight - margin;
+}
+
+/** How many rows are drawn after the next step of a list of `total` rows. */
+export function nextDrawn(drawn: number, total: number, step = LIST_STEP): number {
+  const size = Math.max(1, Math.floor(step));
+  return Math.max(0, Math.min(total, Math.max(0, Math.floor(drawn)) + size));
+}
+
+/** A list drawn in steps: `drawn` is the prefix of `all` on screen; `more()` adds the next step. */
+export class DrawnList<T> {
+  all: readonly T[] = [];
+  drawn: readonly T[] = [];
+
+  constructor(private readonly step = LIST_STEP) {}
+
+  /** New rows: the first step of them drawn. */
+  set(rows: readonly T[]): void {
+    this.all = rows;
+    this.drawn = rows.slice(0, nextDrawn(0, rows.length, this.step));
+  }
+
+  more(): void {
+    this.drawn = this.all.slice(0, nextDrawn(this.drawn.length, this.all.length, this.step));
+  }
+
+  get complete(): boolean {
+    return this.drawn.length >= this.all.length;
+  }
+}
