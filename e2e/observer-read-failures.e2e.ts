@@ -10,7 +10,8 @@ const FAILED = 'Could not load the data. Please try again.';
 const FAILURES: [string, Omit<Fault, 'path'>][] = [
   ['503', { status: 503 }],
   ['502', { status: 502 }],
-  ['a dropped connection', { drop: true, count: 2 }],
+  // Chromium itself retries a GET on a dropped connection, so the fault outlasts its retries.
+  ['a dropped connection', { drop: true, count: 5 }],
   ['plain text', { status: 200, body: 'Service temporarily unavailable' }],
   ['{}', { status: 200, body: {} }],
   ['null', { status: 200, body: null }],

@@ -36,7 +36,8 @@ const SHAPES: [string, Omit<Fault, 'path'>][] = [
 const FAILURES: [string, Omit<Fault, 'path'>][] = [
   ['503', { status: 503 }],
   ['502', { status: 502 }],
-  ['a dropped connection', { drop: true, count: 2 }],
+  // Chromium itself retries a GET on a dropped connection, so the fault outlasts its retries.
+  ['a dropped connection', { drop: true, count: 5 }],
   ['plain text', { status: 200, body: 'Service temporarily unavailable' }],
   ...SHAPES,
 ];
