@@ -46,6 +46,8 @@ export interface Fault {
   delayMs?: number;
   /** Destroy the connection without a reply. */
   drop?: boolean;
+  /** Handle the request as usual (a save is kept), then destroy the connection without its reply. */
+  dropAfter?: boolean;
   /** Reply body for `status` (a default error body otherwise). */
   body?: unknown;
   /** Answer a redirect (`status` 301, 302, 303, 307 or 308; 302 when not given) to this address. */
@@ -232,6 +234,10 @@ export function createPeer(peer: PeerName, hub: Hub, handler: Handler): Server {
           }
         }
         const reply = await handler(r);
+        if (fault?.dropAfter) {
+          req.socket.destroy();
+          return;
+        }
         send(res, reply, cors);
       } finally {
         hub.inFlight--;
