@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Subject } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
 import type { FieldVerifyRecord } from '../../core/api/records/field-verification';
@@ -53,6 +53,8 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 @Injectable({ providedIn: 'root' })
 export class SectionPostService {
   readonly outbox: SectionOutbox;
+  /** Each round's report, once it is over. */
+  readonly rounds = new Subject<RoundReport>();
   private sending?: Promise<void>;
 
   constructor(
@@ -146,6 +148,7 @@ export class SectionPostService {
   private async sendRound(owner: string): Promise<void> {
     const report = await runRound(this.port(owner));
     this.tell(report);
+    this.rounds.next(report);
   }
 
   private tell(report: RoundReport): void {
