@@ -1,13 +1,26 @@
 import { describe, expect, it } from 'vitest';
 
 import type { FieldVerifyRecord } from '../../core/api/records/field-verification';
-import { isDeliveredIn, type KeptSection, type KeptState, type PostResult, roundMessages, runRound, type RoundPort, type StepOutcome } from './kept-round';
+import {
+  isDeliveredIn,
+  type KeptSection,
+  type KeptState,
+  needsAnotherRound,
+  type PostResult,
+  roundMessages,
+  runRound,
+  type RoundPort,
+  SETTLE_MS,
+  type StepOutcome,
+} from './kept-round';
 
 const answers = (result: string) => [{ id: 1, qid: 1, question: 'q', type: 1, options: null, result, subquestions: null, min_result: null, validation: ['required', ''] }];
 
 const record = (SecId: string, result = 'ஆம்'): FieldVerifyRecord => ({
   IndxId: '', CateId: '3', SubCateId: '8', FieldVerifyResult: answers(result), UsrId: 50101, SchlId: 1001, VerifyDate: '2026-12-20', SecId, SecName: `பகுதி ${SecId}`,
 });
+
+const NOW = Date.UTC(2026, 11, 20, 10);
 
 /** What the fake server does with the post of a section: answer, fail, or lose the reply. */
 type Answer = 'ok' | 'one' | 'refuse' | 'http500' | 'lost' | 'text';
@@ -43,6 +56,7 @@ function fakePort(rows: { id: number; sec: string; state: KeptState }[], answers
       kept.delete(id);
     },
     delivered: async () => undefined,
+    now: () => NOW,
   };
   return { port, log, kept, held };
 }
@@ -87,6 +101,19 @@ describe('a round of kept sections', () => {
     const again = await runRound(stuck.port);
     expect(again.steps.map((s) => s.outcome)).toEqual(['found']);
     expect(stuck.held).toHaveLength(1);
+  });
+
+  it.each([
+    ['went out just now', NOW - 1000, ['read 8.1'], 'unsettled', 'sending'],
+    ['went out long ago', NOW - SETTLE_MS, ['read 8.1', 'post 8.1'], 'sent', 'gone'],
+  ])('a section being sent whose post %s and that the list does not hold', async (_name, sentAt, calls, outcome, after) => {
+    const { port, log, kept } = fakePort([{ id: 1, sec: '8.1', state: 'sending' }], {});
+    kept.set(1, { ...kept.get(1)!, sentAt });
+    const report = await runRound(port);
+    expect(log).toEqual(calls);
+    expect(report.steps.map((s) => s.outcome)).toEqual([outcome]);
+    expect(kept.get(1)?.state ?? 'gone').toBe(after);
+    expect(needsAnotherRound(report)).toBe(outcome === 'unsettled');
   });
 
   it('does not post a section it could not mark as being sent', async () => {

@@ -17,7 +17,16 @@ export interface KeptSection {
   state: KeptState;
   /** The server's text of a refused section. */
   refusal?: string;
+  /** When its latest post went out (ms since the epoch), while it is being sent. */
+  sentAt?: number;
 }
+
+/**
+ * How long a post may still be under way at the server after it went out (a reload or a lost
+ * connection does not stop the server's work): until then a section that the completion list does
+ * not hold yet is not posted again.
+ */
+export const SETTLE_MS = 60_000;
 
 /** What one post came back with. */
 export type PostResult =
@@ -39,6 +48,8 @@ export interface RoundPort {
   remove(id: number): Promise<void>;
   /** The section is on the server (its hub's cached marks are stale). */
   delivered(record: FieldVerifyRecord): Promise<void>;
+  /** The time now, ms since the epoch. */
+  now(): number;
 }
 
 export type StepOutcome =
@@ -52,7 +63,7 @@ export type StepOutcome =
   | 'failed'
   /** Posted without an answer: settled against the completion list next round. */
   | 'lost'
-  /** An earlier post's outcome could not be settled (the list could not be read): left as it is. */
+  /** An earlier post's outcome could not be settled yet (the list could not be read, or that post may still be under way): left as it is. */
   | 'unsettled'
   /** Set aside earlier as refused. */
   | 'skipped';
@@ -136,6 +147,10 @@ export async function runRound(port: RoundPort): Promise<RoundReport> {
         step(section, 'found');
         continue;
       }
+      if (section.sentAt !== undefined && port.now() - section.sentAt < SETTLE_MS) {
+        step(section, 'unsettled');
+        continue;
+      }
     }
     // Marked before the post: should the reply be lost, the next round knows to look first.
     if (!(await quietly(port.setState(id, 'sending')))) return { steps, stopped: true };
@@ -164,6 +179,11 @@ export async function runRound(port: RoundPort): Promise<RoundReport> {
     }
   }
   return { steps, stopped: false };
+}
+
+/** True when a later round may settle what this one could not. */
+export function needsAnotherRound(report: RoundReport): boolean {
+  return report.steps.some((s) => s.outcome === 'unsettled');
 }
 
 /** What the user is told after a round: each refused section, and the sections that failed to go. */

@@ -19,6 +19,7 @@ const ADDED_COLUMNS: readonly (readonly [string, string])[] = [
   ['Owner', 'Varchar(100)'],
   ['Record', 'Varchar(30000)'],
   ['Refusal', 'Varchar(1000)'],
+  ['SentAt', 'INTEGER'],
 ];
 
 const text = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
@@ -80,13 +81,14 @@ export class SectionOutbox {
   /** The owner's kept sections, oldest first. */
   async keptOf(owner: string): Promise<KeptSection[]> {
     await this.prepared();
-    const rows = await this.query(`SELECT Id, IsSync, Record, Refusal FROM ${OUTBOX_TABLE} WHERE Owner = ? ORDER BY Id`, [owner]);
+    const rows = await this.query(`SELECT Id, IsSync, Record, Refusal, SentAt FROM ${OUTBOX_TABLE} WHERE Owner = ? ORDER BY Id`, [owner]);
     return rows.flatMap((r): KeptSection[] => {
       const record = parseRecord(r['Record']);
       if (!record) return [];
       const state = stateOf(r['IsSync']);
       const refusal = typeof r['Refusal'] === 'string' && state === 'refused' ? r['Refusal'] : undefined;
-      return [{ id: Number(r['Id']), record, state, ...(refusal !== undefined ? { refusal } : {}) }];
+      const sentAt = state === 'sending' && r['SentAt'] !== null && r['SentAt'] !== undefined ? Number(r['SentAt']) : undefined;
+      return [{ id: Number(r['Id']), record, state, ...(refusal !== undefined ? { refusal } : {}), ...(sentAt !== undefined ? { sentAt } : {}) }];
     });
   }
 
@@ -95,8 +97,14 @@ export class SectionOutbox {
     await this.query(`DELETE FROM ${OUTBOX_TABLE} WHERE Id = ?`, [id]);
   }
 
-  async setState(id: number, state: KeptState, refusal?: string): Promise<void> {
-    await this.query(`UPDATE ${OUTBOX_TABLE} SET IsSync = ?, Refusal = ? WHERE Id = ?`, [KeptSync[state], refusal ?? null, id]);
+  /** Sets the state; a section being sent is stamped with the time `at` its post goes out. */
+  async setState(id: number, state: KeptState, refusal?: string, at?: number): Promise<void> {
+    await this.query(`UPDATE ${OUTBOX_TABLE} SET IsSync = ?, Refusal = ?, SentAt = ? WHERE Id = ?`, [
+      KeptSync[state],
+      refusal ?? null,
+      state === 'sending' ? (at ?? Date.now()) : null,
+      id,
+    ]);
   }
 
   /** Drops the owner's kept sections of one section: answered again and saved online, the later answers win. */

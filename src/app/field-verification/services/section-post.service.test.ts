@@ -12,6 +12,7 @@ import { ConnectionStatus, NetworkStatusService } from '../../core/services/netw
 import { SessionService } from '../../core/services/session.service';
 import { UnsentWorkService } from '../../core/unsent/unsent-work.service';
 import { wasm } from '../../../testing/attendance-test-kit';
+import { SETTLE_MS } from './kept-round';
 import { SectionPostService } from './section-post.service';
 import { provideFieldVerificationUnsentWork } from './section-unsent-work';
 
@@ -123,7 +124,11 @@ describe('the section post service', () => {
     await registry.sendAll(ME);
     expect((await registry.survey()).countFor(ME)).toBe(1);
 
+    // No answer came: once that post can no longer be under way, the list (without it) lets it go again.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + SETTLE_MS);
     await registry.sendAll(ME);
+    vi.useRealTimers();
     expect(posted).toEqual([{ records: record }, { records: record }]);
     expect((await registry.survey()).total()).toBe(0);
   });

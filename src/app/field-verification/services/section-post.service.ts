@@ -11,7 +11,17 @@ import { GlobalService } from '../../core/services/global.service';
 import { ConnectionStatus, NetworkStatusService } from '../../core/services/network-status.service';
 import { SessionService } from '../../core/services/session.service';
 import { buildRecord, type SectionRef } from '../rules/section-record';
-import { type KeptSection, type PostResult, REFUSED_FALLBACK, type RoundPort, type RoundReport, roundMessages, runRound } from './kept-round';
+import {
+  type KeptSection,
+  needsAnotherRound,
+  type PostResult,
+  REFUSED_FALLBACK,
+  type RoundPort,
+  type RoundReport,
+  roundMessages,
+  runRound,
+  SETTLE_MS,
+} from './kept-round';
 import { type QueryRows, SectionOutbox } from './section-outbox';
 
 export { REFUSED_FALLBACK };
@@ -56,6 +66,7 @@ export class SectionPostService {
   /** Each round's report, once it is over. */
   readonly rounds = new Subject<RoundReport>();
   private sending?: Promise<void>;
+  private later?: ReturnType<typeof setTimeout>;
 
   constructor(
     private readonly api: ApiService,
@@ -149,6 +160,12 @@ export class SectionPostService {
     const report = await runRound(this.port(owner));
     this.tell(report);
     this.rounds.next(report);
+    if (needsAnotherRound(report)) {
+      clearTimeout(this.later);
+      this.later = setTimeout(() => {
+        if (this.network.getCurrentNetworkStatus() !== ConnectionStatus.Offline) void this.sendKept(owner);
+      }, SETTLE_MS);
+    }
   }
 
   private tell(report: RoundReport): void {
@@ -177,6 +194,7 @@ export class SectionPostService {
       setState: (id, state, refusal) => this.outbox.setState(id, state, refusal),
       remove: (id) => this.outbox.remove(id),
       delivered: (record) => this.forgetCompletion(record.SubCateId),
+      now: () => Date.now(),
     };
   }
 
