@@ -229,13 +229,16 @@ export function createPeer(peer: PeerName, hub: Hub, handler: Handler): Server {
             return;
           }
           if (fault.status) {
-            send(res, json(fault.body ?? defaultFaultBody(fault.status), fault.status), cors);
+            send(res, json(fault.body !== undefined ? fault.body : defaultFaultBody(fault.status), fault.status), cors);
             return;
           }
         }
         const reply = await handler(r);
         if (fault?.dropAfter) {
-          req.socket.destroy();
+          // The reply begins and breaks off: a browser does not send the request again by itself,
+          // as it may when a connection closes before any reply.
+          res.writeHead(reply.status ?? 200, { ...cors, 'Content-Type': 'application/json', 'Content-Length': '4096' });
+          res.write('{', () => res.destroy());
           return;
         }
         send(res, reply, cors);

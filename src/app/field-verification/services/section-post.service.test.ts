@@ -175,6 +175,20 @@ describe('the section post service', () => {
     expect((await svc.keptOf('8')).map((k) => [k.record.SecId, k.state])).toEqual([['8.1', 'waiting']]);
   });
 
+  it.each([
+    [500, 'waiting'],
+    [400, 'waiting'],
+    [0, 'sending'],
+    [200, 'sending'],
+  ])('a kept section whose post failed with HTTP status %s is left %s', async (httpStatus, state) => {
+    status = ConnectionStatus.Offline;
+    await svc.send(svc.record(ref, answers, '2026-12-20'), { keepOffline: { subCategoryName: 's' } });
+    status = ConnectionStatus.Online;
+    replies.push(() => throwError(() => new HttpErrorResponse({ status: httpStatus })));
+    await svc.sendKept(ME);
+    expect((await svc.keptOf('8')).map((k) => k.state)).toEqual([state]);
+  });
+
   it('a refused kept section is shown with its text until sent again or discarded', async () => {
     status = ConnectionStatus.Offline;
     await svc.send(svc.record(ref, answers, '2026-12-20'), { keepOffline: { subCategoryName: 's' } });

@@ -181,7 +181,8 @@ export class SectionPostService {
         try {
           return { kind: 'reply', body: await firstValueFrom(this.api.SmcFieldVerify({ records: record })) };
         } catch (err) {
-          return err instanceof HttpErrorResponse && err.status > 0 ? { kind: 'failed' } : { kind: 'lost' };
+          // An HTTP failure status is an answer; anything else (no answer, a broken one) may have been kept.
+          return err instanceof HttpErrorResponse && err.status >= 400 ? { kind: 'failed' } : { kind: 'lost' };
         }
       },
       completions: async (record) => {
