@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../../core/api/api.service';
@@ -187,6 +187,21 @@ describe('the section post service', () => {
     replies.push(() => throwError(() => new HttpErrorResponse({ status: httpStatus })));
     await svc.sendKept(ME);
     expect((await svc.keptOf('8')).map((k) => k.state)).toEqual([state]);
+  });
+
+  it('a send asked for while a round runs gets a round of its own after it', async () => {
+    status = ConnectionStatus.Offline;
+    await svc.send(svc.record(ref, answers, '2026-12-20'), { keepOffline: { subCategoryName: 's' } });
+    status = ConnectionStatus.Online;
+    const slow = new Subject<unknown>();
+    replies.push(() => slow);
+    const first = svc.sendKept(ME);
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    const second = svc.sendKept(ME);
+    slow.error(new HttpErrorResponse({ status: 500 }));
+    await Promise.all([first, second]);
+    expect(posted).toHaveLength(2);
+    expect(await svc.keptOf('8')).toEqual([]);
   });
 
   it('a refused kept section is shown with its text until sent again or discarded', async () => {

@@ -67,6 +67,7 @@ export class SectionPostService {
   readonly rounds = new Subject<RoundReport>();
   private sending?: Promise<void>;
   private later?: ReturnType<typeof setTimeout>;
+  private again = false;
 
   constructor(
     private readonly api: ApiService,
@@ -134,7 +135,17 @@ export class SectionPostService {
    */
   sendKept(owner: string): Promise<void> {
     if (owner === '' || owner !== this.owner()) return Promise.resolve();
-    this.sending ??= this.sendRound(owner).finally(() => (this.sending = undefined));
+    if (this.sending) {
+      // Asked again while a round runs (the network came back meanwhile): one more round follows it.
+      this.again = true;
+      return this.sending;
+    }
+    this.sending = (async () => {
+      do {
+        this.again = false;
+        await this.sendRound(owner);
+      } while (this.again && owner === this.owner());
+    })().finally(() => (this.sending = undefined));
     return this.sending;
   }
 
