@@ -82,11 +82,14 @@ test.describe('sections kept on the device', () => {
     expect(await stored('8.2')).toHaveLength(1);
     expect(await stored('8.1')).toEqual([]);
 
-    // It fails again on the next round, alone.
+    // It fails again on the next round, alone; the round is over once it has said so.
+    const notSent = page.locator('ion-toast', { hasText: '"தண்ணீர்" அனுப்ப முடியவில்லை' });
+    await expect(notSent).toHaveCount(0);
     await setFault({ ...SMC_FIELD_VERIFY, status: 500 });
     await offline(page, context);
     await online(page, context);
     await expect.poll(secIds).toEqual(['8.1', '8.2', '8.1']);
+    await expect(notSent).toBeVisible();
     await requestsAnswered();
     expect(await stored('8.1')).toEqual([]);
 
