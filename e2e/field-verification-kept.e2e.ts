@@ -170,22 +170,6 @@ test.describe('sections kept on the device', () => {
   });
 });
 
-test.describe('a page whose code cannot be loaded', () => {
-  test.use({ signedInAs: DEMO.chair });
-
-  test('says so and leaves the user where they were', async ({ page, context }) => {
-    await resetSandbox();
-    await serveDataFile(page, '8');
-    // Without the service worker of the browser tests, a page not opened yet cannot load offline.
-    const hub = await openWaterHub(page);
-    await offline(page, context);
-    await hub.getByTestId('section-8.1').click();
-    await expect(page.locator('ion-toast', { hasText: 'இந்தப் பக்கத்தைத் திறக்க முடியவில்லை' })).toBeVisible();
-    await expect(page).toHaveURL(/\/tabs\/sub-category\?id=8&/);
-    await expect(hub.getByTestId('section-8.1')).toBeVisible();
-  });
-});
-
 test.describe('the completion read of the hub', () => {
   test.use({ signedInAs: DEMO.chair });
 

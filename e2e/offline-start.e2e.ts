@@ -3,6 +3,7 @@ import { expect, Page, test } from '@playwright/test';
 import { signIn } from './helpers/auth';
 import { openRoute } from './helpers/fixtures';
 import { pickOption, pickRadio, posted, question } from './fixtures/field-verification/kit';
+import { SETTLE_MS } from '../src/app/field-verification/services/kept-round';
 import { getLog, readStore, resetSandbox } from './helpers/sandbox';
 
 const today = () => {
@@ -108,6 +109,10 @@ test.describe('offline start of the web build', () => {
     await expect(page).toHaveURL(/\/tabs\/dashboard/, { timeout: 15_000 });
 
     await openRoute(page, '/tabs/field-verification');
+    // A page that is not kept for offline use (never opened yet) says it cannot be opened.
+    await page.locator('app-field-verification').getByRole('button', { name: 'பிரிவு ஒதுக்கீடு' }).click();
+    await expect(page.locator('ion-toast', { hasText: 'இந்தப் பக்கத்தைத் திறக்க முடியவில்லை' })).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/field-verification$/);
     await page.locator('app-field-verification').getByRole('button', { name: 'நீர் மற்றும் ஆதாரம்' }).click();
     const hub = page.locator('app-sub-category');
     await expect(hub.getByText('The saved sections could not be read.')).toBeVisible();
@@ -122,8 +127,12 @@ test.describe('offline start of the web build', () => {
     await expect(hub.getByTestId('kept-8.4')).toHaveText('சேமிக்கப்பட்டது — அனுப்பப்படவில்லை');
     expect(await posted('/SmcFieldVerify')).toEqual([]);
 
+    // A post tried the moment the network is reported back can still fail unsent; the app then waits
+    // as long as such a post could still be under way at the server before it posts again.
+    test.setTimeout(150_000);
     await context.setOffline(false);
-    await expect.poll(async () => (await readStore<{ SecId: string }>('field_verification')).filter((r) => r.SecId === '8.4').length, { timeout: 15_000 }).toBe(1);
+    const stored84 = async () => (await readStore<{ SecId: string }>('field_verification')).filter((r) => r.SecId === '8.4').length;
+    await expect.poll(stored84, { timeout: SETTLE_MS + 30_000 }).toBe(1);
     const sent = (await posted('/SmcFieldVerify')) as { records: { SecId: string; FieldVerifyResult: { result: unknown }[] } }[];
     expect(sent.map((b) => b.records.SecId)).toEqual(['8.4']);
     expect(sent[0].records.FieldVerifyResult.map((q) => q.result)).toEqual(['நாளுக்கு இருமுறை', 'ஆம்', 'ஆம்', 'ஆம்', 'ஆம்', 'நன்று', 'ஆம்']);
