@@ -75,14 +75,9 @@ test.describe('home-learning centre visit test page', () => {
     for (let qid = 5; qid <= 18; qid++) if (qid !== 6) await choose(question(page, qid), qid % 2 ? 'ஆம்' : 'இல்லை');
     await textIn(question(page, 19)).fill('மையம் சிறப்பாக நடைபெறுகிறது');
 
-    // The photo must be a JPEG or PNG image, by its name and its content, of at most 3 MB.
+    // The photo is at most 3 MB.
     const jpeg = await picture(page, 'image/jpeg');
     const png = await picture(page, 'image/png');
-    await photoInput(page).setInputFiles({ name: 'centre.gif', mimeType: 'image/gif', buffer: jpeg });
-    await expect(page.getByText('Please upload only JPG, JPEG or PNG images')).toBeVisible();
-    await toastAfter(page, 'Please upload only JPG, JPEG or PNG images', () =>
-      photoInput(page).setInputFiles({ name: 'centre.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>') }),
-    );
     await photoInput(page).setInputFiles({ name: 'centre.jpg', mimeType: 'image/jpeg', buffer: Buffer.concat([jpeg, Buffer.alloc(3145729 - jpeg.length)]) });
     await expect(page.getByText('File Can`t uploaded because Image size should not exceed 3 MB')).toBeVisible();
     expect(await getLog({ peer: 'files' })).toEqual([]);
@@ -111,6 +106,16 @@ test.describe('home-learning centre visit test page', () => {
     await expect(page.getByText('Data Saved Successfully')).toBeVisible();
     await expect(textIn(question(page, 1))).toHaveValue('9443012345');
     expect((await getLog({ peer: 'main' })).length).toBe(mainBefore);
+  });
+
+  test('a file of any type is uploaded, under its name split at the first dot', async ({ page }) => {
+    await openRoute(page, '/tabs/testvyr', {});
+    const notes = Buffer.from('%PDF-1.4 centre notes');
+    await photoInput(page).setInputFiles({ name: 'visit.notes.pdf', mimeType: 'application/pdf', buffer: notes });
+    await expect(page.getByText('File Uploaded Successfully')).toBeVisible();
+    expect((await getLog({ path: '/resource-preurl' })).map((r) => [r.query['ext'], r.query['filename']])).toEqual([['notes', 'visit']]);
+    const key = (await question(page, 20).locator('.key').innerText()).trim();
+    expect((await readStore<{ key: string; size: number }>('files')).filter((o) => o.key === key)).toEqual([expect.objectContaining({ size: notes.length })]);
   });
 
   test('a photo whose upload fails leaves the answer empty', async ({ page }) => {

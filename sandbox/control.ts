@@ -31,7 +31,9 @@ function parseFault(body: unknown): Omit<Fault, 'count'> & { count?: number } | 
       return 'a redirect answers 301, 302, 303, 307 or 308';
     }
   }
-  if (!f['status'] && !f['delayMs'] && !f['drop'] && !f['redirect']) return 'a fault needs status, delayMs, drop or redirect';
+  if (!f['status'] && !f['delayMs'] && !f['drop'] && !f['dropAfter'] && !f['redirect']) {
+    return 'a fault needs status, delayMs, drop, dropAfter or redirect';
+  }
   return {
     path: f['path'],
     method: f['method'] as string | undefined,
@@ -39,6 +41,7 @@ function parseFault(body: unknown): Omit<Fault, 'count'> & { count?: number } | 
     status: f['status'] as number | undefined,
     delayMs: f['delayMs'] as number | undefined,
     drop: f['drop'] === true,
+    dropAfter: f['dropAfter'] === true,
     body: f['body'],
     redirect: f['redirect'] as string | undefined,
     count: f['count'] as number | undefined,

@@ -46,6 +46,8 @@ export interface Fault {
   delayMs?: number;
   /** Destroy the connection without a reply. */
   drop?: boolean;
+  /** Handle the request as usual (a save is kept), then destroy the connection without its reply. */
+  dropAfter?: boolean;
   /** Reply body for `status` (a default error body otherwise). */
   body?: unknown;
   /** Answer a redirect (`status` 301, 302, 303, 307 or 308; 302 when not given) to this address. */
@@ -232,6 +234,13 @@ export function createPeer(peer: PeerName, hub: Hub, handler: Handler): Server {
           }
         }
         const reply = await handler(r);
+        if (fault?.dropAfter) {
+          // The reply begins and breaks off: a browser does not send the request again by itself,
+          // as it may when a connection closes before any reply.
+          res.writeHead(reply.status ?? 200, { ...cors, 'Content-Type': 'application/json', 'Content-Length': '4096' });
+          res.write('{', () => res.destroy());
+          return;
+        }
         send(res, reply, cors);
       } finally {
         hub.inFlight--;

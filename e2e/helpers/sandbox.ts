@@ -52,6 +52,8 @@ export interface Fault {
   delayMs?: number;
   /** Close the connection without a reply. */
   drop?: boolean;
+  /** Handle the request as usual (a save is stored), then close the connection without its reply. */
+  dropAfter?: boolean;
   /** Answer a redirect (status 301, 302, 303, 307 or 308; 302 when not given) to this address. */
   redirect?: string;
   /** The next N matching requests (default 1). Preflights never count unless `method` is "OPTIONS". */

@@ -74,4 +74,45 @@ describe('field verification operations', () => {
   ])('refuses the read %s', async (path, message) => {
     expect((await api(main(path), chair)).json).toMatchObject({ dataStatus: false, message });
   });
+
+  describe('reply shapes', () => {
+    const save = (extra: Json = {}) => api(main('SmcFieldVerify'), chair, { records: section(extra) });
+    const read = (school = '1001') => api(main(`SmcFieldVerifyGet?CateId=3&SubCateId=8&SchlId=${school}`), chair);
+    const setForm = (records: Json[]) =>
+      fetch(`${sb.urls.control}/__sandbox/store/field_verification_status`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(records),
+      });
+
+    it.each([
+      ['a refused save', () => save({ SecId: undefined }), 'SecId is required'],
+      ['a refused read', () => read('1002'), 'You can read data only for your own school'],
+    ])('%s carries its text in message alone', async (_what, call, message) => {
+      const reply = (await call()).json;
+      expect(reply).toEqual({ dataStatus: false, message, result: [] });
+    });
+
+    it.each([
+      ['true by default', [], true],
+      ['1 under the switch', [{ dataStatus: 1 }], 1],
+    ])('a success answers dataStatus %s', async (_what, form, status) => {
+      await setForm(form);
+      expect((await save()).json).toEqual({ dataStatus: status, message: 'Saved Successfully', result: [] });
+      const listed = (await read()).json;
+      expect(listed).toMatchObject({ dataStatus: status, message: 'Success' });
+      expect(listed.result).toHaveLength(1);
+    });
+  });
+
+  it('a reply lost after the save still keeps the section', async () => {
+    const fault = await fetch(`${sb.urls.control}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/SmcFieldVerify', method: 'POST', dropAfter: true }),
+    });
+    expect(fault.status).toBe(200);
+    await expect(api(main('SmcFieldVerify'), chair, { records: section() })).rejects.toThrow();
+    expect((await completions('3', '8')).result.map((r: Json) => r.SecId)).toEqual(['8.1']);
+  });
 });

@@ -1,12 +1,25 @@
 // Handlers of field verification: a section is saved as one record whose keys the server knows,
 // with its answers as a list, and read back as the completion list of its sub-category.
-import type { Reply } from '../http.ts';
+import { json, type Reply } from '../http.ts';
 import type { OpContext } from '../kit.ts';
 import { present } from '../rules.ts';
 import { same, type Rec } from '../store.ts';
 import { entrySectionProblem } from './entry-checks.ts';
 
 export const SECTIONS = 'field_verification';
+
+/**
+ * The switch of the success form: a record `{"dataStatus": 1}` in this collection makes both
+ * operations answer a success with `dataStatus` 1, as the server may; by default they answer true.
+ */
+export const SUCCESS_FORM = 'field_verification_status';
+
+/** A success in the form the switch names. */
+function success(c: OpContext, payload: unknown, message?: string): Reply {
+  const form = c.store.list(SUCCESS_FORM)[0]?.['dataStatus'];
+  if (form !== 1) return c.ok(payload, message);
+  return json({ dataStatus: 1, message: message ?? (c.op.method === 'GET' ? 'Success' : 'Saved Successfully'), result: payload });
+}
 
 /** The keys of a section record, in the server's order; the last four are optional. */
 const REQUIRED = ['IndxId', 'CateId', 'FieldVerifyResult', 'UsrId', 'SchlId', 'VerifyDate', 'SecId', 'SecName'] as const;
@@ -45,7 +58,7 @@ export function saveSection(c: OpContext): Reply {
   if (problem) return c.refuse(problem);
   const next = c.store.list(SECTIONS).reduce((n, x) => Math.max(n, Number(x['IndxId']) || 0), 0) + 1;
   c.store.insert(SECTIONS, { ...r, IndxId: next, _time: new Date().toISOString() });
-  return c.ok([], 'Saved Successfully');
+  return success(c, [], 'Saved Successfully');
 }
 
 /** The completion list of one category, sub-category and school, oldest first. */
@@ -53,7 +66,8 @@ export function completionList(c: OpContext): Reply {
   const q = c.req.query;
   if (!same(q['SchlId'], c.user['school_id'])) return c.refuse('You can read data only for your own school');
   const rows = c.store.find(SECTIONS, (r) => same(r['SchlId'], q['SchlId']) && same(r['CateId'], q['CateId']) && same(r['SubCateId'], q['SubCateId']));
-  return c.ok(
+  return success(
+    c,
     rows.map((r) => ({ SecId: r['SecId'], SecName: r['SecName'], FieldVerifyResult: r['FieldVerifyResult'], SubcateId: r['SubCateId'], CateId: r['CateId'] })),
   );
 }

@@ -129,7 +129,7 @@ describe('DashboardPage', () => {
     expect(router.navigateByUrl.mock.calls.some((c) => c[0] === '/appupdate')).toBe(shown);
   });
 
-  it('shows the observer tile alone, starts no lookup, and a tile of a missing route fails quietly', async () => {
+  it('shows the observer tile alone, starts no lookup but the watch of unsent work, and a tile of a missing route fails quietly', async () => {
     const p = page({ ...SMC_USER, user_type: '', vosk_usertype: '59' });
     // Drawn with the page, before any entry event.
     expect(p.dashPoint.map((t) => t.tamil)).toEqual(['பள்ளி மேலாண்மைக் குழு கருத்தாளர்']);
@@ -137,7 +137,7 @@ describe('DashboardPage', () => {
     await enter(p);
     expect(p.dashPoint).toBe(drawn);
     expect(p.dashPoint.map((t) => t.tamil)).toEqual(['பள்ளி மேலாண்மைக் குழு கருத்தாளர்']);
-    expect(watch.onDashboardEntry).not.toHaveBeenCalled();
+    expect(watch.onDashboardEntry).toHaveBeenCalledTimes(1);
     p.viewPoint(p.dashPoint[0]);
     expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/smc-observer', { queryParams: { refresh: '1' } });
     await new Promise((r) => setTimeout(r, 0));

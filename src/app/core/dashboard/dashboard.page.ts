@@ -114,10 +114,9 @@ export class DashboardPage {
     const choice = this.roleTiles();
     // An unchanged list keeps its drawing.
     if (!sameTiles(this.dashPoint, choice.tiles)) this.dashPoint = choice.tiles;
-    if (choice.smcUser) {
-      this.getUdiseCode();
-      this.unsentWatch.onDashboardEntry();
-    }
+    if (choice.smcUser) this.getUdiseCode();
+    // Any user may hold unsent work (kept sections of field verification, say), not only SMC users.
+    this.unsentWatch.onDashboardEntry();
   }
 
   getCurrentVersion(): void {

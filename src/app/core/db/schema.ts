@@ -92,8 +92,9 @@ export const TABLES: readonly TableDef[] = [
     columns: [
       ['CategoryId', v(10)], ['SubCategoryId', v(200)], ['SecId', v(100)], ['SubCategory', v(10)], ['SectionName', v(200)],
       ['VerificationResult', v(15000)], ['latitute', v(10)], ['longitude', v(200)], ['UserId', v(500)], ['SchoolId', v(500)], ['IsSync', INT],
-      // The sender (the registry's owner) and the record as it is sent, page date and position included.
-      ['Owner', v(100)], ['Record', v(30000)],
+      // The sender (the registry's owner) and the record as it is sent, page date and position included;
+      // the server's text when it refused the record; when its post went out, while it is being sent.
+      ['Owner', v(100)], ['Record', v(30000)], ['Refusal', v(1000)], ['SentAt', INT],
     ],
   },
   {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { completionsOf, dataFilePath, lastCompletion, markSections, openNew, openSaved, screensOf, type Screen } from './hub-rules';
+import type { FieldVerifyRecord } from '../../core/api/records/field-verification';
+import { completionReply, completionsOf, dataFilePath, keptMarks, lastCompletion, markSections, openNew, openSaved, screensOf, type Screen } from './hub-rules';
 import { hubParams, SUB_CATEGORY_TILES } from './menu';
 
 const screen = (titleId: number | string, title = `s${titleId}`): Screen => ({ titleId, title, questions: [{ id: 1, type: 1 }] });
@@ -102,5 +103,39 @@ describe('where a section opens', () => {
     const eight = SUB_CATEGORY_TILES.find((t) => t.sub_id === 8)!;
     expect(hubParams(eight)).toEqual({ id: '8', name: 'நீர் மற்றும் ஆதாரம்', category: '3', refresh: 'false' });
     expect(SUB_CATEGORY_TILES.map((t) => t.sub_id)).toEqual([1, 2, 3, 4, 5, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18]);
+  });
+});
+
+describe('the completion read', () => {
+  const row = { SecId: '14.10', SecName: 's', FieldVerifyResult: [], SubcateId: '14', CateId: '4' };
+  it.each<[string, unknown, ReturnType<typeof completionReply>]>([
+    ['a list under true', { dataStatus: true, result: [row] }, [row]],
+    ['a list under 1', { dataStatus: 1, result: [row] }, [row]],
+    ['an empty list', { dataStatus: true, result: [] }, []],
+    ['a refusal', { dataStatus: false, message: 'no' }, 'refused'],
+    ['a refusal as text', { dataStatus: 'false' }, 'refused'],
+    ['{}', {}, undefined],
+    ['null', null, undefined],
+    ['text', 'Server busy', undefined],
+    ['a bare list', [row], undefined],
+    ['a success without a list', { dataStatus: true, result: {} }, undefined],
+    ['a success with no result', { dataStatus: true }, undefined],
+  ])('%s', (_name, reply, taken) => {
+    expect(completionReply(reply)).toEqual(taken);
+  });
+});
+
+describe('the kept marks of the hub', () => {
+  const rec = (SecId: string) => ({ SecId }) as FieldVerifyRecord;
+  it('marks each kept section by its id, the latest copy winning, refused ones with their text', () => {
+    const marks = keptMarks([
+      { id: 1, record: rec('8.1'), state: 'waiting' },
+      { id: 2, record: rec('14.10'), state: 'refused', refusal: 'SecId is wrong' },
+      { id: 3, record: rec('8.1'), state: 'sending' },
+    ]);
+    expect([...marks]).toEqual([
+      ['8.1', { id: 3, refused: false, refusal: '' }],
+      ['14.10', { id: 2, refused: true, refusal: 'SecId is wrong' }],
+    ]);
   });
 });

@@ -1,5 +1,7 @@
 // The section hub: which questionnaire file it may load, which sections are complete, and on
 // which page a section opens. Plain code: no framework imports.
+import { isEnvelope, succeeded } from '../../core/api/replies';
+import type { KeptSection } from '../services/kept-round';
 import { sectionIdText } from './section-record';
 import type { Question } from './section-rules';
 
@@ -54,6 +56,42 @@ export function screensOf(file: unknown): Screen[] {
 /** The rows of a completion list that are records; anything else is dropped. */
 export function completionsOf(list: unknown): Completion[] {
   return Array.isArray(list) ? list.filter((r): r is Completion => isObject(r)) : [];
+}
+
+/**
+ * A completion read as the hub takes it: the list of a successful reply; "refused" for a reply
+ * whose `dataStatus` says no (nothing changes); undefined for anything else (not a reply, no
+ * `dataStatus`, no list): a failed read, never an empty list.
+ */
+export function completionReply(reply: unknown): Completion[] | 'refused' | undefined {
+  if (!isEnvelope(reply) || !('dataStatus' in reply)) return undefined;
+  if (!succeeded(reply, 'trueOrOne')) return 'refused';
+  return Array.isArray(reply['result']) ? completionsOf(reply['result']) : undefined;
+}
+
+/** What the hub shows of a section kept on the device: waiting to be sent, or refused with the server's text. */
+export interface KeptMark {
+  id: number;
+  refused: boolean;
+  refusal: string;
+}
+
+export const KEPT_TEXTS = {
+  waiting: 'சேமிக்கப்பட்டது — அனுப்பப்படவில்லை',
+  refused: 'சர்வர் ஏற்கவில்லை — அனுப்பப்படவில்லை',
+  sendAgain: 'மீண்டும் அனுப்பு',
+  discard: 'நீக்கு',
+  discardHeader: 'சேமித்த பதில்களை நீக்கவா?',
+  discardQuestion: (section: string) => `"${section}" பகுதியின் பதில்கள் இன்னும் அனுப்பப்படவில்லை. அவை இந்தக் கைபேசியிலிருந்து நீக்கப்படும்.`,
+} as const;
+
+/** The kept mark of each section id: its latest kept copy. */
+export function keptMarks(kept: readonly KeptSection[]): Map<string, KeptMark> {
+  const marks = new Map<string, KeptMark>();
+  for (const k of kept) {
+    marks.set(sectionIdText(k.record.SecId), { id: k.id, refused: k.state === 'refused', refusal: k.refusal ?? '' });
+  }
+  return marks;
 }
 
 /** Marks the complete sections: a completion row's `SecId` as text equals the section's `titleId` as text. */

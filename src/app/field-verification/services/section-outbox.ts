@@ -2,25 +2,24 @@
 // Plain code: no framework imports; the database comes in as a statement runner.
 import type { FieldVerifyRecord } from '../../core/api/records/field-verification';
 import { createStatement, TABLES } from '../../core/db/schema';
+import type { KeptSection, KeptState } from './kept-round';
 
 /** Rows of one statement; rejects when the statement fails. */
 export type QueryRows = (sql: string, values?: readonly unknown[]) => Promise<Record<string, unknown>[]>;
 
 export const OUTBOX_TABLE = 'FieldVerificationJson';
 
-/** `IsSync` of a kept section: waiting, or turned down by the server (still unsent). */
-export const KeptSync = { Waiting: 0, Refused: 2 } as const;
+/** `IsSync` of a kept section by its state: every one of them is still unsent. */
+export const KeptSync: Readonly<Record<KeptState, number>> = { waiting: 0, sending: 1, refused: 2 };
 
-/** A kept section as the sender reads it back. */
-export interface KeptSection {
-  id: number;
-  record: FieldVerifyRecord;
-  refused: boolean;
-}
+const stateOf = (isSync: unknown): KeptState =>
+  Number(isSync) === KeptSync.refused ? 'refused' : Number(isSync) === KeptSync.sending ? 'sending' : 'waiting';
 
 const ADDED_COLUMNS: readonly (readonly [string, string])[] = [
   ['Owner', 'Varchar(100)'],
   ['Record', 'Varchar(30000)'],
+  ['Refusal', 'Varchar(1000)'],
+  ['SentAt', 'INTEGER'],
 ];
 
 const text = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
@@ -65,7 +64,7 @@ export class SectionOutbox {
         text(record.Longitude),
         text(record.UsrId),
         text(record.SchlId),
-        KeptSync.Waiting,
+        KeptSync.waiting,
         owner,
         JSON.stringify(record),
       ],
@@ -82,20 +81,40 @@ export class SectionOutbox {
   /** The owner's kept sections, oldest first. */
   async keptOf(owner: string): Promise<KeptSection[]> {
     await this.prepared();
-    const rows = await this.query(`SELECT Id, IsSync, Record FROM ${OUTBOX_TABLE} WHERE Owner = ? ORDER BY Id`, [owner]);
-    return rows.flatMap((r) => {
+    const rows = await this.query(`SELECT Id, IsSync, Record, Refusal, SentAt FROM ${OUTBOX_TABLE} WHERE Owner = ? ORDER BY Id`, [owner]);
+    return rows.flatMap((r): KeptSection[] => {
       const record = parseRecord(r['Record']);
-      return record ? [{ id: Number(r['Id']), record, refused: Number(r['IsSync']) === KeptSync.Refused }] : [];
+      if (!record) return [];
+      const state = stateOf(r['IsSync']);
+      const refusal = typeof r['Refusal'] === 'string' && state === 'refused' ? r['Refusal'] : undefined;
+      const sentAt = state === 'sending' && r['SentAt'] !== null && r['SentAt'] !== undefined ? Number(r['SentAt']) : undefined;
+      return [{ id: Number(r['Id']), record, state, ...(refusal !== undefined ? { refusal } : {}), ...(sentAt !== undefined ? { sentAt } : {}) }];
     });
   }
 
-  /** Deletes one kept section: only once the server accepted it. */
-  async sent(id: number): Promise<void> {
+  /** Deletes one kept section: once the server holds it, or the user discarded it. */
+  async remove(id: number): Promise<void> {
     await this.query(`DELETE FROM ${OUTBOX_TABLE} WHERE Id = ?`, [id]);
   }
 
-  async markRefused(id: number): Promise<void> {
-    await this.query(`UPDATE ${OUTBOX_TABLE} SET IsSync = ? WHERE Id = ?`, [KeptSync.Refused, id]);
+  /** Sets the state; a section being sent is stamped with the time `at` its post goes out. */
+  async setState(id: number, state: KeptState, refusal?: string, at?: number): Promise<void> {
+    await this.query(`UPDATE ${OUTBOX_TABLE} SET IsSync = ?, Refusal = ?, SentAt = ? WHERE Id = ?`, [
+      KeptSync[state],
+      refusal ?? null,
+      state === 'sending' ? (at ?? Date.now()) : null,
+      id,
+    ]);
+  }
+
+  /** Drops the owner's kept sections of one section: answered again and saved online, the later answers win. */
+  async supersede(owner: string, subCategoryId: string | undefined, secId: string): Promise<void> {
+    await this.prepared();
+    await this.query(`DELETE FROM ${OUTBOX_TABLE} WHERE Owner = ? AND IFNULL(SubCategoryId, '') = ? AND SecId = ?`, [
+      owner,
+      subCategoryId ?? '',
+      secId,
+    ]);
   }
 
   async discard(owner: string): Promise<void> {

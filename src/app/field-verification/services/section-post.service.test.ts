@@ -1,5 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../../core/api/api.service';
@@ -11,6 +12,7 @@ import { ConnectionStatus, NetworkStatusService } from '../../core/services/netw
 import { SessionService } from '../../core/services/session.service';
 import { UnsentWorkService } from '../../core/unsent/unsent-work.service';
 import { wasm } from '../../../testing/attendance-test-kit';
+import { SETTLE_MS } from './kept-round';
 import { SectionPostService } from './section-post.service';
 import { provideFieldVerificationUnsentWork } from './section-unsent-work';
 
@@ -26,7 +28,7 @@ describe('the section post service', () => {
   let user: string;
   let db: SqliteService;
   let svc: SectionPostService;
-  let api: { Latitude?: number; Longitude?: number; SmcFieldVerify: (b: unknown) => Observable<unknown> };
+  let api: { Latitude?: number; Longitude?: number; SmcFieldVerify: (b: unknown) => Observable<unknown>; SmcFieldVerifyGet: () => Observable<unknown> };
 
   const rows = async (sql: string) => (await db.executeSql(sql))!.rows._array;
 
@@ -42,6 +44,7 @@ describe('the section post service', () => {
         const next = replies.shift();
         return next ? next() : of({ dataStatus: true });
       },
+      SmcFieldVerifyGet: () => of({ dataStatus: true, result: [] }),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -121,7 +124,11 @@ describe('the section post service', () => {
     await registry.sendAll(ME);
     expect((await registry.survey()).countFor(ME)).toBe(1);
 
+    // No answer came: once that post can no longer be under way, the list (without it) lets it go again.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + SETTLE_MS);
     await registry.sendAll(ME);
+    vi.useRealTimers();
     expect(posted).toEqual([{ records: record }, { records: record }]);
     expect((await registry.survey()).total()).toBe(0);
   });
@@ -148,6 +155,71 @@ describe('the section post service', () => {
       { SecId: '8.1', IsSync: 0, Owner: '9840000002' },
     ]);
     expect((await TestBed.inject(UnsentWorkService).survey()).others(ME)).toEqual([{ owner: '9840000002', count: 1 }]);
+  });
+
+  it('a kept section answered again and saved online is dropped; one the server fails does not hold up the next', async () => {
+    status = ConnectionStatus.Offline;
+    const keep = (SecId: string) => svc.send(svc.record({ ...ref, SecId, SecName: `s${SecId}` }, answers, '2026-12-20'), { keepOffline: { subCategoryName: 's' } });
+    await keep('8.1');
+    await keep('8.2');
+    await keep('8.3');
+    status = ConnectionStatus.Online;
+    expect(await svc.send(svc.record({ ...ref, SecId: '8.3', SecName: 's8.3' }, answers, '2026-12-21'))).toEqual({ kind: 'saved' });
+    expect((await svc.keptOf('8')).map((k) => k.record.SecId)).toEqual(['8.1', '8.2']);
+
+    posted = [];
+    replies.push(() => throwError(() => new HttpErrorResponse({ status: 500 })));
+    await svc.sendKept(ME);
+    expect(posted.map((p) => (p as { records: { SecId: string } }).records.SecId)).toEqual(['8.1', '8.2']);
+    expect(errors).toEqual([expect.stringMatching(/^"s8\.1" அனுப்ப முடியவில்லை/)]);
+    expect((await svc.keptOf('8')).map((k) => [k.record.SecId, k.state])).toEqual([['8.1', 'waiting']]);
+  });
+
+  it.each([
+    [500, 'waiting'],
+    [400, 'waiting'],
+    [0, 'sending'],
+    [200, 'sending'],
+  ])('a kept section whose post failed with HTTP status %s is left %s', async (httpStatus, state) => {
+    status = ConnectionStatus.Offline;
+    await svc.send(svc.record(ref, answers, '2026-12-20'), { keepOffline: { subCategoryName: 's' } });
+    status = ConnectionStatus.Online;
+    replies.push(() => throwError(() => new HttpErrorResponse({ status: httpStatus })));
+    await svc.sendKept(ME);
+    expect((await svc.keptOf('8')).map((k) => k.state)).toEqual([state]);
+  });
+
+  it('a send asked for while a round runs gets a round of its own after it', async () => {
+    status = ConnectionStatus.Offline;
+    await svc.send(svc.record(ref, answers, '2026-12-20'), { keepOffline: { subCategoryName: 's' } });
+    status = ConnectionStatus.Online;
+    const slow = new Subject<unknown>();
+    replies.push(() => slow);
+    const first = svc.sendKept(ME);
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    const second = svc.sendKept(ME);
+    slow.error(new HttpErrorResponse({ status: 500 }));
+    await Promise.all([first, second]);
+    expect(posted).toHaveLength(2);
+    expect(await svc.keptOf('8')).toEqual([]);
+  });
+
+  it('a refused kept section is shown with its text until sent again or discarded', async () => {
+    status = ConnectionStatus.Offline;
+    await svc.send(svc.record(ref, answers, '2026-12-20'), { keepOffline: { subCategoryName: 's' } });
+    status = ConnectionStatus.Online;
+    replies.push(() => of({ dataStatus: false, message: 'Duplicate section' }));
+    await svc.sendKept(ME);
+    const [kept] = await svc.keptOf('8');
+    expect(kept).toMatchObject({ state: 'refused', refusal: 'Duplicate section' });
+    await svc.sendAgain(kept.id);
+    expect(posted).toHaveLength(2);
+    expect(await svc.keptOf('8')).toEqual([]);
+
+    status = ConnectionStatus.Offline;
+    await svc.send(svc.record(ref, answers, '2026-12-20'), { keepOffline: { subCategoryName: 's' } });
+    await svc.discardOne((await svc.keptOf('8'))[0].id);
+    expect((await TestBed.inject(UnsentWorkService).survey()).total()).toBe(0);
   });
 
   it('completes a kept-section table made by an older app before using it', async () => {

@@ -1,16 +1,30 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Subject } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
 import type { FieldVerifyRecord } from '../../core/api/records/field-verification';
-import { replyText, succeeded } from '../../core/api/replies';
+import { isEnvelope, replyText, succeeded } from '../../core/api/replies';
 import { SqliteService } from '../../core/db/sqlite.service';
 import { AlertService } from '../../core/services/alert.service';
 import { GlobalService } from '../../core/services/global.service';
 import { ConnectionStatus, NetworkStatusService } from '../../core/services/network-status.service';
 import { SessionService } from '../../core/services/session.service';
 import { buildRecord, type SectionRef } from '../rules/section-record';
+import {
+  type KeptSection,
+  needsAnotherRound,
+  type PostResult,
+  REFUSED_FALLBACK,
+  type RoundPort,
+  type RoundReport,
+  roundMessages,
+  runRound,
+  SETTLE_MS,
+} from './kept-round';
 import { type QueryRows, SectionOutbox } from './section-outbox';
+
+export { REFUSED_FALLBACK };
 
 /** What became of a section handed to `send`. */
 export type PostOutcome =
@@ -26,7 +40,6 @@ export type PostOutcome =
 export const SAVED_TEXT = 'தகவல் சேமிக்கப்பட்டது';
 export const KEPT_TEXT = 'No network connection: the section is kept on this device and will be sent when the network returns';
 export const NOT_KEPT_TEXT = 'No network connection, and the section could not be kept on this device. Please try again';
-export const REFUSED_FALLBACK = 'Data Failed';
 
 /** The completion cache of the section hub: one row per sub-category read from the server. */
 export const COMPLETION_TABLE = 'FieldVerifications';
@@ -50,7 +63,11 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 @Injectable({ providedIn: 'root' })
 export class SectionPostService {
   readonly outbox: SectionOutbox;
+  /** Each round's report, once it is over. */
+  readonly rounds = new Subject<RoundReport>();
   private sending?: Promise<void>;
+  private later?: ReturnType<typeof setTimeout>;
+  private again = false;
 
   constructor(
     private readonly api: ApiService,
@@ -99,6 +116,8 @@ export class SectionPostService {
     if (!succeeded(reply, 'trueOrOne')) return { kind: 'refused', message: replyText(reply, REFUSED_FALLBACK) };
     this.global.FieldVerificationSubmitted = true;
     await this.forgetCompletion(record.SubCateId);
+    // Answered again and saved: a kept copy of the section is not sent any more.
+    await this.outbox.supersede(this.owner(), record.SubCateId, record.SecId).catch((err: unknown) => console.log('kept sections', err));
     const message = replyText(reply, '');
     return message ? { kind: 'saved', message } : { kind: 'saved' };
   }
@@ -110,31 +129,85 @@ export class SectionPostService {
   }
 
   /**
-   * Sends the kept sections of `owner`, the signed-in user, oldest first; each is deleted once the
-   * server accepted it. A refused one stays (the user is told once); a failed request stops the round.
+   * Sends the kept sections of `owner`, the signed-in user, oldest first (see `runRound`); each is
+   * deleted once the server holds it. The user is told of each refused section and of the sections
+   * that could not go.
    */
   sendKept(owner: string): Promise<void> {
     if (owner === '' || owner !== this.owner()) return Promise.resolve();
-    this.sending ??= this.sendRound(owner).finally(() => (this.sending = undefined));
+    if (this.sending) {
+      // Asked again while a round runs (the network came back meanwhile): one more round follows it.
+      this.again = true;
+      return this.sending;
+    }
+    this.sending = (async () => {
+      do {
+        this.again = false;
+        await this.sendRound(owner);
+      } while (this.again && owner === this.owner());
+    })().finally(() => (this.sending = undefined));
     return this.sending;
   }
 
+  /** The signed-in user's kept sections of one sub-category, oldest first. */
+  async keptOf(subCategoryId: string): Promise<KeptSection[]> {
+    const owner = this.owner();
+    if (owner === '') return [];
+    return (await this.outbox.keptOf(owner)).filter((k) => String(k.record.SubCateId ?? '') === subCategoryId);
+  }
+
+  /** A refused section goes with the next round again; that round starts now when online. */
+  async sendAgain(id: number): Promise<void> {
+    await this.outbox.setState(id, 'waiting');
+    if (this.network.getCurrentNetworkStatus() !== ConnectionStatus.Offline) await this.sendKept(this.owner());
+  }
+
+  /** Deletes one kept section of the signed-in user (the user agreed). */
+  discardOne(id: number): Promise<void> {
+    return this.outbox.remove(id);
+  }
+
   private async sendRound(owner: string): Promise<void> {
-    for (const kept of await this.outbox.keptOf(owner)) {
-      let reply: unknown;
-      try {
-        reply = await firstValueFrom(this.api.SmcFieldVerify({ records: kept.record }));
-      } catch {
-        return;
-      }
-      if (succeeded(reply, 'trueOrOne')) {
-        await this.outbox.sent(kept.id);
-        await this.forgetCompletion(kept.record.SubCateId);
-      } else if (!kept.refused) {
-        await this.outbox.markRefused(kept.id);
-        void this.alert.error(`${kept.record.SecName}: ${replyText(reply, REFUSED_FALLBACK)}`);
-      }
+    const report = await runRound(this.port(owner));
+    this.tell(report);
+    this.rounds.next(report);
+    if (needsAnotherRound(report)) {
+      clearTimeout(this.later);
+      this.later = setTimeout(() => {
+        if (this.network.getCurrentNetworkStatus() !== ConnectionStatus.Offline) void this.sendKept(owner);
+      }, SETTLE_MS);
     }
+  }
+
+  private tell(report: RoundReport): void {
+    const { refused, notSent } = roundMessages(report);
+    for (const text of refused) void this.alert.error(text);
+    if (notSent) void this.alert.error(notSent);
+  }
+
+  private port(owner: string): RoundPort {
+    return {
+      kept: () => this.outbox.keptOf(owner),
+      post: async (record): Promise<PostResult> => {
+        try {
+          return { kind: 'reply', body: await firstValueFrom(this.api.SmcFieldVerify({ records: record })) };
+        } catch (err) {
+          // An HTTP failure status is an answer; anything else (no answer, a broken one) may have been kept.
+          return err instanceof HttpErrorResponse && err.status >= 400 ? { kind: 'failed' } : { kind: 'lost' };
+        }
+      },
+      completions: async (record) => {
+        const params = { CateId: record.CateId, SubCateId: record.SubCateId ?? '', SchlId: String(record.SchlId) };
+        const reply: unknown = await firstValueFrom(this.api.SmcFieldVerifyGet(params));
+        if (!succeeded(reply, 'trueOrOne') || !isEnvelope(reply)) return undefined;
+        const result = reply['result'];
+        return Array.isArray(result) ? result : undefined;
+      },
+      setState: (id, state, refusal) => this.outbox.setState(id, state, refusal),
+      remove: (id) => this.outbox.remove(id),
+      delivered: (record) => this.forgetCompletion(record.SubCateId),
+      now: () => Date.now(),
+    };
   }
 
   /** The owner of kept work: the signed-in user name, as the registry of unsent work reads it. */

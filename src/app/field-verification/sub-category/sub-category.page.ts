@@ -2,14 +2,17 @@ import { HttpClient } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
 
 import { ApiService } from '../../core/api/api.service';
-import { isEnvelope, succeeded } from '../../core/api/replies';
 import { PageNav } from '../../core/page/page-nav.service';
 import { pageQuery } from '../../core/page/page-query';
 import { pageReplies } from '../../core/page/page-replies';
+import { ConnectionStatus, NetworkStatusService } from '../../core/services/network-status.service';
 import { SessionService } from '../../core/services/session.service';
+import { UnsentWorkService } from '../../core/unsent/unsent-work.service';
 import {
-  completionsOf,
+  completionReply,
   dataFilePath,
+  KEPT_TEXTS,
+  keptMarks,
   lastCompletion,
   markSections,
   openNew,
@@ -18,9 +21,12 @@ import {
   type Completion,
   type HubSection,
   type HubState,
+  type KeptMark,
   type Screen,
 } from '../rules/hub-rules';
+import { sectionIdText } from '../rules/section-record';
 import { CompletionCache } from '../services/completion-cache';
+import { SectionPostService } from '../services/section-post.service';
 
 /** The section hub of one sub-category: its sections from the shipped file, marked once saved. */
 @Component({
@@ -37,6 +43,10 @@ export class SubCategoryPage {
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionService);
   private readonly cache = inject(CompletionCache);
+  private readonly post = inject(SectionPostService);
+  private readonly network = inject(NetworkStatusService);
+  private readonly unsent = inject(UnsentWorkService);
+  readonly keptTexts = KEPT_TEXTS;
 
   SubCategoryId = '';
   SubCategory = '';
@@ -51,6 +61,10 @@ export class SubCategoryPage {
   listLoading = false;
   fileFailed = false;
   listFailed = false;
+  /** The sections kept on this device and not sent yet, by section id. */
+  kept = new Map<string, KeptMark>();
+  /** A send-again or discard of a kept section is under way. */
+  keptBusy = false;
   /** Counts entries, so that a cache read of an earlier entry is dropped. */
   private entry = 0;
 
@@ -69,7 +83,14 @@ export class SubCategoryPage {
     this.JsonFieldVerification = [];
     this.FieldVerificationList = undefined;
     this.listFailed = false;
+    this.kept = new Map();
     this.loadFile();
+    void this.loadKept(entry);
+    this.post.rounds.pipe(this.replies.whileShown()).subscribe((report) => {
+      void this.loadKept(entry);
+      if (report.steps.some((s) => s.outcome === 'sent' || s.outcome === 'found')) this.readServer();
+    });
+    if (this.network.getCurrentNetworkStatus() !== ConnectionStatus.Offline) void this.post.sendKept(this.post.owner());
     if (this.query.text('refresh') === 'true') {
       this.readServer();
       return;
@@ -121,8 +142,12 @@ export class SubCategoryPage {
       .subscribe({
         next: async (reply) => {
           this.listLoading = false;
-          if (!succeeded(reply, 'trueOrOne')) return;
-          const list = completionsOf(isEnvelope(reply) ? reply['result'] : undefined);
+          const list = completionReply(reply);
+          if (list === 'refused') return;
+          if (list === undefined) {
+            this.listFailed = true;
+            return;
+          }
           this.apply(list);
           await this.cache.replace(hub, list).catch((err: unknown) => console.log('completion cache', err));
         },
@@ -136,6 +161,44 @@ export class SubCategoryPage {
   private apply(list: Completion[]): void {
     this.FieldVerificationList = list;
     this.JsonFieldVerification = markSections(this.screens, list, this.JsonFieldVerification);
+  }
+
+  /** The kept mark of a section, if it is kept. */
+  keptMark(section: HubSection): KeptMark | undefined {
+    return this.kept.get(sectionIdText(section.titleId));
+  }
+
+  private async loadKept(entry = this.entry): Promise<void> {
+    const kept = await this.post.keptOf(this.SubCategoryId).catch((err: unknown) => {
+      console.log('kept sections', err);
+      return [];
+    });
+    if (entry === this.entry) this.kept = keptMarks(kept);
+  }
+
+  /** A refused kept section goes again. */
+  async sendAgain(mark: KeptMark): Promise<void> {
+    if (this.keptBusy) return;
+    this.keptBusy = true;
+    try {
+      await this.post.sendAgain(mark.id);
+      await this.loadKept();
+    } finally {
+      this.keptBusy = false;
+    }
+  }
+
+  /** A refused kept section is deleted once the user agreed. */
+  async discard(section: HubSection, mark: KeptMark): Promise<void> {
+    if (this.keptBusy) return;
+    this.keptBusy = true;
+    try {
+      if (!(await this.unsent.ask(KEPT_TEXTS.discardHeader, KEPT_TEXTS.discardQuestion(section.title)))) return;
+      await this.post.discardOne(mark.id);
+      await this.loadKept();
+    } finally {
+      this.keptBusy = false;
+    }
   }
 
   open(section: HubSection): void {

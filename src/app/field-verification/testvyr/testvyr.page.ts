@@ -5,7 +5,6 @@ import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
 import { PageNav } from '../../core/page/page-nav.service';
-import { checkUpload } from '../../core/security/file-name';
 import { AlertService } from '../../core/services/alert.service';
 import { BUCKET_ID } from '../../core/services/upload.service';
 import { ViewImagePage } from '../../core/view-image/view-image.page';
@@ -14,10 +13,10 @@ import {
   MAX_PHOTO_BYTES,
   NO,
   PHONE_PATTERN,
-  PHOTO_EXTENSIONS,
   subDue,
   VyrQuestion,
   vyrQuestions,
+  vyrUploadName,
   VyrSubQuestion,
   YES,
 } from './vyr-questions';
@@ -26,7 +25,7 @@ export const MESSAGES = {
   saved: 'Data Saved Successfully',
   required: 'Field is Required',
   tooBig: 'File Can`t uploaded because Image size should not exceed 3 MB',
-  badType: 'Please upload only JPG, JPEG or PNG images',
+  badName: 'இந்தக் கோப்பின் பெயரில் அதன் வகையைக் காட்டும் நீட்டிப்பு (.jpg போன்றது) இல்லை',
   noUploadUrl: 'Error in Uploading File please try again',
   uploaded: 'File Uploaded Successfully',
   noImage: 'Error in getting image file',
@@ -144,14 +143,15 @@ export class TestvyrPage {
       void this.alert.error(MESSAGES.tooBig);
       return;
     }
-    const check = await checkUpload(file, file.name, PHOTO_EXTENSIONS, MAX_PHOTO_BYTES);
-    if (!check.ok || !check.name) {
-      void this.alert.error(check.reason === 'size' ? MESSAGES.tooBig : MESSAGES.badType);
+    // Any type is taken.
+    const upload = vyrUploadName(file.name);
+    if (!upload) {
+      void this.alert.error(MESSAGES.badName);
       return;
     }
     this.uploading = true;
     try {
-      const signed = await firstValueFrom(this.api.getFileUrl(BUCKET_ID, check.name.ext, check.name.name, 300));
+      const signed = await firstValueFrom(this.api.getFileUrl(BUCKET_ID, upload.ext, upload.name, 300));
       if (!signed?.url || !signed.key) {
         void this.alert.error(MESSAGES.noUploadUrl);
         return;

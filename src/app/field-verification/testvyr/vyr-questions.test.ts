@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { digitsValid, phoneValid, subDue, vyrQuestions, YES, NO } from './vyr-questions';
+import { digitsValid, phoneValid, subDue, vyrQuestions, vyrUploadName, YES, NO } from './vyr-questions';
 
 describe('home-learning centre visit', () => {
   it.each([
@@ -35,5 +35,22 @@ describe('home-learning centre visit', () => {
     expect(qs.every((q) => q.validation[0] === 'required')).toBe(true);
     const sub = qs[3].subquestions![0];
     expect([subDue(YES, sub), subDue(NO, sub), subDue(null, sub)]).toEqual([true, false, false]);
+  });
+});
+
+describe('the name a chosen file is uploaded under', () => {
+  it.each([
+    ['centre.jpg', { name: 'centre', ext: 'jpg' }],
+    ['Centre Photo.HEIC', { name: 'CentrePhoto', ext: 'heic' }],
+    ['report.pdf', { name: 'report', ext: 'pdf' }],
+    ['centre.photo.png', { name: 'centre', ext: 'photo' }],
+    ['C:\\fakepath\\visit.gif', { name: 'visit', ext: 'gif' }],
+    ['.profile', { name: 'file', ext: 'profile' }],
+    ['centre', null],
+    ['centre.', null],
+    ['centre.p/g', null],
+    ['centre.toolongext', null],
+  ])('%s', (fileName, upload) => {
+    expect(vyrUploadName(fileName)).toEqual(upload);
   });
 });

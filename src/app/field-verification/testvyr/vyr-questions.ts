@@ -1,4 +1,5 @@
 /** The built-in questions of the home-learning centre visit and their answer rules. Plain code: no framework imports. */
+import { checkedUploadName, type UploadName } from '../../core/security/file-name';
 
 export interface VyrSubQuestion {
   id: number;
@@ -28,8 +29,17 @@ export const PHONE_PATTERN = /^(\+\d{1,3}[- ]?)?\d{10}$/;
 export const DIGITS_PATTERN = /^[0-9]*$/;
 
 export const MAX_PHOTO_BYTES = 3145728;
-/** The image types the app's other photo questions take. */
-export const PHOTO_EXTENSIONS: readonly string[] = ['jpg', 'jpeg', 'png'];
+
+/**
+ * The name and extension a chosen file is uploaded under: the text before the first dot, and the
+ * text after it up to any second dot. Any type is taken; null when the extension is not usable in
+ * the upload request (none, or other than 1 to 8 letters and digits).
+ */
+export function vyrUploadName(fileName: string): UploadName | null {
+  const base = fileName.split(/[\\/]/).pop() ?? '';
+  const [name, ext] = base.split('.');
+  return ext === undefined ? null : checkedUploadName(name, ext);
+}
 
 export function phoneValid(value: string): boolean {
   return PHONE_PATTERN.test(value);
