@@ -26,7 +26,16 @@ import { MANDATORY, MANDATORY_TWO_SPACES, SAVED } from '../rules/messages';
 import { PlanItem, recordList } from '../rules/plan-item';
 import { countToday, DAY_DONE, mayPlanAgain } from '../rules/plan-records';
 import { Proposer, proposerLabel } from '../rules/proposers';
-import { budgetEditRecord, budgetStepStart, dropRecord, hasBudget, reasonEditRecord, reasonStepStart, sourceTicks } from '../rules/review-edit';
+import {
+  budgetEditRecord,
+  budgetStepStart,
+  dropRecord,
+  hasBudget,
+  reasonEditRecord,
+  reasonStepStart,
+  sourceTicks,
+  withEditedBudget,
+} from '../rules/review-edit';
 import { FIELD_REQUIRED, looselyZero } from '../rules/replies';
 import { PlanListCache } from '../services/plan-list-cache.service';
 import { ProposerOutcome, ProposerService } from '../services/proposer.service';
@@ -259,7 +268,7 @@ export class ReviewPage {
 
   // ------------------------------------------------------------ edit
 
-  /** Opens the edit of an item, on a copy: the list changes only by the reload after a save. */
+  /** Opens the edit of an item, on a copy: the list changes by the budget step and by the reload after a save. */
   editChanges(item: PlanItem): void {
     const copy = structuredClone(item);
     this.editItems = copy;
@@ -284,6 +293,8 @@ export class ReviewPage {
       return;
     }
     this.submitted = false;
+    const b = this.budgetForm.getRawValue();
+    withEditedBudget(this.reviewItems, this.editItems.ActionItemId, b.amount, b.date);
     this.sourceForm = sourceForm(sourceTicks(this.editItems), reasonStepStart(this.editItems).SMC_Member);
     this.showStep('source');
   }
