@@ -149,15 +149,19 @@ describe('school development planning in the sandbox', () => {
     });
 
     it.each([
-      ['money with NGO', { Category: 1, TotFund: '1000', SAMAGRA: '600', DEE: null, DSE: null, LB: null, MPLEDS: null, MLACDS: null, NGO: '400', PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }, true],
-      ['money short of the total', { Category: 1, TotFund: '1000', SAMAGRA: '600', DEE: null, DSE: null, LB: null, MPLEDS: null, MLACDS: null, NGO: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }, false],
-      ['money without its NGO key', { Category: 1, TotFund: '600', SAMAGRA: '600', DEE: null, DSE: null, LB: null, MPLEDS: null, MLACDS: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }, false],
-      ['kind', { Category: 2, TotFund: '800', LB: '300', MPLEDS: null, MLACDS: null, NGO: '500', PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }, true],
-      ['kind naming a department source', { Category: 2, TotFund: '800', SAMAGRA: '800', LB: null, MPLEDS: null, MLACDS: null, NGO: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }, false],
+      ['money without an NGO key', { Category: 1, TotFund: '1000', SAMAGRA: '600', DEE: null, DSE: null, LB: null, MPLEDS: null, MLACDS: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }, true],
+      ['money missing a source key', { Category: 1, TotFund: '600', SAMAGRA: '600', DEE: null, DSE: null, LB: null, MPLEDS: null, MLACDS: null, PD: null, CrowdFunding: null, ALUMNI: null }, false],
+      ['money with a letter in an amount', { Category: 1, TotFund: '600', SAMAGRA: '6o0', DEE: null, DSE: null, LB: null, MPLEDS: null, MLACDS: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }, false],
+      ['kind', { Category: 2, TotFund: '800', LB: '300', MPLEDS: null, MLACDS: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }, true],
+      ['kind naming a department source', { Category: 2, TotFund: '800', SAMAGRA: '800', LB: null, MPLEDS: null, MLACDS: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }, false],
       ['money and kind', {
-        Category: 3, TotFund: '1000', Money: 300, SAMAGRA: null, DEE: null, DSE: '100', LB: null, MPLEDS: null, MLACDS: null, NGO: '200', PD: null, CrowdFunding: null, ALUMNI: null, CSR: null,
-        Kind: '700', LB1: null, MPLEDS1: null, MLACDS1: null, NGO1: '500', PD1: null, CrowdFunding1: null, ALUMNI1: null, CSR1: '200',
+        Category: 3, TotFund: '1000', Money: 300, SAMAGRA: null, DEE: null, DSE: '100', LB: null, MPLEDS: null, MLACDS: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null,
+        Kind: '700', LB1: null, MPLEDS1: null, MLACDS1: null, PD1: null, CrowdFunding1: null, ALUMNI1: null, CSR1: '200',
       }, true],
+      ['money and kind without a kind key', {
+        Category: 3, TotFund: '1000', Money: 300, SAMAGRA: null, DEE: null, DSE: '100', LB: null, MPLEDS: null, MLACDS: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null,
+        Kind: '700', LB1: null, MPLEDS1: null, MLACDS1: null, PD1: null, CrowdFunding1: null, ALUMNI1: null,
+      }, false],
     ])('funds received: %s', async (_, amounts, ok) => {
       const key = await upload('receipt', 'pdf');
       const reply = await update({ ImplmntId: 310, Status: 2, InprogCompImg: key, ...amounts });

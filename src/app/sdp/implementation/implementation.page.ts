@@ -92,6 +92,8 @@ export class ImplementationPage {
   FundCollect = false;
   uploading = false;
   saving = false;
+  /** The funds forms on screen have been saved: they send nothing more until new ones are built. */
+  fundsSaved = false;
 
   // funds received
   fundCategory = fundCategoryForm();
@@ -267,14 +269,20 @@ export class ImplementationPage {
       this.saving = false;
       return;
     }
-    this.saving = false;
     if (succeeded(reply, 'trueOrOne')) {
       void this.alert.success(replyText(reply, IMPL_MESSAGES.updated));
       onSaved?.();
       this.openId = null;
       this.clearTexts();
-      await this.getRefreshMode();
+      this.fundsSaved = this.ImplementUpdate;
+      // Save stays disabled while the list reloads: a second tap would send the record again.
+      try {
+        await this.getRefreshMode();
+      } finally {
+        this.saving = false;
+      }
     } else {
+      this.saving = false;
       void this.alert.error(replyText(reply, IMPL_MESSAGES.refused));
     }
   }
@@ -360,6 +368,7 @@ export class ImplementationPage {
     if (!filledDigits(total) || type === null) return;
     this.totalMark = false;
     this.typeMark = false;
+    this.fundsSaved = false;
     this.ImplementUpdate = true;
     this.CategoryId = type;
     this.BothSource = false;
@@ -410,7 +419,7 @@ export class ImplementationPage {
   }
 
   SaveCategory(kind: 1 | 2): void {
-    if (this.saving) return;
+    if (this.saving || this.fundsSaved) return;
     const money = kind === 1;
     const amounts = (money ? this.MoneySourceForm : this.KindSourceForm).getRawValue() as Amounts;
     const keys = money ? MONEY_KEYS : KIND_KEYS;
@@ -429,7 +438,7 @@ export class ImplementationPage {
   }
 
   SaveSection(step: 1 | 2): void {
-    if (this.saving) return;
+    if (this.saving || this.fundsSaved) return;
     const parts = this.BothForm.getRawValue();
     if (step === 1) {
       const money = this.MoneySourceForm.getRawValue() as Amounts;
@@ -485,6 +494,7 @@ export class ImplementationPage {
   }
 
   private closeFunds(): void {
+    this.fundsSaved = false;
     this.ImplementUpdate = false;
     this.BothSource = false;
     this.MoneySource = false;
