@@ -50,8 +50,8 @@ export class SmcMeetingsPage {
 
   async getResource(): Promise<void> {
     if (this.global.ReviewItemInsert || this.global.ActionItemInsert) {
-      this.global.ReviewItemInsert = false;
-      this.global.ActionItemInsert = false;
+      // The flags are cleared once the new list is stored, not before: a reply that fails or
+      // comes after the page was left must not leave the old dates for later visits.
       await this.getMeetingDetails(false);
       return;
     }
@@ -66,7 +66,10 @@ export class SmcMeetingsPage {
     this.show(items);
   }
 
-  /** Downloads every resolution; `sync` is the sync icon, whose refusal is said in a toast. */
+  /**
+   * Downloads every resolution; `sync` is the sync icon, whose refusal is said in a toast. A list
+   * that arrives after the page was left is still stored.
+   */
   async getMeetingDetails(sync: boolean): Promise<void> {
     const visit = this.visit;
     let reply: unknown;
@@ -75,12 +78,15 @@ export class SmcMeetingsPage {
     } catch {
       return;
     }
-    if (visit !== this.visit) return;
+    const shown = visit === this.visit;
     if (sync ? succeeded(reply, 'exactlyTrue') : succeeded(reply, 'trueOrOne')) {
       const items = recordList<ResolutionItem>((reply as { result?: unknown }).result);
-      this.show(items);
-      void this.cache.replace(items);
-    } else {
+      if (shown) this.show(items);
+      if (await this.cache.replace(items)) {
+        this.global.ReviewItemInsert = false;
+        this.global.ActionItemInsert = false;
+      }
+    } else if (shown) {
       if (sync) void this.alert.error(replyText(reply, FIELD_REQUIRED));
       this.showList = this.smcMeetings.length === 0;
     }
