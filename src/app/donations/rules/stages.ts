@@ -100,6 +100,12 @@ export function entryHeading(type: MaterialType | null, stageName: string, stage
   return type === CIVIL ? stageName : `Stage ${stageNumber}`;
 }
 
+/** The stage number of a saved record: its own `StageId`, else its place among the cards. */
+export function recordStageNumber(rec: Pick<SavedStage, 'StageId'>, position: number): number {
+  const n = Number(text(rec.StageId));
+  return text(rec.StageId).trim() !== '' && Number.isInteger(n) && n > 0 ? n : position + 1;
+}
+
 /** The legend of a saved card. */
 export function cardLegend(type: MaterialType | null, rec: Pick<SavedStage, 'StageName'>, position: number): string {
   return type === CIVIL ? text(rec.StageName) : `Stage ${position + 1}`;
