@@ -364,8 +364,18 @@ const HANDLERS: Record<string, (c: OpContext) => Reply> = {
   SdpRevSolutionPriority: priorities,
 };
 
+/**
+ * A switch: the `dataStatus` a successful reply of an operation carries ({ op, dataStatus }, e.g.
+ * 1 for the operations whose success is true or 1). Empty in the seed: every success is true.
+ */
+export const REPLY_FORMS = 'sdp_reply_forms';
+
 /** The planning operations, by the operation's name. */
 export function sdpOperation(c: OpContext): Reply {
   const handler = HANDLERS[c.op.name];
-  return handler ? handler(c) : c.refuse(`Unknown planning operation ${c.op.name}`);
+  const reply = handler ? handler(c) : c.refuse(`Unknown planning operation ${c.op.name}`);
+  const form = c.store.find(REPLY_FORMS, (f) => f['op'] === c.op.name)[0];
+  const body = reply.json as Rec | undefined;
+  if (!form || !body || body['dataStatus'] !== true) return reply;
+  return { ...reply, json: { ...body, dataStatus: form['dataStatus'] } };
 }

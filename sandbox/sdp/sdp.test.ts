@@ -170,6 +170,40 @@ describe('school development planning in the sandbox', () => {
     });
   });
 
+  // Every planning operation: a refusal carries `message` alone, a success `dataStatus` true and its list.
+  it.each([
+    ['SdpPlanImplmnt', { records: [] }],
+    ['SdpReviewEditProj', { records: [] }],
+    ['SdpReviewDropProj', { records: { ImplmntId: 999999, Status: 5, Reason: 'x' } }],
+    ['SdpImplUpdate', { records: { ImplmntId: 999999, Status: 1 } }],
+    ['SdpGetPlanningStatus?Status=9', undefined],
+    ['SdpRevSolutionGetToday', undefined],
+    ['SdpRevSolutionPriority', { records: {} }],
+  ])('%s refuses with its text in `message` alone', async (path, body) => {
+    const { json } = await api(main(path), chair, body);
+    expect(json).toMatchObject({ dataStatus: false, message: expect.any(String) });
+    expect(json).not.toHaveProperty('error');
+  });
+
+  it.each([
+    ['SMCActionItems', undefined],
+    ['SdpPlanImplmnt', { records: [funded()] }],
+    ['SdpPlanImpGet', undefined],
+    ['SdpReviewDropProj', { records: { ImplmntId: 309, Status: 5, Reason: 'இடம் இல்லை' } }],
+    ['SdpImplUpdate', { records: { ImplmntId: 309, Status: 1 } }],
+    ['SdpGetPlanningStatus?Status=1', undefined],
+    ['SdpRevSolutionGet', undefined],
+  ])('%s succeeds with dataStatus true, a message and its result list', async (path, body) => {
+    const { json } = await api(main(path), chair, body);
+    expect(json).toMatchObject({ dataStatus: true, message: expect.any(String), result: expect.any(Array) });
+  });
+
+  it.each([[1], [true]])('a success answers dataStatus %j under its switch', async (dataStatus) => {
+    sb.store.insert('sdp_reply_forms', { op: 'SdpImplUpdate', dataStatus });
+    expect((await api(main('SdpImplUpdate'), chair, { records: { ImplmntId: 309, Status: 1 } })).json.dataStatus).toBe(dataStatus);
+    expect((await api(main('SdpImplUpdate'), chair, { records: { ImplmntId: 999999, Status: 1 } })).json.dataStatus).toBe(false);
+  });
+
   it('orders today\'s resolutions only when every one of them is numbered', async () => {
     await api(main('SdpPlanImplmnt'), chair, { records: [funded()] });
     await api(main('SdpPlanImplmnt'), chair, { records: [unfunded()] });
