@@ -31,8 +31,8 @@ import {
 } from '../rules/funds';
 import { IMPL_MESSAGES, NO_STATUS_FIELDS, saveDecision, StatusFields, statusFields } from '../rules/implementation';
 import { IMPLEMENTERS } from '../rules/menus';
-import { PlanItem, recordList } from '../rules/plan-item';
-import { FIELD_REQUIRED } from '../rules/replies';
+import { PlanItem } from '../rules/plan-item';
+import { readPlanList } from '../rules/replies';
 import { pageQuery } from '../../core/page/page-query';
 import { PlanListCache } from '../services/plan-list-cache.service';
 import { PlanUploadService, UploadOutcome } from '../services/plan-upload.service';
@@ -92,6 +92,8 @@ export class ImplementationPage {
   FundCollect = false;
   uploading = false;
   saving = false;
+  /** The last read of the list failed: the page says so and keeps what it shows. */
+  readFailed = false;
   /** The funds forms on screen have been saved: they send nothing more until new ones are built. */
   fundsSaved = false;
 
@@ -169,16 +171,18 @@ export class ImplementationPage {
   async getReviewItems(): Promise<void> {
     const visit = this.visit;
     const reply = await this.fetchList();
-    if (reply === undefined || visit !== this.visit) return;
-    if (succeeded(reply, 'exactlyTrue')) {
-      const list = recordList<PlanItem>((reply as { result?: unknown }).result).reverse();
+    if (visit !== this.visit) return;
+    const read = readPlanList<PlanItem>(reply, 'exactlyTrue');
+    this.readFailed = read.kind === 'failed';
+    if (read.kind === 'list') {
+      const list = read.list.reverse();
       this.planList = list;
       this.formStatus = this.statusForm(1);
       this.showList = list.length === 0;
       void this.cache.write(list);
-    } else {
+    } else if (read.kind === 'refused') {
       this.showList = true;
-      void this.alert.error(replyText(reply, FIELD_REQUIRED));
+      void this.alert.error(read.message);
     }
   }
 
@@ -186,18 +190,28 @@ export class ImplementationPage {
   async getRefreshMode(): Promise<boolean> {
     const visit = this.visit;
     const reply = await this.fetchList();
-    if (reply === undefined || visit !== this.visit) return false;
-    if (!succeeded(reply, 'exactlyTrue')) {
-      this.showList = true;
-      void this.alert.error(replyText(reply, FIELD_REQUIRED));
+    if (visit !== this.visit) return false;
+    const read = readPlanList<PlanItem>(reply, 'exactlyTrue');
+    this.readFailed = read.kind === 'failed';
+    if (read.kind !== 'list') {
+      if (read.kind === 'refused') {
+        this.showList = true;
+        void this.alert.error(read.message);
+      }
       return false;
     }
-    const list = recordList<PlanItem>((reply as { result?: unknown }).result);
+    const list = read.list;
     this.planList = list;
     void this.cache.write(list);
     this.showList = list.length === 0;
     this.moreRecords();
     return true;
+  }
+
+  /** "Try again" after a failed read: the first download when nothing is shown, else a refresh. */
+  retryRead(): void {
+    this.readFailed = false;
+    void (this.planList.length ? this.getRefreshMode() : this.getReviewItems());
   }
 
   private async fetchList(): Promise<unknown> {
