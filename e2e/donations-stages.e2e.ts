@@ -285,6 +285,23 @@ test.describe('project stages', () => {
     await expect(host.locator('.stage-heading')).toHaveText('Stage 2');
   });
 
+  for (const [name, path, fault] of [
+    ['a stage list answering 503', '/api/SrlSchlCsrStageItem', { status: 503 }],
+    ['a stage list answering {}', '/api/SrlSchlCsrStageItem', { status: 200, body: {} }],
+    ['saved stages answering text', '/api/GetSrlSchlSmcDonate', { status: 200, body: 'Service Unavailable' }],
+    ['saved stages without their list', '/api/GetSrlSchlSmcDonate', { status: 200, body: { dataStatus: true, result: {} } }],
+  ] as const) {
+    test(`${name}: the page says it could not load, and Try again loads it`, async ({ page }) => {
+      await setFault({ path, peer: 'main', ...fault });
+      const host = await openProject(page, 'SRL-CV-102');
+      await expect(host.getByRole('alert')).toContainText('Could not load the data. Please try again.');
+      await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+      await host.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
+      await expect(host.locator('.stage-heading')).toHaveText('கட்டுமானம் மற்றும் குழாய் இணைப்பு');
+      await expect(host.getByRole('alert')).toHaveCount(0);
+    });
+  }
+
   test('completion asks first: "No" sends nothing, "Yes" closes the project on both APIs and locks it', async ({ page }) => {
     const host = await openProject(page, 'SRL-NC-202');
     await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);

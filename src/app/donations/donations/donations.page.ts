@@ -31,6 +31,7 @@ import {
   dateLabel,
   editable,
   entryHeading,
+  isListReply,
   isMoney,
   materialType,
   MaterialType,
@@ -241,7 +242,7 @@ export class DonationsPage {
       .pipe(readReply(), this.replies.whileShown())
       .subscribe((reply) => {
         if (visit !== this.visit) return;
-        if (reply === undefined) {
+        if (reply === undefined || !isListReply(reply)) {
           // Nothing after the failed step.
           this.readFailed = true;
           return;
@@ -263,7 +264,7 @@ export class DonationsPage {
       .pipe(readReply(), this.replies.whileShown())
       .subscribe((reply) => {
         if (visit !== this.visit) return;
-        if (reply === undefined) {
+        if (reply === undefined || !isListReply(reply)) {
           this.readFailed = true;
           return;
         }

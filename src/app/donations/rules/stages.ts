@@ -42,6 +42,12 @@ export function splitVouchers(voucherImg: unknown): string[] {
 }
 
 /** The stage list of a reply; null when the reply was refused (the count then falls back to one). */
+/** The shape of a list reply: `dataStatus`, and on success a `result` list. Anything else is a failed read. */
+export function isListReply(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply) || !('dataStatus' in reply)) return false;
+  return !succeeded(reply, 'exactlyTrue') || Array.isArray((reply as Record<string, unknown>)['result']);
+}
+
 export function stageListOf(reply: unknown): StageItem[] | null {
   const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;
   return succeeded(reply, 'exactlyTrue') ? objectsOf<StageItem>(r['result']) : null;
