@@ -4,7 +4,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
-import { clearLog, getLog, readStore, resetSandbox, setFault } from './helpers/sandbox';
+import { clearLog, getLog, readStore, resetSandbox, setFault, writeStore } from './helpers/sandbox';
 import { homeTile, LABEL, openSmcHome, pick, recordsOf, toast } from './helpers/sdp';
 
 const HOST = 'app-implementation';
@@ -47,6 +47,16 @@ test.describe('implementation status', () => {
     await resetSandbox();
     await openImplementation(page);
   });
+
+  for (const dataStatus of [1, true]) {
+    test(`an update answered with dataStatus ${dataStatus} is a success`, async ({ page }) => {
+      await writeStore('sdp_reply_forms', [{ op: 'SdpImplUpdate', dataStatus }]);
+      const c = await open(page, 'நீர் சுத்திகரிப்புக் கருவி பொருத்துதல்');
+      await c.getByRole('button', { name: 'சேமிக்கவும்' }).click();
+      await expect(toast(page, 'Status Updated Successfully')).toBeVisible();
+      await expect(page.locator(`${HOST} .details`)).toHaveCount(0);
+    });
+  }
 
   test('lists the first download last item first; status 1 saves and reloads in the server\'s order', async ({ page }) => {
     await expect(cards(page).first()).toContainText('மின்விசிறிகள், விளக்குகள் பொருத்துதல்');

@@ -4,7 +4,7 @@ import { type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
-import { clearLog, getLog, requestsAnswered, resetSandbox, setFault } from './helpers/sandbox';
+import { clearLog, getLog, requestsAnswered, resetSandbox, setFault, writeStore } from './helpers/sandbox';
 import { daysFromToday, headerButton, homeTile, LABEL, openPlanning, openSmcHome, pick, planWithoutFunds, toast, today } from './helpers/sdp';
 
 const MEETINGS = 'app-smc-meetings';
@@ -45,6 +45,16 @@ test.describe('meeting register', () => {
     await expect(toast(page, 'Field is Required')).toBeVisible();
     await expect(meetingCards(page)).toHaveCount(4);
     await expect(page.locator(MEETINGS).getByText('No Meetings added yet')).toHaveCount(0);
+  });
+
+  test('a first visit takes dataStatus 1 as a success; the sync takes only true', async ({ page }) => {
+    await writeStore('sdp_reply_forms', [{ op: 'SdpRevSolutionGet', dataStatus: 1 }]);
+    await openRegister(page);
+    await page.locator('app-resolution-dashboard ion-item', { hasText: 'தேதி வாரியாக' }).click();
+    await expect(meetingCards(page)).toHaveCount(4);
+    await headerButton(page, MEETINGS, 'sync').click();
+    await expect(toast(page, 'Success')).toBeVisible();
+    await expect(meetingCards(page)).toHaveCount(4);
   });
 
   test('a plan saved since the last visit makes the register download again', async ({ page }) => {
