@@ -293,7 +293,9 @@ test.describe('project stages', () => {
   ] as const) {
     test(`${name}: the page says it could not load, and Try again loads it`, async ({ page }) => {
       await setFault({ path, peer: 'main', ...fault });
-      const host = await openProject(page, 'SRL-CV-102');
+      await openDonatedProjects(page);
+      await page.getByRole('button', { name: 'Open SRL-CV-102' }).click();
+      const host = page.locator('app-donations');
       await expect(host.getByRole('alert')).toContainText('Could not load the data. Please try again.');
       await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);
       await host.getByRole('alert').getByRole('button', { name: 'Try again' }).click();

@@ -70,8 +70,8 @@ const SCREENS: Screen[] = [
 const FAULTS: [string, Omit<Fault, 'path'>][] = [
   ['503', { status: 503 }],
   ['502', { status: 502 }],
-  // The browser sends a request again once on a dropped connection.
-  ['a dropped connection', { drop: true, count: 2 }],
+  // The browser sends a request again on a dropped connection; the faults go before Try again.
+  ['a dropped connection', { drop: true, count: 4 }],
   ['plain text', { status: 200, body: 'Service Unavailable' }],
   ['{}', { status: 200, body: {} }],
 ];

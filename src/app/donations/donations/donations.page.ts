@@ -50,7 +50,7 @@ import { CallOutcome, pendingSteps, runSequence, Sequence, Step } from '../rules
 import { isSet, text } from '../rules/values';
 import { DonationFilesService } from '../services/donation-files.service';
 import { PendingReportsService } from '../services/pending-reports.service';
-import { remainingReports, ReportStep, reportSequence } from '../rules/pending-reports';
+import { remainingReports, ReportStep, reportSequence, withoutReportsOf } from '../rules/pending-reports';
 import { emptyStageForm, entryValue, stageEntry, StageEntryGroup, StageForm } from './stage-form';
 
 export const LIST_ROUTE = '/tabs/school-donation-dashboard';
@@ -379,7 +379,7 @@ export class DonationsPage {
       await this.runStage(this.pendingStage);
       return;
     }
-    if (this.pendingReports) {
+    if (this.pendingReports && mode === 1) {
       await this.sendPendingReports(this.pendingReports);
       return;
     }
@@ -427,9 +427,11 @@ export class DonationsPage {
     const projectId = this.ProjectId;
     this.busy = true;
     this.note = '';
+    // Reports owed by other stages of the project stay as they are.
+    const others = withoutReportsOf(this.reports.get(schoolId, projectId), pending.sequence);
     const result = await runSequence(pending.sequence, (step) => this.send(step));
     // What the stored stage still owes is kept on the device, also when the page was left meanwhile.
-    this.reports.put(schoolId, projectId, result.finished ? [] : remainingReports(result.sequence));
+    this.reports.put(schoolId, projectId, [...others, ...(result.finished ? [] : remainingReports(result.sequence))]);
     if (visit !== this.visit) return;
     this.busy = false;
     if (!result.finished && result.failedAt === 'initiation') {

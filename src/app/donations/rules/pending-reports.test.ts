@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { parsePendingReports, remainingReports, reportSequence } from './pending-reports';
+import { parsePendingReports, remainingReports, reportSequence, withoutReportsOf } from './pending-reports';
 import { StageStep } from './stage-submission';
 import { runSequence, Sequence } from './submission';
 
@@ -25,6 +25,11 @@ describe('reports a stored stage still owes', () => {
     expect(result.finished).toBe(false);
     expect(Object.keys(result.sequence.done)).toEqual(['initiation']);
     expect(seq.steps.map((s) => s.body)).toEqual([{ of: 'status' }, { of: 'initiation' }]);
+  });
+
+  it('keeps the reports another stage owes when a submission is stored', () => {
+    const other = { name: 'status' as const, body: { of: 'stage 1' } };
+    expect(withoutReportsOf([other, { name: 'status', body: { of: 'status' } }], after('record'))).toEqual([other]);
   });
 
   it.each([

@@ -30,6 +30,12 @@ export function remainingReports(seq: Sequence<StageStep>): StoredReport[] {
     .map((s) => ({ name: s.name, body: s.body }));
 }
 
+/** The kept reports that are not calls of the given submission (same call, same body). */
+export function withoutReportsOf(kept: readonly StoredReport[], seq: Sequence<StageStep>): StoredReport[] {
+  const own = seq.steps.map((s) => `${s.name} ${JSON.stringify(s.body)}`);
+  return kept.filter((r) => !own.includes(`${r.name} ${JSON.stringify(r.body)}`));
+}
+
 const RULES: Record<ReportStep, Pick<Step<ReportStep>, 'succeeded' | 'onRefusal'>> = {
   status: { succeeded: accepted, onRefusal: 'go-on' },
   initiation: { succeeded: () => true, onRefusal: 'accept' },
