@@ -72,7 +72,8 @@ test.describe('plan review', () => {
 
     await item.getByRole('button', { name: /நிதி & கடைசி/ }).click();
     await budget.locator('ion-textarea textarea').fill('எட்டு வகுப்பறைகளுக்கு');
-    await pickDate(budget.locator('app-date-field button'), deadline);
+    // The step opens on the deadline the list now holds.
+    await expect(budget.locator('app-date-field button')).toContainText(deadline.split('-').reverse().join('/'));
     await budget.getByRole('button', { name: 'நிதி ஆதாரம்' }).click();
     await sources.locator('ion-checkbox', { hasText: 'கூட்டாண்மை சமூக பொறுப்பு' }).click();
     await sources.locator('ion-checkbox', { hasText: 'அரசு சார்பற்ற அமைப்புகள்' }).click();
