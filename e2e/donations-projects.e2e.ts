@@ -97,6 +97,15 @@ test.describe('donated projects list', () => {
     });
   }
 
+  test('a refusal with its text in error alone says that text', async ({ page }) => {
+    await openProjects(page);
+    await expect(rows(page)).toHaveCount(5);
+    await setFault({ path: '/api/school-total-projects', peer: 'donation', status: 200, body: { status: 'failed', error: 'UDISE not registered', data: null } });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(toast(page, 'UDISE not registered')).toBeVisible();
+    await expect(rows(page)).toHaveCount(5);
+  });
+
   test('a reply without a list keeps the cached projects and says it could not load', async ({ page }) => {
     await openProjects(page);
     await expect(rows(page)).toHaveCount(5);
