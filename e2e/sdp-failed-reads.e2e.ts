@@ -54,6 +54,18 @@ const SCREENS: Screen[] = [
     count: 4,
   },
   {
+    name: 'meeting dates',
+    host: 'app-smc-meetings',
+    path: '/api/SdpRevSolutionGet',
+    open: async (page) => {
+      await openSmcHome(page);
+      await homeTile(page, LABEL.register);
+      await page.locator('app-resolution-dashboard ion-item', { hasText: 'தேதி வாரியாக' }).click();
+    },
+    rows: '[data-testid="meeting-card"]',
+    count: 4,
+  },
+  {
     name: 'new plan',
     host: 'app-planning',
     path: '/api/SMCActionItems',
@@ -93,6 +105,7 @@ test.describe('a planning read that fails says so', () => {
         await expect(toast(page, 'Field is Required')).toHaveCount(0);
         await expect(host.getByText('இன்னும் செயல்படுத்தல் சேர்க்கப்படவில்லை')).toHaveCount(0);
         await expect(host.getByText('தகவல் சேர்க்கப்படவில்லை')).toHaveCount(0);
+        await expect(host.getByText('No Meetings added yet')).toHaveCount(0);
         if (screen.host === 'app-planning') await expect(host.getByTestId('master-count')).toHaveText('0');
         else await expect(host.locator(screen.rows)).toHaveCount(0);
         await clearFaults();
