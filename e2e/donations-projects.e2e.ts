@@ -9,6 +9,10 @@ function rows(page: Page) {
   return page.locator('app-school-donation-dashboard tbody tr');
 }
 
+function notice(page: Page) {
+  return page.locator('app-school-donation-dashboard').getByRole('alert');
+}
+
 function toast(page: Page, text: string) {
   return page.locator('ion-toast').filter({ hasText: text });
 }
@@ -74,6 +78,44 @@ test.describe('donated projects list', () => {
     await expect(rows(page)).toHaveCount(6);
     await openProjectStages(page, 'SRL-NC-203');
     expect(await getLog({ path: '/school-total-projects' })).toHaveLength(0);
+  });
+
+  for (const [name, form] of [
+    ['"Success"', { udise: '33250100101', status: 'Success' }],
+    ['no status', { udise: '33250100101' }],
+    ['"failed" with a list', { udise: '33250100101', status: 'failed' }],
+  ] as const) {
+    test(`a project list with ${name} shows its data and caches it`, async ({ page }) => {
+      await writeStore('donation_list_status', [form]);
+      await openProjects(page);
+      await expect(rows(page)).toHaveCount(5);
+      await expect(notice(page)).toHaveCount(0);
+      await clearLog();
+      await reenter(page);
+      await expect(rows(page)).toHaveCount(5);
+      expect(await getLog({ path: '/school-total-projects' })).toHaveLength(0);
+    });
+  }
+
+  test('a refusal with its text in error alone says that text', async ({ page }) => {
+    await openProjects(page);
+    await expect(rows(page)).toHaveCount(5);
+    await setFault({ path: '/api/school-total-projects', peer: 'donation', status: 200, body: { status: 'failed', error: 'UDISE not registered', data: null } });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(toast(page, 'UDISE not registered')).toBeVisible();
+    await expect(rows(page)).toHaveCount(5);
+  });
+
+  test('a reply without a list keeps the cached projects and says it could not load', async ({ page }) => {
+    await openProjects(page);
+    await expect(rows(page)).toHaveCount(5);
+    await setFault({ path: '/api/school-total-projects', peer: 'donation', status: 200, body: { status: 'success' } });
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(notice(page)).toContainText('Could not load the data. Please try again.');
+    await expect(rows(page)).toHaveCount(5);
+    await notice(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(notice(page)).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(5);
   });
 
   test('a school without projects shows "No data found" and asks again on every entry', async ({ page }) => {

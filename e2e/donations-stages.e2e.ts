@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO } from './helpers/auth';
 import { DONATION_LIST as LIST, openDonatedProjects, openProjectStages } from './helpers/donations';
 import { expect, test } from './helpers/fixtures';
-import { clearLog, getLog, LoggedRequest, readStore, resetSandbox, setFault } from './helpers/sandbox';
+import { clearLog, getLog, LoggedRequest, readStore, resetSandbox, setFault, writeStore } from './helpers/sandbox';
 
 const KEY = 'sandboxdonationkey00000000000000000000000';
 const JPEG = readFileSync('sandbox/donations/seed/content/donations/seed_cv102_stage1_a.jpg');
@@ -213,6 +213,96 @@ test.describe('project stages', () => {
     expect(reports[1]).toEqual(reports[0]);
     expect(await getLog({ path: '/project-initiation-update', method: 'POST' })).toHaveLength(1);
   });
+
+  test('a status report that failed is kept on the device and offered again when the project is opened', async ({ page }) => {
+    const host = await openProject(page, 'SRL-CV-101');
+    await pickToday(page, host);
+    await uploadPhoto(page, host, 'Photo Upload *', 'stage1.jpg');
+    await host.getByLabel('Bill Upload *').setInputFiles(jpeg('bill.jpg'));
+    await expect(host.locator('img.bill')).toHaveCount(1);
+    await setFault({ path: '/api/update-project-status', peer: 'donation', status: 500 });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(host.getByRole('status')).toContainText('did not go through');
+
+    // Left and opened again: the stage shows as saved, and the report is offered before the next stage.
+    await page.locator('app-donations ion-header').getByRole('button', { name: 'back' }).click();
+    await expect(page).toHaveURL(new RegExp(`${LIST}$`));
+    await openProjectStages(page, 'SRL-CV-101');
+    await expect(host.locator('fieldset.card')).toHaveCount(1);
+    await expect(host.getByRole('status')).toHaveText(
+      'The stage is saved, but its report to the donation programme did not go through. Press Submit to send the report again.',
+    );
+    await clearLog();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page, /^success$/)).toBeVisible();
+    await expect(host.getByRole('status')).toHaveCount(0);
+    expect(await getLog({ path: '/SorlaSchlSmcDonate' })).toHaveLength(0);
+    const [report] = bodyOf(await getLog({ path: '/update-project-status', method: 'POST' }));
+    expect(report).toMatchObject({ projectid: 'SRL-CV-101', status: 'received' });
+    expect(bodyOf(await getLog({ path: '/project-initiation-update', method: 'POST' }))).toEqual([{ projectid: 'SRL-CV-101' }]);
+    const reports = (await readStore('donation_reports')).filter((r) => r['projectid'] === 'SRL-CV-101');
+    expect(reports.map((r) => r['kind'])).toEqual(['status', 'initiation']);
+
+    // Nothing is owed any more: the next entry offers the next stage with no note.
+    await page.locator('app-donations ion-header').getByRole('button', { name: 'back' }).click();
+    await openProjectStages(page, 'SRL-CV-101');
+    await expect(host.locator('.stage-heading')).toHaveText('சுவர் மற்றும் கூரை');
+    await expect(host.getByRole('status')).toHaveCount(0);
+  });
+
+  test('a failed initiation report: the stage shows as saved, the page says what went through, and Submit sends the initiation alone', async ({ page }) => {
+    const host = await openProject(page, 'SRL-CV-101');
+    await pickToday(page, host);
+    await uploadPhoto(page, host, 'Photo Upload *', 'stage1.jpg');
+    await host.getByLabel('Bill Upload *').setInputFiles(jpeg('bill.jpg'));
+    await expect(host.locator('img.bill')).toHaveCount(1);
+    await setFault({ path: '/api/project-initiation-update', peer: 'donation', status: 502 });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(host.getByRole('status')).toHaveText(
+      'The stage is saved and reported, but the start of the project did not reach the donation programme. Press Submit to send it again.',
+    );
+    // The list reloaded: the stored stage is a card and the next stage is offered.
+    await expect(host.locator('fieldset.card')).toHaveCount(1);
+    await expect(host.locator('.stage-heading')).toHaveText('சுவர் மற்றும் கூரை');
+    await expect(host.locator('button.date')).toBeEnabled();
+
+    await clearLog();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(host.getByRole('status')).toHaveCount(0);
+    expect(bodyOf(await getLog({ path: '/project-initiation-update', method: 'POST' }))).toEqual([{ projectid: 'SRL-CV-101' }]);
+    expect(await getLog({ path: '/SorlaSchlSmcDonate' })).toHaveLength(0);
+    expect(await getLog({ path: '/update-project-status' })).toHaveLength(0);
+    expect((await readStore('donation_stages')).filter((s) => s['ProjectId'] === 'SRL-CV-101')).toHaveLength(1);
+  });
+
+  test('the update form of a goods record is headed with its own stage number', async ({ page }) => {
+    const stages = await readStore('donation_stages');
+    const first = stages.find((s) => s['IndxId'] === 702);
+    await writeStore('donation_stages', [...stages, { ...first, IndxId: 705, StageId: 2 }]);
+    const host = await openProject(page, 'SRL-NC-202');
+    await expect(host.locator('fieldset.card legend')).toHaveText(['Stage 1', 'Stage 2']);
+    await host.getByRole('button', { name: 'Edit Stage 2' }).click();
+    await expect(host.locator('.stage-heading')).toHaveText('Stage 2');
+  });
+
+  for (const [name, path, fault] of [
+    ['a stage list answering 503', '/api/SrlSchlCsrStageItem', { status: 503 }],
+    ['a stage list answering {}', '/api/SrlSchlCsrStageItem', { status: 200, body: {} }],
+    ['saved stages answering text', '/api/GetSrlSchlSmcDonate', { status: 200, body: 'Service Unavailable' }],
+    ['saved stages without their list', '/api/GetSrlSchlSmcDonate', { status: 200, body: { dataStatus: true, result: {} } }],
+  ] as const) {
+    test(`${name}: the page says it could not load, and Try again loads it`, async ({ page }) => {
+      await setFault({ path, peer: 'main', ...fault });
+      await openDonatedProjects(page);
+      await page.getByRole('button', { name: 'Open SRL-CV-102' }).click();
+      const host = page.locator('app-donations');
+      await expect(host.getByRole('alert')).toContainText('Could not load the data. Please try again.');
+      await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+      await host.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
+      await expect(host.locator('.stage-heading')).toHaveText('கட்டுமானம் மற்றும் குழாய் இணைப்பு');
+      await expect(host.getByRole('alert')).toHaveCount(0);
+    });
+  }
 
   test('completion asks first: "No" sends nothing, "Yes" closes the project on both APIs and locks it', async ({ page }) => {
     const host = await openProject(page, 'SRL-NC-202');

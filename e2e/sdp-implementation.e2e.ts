@@ -4,7 +4,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
-import { clearLog, getLog, readStore, resetSandbox, setFault } from './helpers/sandbox';
+import { clearLog, getLog, readStore, resetSandbox, setFault, writeStore } from './helpers/sandbox';
 import { homeTile, LABEL, openSmcHome, pick, recordsOf, toast } from './helpers/sdp';
 
 const HOST = 'app-implementation';
@@ -47,6 +47,16 @@ test.describe('implementation status', () => {
     await resetSandbox();
     await openImplementation(page);
   });
+
+  for (const dataStatus of [1, true]) {
+    test(`an update answered with dataStatus ${dataStatus} is a success`, async ({ page }) => {
+      await writeStore('sdp_reply_forms', [{ op: 'SdpImplUpdate', dataStatus }]);
+      const c = await open(page, 'நீர் சுத்திகரிப்புக் கருவி பொருத்துதல்');
+      await c.getByRole('button', { name: 'சேமிக்கவும்' }).click();
+      await expect(toast(page, 'Status Updated Successfully')).toBeVisible();
+      await expect(page.locator(`${HOST} .details`)).toHaveCount(0);
+    });
+  }
 
   test('lists the first download last item first; status 1 saves and reloads in the server\'s order', async ({ page }) => {
     await expect(cards(page).first()).toContainText('மின்விசிறிகள், விளக்குகள் பொருத்துதல்');
@@ -162,7 +172,7 @@ test.describe('funds received', () => {
     return f.locator('input').and(f.getByLabel(label, { exact: true }));
   };
 
-  test('money: the total and type are needed, the file and the sum are checked, NGO counts and is sent', async ({ page }) => {
+  test('money: the total and type are needed, the file and the sum are checked, NGO counts but is never sent', async ({ page }) => {
     const c = await fundsBlock(page, 'மின்விசிறிகள், விளக்குகள் பொருத்துதல்');
     await c.getByRole('button', { name: 'சமர்ப்பிக்கவும்' }).click();
     await expect(c.getByText('நிலை தேவை')).toHaveCount(2);
@@ -188,11 +198,19 @@ test.describe('funds received', () => {
     await expect(toast(page, 'பணத் தொகை பொருந்தவில்லை')).toBeVisible();
     await amount(page, 'money-form', 'அரசு சார்பற்ற அமைப்புகள்').fill('400');
     await clearLog();
-    await money.getByRole('button', { name: 'சேமிக்கவும்' }).click();
+    // The list reloads slowly: Save stays disabled, and a second tap sends nothing.
+    await setFault({ path: '/api/SdpPlanImpGet', method: 'GET', delayMs: 1500 });
+    const save = money.getByRole('button', { name: 'சேமிக்கவும்' });
+    await save.click();
     await expect(toast(page, 'Status Updated Successfully')).toBeVisible();
+    await expect(save).toBeDisabled();
+    await save.dispatchEvent('click');
+    await expect(money).toHaveCount(0);
+    expect(await getLog({ path: '/SdpImplUpdate', method: 'POST' })).toHaveLength(1);
+    expect((await readStore('sdp_funds')).filter((f) => f['ImplmntId'] === 310)).toHaveLength(1);
     const rec = await lastUpdate();
-    expect(Object.keys(rec)).toEqual(['ImplmntId', 'Status', 'Category', 'InprogCompImg', 'TotFund', 'SAMAGRA', 'DEE', 'DSE', 'LB', 'MPLEDS', 'MLACDS', 'NGO', 'PD', 'CrowdFunding', 'ALUMNI', 'CSR']);
-    expect(rec).toMatchObject({ ImplmntId: 310, Status: 2, Category: 1, TotFund: '1000', SAMAGRA: '600', NGO: '400', DEE: null, CSR: null });
+    expect(Object.keys(rec)).toEqual(['ImplmntId', 'Status', 'Category', 'InprogCompImg', 'TotFund', 'SAMAGRA', 'DEE', 'DSE', 'LB', 'MPLEDS', 'MLACDS', 'PD', 'CrowdFunding', 'ALUMNI', 'CSR']);
+    expect(rec).toMatchObject({ ImplmntId: 310, Status: 2, Category: 1, TotFund: '1000', SAMAGRA: '600', DEE: null, CSR: null });
     await expect(money).toHaveCount(0);
     await expect(cards(page)).toHaveCount(10);
   });
@@ -237,12 +255,13 @@ test.describe('funds received', () => {
       Money: '300',
       Kind: 700,
       DSE: '100',
-      NGO: '200',
-      NGO1: '500',
       CSR1: '200',
       LB1: null,
     });
-    const [funds] = (await readStore('sdp_funds')).filter((f) => f['ImplmntId'] === 309);
-    expect(funds).toMatchObject({ Category: 3, NGO1: '500' });
+    expect(await lastUpdate()).not.toHaveProperty('NGO');
+    expect(await lastUpdate()).not.toHaveProperty('NGO1');
+    const funds = (await readStore('sdp_funds')).filter((f) => f['ImplmntId'] === 309);
+    expect(funds).toHaveLength(1);
+    expect(funds[0]).toMatchObject({ Category: 3, CSR1: '200' });
   });
 });

@@ -91,6 +91,26 @@ test.describe('planning and the category master', () => {
     await expect(page).toHaveURL(/\/tabs\/planning$/);
   });
 
+  test('back from search results shows the items of the sub-category searched from', async ({ page }) => {
+    await openPlanning(page);
+    await tiles(page, PLANNING).first().click();
+    const title = page.locator(`${SUB} ion-title`);
+    // From the category's own level, before any sub-category was opened: back to its sub-categories.
+    await search(page, SUB, 'தற்காப்பு');
+    await expect(hits(page, SUB)).toHaveText(['பெண் குழந்தைகளுக்குத் தற்காப்புப் பயிற்சி நடத்துதல்']);
+    await headerButton(page, SUB, 'back').click();
+    await expect(tiles(page, SUB)).toHaveText(['சேர்க்கை இயக்கம்', 'பெண் குழந்தைகள்', 'தக்கவைத்தல்']);
+    await tiles(page, SUB).nth(1).click();
+    await tiles(page, SUB).first().click();
+    await expect(title).toHaveText('தொடர் கல்வி');
+    // Results of a search within the item: back leads to the item grid, not the item's list.
+    await search(page, SUB, 'தற்காப்பு');
+    await expect(hits(page, SUB)).toHaveText(['பெண் குழந்தைகளுக்குத் தற்காப்புப் பயிற்சி நடத்துதல்']);
+    await headerButton(page, SUB, 'back').click();
+    await expect(title).toHaveText('பெண் குழந்தைகள்');
+    await expect(tiles(page, SUB)).toHaveText(['தொடர் கல்வி', 'விடுதி வசதி']);
+  });
+
   test('a search hit opens its plan form; back walks the hit\'s item, sub-category and category', async ({ page }) => {
     await openPlanning(page);
     await search(page, PLANNING, 'compound wall');

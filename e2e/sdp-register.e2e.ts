@@ -4,7 +4,7 @@ import { type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
-import { clearLog, getLog, resetSandbox, setFault } from './helpers/sandbox';
+import { clearLog, getLog, requestsAnswered, resetSandbox, setFault, writeStore } from './helpers/sandbox';
 import { daysFromToday, headerButton, homeTile, LABEL, openPlanning, openSmcHome, pick, planWithoutFunds, toast, today } from './helpers/sdp';
 
 const MEETINGS = 'app-smc-meetings';
@@ -47,6 +47,16 @@ test.describe('meeting register', () => {
     await expect(page.locator(MEETINGS).getByText('No Meetings added yet')).toHaveCount(0);
   });
 
+  test('a first visit takes dataStatus 1 as a success; the sync takes only true', async ({ page }) => {
+    await writeStore('sdp_reply_forms', [{ op: 'SdpRevSolutionGet', dataStatus: 1 }]);
+    await openRegister(page);
+    await page.locator('app-resolution-dashboard ion-item', { hasText: 'தேதி வாரியாக' }).click();
+    await expect(meetingCards(page)).toHaveCount(4);
+    await headerButton(page, MEETINGS, 'sync').click();
+    await expect(toast(page, 'Success')).toBeVisible();
+    await expect(meetingCards(page)).toHaveCount(4);
+  });
+
   test('a plan saved since the last visit makes the register download again', async ({ page }) => {
     await openRegister(page);
     await page.locator('app-resolution-dashboard ion-item', { hasText: 'தேதி வாரியாக' }).click();
@@ -62,6 +72,13 @@ test.describe('meeting register', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
     await headerButton(page, 'app-smc-resolution', 'back').click();
     await homeTile(page, LABEL.register);
+    // Left before the slow reply comes: the reply is stored all the same, and the next visit shows it.
+    await setFault({ path: '/api/SdpRevSolutionGet', delayMs: 1500 });
+    await page.locator('app-resolution-dashboard ion-item', { hasText: 'தேதி வாரியாக' }).click();
+    await expect(page).toHaveURL(/\/tabs\/smc-meetings/);
+    await headerButton(page, MEETINGS, 'back').click();
+    await expect(page).toHaveURL(/\/tabs\/resolution-dashboard$/);
+    await requestsAnswered();
     await page.locator('app-resolution-dashboard ion-item', { hasText: 'தேதி வாரியாக' }).click();
     const [y, m, d] = today().split('-').map(Number);
     const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

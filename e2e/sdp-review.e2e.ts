@@ -43,7 +43,7 @@ test.describe('plan review', () => {
     });
   });
 
-  test('edits a plan with a budget on a copy: the list changes only with the reload after the save', async ({ page }) => {
+  test('edits a plan with a budget: the list shows the step\'s amount and deadline from the fund sources on', async ({ page }) => {
     await openReview(page);
     const item = card(page, 'மின்விசிறிகள், விளக்குகள் பொருத்துதல்');
     await expect(item).toContainText('31-01-2027');
@@ -63,16 +63,17 @@ test.describe('plan review', () => {
     const sources = page.locator(HOST).getByTestId('review-sources');
     await expect(sources.locator('ion-checkbox')).toHaveCount(11);
     await expect(sources.locator('ion-checkbox.checkbox-checked')).toHaveText(['ஊராட்சி/நகராட்சி']);
-    // Back twice leaves the edit without a save: the list is as it was.
+    // Back twice leaves the edit without a save: the list keeps the step's deadline and amount.
     await headerButton(page, HOST, 'back').click();
     await expect(page.locator(`${HOST} ion-title`)).toHaveText('மதிப்பாய்வு');
     await headerButton(page, HOST, 'back').click();
-    await expect(item).toContainText('31-01-2027');
+    await expect(item).toContainText(deadline.split('-').reverse().join('-'));
     await expect(item).toContainText('24000');
 
     await item.getByRole('button', { name: /நிதி & கடைசி/ }).click();
     await budget.locator('ion-textarea textarea').fill('எட்டு வகுப்பறைகளுக்கு');
-    await pickDate(budget.locator('app-date-field button'), deadline);
+    // The step opens on the deadline the list now holds.
+    await expect(budget.locator('app-date-field button')).toContainText(deadline.split('-').reverse().join('/'));
     await budget.getByRole('button', { name: 'நிதி ஆதாரம்' }).click();
     await sources.locator('ion-checkbox', { hasText: 'கூட்டாண்மை சமூக பொறுப்பு' }).click();
     await sources.locator('ion-checkbox', { hasText: 'அரசு சார்பற்ற அமைப்புகள்' }).click();
@@ -156,21 +157,41 @@ test.describe('plan review', () => {
     });
   });
 
-  test('a budgeted plan without quantity and rate can still be edited and saved', async ({ page }) => {
+  test('a budgeted plan without a quantity or rate cannot pass its budget step; back leads out', async ({ page }) => {
     const plans = await readStore('sdp_plans');
     await writeStore('sdp_plans', plans.map((p) => (p['IndxId'] === 305 ? { ...p, Quantity: null, Rate: null } : p)));
     await openReview(page);
     const item = card(page, 'பெண் குழந்தைகளுக்குத் தனிக் கழிப்பறை கட்டுதல்');
     await item.locator('.row').click();
     await item.getByRole('button', { name: /நிதி & கடைசி/ }).click();
-    await page.locator(HOST).getByTestId('review-budget').getByRole('button', { name: 'நிதி ஆதாரம்' }).click();
-    const sources = page.locator(HOST).getByTestId('review-sources');
+    const budget = page.locator(HOST).getByTestId('review-budget');
     await clearLog();
-    await sources.getByRole('button', { name: 'சேமிக்கவும்' }).click();
-    await expect(toast(page, 'தகவல் சேமிக்கப்பட்டது')).toBeVisible();
-    const [post] = await getLog({ path: '/SdpReviewEditProj', method: 'POST' });
-    expect(recordsOf(post.body)).toMatchObject({ Quantity: null, Rate: null, TotalAmount: 95000, DSE: 1, CSR: 1 });
+    await budget.getByRole('button', { name: 'நிதி ஆதாரம்' }).click();
+    await expect(toast(page, 'கட்டாய தகவல்களை  உள்ளிடவும்')).toBeVisible();
+    await expect(page.locator(HOST).getByTestId('review-sources')).toHaveCount(0);
+    await headerButton(page, HOST, 'back').click();
+    await expect(page.locator(`${HOST} ion-title`)).toHaveText('மதிப்பாய்வு');
+    await expect(cards(page)).toHaveCount(10);
+    expect(await getLog({ path: '/SdpReviewEditProj' })).toHaveLength(0);
   });
+
+  for (const budgetValue of ['0.00', '', null]) {
+    test(`a plan whose Budget is ${JSON.stringify(budgetValue)} opens the budget step, which its empty amount holds shut`, async ({ page }) => {
+      const plans = await readStore('sdp_plans');
+      await writeStore('sdp_plans', plans.map((p) => (p['IndxId'] === 310 ? { ...p, Budget: budgetValue } : p)));
+      await openReview(page);
+      const item = card(page, 'மின்விசிறிகள், விளக்குகள் பொருத்துதல்');
+      await item.locator('.row').click();
+      await item.getByRole('button', { name: /நிதி & கடைசி/ }).click();
+      const budget = page.locator(HOST).getByTestId('review-budget');
+      await expect(budget).toBeVisible();
+      await expect(page.locator(HOST).getByTestId('review-reason')).toHaveCount(0);
+      await budget.locator('ion-textarea textarea').fill('எட்டு வகுப்பறைகளுக்கு');
+      await budget.getByRole('button', { name: 'நிதி ஆதாரம்' }).click();
+      await expect(toast(page, 'கட்டாய தகவல்களை  உள்ளிடவும்')).toBeVisible();
+      await expect(page.locator(HOST).getByTestId('review-sources')).toHaveCount(0);
+    });
+  }
 
   test('drops a plan with a reason after the confirmation; the reason never moves to another plan', async ({ page }) => {
     await openReview(page);

@@ -346,7 +346,7 @@ describe('sandbox peers', () => {
       const post = (key: string, body: unknown) =>
         fetch(`${sb.urls.donation}/api/project-initiation-update`, { method: 'POST', headers: { 'x-api-key': key, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
       expect((await post(sb.secrets.gatewayKey, { projectid: 'P1' })).status).toBe(403);
-      expect(await (await post(sb.secrets.donationKey, { udise: '33250100101' })).json()).toEqual({ status: 'failed', message: 'projectid is required', error: 'projectid is required', data: null });
+      expect(await (await post(sb.secrets.donationKey, { udise: '33250100101' })).json()).toEqual({ status: 'failed', error: 'projectid is required', data: null });
       expect(await (await post(sb.secrets.donationKey, { projectid: 'SRL-CV-101' })).json()).toMatchObject({ status: 'success', data: { projectid: 'SRL-CV-101' } });
     });
   });

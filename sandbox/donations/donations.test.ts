@@ -92,7 +92,7 @@ describe('donation peers', () => {
       ['a completed project', { projectid: 'SRL-CV-103', stageid: 71 }, 'The project is already completed'],
     ])('refuses a status report for %s', async (_, extra, error) => {
       const res = await programme('/update-project-status', report(extra));
-      expect(res).toEqual({ status: 200, json: { status: 'failed', message: error, error, data: null } });
+      expect(res).toEqual({ status: 200, json: { status: 'failed', error, data: null } });
     });
 
     it('keeps an accepted status report, the initiation and the completion', async () => {
@@ -107,7 +107,39 @@ describe('donation peers', () => {
     });
 
     it('refuses the completion of a project that has no reported stage', async () => {
-      expect((await programme('/project-completion-update', { projectid: 'SRL-NC-201' })).json.error).toBe('No stage of this project has been reported yet');
+      const { json } = await programme('/project-completion-update', { projectid: 'SRL-NC-201' });
+      expect(json).toEqual({ status: 'failed', message: 'No stage of this project has been reported yet', data: null });
+    });
+
+    // Each operation's refusal carries its text in the field the app reads of it.
+    it.each([
+      ['/school-total-projects', { udise: '1' }, 'error'],
+      ['/project-initiation-update', { projectid: 'NONE' }, 'error'],
+      ['/update-project-status', { projectid: 'NONE' }, 'error'],
+      ['/project-completion-update', { projectid: 'NONE' }, 'message'],
+    ])('%s refuses with its text in `%s` alone, and succeeds with "success"', async (path, body, field) => {
+      const { json } = await programme(path, path === '/update-project-status' ? report(body) : body);
+      expect(Object.keys(json).sort()).toEqual(['data', field, 'status'].sort());
+      expect(json).toMatchObject({ status: 'failed', data: null, [field]: expect.any(String) });
+    });
+
+    it.each([
+      ['/school-total-projects', { udise: UDISE }],
+      ['/project-initiation-update', { projectid: 'SRL-CV-101' }],
+      ['/update-project-status', report()],
+    ])('%s answers a success with the status "success" and a message', async (path, body) => {
+      expect((await programme(path, body)).json).toMatchObject({ status: 'success', message: expect.any(String) });
+    });
+
+    it.each([
+      ['"Success"', { status: 'Success' }, 'Success'],
+      ['no status', {}, undefined],
+    ])('the project list answers %s under its switch, with the list', async (_, form, status) => {
+      sb.store.insert('donation_list_status', { udise: UDISE, ...form });
+      const { json } = await programme('/school-total-projects', { udise: UDISE });
+      expect(json['status']).toBe(status);
+      expect('status' in json).toBe(status !== undefined);
+      expect((json['data'] as unknown[]).length).toBe(5);
     });
   });
 

@@ -2,7 +2,7 @@
 // and the main API's stage records of a donated project.
 import { fileURLToPath } from 'node:url';
 
-import type { Reply } from '../http.ts';
+import { json, type Reply } from '../http.ts';
 import type { OpContext, OperationSpec, SpecialHandler, Subsystem } from '../kit.ts';
 import { isSmcUser, present, publicRecord } from '../rules.ts';
 import { same, type Rec, type Store } from '../store.ts';
@@ -12,14 +12,20 @@ export const STAGE_ITEMS = 'donation_stage_items';
 export const STAGES = 'donation_stages';
 /** Every report the programme took: status, initiation and completion. */
 export const REPORTS = 'donation_reports';
+/**
+ * A switch: the `status` the project list answers for a UDISE code ({ udise, status }; a record
+ * without `status` answers none). Empty in the seed, so every list answers "success".
+ */
+export const LIST_STATUS = 'donation_list_status';
 
-const donation = (name: string, path: string, special: SpecialHandler, body: string[]): OperationSpec => ({
+const donation = (name: string, path: string, special: SpecialHandler, body: string[], refuseWith: 'message' | 'error'): OperationSpec => ({
   name,
   peer: 'donation',
   method: 'POST',
   path,
   body,
   special,
+  refuseWith,
 });
 
 /** The members of a project that the programme's list gives out. */
@@ -57,7 +63,11 @@ function donationProjects(c: OpContext): Reply {
   const rows = c.store
     .find(PROJECTS, (p) => same(p['udise'], udise))
     .map((p) => Object.fromEntries(LISTED.map((k) => [k, p[k] ?? null])));
-  return c.ok(rows, rows.length ? 'Projects found' : 'No projects found');
+  const message = rows.length ? 'Projects found' : 'No projects found';
+  const form = c.store.find(LIST_STATUS, (f) => same(f['udise'], udise))[0];
+  if (!form) return c.ok(rows, message);
+  const reply = { message, error: null, data: rows };
+  return json(typeof form['status'] === 'string' ? { status: form['status'], ...reply } : reply);
 }
 
 /** A stage of a works project, or the receipt of goods, as the school reports it. */
@@ -178,13 +188,15 @@ function donationClose(c: OpContext): Reply {
 }
 
 const operations: readonly OperationSpec[] = [
-  donation('getSchoolTotalProject', '/school-total-projects', donationProjects, ['udise']),
-  donation('ProjectInitiationUpdate', '/project-initiation-update', donationInitiation, ['projectid']),
-  donation('UpdateProjectStatus', '/update-project-status', donationStatusReport, ['projectid', 'udise', 'status', 'photos', 'done_date', 'voucher']),
-  donation('ProjectCompetionStatus', '/project-completion-update', donationCompletion, ['projectid']),
+  donation('getSchoolTotalProject', '/school-total-projects', donationProjects, ['udise'], 'error'),
+  donation('ProjectInitiationUpdate', '/project-initiation-update', donationInitiation, ['projectid'], 'error'),
+  // The programme's refusals carry their text in `error`; the completion's reply, either way, in `message`.
+  donation('UpdateProjectStatus', '/update-project-status', donationStatusReport, ['projectid', 'udise', 'status', 'photos', 'done_date', 'voucher'], 'error'),
+  donation('ProjectCompetionStatus', '/project-completion-update', donationCompletion, ['projectid'], 'message'),
   {
     name: 'SorlaSchlSmcDonate',
     peer: 'main',
+    refuseWith: 'message',
     method: 'POST',
     path: '/SorlaSchlSmcDonate',
     collection: STAGES,
@@ -194,6 +206,7 @@ const operations: readonly OperationSpec[] = [
   {
     name: 'GetSrlSchlSmcDonate',
     peer: 'main',
+    refuseWith: 'message',
     method: 'GET',
     path: '/GetSrlSchlSmcDonate',
     collection: STAGES,
@@ -206,6 +219,7 @@ const operations: readonly OperationSpec[] = [
   {
     name: 'SrlSchlCsrStageItem',
     peer: 'main',
+    refuseWith: 'message',
     method: 'GET',
     path: '/SrlSchlCsrStageItem',
     collection: STAGE_ITEMS,
@@ -215,6 +229,7 @@ const operations: readonly OperationSpec[] = [
   {
     name: 'SorlaSchlStatusUpdate',
     peer: 'main',
+    refuseWith: 'message',
     method: 'POST',
     path: '/SorlaSchlStatusUpdate',
     collection: STAGES,

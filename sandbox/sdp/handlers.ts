@@ -16,9 +16,9 @@ export const PLAN_BUCKET = 'dovidavivaduruzaruvere';
 
 /** Fund-source flags of a plan, in record order. */
 export const FLAG_KEYS = ['SamagraShiksha', 'DEE', 'DSE', 'LocalBody', 'MPLEDS', 'MLACDS', 'NGO', 'PrivateDonor', 'CrowdFunding', 'Alumni', 'CSR'] as const;
-/** Amount keys of the funds records. */
-export const MONEY_KEYS = ['SAMAGRA', 'DEE', 'DSE', 'LB', 'MPLEDS', 'MLACDS', 'NGO', 'PD', 'CrowdFunding', 'ALUMNI', 'CSR'] as const;
-export const KIND_KEYS = ['LB', 'MPLEDS', 'MLACDS', 'NGO', 'PD', 'CrowdFunding', 'ALUMNI', 'CSR'] as const;
+/** Amount keys of the funds records: no record carries an NGO amount, though the app counts one in its sums. */
+export const MONEY_KEYS = ['SAMAGRA', 'DEE', 'DSE', 'LB', 'MPLEDS', 'MLACDS', 'PD', 'CrowdFunding', 'ALUMNI', 'CSR'] as const;
+export const KIND_KEYS = ['LB', 'MPLEDS', 'MLACDS', 'PD', 'CrowdFunding', 'ALUMNI', 'CSR'] as const;
 
 const PLANNERS = [1, 2, 3];
 const YMD = /^\d{4}-\d{2}-\d{2}$/;
@@ -238,13 +238,13 @@ function uploaded(c: OpContext, key: unknown): boolean {
   return typeof key === 'string' && key !== '' && c.store.find(FILES, (f) => f['bucket'] === PLAN_BUCKET && f['key'] === key).length > 0;
 }
 
-/** Checks the amounts of a funds record and answers the sum, or a refusal text. */
-function fundSum(r: Rec, keys: readonly string[], suffix = ''): number | string {
+/** Checks the amounts of a funds record: every key present, each an amount. */
+function checkAmounts(r: Rec, keys: readonly string[], suffix = ''): string | undefined {
   for (const k of keys) {
     if (!(k + suffix in r)) return `${k + suffix} is required`;
     if (!amount(r[k + suffix])) return `${k + suffix} must be an amount`;
   }
-  return keys.reduce((s, k) => s + value(r[k + suffix]), 0);
+  return undefined;
 }
 
 /** Status updates of the implementation page, funds received included. */
@@ -281,28 +281,20 @@ function implUpdate(c: OpContext): Reply {
   return c.ok([], 'Status Updated Successfully');
 }
 
+/**
+ * The funds record of each type. The sums are not checked here: the app counts an NGO amount in
+ * them that no record carries.
+ */
 function checkFunds(r: Rec): string | undefined {
   if (!digits(r['TotFund']) || Number(r['TotFund']) <= 0) return 'TotFund must be an amount';
-  const total = Number(r['TotFund']);
-  if (r['Category'] === 1) {
-    const s = fundSum(r, MONEY_KEYS);
-    if (typeof s === 'string') return s;
-    return s === total ? undefined : 'The money amounts do not add up to TotFund';
-  }
+  if (r['Category'] === 1) return checkAmounts(r, MONEY_KEYS);
   if (r['Category'] === 2) {
     if (['SAMAGRA', 'DEE', 'DSE'].some((k) => k in r)) return 'A kind record has no SAMAGRA, DEE or DSE';
-    const s = fundSum(r, KIND_KEYS);
-    if (typeof s === 'string') return s;
-    return s === total ? undefined : 'The kind amounts do not add up to TotFund';
+    return checkAmounts(r, KIND_KEYS);
   }
   if (r['Category'] === 3) {
-    if (!amount(r['Money']) || !amount(r['Kind']) || value(r['Money']) + value(r['Kind']) !== total) return 'Money and Kind must add up to TotFund';
-    const m = fundSum(r, MONEY_KEYS);
-    if (typeof m === 'string') return m;
-    const k = fundSum(r, KIND_KEYS, '1');
-    if (typeof k === 'string') return k;
-    if (m !== value(r['Money'])) return 'The money amounts do not add up to Money';
-    return k === value(r['Kind']) ? undefined : 'The kind amounts do not add up to Kind';
+    if (!amount(r['Money']) || !amount(r['Kind'])) return 'Money and Kind must be amounts';
+    return checkAmounts(r, MONEY_KEYS) ?? checkAmounts(r, KIND_KEYS, '1');
   }
   return 'Category must be 1, 2 or 3';
 }
@@ -372,8 +364,18 @@ const HANDLERS: Record<string, (c: OpContext) => Reply> = {
   SdpRevSolutionPriority: priorities,
 };
 
+/**
+ * A switch: the `dataStatus` a successful reply of an operation carries ({ op, dataStatus }, e.g.
+ * 1 for the operations whose success is true or 1). Empty in the seed: every success is true.
+ */
+export const REPLY_FORMS = 'sdp_reply_forms';
+
 /** The planning operations, by the operation's name. */
 export function sdpOperation(c: OpContext): Reply {
   const handler = HANDLERS[c.op.name];
-  return handler ? handler(c) : c.refuse(`Unknown planning operation ${c.op.name}`);
+  const reply = handler ? handler(c) : c.refuse(`Unknown planning operation ${c.op.name}`);
+  const form = c.store.find(REPLY_FORMS, (f) => f['op'] === c.op.name)[0];
+  const body = reply.json as Rec | undefined;
+  if (!form || !body || body['dataStatus'] !== true) return reply;
+  return { ...reply, json: { ...body, dataStatus: form['dataStatus'] } };
 }

@@ -6,20 +6,22 @@ import { get, post, q, type Subsystem } from '../kit.ts';
 import { sdpOperation } from './handlers.ts';
 
 const special = sdpOperation;
+// The department's planning server carries a refusal's text in `message` only.
+const refuseWith = 'message' as const;
 
 const sdp: Subsystem = {
   seedDir: fileURLToPath(new URL('seed', import.meta.url)),
   operations: [
-    get('SMCActionItems', '/SMCActionItems', 'sdp_category_master', { special }),
-    post('SdpPlanImplmnt', '/SdpPlanImplmnt', 'sdp_plans', { many: true, special }),
-    get('SdpPlanImpGet', '/SdpPlanImpGet', 'sdp_plans', { special }),
-    post('SdpReviewEditProj', '/SdpReviewEditProj', 'sdp_plans', { special }),
-    post('SdpReviewDropProj', '/SdpReviewDropProj', 'sdp_plans', { special }),
-    post('SdpImplUpdate', '/SdpImplUpdate', 'sdp_plans', { special }),
-    get('SdpPlanStatus', '/SdpGetPlanningStatus', 'sdp_plans', { ...q('Status'), special }),
-    get('SdpRevSolutionGet', '/SdpRevSolutionGet', 'sdp_resolutions', { special }),
-    get('SdpRevSolutionGetToday', '/SdpRevSolutionGetToday', 'sdp_resolutions', { special }),
-    post('SdpRevSolutionPriority', '/SdpRevSolutionPriority', 'sdp_resolutions', { many: true, special }),
+    get('SMCActionItems', '/SMCActionItems', 'sdp_category_master', { special, refuseWith }),
+    post('SdpPlanImplmnt', '/SdpPlanImplmnt', 'sdp_plans', { many: true, special, refuseWith }),
+    get('SdpPlanImpGet', '/SdpPlanImpGet', 'sdp_plans', { special, refuseWith }),
+    post('SdpReviewEditProj', '/SdpReviewEditProj', 'sdp_plans', { special, refuseWith }),
+    post('SdpReviewDropProj', '/SdpReviewDropProj', 'sdp_plans', { special, refuseWith }),
+    post('SdpImplUpdate', '/SdpImplUpdate', 'sdp_plans', { special, refuseWith }),
+    get('SdpPlanStatus', '/SdpGetPlanningStatus', 'sdp_plans', { ...q('Status'), special, refuseWith }),
+    get('SdpRevSolutionGet', '/SdpRevSolutionGet', 'sdp_resolutions', { special, refuseWith }),
+    get('SdpRevSolutionGetToday', '/SdpRevSolutionGetToday', 'sdp_resolutions', { special, refuseWith }),
+    post('SdpRevSolutionPriority', '/SdpRevSolutionPriority', 'sdp_resolutions', { many: true, special, refuseWith }),
   ],
 };
 

@@ -149,21 +149,59 @@ describe('school development planning in the sandbox', () => {
     });
 
     it.each([
-      ['money with NGO', { Category: 1, TotFund: '1000', SAMAGRA: '600', DEE: null, DSE: null, LB: null, MPLEDS: null, MLACDS: null, NGO: '400', PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }, true],
-      ['money short of the total', { Category: 1, TotFund: '1000', SAMAGRA: '600', DEE: null, DSE: null, LB: null, MPLEDS: null, MLACDS: null, NGO: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }, false],
-      ['money without its NGO key', { Category: 1, TotFund: '600', SAMAGRA: '600', DEE: null, DSE: null, LB: null, MPLEDS: null, MLACDS: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }, false],
-      ['kind', { Category: 2, TotFund: '800', LB: '300', MPLEDS: null, MLACDS: null, NGO: '500', PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }, true],
-      ['kind naming a department source', { Category: 2, TotFund: '800', SAMAGRA: '800', LB: null, MPLEDS: null, MLACDS: null, NGO: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }, false],
+      ['money without an NGO key', { Category: 1, TotFund: '1000', SAMAGRA: '600', DEE: null, DSE: null, LB: null, MPLEDS: null, MLACDS: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }, true],
+      ['money missing a source key', { Category: 1, TotFund: '600', SAMAGRA: '600', DEE: null, DSE: null, LB: null, MPLEDS: null, MLACDS: null, PD: null, CrowdFunding: null, ALUMNI: null }, false],
+      ['money with a letter in an amount', { Category: 1, TotFund: '600', SAMAGRA: '6o0', DEE: null, DSE: null, LB: null, MPLEDS: null, MLACDS: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }, false],
+      ['kind', { Category: 2, TotFund: '800', LB: '300', MPLEDS: null, MLACDS: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }, true],
+      ['kind naming a department source', { Category: 2, TotFund: '800', SAMAGRA: '800', LB: null, MPLEDS: null, MLACDS: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }, false],
       ['money and kind', {
-        Category: 3, TotFund: '1000', Money: 300, SAMAGRA: null, DEE: null, DSE: '100', LB: null, MPLEDS: null, MLACDS: null, NGO: '200', PD: null, CrowdFunding: null, ALUMNI: null, CSR: null,
-        Kind: '700', LB1: null, MPLEDS1: null, MLACDS1: null, NGO1: '500', PD1: null, CrowdFunding1: null, ALUMNI1: null, CSR1: '200',
+        Category: 3, TotFund: '1000', Money: 300, SAMAGRA: null, DEE: null, DSE: '100', LB: null, MPLEDS: null, MLACDS: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null,
+        Kind: '700', LB1: null, MPLEDS1: null, MLACDS1: null, PD1: null, CrowdFunding1: null, ALUMNI1: null, CSR1: '200',
       }, true],
+      ['money and kind without a kind key', {
+        Category: 3, TotFund: '1000', Money: 300, SAMAGRA: null, DEE: null, DSE: '100', LB: null, MPLEDS: null, MLACDS: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null,
+        Kind: '700', LB1: null, MPLEDS1: null, MLACDS1: null, PD1: null, CrowdFunding1: null, ALUMNI1: null,
+      }, false],
     ])('funds received: %s', async (_, amounts, ok) => {
       const key = await upload('receipt', 'pdf');
       const reply = await update({ ImplmntId: 310, Status: 2, InprogCompImg: key, ...amounts });
       expect(reply.json.dataStatus).toBe(ok);
       expect((await plans()).find((p) => p.IndxId === 310).Status).toBe(ok ? 2 : 1);
     });
+  });
+
+  // Every planning operation: a refusal carries `message` alone, a success `dataStatus` true and its list.
+  it.each([
+    ['SdpPlanImplmnt', { records: [] }],
+    ['SdpReviewEditProj', { records: [] }],
+    ['SdpReviewDropProj', { records: { ImplmntId: 999999, Status: 5, Reason: 'x' } }],
+    ['SdpImplUpdate', { records: { ImplmntId: 999999, Status: 1 } }],
+    ['SdpGetPlanningStatus?Status=9', undefined],
+    ['SdpRevSolutionGetToday', undefined],
+    ['SdpRevSolutionPriority', { records: {} }],
+  ])('%s refuses with its text in `message` alone', async (path, body) => {
+    const { json } = await api(main(path), chair, body);
+    expect(json).toMatchObject({ dataStatus: false, message: expect.any(String) });
+    expect(json).not.toHaveProperty('error');
+  });
+
+  it.each([
+    ['SMCActionItems', undefined],
+    ['SdpPlanImplmnt', { records: [funded()] }],
+    ['SdpPlanImpGet', undefined],
+    ['SdpReviewDropProj', { records: { ImplmntId: 309, Status: 5, Reason: 'இடம் இல்லை' } }],
+    ['SdpImplUpdate', { records: { ImplmntId: 309, Status: 1 } }],
+    ['SdpGetPlanningStatus?Status=1', undefined],
+    ['SdpRevSolutionGet', undefined],
+  ])('%s succeeds with dataStatus true, a message and its result list', async (path, body) => {
+    const { json } = await api(main(path), chair, body);
+    expect(json).toMatchObject({ dataStatus: true, message: expect.any(String), result: expect.any(Array) });
+  });
+
+  it.each([[1], [true]])('a success answers dataStatus %j under its switch', async (dataStatus) => {
+    sb.store.insert('sdp_reply_forms', { op: 'SdpImplUpdate', dataStatus });
+    expect((await api(main('SdpImplUpdate'), chair, { records: { ImplmntId: 309, Status: 1 } })).json.dataStatus).toBe(dataStatus);
+    expect((await api(main('SdpImplUpdate'), chair, { records: { ImplmntId: 999999, Status: 1 } })).json.dataStatus).toBe(false);
   });
 
   it('orders today\'s resolutions only when every one of them is numbered', async () => {

@@ -31,12 +31,14 @@ import {
   dateLabel,
   editable,
   entryHeading,
+  isListReply,
   isMoney,
   materialType,
   MaterialType,
   mediumDate,
   nextStage,
   offersEntry,
+  recordStageNumber,
   SavedStage,
   savedStagesOf,
   StageItem,
@@ -47,6 +49,8 @@ import {
 import { CallOutcome, pendingSteps, runSequence, Sequence, Step } from '../rules/submission';
 import { isSet, text } from '../rules/values';
 import { DonationFilesService } from '../services/donation-files.service';
+import { PendingReportsService } from '../services/pending-reports.service';
+import { remainingReports, ReportStep, reportSequence, withoutReportsOf } from '../rules/pending-reports';
 import { emptyStageForm, entryValue, stageEntry, StageEntryGroup, StageForm } from './stage-form';
 
 export const LIST_ROUTE = '/tabs/school-donation-dashboard';
@@ -91,6 +95,8 @@ export class DonationsPage {
   editForm = false;
   indexId: unknown = '';
   UpdateStageId: unknown = '';
+  /** The stage number of the record under update. */
+  editStageNumber = 1;
   voucherImage: string[] = [];
   voucher: string[] = [];
   submitted = false;
@@ -105,6 +111,8 @@ export class DonationsPage {
   dateOpen = false;
 
   private pendingStage: PendingStage | null = null;
+  /** Reports of a stored stage kept on the device: Submit sends them, and nothing else, until they go through. */
+  private pendingReports: Sequence<ReportStep> | null = null;
   private pendingCompletion: Sequence<CompletionStep> | null = null;
   /** The last load got no reply: the page says so. */
   readFailed = false;
@@ -121,6 +129,7 @@ export class DonationsPage {
     private readonly alert: AlertService,
     private readonly alertCtrl: AlertController,
     private readonly files: DonationFilesService,
+    private readonly reports: PendingReportsService,
     private readonly nav: PageNav,
     private readonly host: ElementRef<HTMLElement>,
   ) {
@@ -157,6 +166,11 @@ export class DonationsPage {
     return this.pendingStage !== null;
   }
 
+  /** A stored stage's report waits to be sent again. */
+  get reportPending(): boolean {
+    return this.pendingReports !== null;
+  }
+
   get showCompletion(): boolean {
     return completionShown({
       type: this.type,
@@ -172,8 +186,8 @@ export class DonationsPage {
   }
 
   /** The heading of the entry on screen. */
-  heading(position: number): string {
-    return entryHeading(this.type, this.stageName, this.editForm ? position + 1 : this.ImageLength + 1);
+  heading(_position: number): string {
+    return entryHeading(this.type, this.stageName, this.editForm ? this.editStageNumber : this.ImageLength + 1);
   }
 
   legend(rec: SavedStage, position: number): string {
@@ -208,7 +222,15 @@ export class DonationsPage {
   }
 
   ionViewDidEnter(): void {
+    this.offerPendingReports();
     this.getStageId();
+  }
+
+  /** The reports of this project that a stored stage still owes, as the device keeps them. */
+  private offerPendingReports(): void {
+    const kept = this.reports.get(this.schoolId, this.ProjectId);
+    this.pendingReports = kept.length ? reportSequence(kept) : null;
+    if (kept.length) this.note = stageFailureNote(kept[0].name, 'Submit');
   }
 
   /** Loading: the item's stage list, then the saved stages, then the entry on offer. */
@@ -220,7 +242,7 @@ export class DonationsPage {
       .pipe(readReply(), this.replies.whileShown())
       .subscribe((reply) => {
         if (visit !== this.visit) return;
-        if (reply === undefined) {
+        if (reply === undefined || !isListReply(reply)) {
           // Nothing after the failed step.
           this.readFailed = true;
           return;
@@ -242,7 +264,7 @@ export class DonationsPage {
       .pipe(readReply(), this.replies.whileShown())
       .subscribe((reply) => {
         if (visit !== this.visit) return;
-        if (reply === undefined) {
+        if (reply === undefined || !isListReply(reply)) {
           this.readFailed = true;
           return;
         }
@@ -291,7 +313,7 @@ export class DonationsPage {
   }
 
   /** Update mode for a saved record. */
-  onEdit(rec: SavedStage, _position: number): void {
+  onEdit(rec: SavedStage, position: number): void {
     const type = this.type;
     if (type === null || this.busy || this.frozen) return;
     this.initialValidator();
@@ -299,6 +321,7 @@ export class DonationsPage {
     this.stageName = text(rec.StageName);
     this.stageIndexId = rec.StageIdxId;
     this.UpdateStageId = rec.StageId;
+    this.editStageNumber = recordStageNumber(rec, position);
     this.editForm = true;
     this.submitted = false;
     this.note = '';
@@ -329,6 +352,7 @@ export class DonationsPage {
     // A sequence still under way finishes on its own; it no longer touches this page.
     this.busy = false;
     this.pendingStage = null;
+    this.pendingReports = null;
     this.pendingCompletion = null;
     this.initialValidator();
   }
@@ -353,6 +377,10 @@ export class DonationsPage {
     if (this.busy) return;
     if (this.pendingStage) {
       await this.runStage(this.pendingStage);
+      return;
+    }
+    if (this.pendingReports && mode === 1) {
+      await this.sendPendingReports(this.pendingReports);
       return;
     }
     const entry = this.ssd[0];
@@ -395,11 +423,26 @@ export class DonationsPage {
 
   private async runStage(pending: PendingStage): Promise<void> {
     const visit = this.visit;
+    const schoolId = this.schoolId;
+    const projectId = this.ProjectId;
     this.busy = true;
     this.note = '';
+    // Reports owed by other stages of the project stay as they are.
+    const others = withoutReportsOf(this.reports.get(schoolId, projectId), pending.sequence);
     const result = await runSequence(pending.sequence, (step) => this.send(step));
+    // What the stored stage still owes is kept on the device, also when the page was left meanwhile.
+    this.reports.put(schoolId, projectId, [...others, ...(result.finished ? [] : remainingReports(result.sequence))]);
     if (visit !== this.visit) return;
     this.busy = false;
+    if (!result.finished && result.failedAt === 'initiation') {
+      // The stage is stored and reported: it shows as saved, and Submit later sends the initiation alone.
+      this.pendingStage = null;
+      this.editForm = false;
+      this.pendingReports = reportSequence(remainingReports(result.sequence));
+      this.note = stageFailureNote('initiation', 'Submit');
+      this.loadAgain();
+      return;
+    }
     if (!result.finished) {
       const started = pendingSteps(result.sequence).length < result.sequence.steps.length;
       this.pendingStage = started ? { mode: pending.mode, sequence: result.sequence } : null;
@@ -413,19 +456,47 @@ export class DonationsPage {
     this.editForm = false;
     void this.alert.success(text((result.sequence.done.status as { status?: unknown } | undefined)?.status));
     if (this.type === CIVIL && this.ImageLength + 1 !== this.stageId) {
-      this.savedImageData = [];
-      this.voucher = [];
-      this.voucherImage = [];
-      this.bills++;
-      this.stageArray = [];
-      this.ImageLength = 0;
-      this.stageName = '';
-      this.stageIndexId = '';
-      this.initialValidator();
-      this.getStageId();
+      this.loadAgain();
     } else {
       void this.nav.back(LIST_ROUTE);
     }
+  }
+
+  /** The loading of the page again, from an empty form: the saved stages and the next entry. */
+  private loadAgain(): void {
+    this.savedImageData = [];
+    this.voucher = [];
+    this.voucherImage = [];
+    this.bills++;
+    this.stageArray = [];
+    this.ImageLength = 0;
+    this.stageName = '';
+    this.stageIndexId = '';
+    this.initialValidator();
+    this.getStageId();
+  }
+
+  /** Sends only the reports a stored stage still owes. */
+  private async sendPendingReports(sequence: Sequence<ReportStep>): Promise<void> {
+    const visit = this.visit;
+    const schoolId = this.schoolId;
+    const projectId = this.ProjectId;
+    this.busy = true;
+    this.note = '';
+    const result = await runSequence(sequence, (step) => this.send(step));
+    const left = result.sequence.steps.filter((s) => !(s.name in result.sequence.done)).map((s) => ({ name: s.name, body: s.body }));
+    this.reports.put(schoolId, projectId, result.finished ? [] : left);
+    if (visit !== this.visit) return;
+    this.busy = false;
+    if (result.finished) {
+      this.pendingReports = null;
+      const status = (result.sequence.done.status as { status?: unknown } | undefined)?.status;
+      void this.alert.success(text(status ?? 'success'));
+      return;
+    }
+    this.pendingReports = result.sequence;
+    this.note = stageFailureNote(result.failedAt, 'Submit');
+    if (result.failure === 'refused' && result.failedAt === 'status') void this.alert.error(text((result.reply as { error?: unknown })?.error));
   }
 
   /** One call of a sequence: its reply, or the failure (already shown by the HTTP layer). */

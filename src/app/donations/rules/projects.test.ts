@@ -65,7 +65,11 @@ describe('project list reply', () => {
   it.each([
     [{ status: 'success', data: [project('A'), 'junk'] }, { ok: true, projects: [project('A')] }],
     [{ status: 'success', data: [] }, { ok: true, projects: [] }],
-    [{ status: 'success' }, { ok: true, projects: [] }],
+    [{ status: 'Success', data: [project('A')] }, { ok: true, projects: [project('A')] }],
+    [{ data: [project('A')] }, { ok: true, projects: [project('A')] }],
+    [{ status: 'failed', data: [] }, { ok: true, projects: [] }],
+    [{ status: 'success' }, { ok: false, message: 'The donated projects could not be loaded. Please try again.' }],
+    [{ status: 'success', data: {} }, { ok: false, message: 'The donated projects could not be loaded. Please try again.' }],
     [{ status: 'failed', message: 'Invalid UDISE code', data: null }, { ok: false, message: 'Invalid UDISE code' }],
     [{ status: 'error', error: 'Server busy' }, { ok: false, message: 'Server busy' }],
     [null, { ok: false, message: 'The donated projects could not be loaded. Please try again.' }],

@@ -57,12 +57,12 @@ export type ProjectListOutcome = { ok: true; projects: DonatedProject[] } | { ok
 export const PROJECTS_REFUSED = 'The donated projects could not be loaded. Please try again.';
 
 /**
- * A reply with the status "success" gives the new list (its `data`; no list means no projects).
- * Any other reply is a refusal: the cached projects stay.
+ * A reply's `data` list is the new list, whatever its `status` says. A reply without a list is a
+ * failed read: the cached projects stay, and the reply's own text says why when it has one.
  */
 export function projectListOutcome(reply: unknown): ProjectListOutcome {
   const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;
-  if (r['status'] !== 'success') {
+  if (!Array.isArray(r['data'])) {
     const why = [r['message'], r['error']].find((t) => typeof t === 'string' && t.trim() !== '') as string | undefined;
     return { ok: false, message: why ?? PROJECTS_REFUSED };
   }

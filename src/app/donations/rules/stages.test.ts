@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { completionShown, mediumDate, nextStage, offersEntry, savedStagesOf, StageItem, stageCount, stageListOf } from './stages';
+import { completionShown, isListReply, mediumDate, nextStage, offersEntry, recordStageNumber, savedStagesOf, StageItem, stageCount, stageListOf } from './stages';
 
 const item = (StageId: unknown, StageName = `Stage ${String(StageId)}`, IndxId: unknown = 50 + Number(StageId)): StageItem => ({
   StageId,
@@ -70,5 +70,34 @@ describe('card dates', () => {
     ['', ''],
   ])('%s shows as "%s"', (stored, shown) => {
     expect(mediumDate(stored)).toBe(shown);
+  });
+});
+
+describe('stage number of a saved record', () => {
+  it.each([
+    [2, 0, 2],
+    ['3', 0, 3],
+    [null, 1, 2],
+    ['', 0, 1],
+    ['x', 2, 3],
+    [0, 0, 1],
+  ])('StageId %j at card %i is stage %i', (StageId, position, n) => {
+    expect(recordStageNumber({ StageId }, position)).toBe(n);
+  });
+});
+
+describe('the shape of a stage list reply', () => {
+  it.each([
+    [{ dataStatus: true, result: [] }, true],
+    [{ dataStatus: false }, true],
+    [{ dataStatus: false, message: 'No stages' }, true],
+    [{}, false],
+    [null, false],
+    ['text', false],
+    [[{ StageId: 1 }], false],
+    [{ dataStatus: true }, false],
+    [{ dataStatus: true, result: {} }, false],
+  ])('%j is a list reply: %s', (reply, ok) => {
+    expect(isListReply(reply)).toBe(ok);
   });
 });

@@ -42,6 +42,12 @@ export function splitVouchers(voucherImg: unknown): string[] {
 }
 
 /** The stage list of a reply; null when the reply was refused (the count then falls back to one). */
+/** The shape of a list reply: `dataStatus`, and on success a `result` list. Anything else is a failed read. */
+export function isListReply(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply) || !('dataStatus' in reply)) return false;
+  return !succeeded(reply, 'exactlyTrue') || Array.isArray((reply as Record<string, unknown>)['result']);
+}
+
 export function stageListOf(reply: unknown): StageItem[] | null {
   const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;
   return succeeded(reply, 'exactlyTrue') ? objectsOf<StageItem>(r['result']) : null;
@@ -98,6 +104,12 @@ export function editable(rec: Pick<SavedStage, 'EditStatus'>): boolean {
 /** The heading of the stage entry: the stage's name for a works project, "Stage N" for goods. */
 export function entryHeading(type: MaterialType | null, stageName: string, stageNumber: number): string {
   return type === CIVIL ? stageName : `Stage ${stageNumber}`;
+}
+
+/** The stage number of a saved record: its own `StageId`, else its place among the cards. */
+export function recordStageNumber(rec: Pick<SavedStage, 'StageId'>, position: number): number {
+  const n = Number(text(rec.StageId));
+  return text(rec.StageId).trim() !== '' && Number.isInteger(n) && n > 0 ? n : position + 1;
 }
 
 /** The legend of a saved card. */

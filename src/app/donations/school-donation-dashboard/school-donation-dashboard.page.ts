@@ -26,7 +26,7 @@ export class SchoolDonationDashboardPage {
   schoolId = '';
   /** A fetch from the programme is under way (the sync icon waits for it). */
   fetching = false;
-  /** The last fetch got no reply: the page says so and keeps the projects it showed. */
+  /** The last fetch got no reply or no list: the page says so and keeps the projects it showed. */
   readFailed = false;
 
   private school: SchoolIdentity | null = null;
@@ -92,7 +92,8 @@ export class SchoolDonationDashboardPage {
           this.schoolProject = outcome.projects;
           void this.projects.store(outcome.projects, school);
         } else {
-          // A refusal keeps the cached projects.
+          // A reply without a list keeps the cached projects and says so.
+          this.readFailed = true;
           void this.alert.error(outcome.message);
         }
       });

@@ -118,12 +118,22 @@ export const REVIEW_SOURCE_GROUPS: readonly { heading: string; rows: readonly { 
 ];
 
 /** The review edit's budget step: only the shown controls are checked; the amounts are carried. */
-export function reviewBudgetForm(v: { quantity: string; reason: string; price: string; amount: string; countdate: string; date: string; remarks: string; date_period: string }) {
+export function reviewBudgetForm(v: {
+  quantity: string | number;
+  reason: string;
+  price: string | number;
+  amount: string | number;
+  countdate: string;
+  date: string;
+  remarks: string;
+  date_period: string;
+}) {
+  // Quantity, price and amount are not on screen, yet a budgeted item without them cannot pass.
   return new FormGroup({
-    quantity: new FormControl(v.quantity, { nonNullable: true }),
+    quantity: new FormControl<string | number>(v.quantity, { nonNullable: true, validators: [Validators.required] }),
     reason: new FormControl(v.reason, { nonNullable: true }),
-    price: new FormControl(v.price, { nonNullable: true }),
-    amount: new FormControl(v.amount, { nonNullable: true }),
+    price: new FormControl<string | number>(v.price, { nonNullable: true, validators: [Validators.required] }),
+    amount: new FormControl<string | number>(v.amount, { nonNullable: true, validators: [Validators.required] }),
     countdate: new FormControl(v.countdate, { nonNullable: true, validators: [Validators.required, Validators.pattern(DIGITS), Validators.maxLength(3)] }),
     date: new FormControl(v.date, { nonNullable: true, validators: [Validators.required] }),
     remarks: new FormControl(v.remarks, { nonNullable: true, validators: [Validators.required, Validators.maxLength(500)] }),

@@ -1,7 +1,7 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, Observable, of, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
 import { ApiService } from '../../core/api/api.service';
@@ -18,12 +18,12 @@ const PLANS = [
   { IndxId: 3, ActionItem: 'C', Budget: '50' },
 ];
 
-function setup(personType: unknown, query: Record<string, string> = {}, cached: unknown[] | null = null) {
+function setup(personType: unknown, query: Record<string, string> = {}, cached: unknown[] | null = null, lists: Observable<unknown>[] = []) {
   const calls: string[] = [];
   const toasts: string[] = [];
   const written: unknown[][] = [];
   const api = {
-    SdpPlanImpGet: () => (calls.push('GET'), of({ dataStatus: true, result: PLANS })),
+    SdpPlanImpGet: () => (calls.push('GET'), lists.shift() ?? of({ dataStatus: true, result: PLANS })),
     SdpImplUpdate: (b: unknown) => (calls.push(`POST ${JSON.stringify(b)}`), of({ dataStatus: 1 })),
   } as unknown as ApiService;
   const cache = {
@@ -92,5 +92,33 @@ describe('implementation page', () => {
     expect(t.calls.at(-2)).toBe('POST {"records":{"ImplmntId":2,"Status":1}}');
     expect(t.page.notes.value).toBe('');
     expect(t.page.notesTyped).toBe(false);
+  });
+
+  it.each([
+    ['reloads', true],
+    ['fails to reload', false],
+  ])('a funds save sends once while the list %s, however often Save is tapped', async (_, reloads) => {
+    const reload = new Subject<unknown>();
+    const t = setup(1, {}, null, [of({ dataStatus: true, result: PLANS }), reload]);
+    t.page.ionViewWillEnter();
+    await flush();
+    const item = t.page.planList[0];
+    t.page.moreDetails(item);
+    t.page.getStatusValue(2);
+    t.page.imageKey = 'plans/receipt.pdf';
+    t.page.fundCategory.setValue({ fundsource: '1000', category: 1 });
+    t.page.fundCollected(item);
+    t.page.MoneySourceForm.controls.SAMAGRA?.setValue('1000');
+    t.page.SaveCategory(1);
+    await flush();
+    expect(t.page.saving).toBe(true);
+    t.page.SaveCategory(1);
+    reload.next(reloads ? { dataStatus: true, result: PLANS } : { dataStatus: false });
+    reload.complete();
+    await flush();
+    t.page.SaveCategory(1);
+    await flush();
+    expect(t.calls.filter((c) => c.startsWith('POST'))).toHaveLength(1);
+    expect(t.page.ImplementUpdate).toBe(!reloads);
   });
 });

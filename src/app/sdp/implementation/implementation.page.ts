@@ -31,8 +31,8 @@ import {
 } from '../rules/funds';
 import { IMPL_MESSAGES, NO_STATUS_FIELDS, saveDecision, StatusFields, statusFields } from '../rules/implementation';
 import { IMPLEMENTERS } from '../rules/menus';
-import { PlanItem, recordList } from '../rules/plan-item';
-import { FIELD_REQUIRED } from '../rules/replies';
+import { PlanItem } from '../rules/plan-item';
+import { readPlanList } from '../rules/replies';
 import { pageQuery } from '../../core/page/page-query';
 import { PlanListCache } from '../services/plan-list-cache.service';
 import { PlanUploadService, UploadOutcome } from '../services/plan-upload.service';
@@ -92,6 +92,10 @@ export class ImplementationPage {
   FundCollect = false;
   uploading = false;
   saving = false;
+  /** The last read of the list failed: the page says so and keeps what it shows. */
+  readFailed = false;
+  /** The funds forms on screen have been saved: they send nothing more until new ones are built. */
+  fundsSaved = false;
 
   // funds received
   fundCategory = fundCategoryForm();
@@ -167,16 +171,18 @@ export class ImplementationPage {
   async getReviewItems(): Promise<void> {
     const visit = this.visit;
     const reply = await this.fetchList();
-    if (reply === undefined || visit !== this.visit) return;
-    if (succeeded(reply, 'exactlyTrue')) {
-      const list = recordList<PlanItem>((reply as { result?: unknown }).result).reverse();
+    if (visit !== this.visit) return;
+    const read = readPlanList<PlanItem>(reply, 'exactlyTrue');
+    this.readFailed = read.kind === 'failed';
+    if (read.kind === 'list') {
+      const list = read.list.reverse();
       this.planList = list;
       this.formStatus = this.statusForm(1);
       this.showList = list.length === 0;
       void this.cache.write(list);
-    } else {
+    } else if (read.kind === 'refused') {
       this.showList = true;
-      void this.alert.error(replyText(reply, FIELD_REQUIRED));
+      void this.alert.error(read.message);
     }
   }
 
@@ -184,18 +190,28 @@ export class ImplementationPage {
   async getRefreshMode(): Promise<boolean> {
     const visit = this.visit;
     const reply = await this.fetchList();
-    if (reply === undefined || visit !== this.visit) return false;
-    if (!succeeded(reply, 'exactlyTrue')) {
-      this.showList = true;
-      void this.alert.error(replyText(reply, FIELD_REQUIRED));
+    if (visit !== this.visit) return false;
+    const read = readPlanList<PlanItem>(reply, 'exactlyTrue');
+    this.readFailed = read.kind === 'failed';
+    if (read.kind !== 'list') {
+      if (read.kind === 'refused') {
+        this.showList = true;
+        void this.alert.error(read.message);
+      }
       return false;
     }
-    const list = recordList<PlanItem>((reply as { result?: unknown }).result);
+    const list = read.list;
     this.planList = list;
     void this.cache.write(list);
     this.showList = list.length === 0;
     this.moreRecords();
     return true;
+  }
+
+  /** "Try again" after a failed read: the first download when nothing is shown, else a refresh. */
+  retryRead(): void {
+    this.readFailed = false;
+    void (this.planList.length ? this.getRefreshMode() : this.getReviewItems());
   }
 
   private async fetchList(): Promise<unknown> {
@@ -267,14 +283,20 @@ export class ImplementationPage {
       this.saving = false;
       return;
     }
-    this.saving = false;
     if (succeeded(reply, 'trueOrOne')) {
       void this.alert.success(replyText(reply, IMPL_MESSAGES.updated));
       onSaved?.();
       this.openId = null;
       this.clearTexts();
-      await this.getRefreshMode();
+      this.fundsSaved = this.ImplementUpdate;
+      // Save stays disabled while the list reloads: a second tap would send the record again.
+      try {
+        await this.getRefreshMode();
+      } finally {
+        this.saving = false;
+      }
     } else {
+      this.saving = false;
       void this.alert.error(replyText(reply, IMPL_MESSAGES.refused));
     }
   }
@@ -360,6 +382,7 @@ export class ImplementationPage {
     if (!filledDigits(total) || type === null) return;
     this.totalMark = false;
     this.typeMark = false;
+    this.fundsSaved = false;
     this.ImplementUpdate = true;
     this.CategoryId = type;
     this.BothSource = false;
@@ -410,7 +433,7 @@ export class ImplementationPage {
   }
 
   SaveCategory(kind: 1 | 2): void {
-    if (this.saving) return;
+    if (this.saving || this.fundsSaved) return;
     const money = kind === 1;
     const amounts = (money ? this.MoneySourceForm : this.KindSourceForm).getRawValue() as Amounts;
     const keys = money ? MONEY_KEYS : KIND_KEYS;
@@ -429,7 +452,7 @@ export class ImplementationPage {
   }
 
   SaveSection(step: 1 | 2): void {
-    if (this.saving) return;
+    if (this.saving || this.fundsSaved) return;
     const parts = this.BothForm.getRawValue();
     if (step === 1) {
       const money = this.MoneySourceForm.getRawValue() as Amounts;
@@ -485,6 +508,7 @@ export class ImplementationPage {
   }
 
   private closeFunds(): void {
+    this.fundsSaved = false;
     this.ImplementUpdate = false;
     this.BothSource = false;
     this.MoneySource = false;

@@ -4,14 +4,13 @@ import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
-import { succeeded, replyText } from '../../core/api/replies';
 import { AlertService } from '../../core/services/alert.service';
 import { ViewImagePage } from '../../core/view-image/view-image.page';
 import { isOneOf, looseNumber, STATUSES, statusColour } from '../rules/codes';
 import { dmy } from '../rules/dates';
 import { IMPL_MESSAGES } from '../rules/implementation';
-import { orDash, PlanItem, recordList } from '../rules/plan-item';
-import { FIELD_REQUIRED } from '../rules/replies';
+import { orDash, PlanItem } from '../rules/plan-item';
+import { readPlanList } from '../rules/replies';
 import { pageQuery } from '../../core/page/page-query';
 import { PlanUploadService } from '../services/plan-upload.service';
 import { PageNav } from '../../core/page/page-nav.service';
@@ -38,6 +37,8 @@ export class PlanningStatusPage {
   hiddenRecord = false;
   PlanningId: unknown = null;
   syncing = false;
+  /** The last read of the status shown failed: the page says so and keeps what it shows. */
+  readFailed = false;
 
   private readonly query = pageQuery();
   private visit = 0;
@@ -64,6 +65,7 @@ export class PlanningStatusPage {
     this.getStatus = 1;
     this.formStatus.controls.status.setValue(1);
     this.planningItems = [];
+    this.readFailed = false;
   }
 
   onStatus(value: unknown): void {
@@ -73,6 +75,7 @@ export class PlanningStatusPage {
 
   async CheckResourceList(status: number): Promise<void> {
     this.getStatus = status;
+    this.readFailed = false;
     this.hiddenRecord = false;
     if (await this.cache.has(status)) await this.getResorcesListDB(status);
     else await this.getPlanningItems(status);
@@ -91,16 +94,19 @@ export class PlanningStatusPage {
 
   async getPlanningItems(status: number): Promise<void> {
     const visit = this.visit;
-    const reply = await this.fetch(status);
-    if (reply === undefined) return;
-    if (succeeded(reply, 'exactlyTrue')) {
-      const list = recordList<PlanItem>((reply as { result?: unknown }).result).reverse();
+    const read = readPlanList<PlanItem>(await this.fetch(status), 'exactlyTrue');
+    const shown = visit === this.visit && status === this.getStatus;
+    if (read.kind === 'list') {
+      const list = read.list.reverse();
       // Cached under the status it was asked for, whatever is shown by now.
       void this.cache.write(status, list);
-      if (visit === this.visit && status === this.getStatus) this.show(list);
-    } else if (visit === this.visit && status === this.getStatus) {
-      this.show([]);
-      void this.alert.error(replyText(reply, FIELD_REQUIRED));
+      if (shown) this.show(list);
+    } else if (shown) {
+      this.readFailed = read.kind === 'failed';
+      if (read.kind === 'refused') {
+        this.show([]);
+        void this.alert.error(read.message);
+      }
     }
   }
 
@@ -110,18 +116,25 @@ export class PlanningStatusPage {
     const status = this.getStatus;
     const visit = this.visit;
     try {
-      const reply = await this.fetch(status);
-      if (reply === undefined) return;
-      if (succeeded(reply, 'exactlyTrue')) {
-        const list = recordList<PlanItem>((reply as { result?: unknown }).result).reverse();
+      const read = readPlanList<PlanItem>(await this.fetch(status), 'exactlyTrue');
+      const shown = visit === this.visit && status === this.getStatus;
+      if (read.kind === 'list') {
+        const list = read.list.reverse();
         void this.cache.write(status, list);
-        if (visit === this.visit && status === this.getStatus) this.show(list);
-      } else {
-        void this.alert.error(replyText(reply, FIELD_REQUIRED));
+        if (shown) this.show(list);
+      } else if (shown) {
+        this.readFailed = read.kind === 'failed';
+        if (read.kind === 'refused') void this.alert.error(read.message);
       }
     } finally {
       this.syncing = false;
     }
+  }
+
+  /** "Try again" after a failed read of the status shown. */
+  retryRead(): void {
+    this.readFailed = false;
+    void (this.planningItems.length ? this.getRefreshMode() : this.getPlanningItems(this.getStatus));
   }
 
   /** Rows of completed and dropped plans open; at most one at a time. */
@@ -176,6 +189,7 @@ export class PlanningStatusPage {
   }
 
   private show(list: PlanItem[]): void {
+    this.readFailed = false;
     this.planningItems = list;
     this.showList = list.length === 0;
   }

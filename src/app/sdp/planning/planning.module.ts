@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { ReadFailureComponent } from '../../shared/read-failure/read-failure.component';
 
 import { TileMenuComponent } from '../../shared/tile-menu/tile-menu.component';
 import { ActionItemListComponent } from '../components/action-item-list.component';
@@ -10,7 +11,7 @@ import { PlanningPageRoutingModule } from './planning-routing.module';
 import { PlanningPage } from './planning.page';
 
 @NgModule({
-  imports: [CommonModule, PageHeaderComponent, IonicModule, TileMenuComponent, ActionItemListComponent, PlanningPageRoutingModule],
+  imports: [CommonModule, PageHeaderComponent, ReadFailureComponent, IonicModule, TileMenuComponent, ActionItemListComponent, PlanningPageRoutingModule],
   declarations: [PlanningPage],
 })
 export class PlanningPageModule {}

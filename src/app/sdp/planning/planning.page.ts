@@ -25,6 +25,8 @@ export class PlanningPage {
   subActionItem: CategoryMasterRow[] = [];
   hitRows: ActionItemRow<CategoryMasterRow>[] = [];
   syncing = false;
+  /** The master could not be read from the server: the page says so. */
+  readFailed = false;
 
   constructor(
     private readonly master: CategoryMasterService,
@@ -98,7 +100,14 @@ export class PlanningPage {
     void this.nav.back('/tabs/review');
   }
 
+  /** "Try again" after a failed download. */
+  retryRead(): void {
+    this.readFailed = false;
+    void this.getResource();
+  }
+
   private apply(outcome: MasterOutcome): void {
+    this.readFailed = outcome.kind === 'failed';
     if (outcome.kind === 'rows') {
       this.categoryList = outcome.rows;
     } else if (outcome.kind === 'refused') {

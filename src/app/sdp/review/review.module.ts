@@ -4,13 +4,14 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { ReadFailureComponent } from '../../shared/read-failure/read-failure.component';
 
 import { DateFieldComponent } from '../../shared/date-field/date-field.component';
 import { ReviewPageRoutingModule } from './review-routing.module';
 import { ReviewPage } from './review.page';
 
 @NgModule({
-  imports: [CommonModule, PageHeaderComponent, ReactiveFormsModule, IonicModule, DateFieldComponent, ReviewPageRoutingModule],
+  imports: [CommonModule, PageHeaderComponent, ReadFailureComponent, ReactiveFormsModule, IonicModule, DateFieldComponent, ReviewPageRoutingModule],
   declarations: [ReviewPage],
 })
 export class ReviewPageModule {}

@@ -23,11 +23,20 @@ import {
 import { isOneOf, PERIODS, SourceKey, statusColour, statusLabel } from '../rules/codes';
 import { dmy, ymd } from '../rules/dates';
 import { MANDATORY, MANDATORY_TWO_SPACES, SAVED } from '../rules/messages';
-import { PlanItem, recordList } from '../rules/plan-item';
+import { PlanItem } from '../rules/plan-item';
 import { countToday, DAY_DONE, mayPlanAgain } from '../rules/plan-records';
 import { Proposer, proposerLabel } from '../rules/proposers';
-import { budgetEditRecord, budgetStepStart, dropRecord, hasBudget, reasonEditRecord, reasonStepStart, sourceTicks } from '../rules/review-edit';
-import { FIELD_REQUIRED, looselyZero } from '../rules/replies';
+import {
+  budgetEditRecord,
+  budgetStepStart,
+  dropRecord,
+  hasBudget,
+  reasonEditRecord,
+  reasonStepStart,
+  sourceTicks,
+  withEditedBudget,
+} from '../rules/review-edit';
+import { FIELD_REQUIRED, looselyZero, readPlanList } from '../rules/replies';
 import { PlanListCache } from '../services/plan-list-cache.service';
 import { ProposerOutcome, ProposerService } from '../services/proposer.service';
 import { PageNav } from '../../core/page/page-nav.service';
@@ -65,6 +74,8 @@ export class ReviewPage {
   schoolId: string | null = null;
   SmcMemberList: Proposer[] = [];
   dropping = false;
+  /** The last read of the list failed: the page says so and keeps what it shows. */
+  readFailed = false;
   private confirming = false;
 
   // edit
@@ -117,6 +128,7 @@ export class ReviewPage {
     this.getId = '';
     this.reviewItems = [];
     this.showList = false;
+    this.readFailed = false;
     this.closeDropForm();
     this.endEdit();
   }
@@ -147,21 +159,29 @@ export class ReviewPage {
     try {
       reply = await firstValueFrom(this.api.SdpPlanImpGet());
     } catch {
-      return;
+      reply = undefined;
     }
     if (visit !== this.visit) return;
-    if (succeeded(reply, 'exactlyTrue')) {
-      const list = recordList<PlanItem>((reply as { result?: unknown }).result);
+    const read = readPlanList<PlanItem>(reply, 'exactlyTrue');
+    this.readFailed = read.kind === 'failed';
+    if (read.kind === 'list') {
+      const list = read.list;
       this.reviewItems = list;
       void this.cache.write(list);
       this.global.PlanningCount = countToday(list, this.currentDate);
       this.showList = list.length === 0;
       this.global.ActionItemInsert = false;
-    } else {
-      void this.alert.error(replyText(reply, FIELD_REQUIRED));
+    } else if (read.kind === 'refused') {
+      void this.alert.error(read.message);
       this.showList = true;
       if (looselyZero(reply)) this.global.PlanningCount = 0;
     }
+  }
+
+  /** "Try again" after a failed read. */
+  retryRead(): void {
+    this.readFailed = false;
+    void this.getReviewItems();
   }
 
   refreshAPI(): void {
@@ -259,7 +279,7 @@ export class ReviewPage {
 
   // ------------------------------------------------------------ edit
 
-  /** Opens the edit of an item, on a copy: the list changes only by the reload after a save. */
+  /** Opens the edit of an item, on a copy: the list changes by the budget step and by the reload after a save. */
   editChanges(item: PlanItem): void {
     const copy = structuredClone(item);
     this.editItems = copy;
@@ -284,6 +304,8 @@ export class ReviewPage {
       return;
     }
     this.submitted = false;
+    const b = this.budgetForm.getRawValue();
+    withEditedBudget(this.reviewItems, this.editItems.ActionItemId, b.amount, b.date);
     this.sourceForm = sourceForm(sourceTicks(this.editItems), reasonStepStart(this.editItems).SMC_Member);
     this.showStep('source');
   }

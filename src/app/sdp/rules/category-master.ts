@@ -39,8 +39,9 @@ export function hasActionItem(row: CategoryMasterRow): boolean {
   return row.ActionItemId !== null && row.ActionItemId !== undefined && String(row.ActionItemId).trim() !== '';
 }
 
+/** Every row is kept when at least one names an action item; none when no row does. */
 export function offeredActionItems<T extends CategoryMasterRow>(rows: readonly T[]): T[] {
-  return rows.filter(hasActionItem);
+  return rows.some(hasActionItem) ? [...rows] : [];
 }
 
 /** Text of a row's label: Tamil while the language flag is on, else English. */

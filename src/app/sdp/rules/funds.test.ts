@@ -9,9 +9,9 @@ const head = { indxId: 301, fileKey: 'plans/receipt.pdf', total: '1000' };
 
 describe('funds received', () => {
   it.each([
-    ['money with NGO', 'money', { SAMAGRA: '600', NGO: '400' }, { ImplmntId: 301, Status: 2, Category: 1, InprogCompImg: 'plans/receipt.pdf', TotFund: '1000', SAMAGRA: '600', DEE: null, DSE: null, LB: null, MPLEDS: null, MLACDS: null, NGO: '400', PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }],
-    ['kind with NGO', 'kind', { LB: '250', NGO: '750' }, { ImplmntId: 301, Status: 2, Category: 2, InprogCompImg: 'plans/receipt.pdf', TotFund: '1000', LB: '250', MPLEDS: null, MLACDS: null, NGO: '750', PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }],
-  ] as const)('%s: the sum matches and every source goes out, NGO included', (_, type, amounts, record) => {
+    ['money with NGO', 'money', { SAMAGRA: '600', NGO: '400' }, { ImplmntId: 301, Status: 2, Category: 1, InprogCompImg: 'plans/receipt.pdf', TotFund: '1000', SAMAGRA: '600', DEE: null, DSE: null, LB: null, MPLEDS: null, MLACDS: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }],
+    ['kind with NGO', 'kind', { LB: '250', NGO: '750' }, { ImplmntId: 301, Status: 2, Category: 2, InprogCompImg: 'plans/receipt.pdf', TotFund: '1000', LB: '250', MPLEDS: null, MLACDS: null, PD: null, CrowdFunding: null, ALUMNI: null, CSR: null }],
+  ] as const)('%s: the sum counts NGO, and every source goes out but NGO', (_, type, amounts, record) => {
     const keys = type === 'money' ? MONEY_KEYS : KIND_KEYS;
     expect(sumOf(amounts, keys)).toBe(1000);
     const rec = type === 'money' ? moneyRecord(head, amounts) : kindRecord(head, amounts);
@@ -22,10 +22,10 @@ describe('funds received', () => {
     const rec = bothRecord(head, { money: 300, kind: '700' }, { DSE: '100', NGO: '200' }, { NGO: '500', CSR: '200' });
     expect(Object.keys(rec)).toEqual([
       'ImplmntId', 'Status', 'Category', 'TotFund', 'InprogCompImg', 'Money',
-      'SAMAGRA', 'DEE', 'DSE', 'LB', 'MPLEDS', 'MLACDS', 'NGO', 'PD', 'CrowdFunding', 'ALUMNI', 'CSR',
-      'Kind', 'LB1', 'MPLEDS1', 'MLACDS1', 'NGO1', 'PD1', 'CrowdFunding1', 'ALUMNI1', 'CSR1',
+      'SAMAGRA', 'DEE', 'DSE', 'LB', 'MPLEDS', 'MLACDS', 'PD', 'CrowdFunding', 'ALUMNI', 'CSR',
+      'Kind', 'LB1', 'MPLEDS1', 'MLACDS1', 'PD1', 'CrowdFunding1', 'ALUMNI1', 'CSR1',
     ]);
-    expect(rec).toMatchObject({ Category: 3, Money: 300, Kind: '700', NGO: '200', NGO1: '500', CSR1: '200', DSE: '100', LB1: null });
+    expect(rec).toMatchObject({ Category: 3, Money: 300, Kind: '700', CSR1: '200', DSE: '100', LB1: null });
   });
 
   it.each([

@@ -27,9 +27,13 @@ export const MONEY_ROWS: readonly FundRow[] = [
 /** The kind sources: the money sources less the department's own three. */
 export const KIND_ROWS: readonly FundRow[] = MONEY_ROWS.filter((r) => !['SAMAGRA', 'DEE', 'DSE'].includes(r.key));
 
-/** Keys in the order the records carry them. */
+/** The amounts each sum adds up, NGO included. */
 export const MONEY_KEYS: readonly SourceKey[] = ['SAMAGRA', 'DEE', 'DSE', 'LB', 'MPLEDS', 'MLACDS', 'NGO', 'PD', 'CrowdFunding', 'ALUMNI', 'CSR'];
 export const KIND_KEYS: readonly SourceKey[] = ['LB', 'MPLEDS', 'MLACDS', 'NGO', 'PD', 'CrowdFunding', 'ALUMNI', 'CSR'];
+
+/** Keys in the order the records carry them: the NGO amount counts in the sums but is never sent. */
+const MONEY_RECORD_KEYS = MONEY_KEYS.filter((k) => k !== 'NGO');
+const KIND_RECORD_KEYS = KIND_KEYS.filter((k) => k !== 'NGO');
 
 export type Amounts = Partial<Record<SourceKey, Amount>>;
 
@@ -92,11 +96,11 @@ const pick = (amounts: Amounts, keys: readonly SourceKey[], suffix = '') =>
   Object.fromEntries(keys.map((k) => [k + suffix, amounts[k] ?? null]));
 
 export function moneyRecord(h: Head, money: Amounts): Record<string, unknown> {
-  return { ImplmntId: h.indxId, Status: 2, Category: 1, InprogCompImg: h.fileKey, TotFund: h.total, ...pick(money, MONEY_KEYS) };
+  return { ImplmntId: h.indxId, Status: 2, Category: 1, InprogCompImg: h.fileKey, TotFund: h.total, ...pick(money, MONEY_RECORD_KEYS) };
 }
 
 export function kindRecord(h: Head, kind: Amounts): Record<string, unknown> {
-  return { ImplmntId: h.indxId, Status: 2, Category: 2, InprogCompImg: h.fileKey, TotFund: h.total, ...pick(kind, KIND_KEYS) };
+  return { ImplmntId: h.indxId, Status: 2, Category: 2, InprogCompImg: h.fileKey, TotFund: h.total, ...pick(kind, KIND_RECORD_KEYS) };
 }
 
 export function bothRecord(h: Head, parts: { money: Amount; kind: Amount }, money: Amounts, kind: Amounts): Record<string, unknown> {
@@ -107,9 +111,9 @@ export function bothRecord(h: Head, parts: { money: Amount; kind: Amount }, mone
     TotFund: h.total,
     InprogCompImg: h.fileKey,
     Money: parts.money,
-    ...pick(money, MONEY_KEYS),
+    ...pick(money, MONEY_RECORD_KEYS),
     Kind: parts.kind,
-    ...pick(kind, KIND_KEYS, '1'),
+    ...pick(kind, KIND_RECORD_KEYS, '1'),
   };
 }
 

@@ -11,7 +11,8 @@ import {
   planCountPrompt,
   unfundedPlanRecord,
 } from './plan-records';
-import { budgetEditRecord, budgetStepStart, dropRecord, hasBudget, reasonEditRecord, sourceTicks } from './review-edit';
+import { reviewBudgetForm } from '../forms/plan-forms';
+import { budgetEditRecord, budgetStepStart, dropRecord, hasBudget, reasonEditRecord, sourceTicks, withEditedBudget } from './review-edit';
 
 const TARGET = { actionItemId: '23', actionItem: 'சுற்றுச்சுவர் கட்டுதல்', category: 'கட்டமைப்பு' };
 const ALL: SourceKey[] = ['SAMAGRA', 'DEE', 'DSE', 'LB', 'MPLEDS', 'MLACDS', 'NGO', 'PD', 'CrowdFunding', 'ALUMNI', 'CSR'];
@@ -125,9 +126,9 @@ describe('review edit', () => {
   it.each([
     [0, false],
     ['0', false],
-    ['0.00', false],
-    ['', false],
-    [null, false],
+    ['0.00', true],
+    ['', true],
+    [null, true],
     [5000, true],
     ['5000', true],
     [undefined, true],
@@ -170,10 +171,10 @@ describe('review edit', () => {
     expect(sourceTicks(item)).toMatchObject({ NGO: true, DSE: true, CSR: false, SAMAGRA: false });
   });
 
-  it('sends the item\'s amounts unchanged, the ticks as numbers, status "1" and today as the review date', () => {
+  it('sends the amounts as the step holds them, the ticks as numbers, status "1" and today as the review date', () => {
     const rec = budgetEditRecord(
       { item, today: '2026-03-13' },
-      { ...budgetStepStart(item), remarks: 'மதில் நீளம் 120 மீ', date: '2026-07-15' },
+      { ...budgetStepStart(item), quantity: '100', remarks: 'மதில் நீளம் 120 மீ', date: '2026-07-15' },
       ticks(['CSR', 'NGO']),
       ['50102', '50104'],
     );
@@ -182,7 +183,7 @@ describe('review edit', () => {
       PlanningId: 9001,
       ActionItemId: 23,
       ActionItem: 'சுற்றுச்சுவர் கட்டுதல்',
-      Quantity: 0,
+      Quantity: '100',
       Rate: '450',
       TotalAmount: '45000',
       PlanningDate: '2026-01-09',
@@ -209,6 +210,40 @@ describe('review edit', () => {
       SmcMemberId: '50102,50104',
       SmcDatePeriod: '3',
     });
+  });
+
+  it.each([
+    ['a zero amount', { Budget: '0.00' }, { amount: '' }],
+    ['an empty amount', { Budget: '' }, { amount: '' }],
+    ['no amount', { Budget: null }, { amount: '' }],
+    ['no quantity', { Quantity: null }, { quantity: '' }],
+    ['a zero rate', { Rate: '0' }, { price: '' }],
+  ])('a budgeted item with %s cannot pass the budget step', (_name, change, start) => {
+    const edited = { ...item, Remarks: 'மதில்', ...change };
+    expect(hasBudget(edited)).toBe(true);
+    const v = budgetStepStart(edited);
+    expect(v).toMatchObject(start);
+    const form = reviewBudgetForm(v);
+    expect(form.invalid).toBe(true);
+    expect(reviewBudgetForm({ ...v, quantity: 5, price: '450', amount: 2250 }).valid).toBe(true);
+  });
+
+  it('keeps the amounts as received: numbers stay numbers', () => {
+    expect(budgetStepStart({ ...item, Quantity: 8, Rate: 3000, Budget: 24000 })).toMatchObject({ quantity: 8, price: 3000, amount: 24000 });
+  });
+
+  it('after the budget step every item of the action item shows its amount and deadline', () => {
+    const list = [
+      { ...item, IndxId: 1 },
+      { ...item, IndxId: 2, ActionItemId: '23' },
+      { ...item, IndxId: 3, ActionItemId: 24 },
+    ];
+    withEditedBudget(list, 23, '52000', '2027-02-05');
+    expect(list.map((i) => [i.Budget, i.DeadlineDate])).toEqual([
+      ['52000', '02/05/2027'],
+      ['52000', '02/05/2027'],
+      ['45000', '2026-06-30T00:00:00'],
+    ]);
   });
 
   it('without a budget sends no amounts, no reason and no fund keys', () => {

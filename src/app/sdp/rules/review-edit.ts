@@ -1,33 +1,42 @@
 /** The review's edit of a plan item and its drop record. */
 import { FUND_SOURCES, looseNumber, sameValue, SourceKey } from './codes';
-import { toYmd } from './dates';
+import { parseDate, toYmd } from './dates';
 import { PlanItem } from './plan-item';
 import { splitMembers } from './proposers';
 
 /**
- * Whether the edit takes the budget steps: an item whose `Budget` reads as the number 0 (0, "0",
- * "0.00", the empty text, null) is edited without funds; any other value has a budget.
+ * Whether the edit takes the budget steps: only a `Budget` of 0 or "0" means none; any other value
+ * ("0.00", the empty text, null and an absent one included) has a budget.
  */
 export function hasBudget(item: Pick<PlanItem, 'Budget'>): boolean {
   const b = item.Budget;
-  return !(b === null || (typeof b === 'string' && b.trim() === '') || looseNumber(b) === 0);
+  return !(b === 0 || b === '0');
 }
 
-/** A value that reads as zero (0, "0", "", "0.00") starts a budget-step field empty; null too. */
+/** A zero value (0, "0", "", "0.00") or none starts a budget-step field empty. */
+function isZeroOrNone(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'string' && value.trim() === '') return true;
+  return looseNumber(value) === 0;
+}
+
 function unlessZero(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string' && value.trim() === '') return '';
-  if (looseNumber(value) === 0) return '';
-  return String(value);
+  return isZeroOrNone(value) ? '' : String(value);
+}
+
+/** A carried-over amount: as received, or empty when it is a zero value. */
+function amountUnlessZero(value: unknown): string | number {
+  if (isZeroOrNone(value)) return '';
+  return typeof value === 'number' ? value : String(value);
 }
 
 const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export interface BudgetStepValues {
-  quantity: string;
+  quantity: string | number;
   reason: string;
-  price: string;
-  amount: string;
+  price: string | number;
+  amount: string | number;
   countdate: string;
   date: string;
   remarks: string;
@@ -44,10 +53,10 @@ export interface ReasonStepValues {
 
 export function budgetStepStart(item: PlanItem): BudgetStepValues {
   return {
-    quantity: unlessZero(item.Quantity),
+    quantity: amountUnlessZero(item.Quantity),
     reason: asText(item.Reason),
-    price: unlessZero(item.Rate),
-    amount: unlessZero(item.Budget),
+    price: amountUnlessZero(item.Rate),
+    amount: amountUnlessZero(item.Budget),
     countdate: asText(item.CountDate),
     date: toYmd(item.DeadlineDate) ?? unlessZero(item.DeadlineDate),
     remarks: unlessZero(item.Remarks),
@@ -87,8 +96,8 @@ export interface EditContext {
 }
 
 /**
- * The edit record with a budget. Quantity, rate and total are not edited here: they go back as the
- * item holds them.
+ * The edit record with a budget. Quantity, rate, total and details are not edited here: they go
+ * back as the step's hidden controls hold them.
  */
 export function budgetEditRecord(c: EditContext, v: BudgetStepValues, ticks: SourceTicks, members: readonly string[]): Record<string, unknown> {
   const rec: Record<string, unknown> = {
@@ -96,9 +105,9 @@ export function budgetEditRecord(c: EditContext, v: BudgetStepValues, ticks: Sou
     PlanningId: c.item.PlanningId,
     ActionItemId: c.item.ActionItemId,
     ActionItem: c.item.ActionItem,
-    Quantity: c.item.Quantity ?? null,
-    Rate: c.item.Rate ?? null,
-    TotalAmount: c.item.Budget ?? null,
+    Quantity: v.quantity,
+    Rate: v.price,
+    TotalAmount: v.amount,
     PlanningDate: dateOut(c.item.PlanningDate),
     ImplementDate: dateOut(c.item.ImplementDate),
     ReviewDate: c.today,
@@ -107,7 +116,7 @@ export function budgetEditRecord(c: EditContext, v: BudgetStepValues, ticks: Sou
     Status: '1',
     Remarks: v.remarks,
     CountDate: v.countdate,
-    Reason: c.item.Reason ?? null,
+    Reason: v.reason,
   };
   for (const s of FUND_SOURCES) rec[s.request] = ticks[s.short] ? 1 : 0;
   rec['FundSrcType'] = '1';
@@ -153,4 +162,25 @@ export function dropRecord(item: PlanItem, reason: string): Record<string, unkno
     Term: item.Term,
     Reason: reason,
   };
+}
+
+/** "MM/DD/YYYY" of a picker date, as the list holds an edited deadline. */
+export function listDeadline(value: string): string {
+  const d = parseDate(value);
+  if (!d) return value;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${String(d.getFullYear()).padStart(4, '0')}`;
+}
+
+/**
+ * The list after the budget step: every item of the edited action item shows the step's amount and
+ * deadline until the next download.
+ */
+export function withEditedBudget(items: PlanItem[], actionItemId: unknown, amount: string | number, deadline: string): void {
+  for (const it of items) {
+    if (sameValue(it.ActionItemId, actionItemId)) {
+      it.Budget = amount;
+      it.DeadlineDate = listDeadline(deadline);
+    }
+  }
 }

@@ -108,4 +108,18 @@ describe('the category master on the device', () => {
     expect(await s.searchIn('item', '21', "'; DROP TABLE SMCCategoryMaster; --")).toEqual([]);
     expect(await count()).toBe(5);
   });
+
+  // A row may name its action item without an id.
+  const named = (action: number | null): CategoryMasterRow => ({ ...row(3, 41, action), ActionItem: `Paint ${action}`, ActionItemTamil: 'வண்ணம்' });
+
+  it.each([
+    ['one row has an action-item id: every row stays, the one without too', [named(null), named(7)], [null, '7']],
+    ['no row has one: nothing is offered', [named(null)], []],
+  ])('a search where %s', async (_name, result, ids) => {
+    replies = [of({ dataStatus: true, result })];
+    const s = service();
+    await s.load();
+    expect((await s.search('Paint'))?.map((r) => r.ActionItemId)).toEqual(ids);
+    expect((await s.searchIn('item', '41', 'வண்ணம்'))?.map((r) => r.ActionItemId)).toEqual(ids);
+  });
 });

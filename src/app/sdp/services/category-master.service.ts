@@ -2,7 +2,6 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
-import { replyText, succeeded } from '../../core/api/replies';
 import { ResultSet, Row, SqliteService } from '../../core/db/sqlite.service';
 import {
   ACTION_ITEM_LEVEL,
@@ -17,13 +16,12 @@ import {
   SELECT_MASTER,
   SUB_CATEGORY_LEVEL,
 } from '../rules/category-master';
-import { FIELD_REQUIRED } from '../rules/replies';
-import { recordList } from '../rules/plan-item';
+import { readPlanList } from '../rules/replies';
 
 export type MasterOutcome =
   | { kind: 'rows'; rows: CategoryMasterRow[] }
   | { kind: 'refused'; message: string }
-  /** The request failed; the HTTP layer has said why. */
+  /** No reply, or not the shape of one: the page says it could not load. */
   | { kind: 'failed' };
 
 export const MASTER_NOT_RECEIVED = 'Data Not Received';
@@ -81,8 +79,10 @@ export class CategoryMasterService {
       } catch {
         return { kind: 'failed' };
       }
-      if (!succeeded(reply, 'exactlyTrue')) return { kind: 'refused', message: refusal ?? replyText(reply, FIELD_REQUIRED) };
-      const rows = recordList<CategoryMasterRow>((reply as { result?: unknown }).result);
+      const read = readPlanList<CategoryMasterRow>(reply, 'exactlyTrue');
+      if (read.kind === 'failed') return read;
+      if (read.kind === 'refused') return { kind: 'refused', message: refusal ?? read.message };
+      const rows = read.list;
       try {
         await this.db.bulkInsert(replaceMasterBatch(rows));
       } catch (err) {

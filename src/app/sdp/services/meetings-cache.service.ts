@@ -23,10 +23,14 @@ export class MeetingsCache {
     return ((await this.db.getwithParam('SELECT * FROM SMCMeetings WHERE ReviewDate = ? ORDER BY Id', [date]))?.rows._array ?? []) as ResolutionItem[];
   }
 
-  /** Replaces the cache whole in one transaction, so a reader sees the old rows or the new set. */
-  replace(items: readonly ResolutionItem[]): Promise<void> {
-    return this.db
-      .bulkInsert(['DELETE FROM SMCMeetings', ...items.map((i) => [INSERT_MEETING_ROW, meetingRowValues(i)] as const)])
-      .then(() => undefined, (err: unknown) => console.log('error', err));
+  /** Replaces the cache whole in one transaction, so a reader sees the old rows or the new set; true once stored. */
+  replace(items: readonly ResolutionItem[]): Promise<boolean> {
+    return this.db.bulkInsert(['DELETE FROM SMCMeetings', ...items.map((i) => [INSERT_MEETING_ROW, meetingRowValues(i)] as const)]).then(
+      () => true,
+      (err: unknown) => {
+        console.log('error', err);
+        return false;
+      },
+    );
   }
 }

@@ -3,12 +3,13 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { ReadFailureComponent } from '../../shared/read-failure/read-failure.component';
 
 import { SmcMeetingsPageRoutingModule } from './smc-meetings-routing.module';
 import { SmcMeetingsPage } from './smc-meetings.page';
 
 @NgModule({
-  imports: [CommonModule, PageHeaderComponent, IonicModule, SmcMeetingsPageRoutingModule],
+  imports: [CommonModule, PageHeaderComponent, ReadFailureComponent, IonicModule, SmcMeetingsPageRoutingModule],
   declarations: [SmcMeetingsPage],
 })
 export class SmcMeetingsPageModule {}

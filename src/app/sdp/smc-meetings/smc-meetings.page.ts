@@ -2,13 +2,12 @@ import { Component } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
-import { succeeded, replyText } from '../../core/api/replies';
 import { AlertService } from '../../core/services/alert.service';
 import { GlobalService } from '../../core/services/global.service';
 import { mediumDate } from '../rules/dates';
 import { meetingDates } from '../rules/meetings';
-import { recordList, ResolutionItem } from '../rules/plan-item';
-import { FIELD_REQUIRED } from '../rules/replies';
+import { ResolutionItem } from '../rules/plan-item';
+import { readPlanList } from '../rules/replies';
 import { MeetingsCache } from '../services/meetings-cache.service';
 import { pageQuery } from '../../core/page/page-query';
 import { PageNav } from '../../core/page/page-nav.service';
@@ -27,6 +26,8 @@ export class SmcMeetingsPage {
   smcMeetings: string[] = [];
   showList = false;
   syncing = false;
+  /** The last read failed: the page says so and keeps the dates it shows. */
+  readFailed = false;
 
   private readonly query = pageQuery();
   private visit = 0;
@@ -46,12 +47,13 @@ export class SmcMeetingsPage {
 
   ionViewWillLeave(): void {
     this.visit++;
+    this.readFailed = false;
   }
 
   async getResource(): Promise<void> {
     if (this.global.ReviewItemInsert || this.global.ActionItemInsert) {
-      this.global.ReviewItemInsert = false;
-      this.global.ActionItemInsert = false;
+      // The flags are cleared once the new list is stored, not before: a reply that fails or
+      // comes after the page was left must not leave the old dates for later visits.
       await this.getMeetingDetails(false);
       return;
     }
@@ -66,24 +68,38 @@ export class SmcMeetingsPage {
     this.show(items);
   }
 
-  /** Downloads every resolution; `sync` is the sync icon, whose refusal is said in a toast. */
+  /**
+   * Downloads every resolution; `sync` is the sync icon, whose refusal is said in a toast. A list
+   * that arrives after the page was left is still stored.
+   */
   async getMeetingDetails(sync: boolean): Promise<void> {
     const visit = this.visit;
     let reply: unknown;
     try {
       reply = await firstValueFrom(this.api.SdpRevSolutionGet());
     } catch {
-      return;
+      reply = undefined;
     }
-    if (visit !== this.visit) return;
-    if (sync ? succeeded(reply, 'exactlyTrue') : succeeded(reply, 'trueOrOne')) {
-      const items = recordList<ResolutionItem>((reply as { result?: unknown }).result);
-      this.show(items);
-      void this.cache.replace(items);
-    } else {
-      if (sync) void this.alert.error(replyText(reply, FIELD_REQUIRED));
-      this.showList = this.smcMeetings.length === 0;
+    const shown = visit === this.visit;
+    const read = readPlanList<ResolutionItem>(reply, sync ? 'exactlyTrue' : 'trueOrOne');
+    if (read.kind === 'list') {
+      if (shown) this.show(read.list);
+      if (await this.cache.replace(read.list)) {
+        this.global.ReviewItemInsert = false;
+        this.global.ActionItemInsert = false;
+      }
+    } else if (shown) {
+      this.readFailed = read.kind === 'failed';
+      if (read.kind === 'refused' && sync) void this.alert.error(read.message);
+      // A failed read is never shown as no meetings.
+      this.showList = read.kind === 'refused' && this.smcMeetings.length === 0;
     }
+  }
+
+  /** "Try again" after a failed read. */
+  retryRead(): void {
+    this.readFailed = false;
+    void this.getMeetingDetails(false);
   }
 
   async getRefreshMode(): Promise<void> {
@@ -105,6 +121,7 @@ export class SmcMeetingsPage {
   }
 
   private show(items: ResolutionItem[]): void {
+    this.readFailed = false;
     this.headingList = items;
     this.smcMeetings = meetingDates(items);
     this.showList = this.smcMeetings.length === 0;

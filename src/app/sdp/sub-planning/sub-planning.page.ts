@@ -277,12 +277,11 @@ export class SubPlanningPage implements OnDestroy {
     if (shown === 'item') {
       void this.getSubCategory();
     } else if (shown === 'actionItems') {
-      if (this.results) {
-        this.results = false;
-        void this.getClose();
-      } else {
-        void this.getItems(this.recentId, this.recentItem);
-      }
+      // Search results too: back to the items of the sub-category last opened (the category's
+      // sub-categories when none was opened yet).
+      this.results = false;
+      if (this.recentId === '') void this.getSubCategory();
+      else void this.getItems(this.recentId, this.recentItem);
     } else if (shown === 'form') {
       this.searchData = '';
       this.closeForm();
