@@ -32,10 +32,7 @@ export function source(spec: string, c: Pick<OpContext, 'req' | 'user' | 'today'
 
 /** The refusal's text fields, as the operation's peer names them. */
 export function refusalText(op: OperationSpec, message: string): Rec {
-  const shape = op.refuseWith ?? 'both';
-  if (shape === 'message') return { message };
-  if (shape === 'error') return { error: message };
-  return { message, error: message };
+  return op.refuseWith === 'error' ? { error: message } : { message };
 }
 
 function envelope(peer: ApiPeer, op: OperationSpec, store: Store) {

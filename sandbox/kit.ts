@@ -61,11 +61,8 @@ export interface OperationSpec {
   message?: string;
   /** Writes: add `count`, the number of the school's records in the collection. */
   count?: boolean;
-  /**
-   * The field a refusal carries its text in: `message`, `error`, or both (the default until every
-   * operation names the one its peer sends).
-   */
-  refuseWith?: 'message' | 'error' | 'both';
+  /** The one field a refusal carries its text in, as the operation's peer names it (every operation says which). */
+  refuseWith?: 'message' | 'error';
   /**
    * `dataStatus` as 1 or 0 instead of true or false. The switch "<name>.dataStatus" = "boolean"
    * answers true or false instead, the other form the operation's peer may send.

@@ -508,6 +508,10 @@ describe('operations table', () => {
     expect(new Set(keys).size).toBe(keys.length);
     expect(new Set(OPERATIONS.map((o) => o.name)).size).toBe(OPERATIONS.length);
   });
+
+  it('names for every operation the one field its refusal text is carried in', () => {
+    expect(OPERATIONS.filter((o) => o.refuseWith !== 'message' && o.refuseWith !== 'error').map((o) => o.name)).toEqual([]);
+  });
 });
 
 describe('module layout', () => {
