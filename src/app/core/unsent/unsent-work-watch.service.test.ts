@@ -99,4 +99,21 @@ describe('UnsentWorkWatchService', () => {
     await vi.advanceTimersByTimeAsync(WATCH_DELAY_MS);
     expect(sends).toHaveLength(2);
   });
+
+  it('a network return during a send brings one more round once that send has ended', async () => {
+    const watch = TestBed.inject(UnsentWorkWatchService);
+    watch.onDashboardEntry();
+    await vi.advanceTimersByTimeAsync(WATCH_DELAY_MS);
+    status.next(ConnectionStatus.Online);
+    expect(sends).toHaveLength(1);
+    status.next(ConnectionStatus.Offline);
+    status.next(ConnectionStatus.Online);
+    status.next(ConnectionStatus.Offline);
+    status.next(ConnectionStatus.Online);
+    expect(sends).toHaveLength(1);
+    await settle();
+    expect(sends).toHaveLength(2);
+    await settle();
+    expect(sends).toHaveLength(2);
+  });
 });

@@ -12,12 +12,15 @@ export const WATCH_DELAY_MS = 500;
 /**
  * Re-sends the signed-in user's unsent work whenever the network is, or becomes, Online. One
  * subscription for the life of the app; every dashboard entry adds one check of the current status
- * after the delay; a send under way is never started a second time.
+ * after the delay; a send under way is never started a second time (a network return during one
+ * brings one more round after it).
  */
 @Injectable({ providedIn: 'root' })
 export class UnsentWorkWatchService {
   private subscription?: Subscription;
   private sending?: Promise<void>;
+  /** The network came back while a send was under way. */
+  private again = false;
   private timer?: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -34,6 +37,8 @@ export class UnsentWorkWatchService {
         // The stream gives its current value at once: that is this entry's check.
         this.subscription = this.network.onNetworkChange().subscribe((s) => {
           if (s === ConnectionStatus.Online) {
+            // A return during a send may come too late for what that send has already tried: one more round follows it.
+            if (this.sending) this.again = true;
             void this.resend();
           }
         });
@@ -62,7 +67,13 @@ export class UnsentWorkWatchService {
     this.sending = this.unsent
       .sendAll(owner)
       .catch((err: unknown) => console.log(err))
-      .finally(() => (this.sending = undefined));
+      .finally(() => {
+        this.sending = undefined;
+        if (this.again) {
+          this.again = false;
+          void this.resend();
+        }
+      });
     return this.sending;
   }
 
