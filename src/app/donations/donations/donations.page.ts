@@ -47,7 +47,8 @@ import {
   TYPE_LABEL,
 } from '../rules/stages';
 import { CallOutcome, pendingSteps, runSequence, Sequence, Step } from '../rules/submission';
-import { isSet, text } from '../rules/values';
+import { text } from '../../core/values';
+import { isSet } from '../rules/values';
 import { DonationFilesService } from '../services/donation-files.service';
 import { PendingReportsService } from '../services/pending-reports.service';
 import { remainingReports, ReportStep, reportSequence, withoutReportsOf } from '../rules/pending-reports';

@@ -4,7 +4,7 @@
  */
 import { accepted, StageStep } from './stage-submission';
 import { newSequence, Sequence, Step } from './submission';
-import { text } from './values';
+import { text } from '../../core/values';
 
 export type ReportStep = Exclude<StageStep, 'record'>;
 
