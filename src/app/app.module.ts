@@ -16,6 +16,7 @@ import { LateStartService } from './core/start/late-start.service';
 import { provideGuardedBackend } from './core/http/guarded-backend';
 import { HTTP_INTERCEPTOR_PROVIDERS } from './core/http/interceptors';
 import { HttpSpinnerComponent } from './core/spinner/http-spinner.component';
+import { provideDonationUnsentWork } from './donations/services/donation-unsent-work';
 import { provideEntryUnsentWork } from './field-entry/services/entry-unsent-work';
 import { provideFieldVerificationUnsentWork } from './field-verification/services/section-unsent-work';
 import { provideCountUnsentWork } from './field-verification/tracking/count-unsent-work';
@@ -50,6 +51,7 @@ import { provideSmcUnsentWork } from './smc/services/attendance-unsent-work';
     ...provideFieldVerificationUnsentWork(),
     ...provideEntryUnsentWork(),
     ...provideCountUnsentWork(),
+    ...provideDonationUnsentWork(),
     // A second tab is told it cannot use the database; an unsaved write is reported.
     provideAppInitializer(() => inject(DatabaseNoticesService).start()),
     // The root component is drawn in a task of its own, after the module and the screen kit are set up.

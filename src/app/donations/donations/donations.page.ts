@@ -47,7 +47,8 @@ import {
   TYPE_LABEL,
 } from '../rules/stages';
 import { CallOutcome, pendingSteps, runSequence, Sequence, Step } from '../rules/submission';
-import { isSet, text } from '../rules/values';
+import { text } from '../../core/values';
+import { isSet } from '../rules/values';
 import { DonationFilesService } from '../services/donation-files.service';
 import { PendingReportsService } from '../services/pending-reports.service';
 import { remainingReports, ReportStep, reportSequence, withoutReportsOf } from '../rules/pending-reports';
@@ -222,15 +223,17 @@ export class DonationsPage {
   }
 
   ionViewDidEnter(): void {
-    this.offerPendingReports();
+    void this.offerPendingReports();
     this.getStageId();
   }
 
   /** The reports of this project that a stored stage still owes, as the device keeps them. */
-  private offerPendingReports(): void {
-    const kept = this.reports.get(this.schoolId, this.ProjectId);
-    this.pendingReports = kept.length ? reportSequence(kept) : null;
-    if (kept.length) this.note = stageFailureNote(kept[0].name, 'Submit');
+  private async offerPendingReports(): Promise<void> {
+    const visit = this.visit;
+    const kept = await this.reports.get(this.schoolId, this.ProjectId).catch((err: unknown) => (console.log(err), []));
+    if (visit !== this.visit || kept.length === 0) return;
+    this.pendingReports = reportSequence(kept);
+    this.note = stageFailureNote(kept[0].name, 'Submit');
   }
 
   /** Loading: the item's stage list, then the saved stages, then the entry on offer. */
@@ -428,10 +431,10 @@ export class DonationsPage {
     this.busy = true;
     this.note = '';
     // Reports owed by other stages of the project stay as they are.
-    const others = withoutReportsOf(this.reports.get(schoolId, projectId), pending.sequence);
+    const others = withoutReportsOf(await this.reports.get(schoolId, projectId).catch(() => []), pending.sequence);
     const result = await runSequence(pending.sequence, (step) => this.send(step));
     // What the stored stage still owes is kept on the device, also when the page was left meanwhile.
-    this.reports.put(schoolId, projectId, [...others, ...(result.finished ? [] : remainingReports(result.sequence))]);
+    await this.reports.put(schoolId, projectId, [...others, ...(result.finished ? [] : remainingReports(result.sequence))]).catch((err: unknown) => console.log(err));
     if (visit !== this.visit) return;
     this.busy = false;
     if (!result.finished && result.failedAt === 'initiation') {
@@ -485,7 +488,7 @@ export class DonationsPage {
     this.note = '';
     const result = await runSequence(sequence, (step) => this.send(step));
     const left = result.sequence.steps.filter((s) => !(s.name in result.sequence.done)).map((s) => ({ name: s.name, body: s.body }));
-    this.reports.put(schoolId, projectId, result.finished ? [] : left);
+    await this.reports.put(schoolId, projectId, result.finished ? [] : left).catch((err: unknown) => console.log(err));
     if (visit !== this.visit) return;
     this.busy = false;
     if (result.finished) {

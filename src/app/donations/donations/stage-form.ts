@@ -2,7 +2,7 @@ import { FormArray, FormControl, FormGroup, ValidatorFn, Validators } from '@ang
 
 import { StageEntryValue } from '../rules/stage-bodies';
 import { CIVIL, MaterialType, SavedStage } from '../rules/stages';
-import { text } from '../rules/values';
+import { text } from '../../core/values';
 
 export type StageEntryGroup = FormGroup<{
   quantity: FormControl<string | null>;

@@ -4,7 +4,7 @@
  */
 import { accepted, StageStep } from './stage-submission';
 import { newSequence, Sequence, Step } from './submission';
-import { text } from './values';
+import { text } from '../../core/values';
 
 export type ReportStep = Exclude<StageStep, 'record'>;
 
@@ -49,6 +49,11 @@ export function reportSequence(reports: readonly StoredReport[]): Sequence<Repor
 const isReport = (v: unknown): v is StoredReport =>
   !!v && typeof v === 'object' && ((v as StoredReport).name === 'status' || (v as StoredReport).name === 'initiation') && 'body' in v;
 
+/** The reports of a stored list; anything that is not a report is dropped. */
+export function reportList(list: unknown): StoredReport[] {
+  return Array.isArray(list) ? list.filter(isReport) : [];
+}
+
 /** The stored entry read back; anything unreadable counts as none. */
 export function parsePendingReports(raw: string | null): PendingReports {
   if (!raw) return {};
@@ -57,7 +62,7 @@ export function parsePendingReports(raw: string | null): PendingReports {
     if (!v || typeof v !== 'object' || Array.isArray(v)) return {};
     const out: PendingReports = {};
     for (const [k, list] of Object.entries(v as Record<string, unknown>)) {
-      const reports = Array.isArray(list) ? list.filter(isReport) : [];
+      const reports = reportList(list);
       if (reports.length) out[k] = reports;
     }
     return out;

@@ -1,7 +1,8 @@
 /** The donated projects of a school: the programme's reply, the device cache and the stage-page link. */
 import type { DonatedProject } from '../../core/api/records/donations';
 import { succeeded } from '../../core/api/replies';
-import { objectsOf, text } from './values';
+import { text } from '../../core/values';
+import { objectsOf } from './values';
 
 export type { DonatedProject };
 

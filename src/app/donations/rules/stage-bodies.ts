@@ -1,7 +1,8 @@
 /** The bodies that a stage submission and a completion send, member by member in the peers' order. */
 import type { CompletionRecord, ProjectStatusReport, StageRecord } from '../../core/api/records/donations';
 import { CIVIL, isMoney, MaterialType } from './stages';
-import { isSet, text } from './values';
+import { text } from '../../core/values';
+import { isSet } from './values';
 
 /** What the stage entry of the form holds. */
 export interface StageEntryValue {

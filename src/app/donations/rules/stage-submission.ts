@@ -3,7 +3,7 @@ import type { CompletionRecord, ProjectIdBody, ProjectStatusReport, StageRecord 
 import { completionRecord, needsInitiation, StageContext, StageEntryValue, stageRecord, statusReport } from './stage-bodies';
 import { succeeded } from '../../core/api/replies';
 import { newSequence, Sequence, SequenceResult, Step } from './submission';
-import { text } from './values';
+import { text } from '../../core/values';
 
 export type StageStep = 'record' | 'status' | 'initiation';
 export type CompletionStep = 'close' | 'programme';

@@ -3,7 +3,8 @@ import { format } from 'date-fns';
 
 import type { SavedStageRow, StageItem } from '../../core/api/records/donations';
 import { succeeded } from '../../core/api/replies';
-import { isLocked, isSet, numberOf, objectsOf, text } from './values';
+import { text } from '../../core/values';
+import { isLocked, isSet, numberOf, objectsOf } from './values';
 
 export type { StageItem };
 

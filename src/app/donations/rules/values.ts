@@ -1,16 +1,12 @@
 /** Small value rules of the donation pages: codes compared by value, texts of unknown values. */
+import { text } from '../../core/values';
 
-/** The text of a value as a query parameter or a body member carries it; "" for nothing. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** True for a value that holds something other than blanks. */
+/** True for a value that holds something other than blanks (0 and "0" included, unlike core's). */
 export function isSet(value: unknown): boolean {
   return text(value).trim() !== '';
 }
 
-/** A number from a number or a digit text; undefined for anything else. */
+/** A number from a number or a numeric text in any notation JavaScript reads ("0x10", "1e2", "+1"); undefined for anything else. */
 export function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string' && value.trim() !== '') {

@@ -14,7 +14,8 @@ import {
   replaceProjectsStatements,
   schoolOfLookup,
 } from '../rules/projects';
-import { isSet, text } from '../rules/values';
+import { text } from '../../core/values';
+import { isSet } from '../rules/values';
 
 export interface SchoolIdentity {
   udise: string;

@@ -1,27 +1,42 @@
 import { Injectable } from '@angular/core';
 
+import { SqliteService } from '../../core/db/sqlite.service';
 import { SessionService } from '../../core/services/session.service';
-import { parsePendingReports, PENDING_REPORTS_ENTRY, pendingKey, StoredReport } from '../rules/pending-reports';
+import { queryRows } from '../../core/unsent/owned-rows';
+import { ownerName } from '../../core/unsent/unsent-work';
+import { PendingReportStore } from '../rules/pending-report-store';
+import { PENDING_REPORTS_ENTRY, StoredReport } from '../rules/pending-reports';
 
 /**
- * The programme reports of stored stages that did not go through, kept on the device (a key-value
- * entry, cleared with the others at sign-out) until they are sent.
+ * The programme reports of stored stages that did not go through, kept on the device under the
+ * signed-in user until that user's Submit sends them (unsent work: kept at an expired session,
+ * deleted only when the user agrees).
  */
 @Injectable({ providedIn: 'root' })
 export class PendingReportsService {
-  constructor(private readonly session: SessionService) {}
+  readonly store: PendingReportStore;
 
-  get(schoolId: unknown, projectId: unknown): StoredReport[] {
-    return parsePendingReports(this.session.getEntry(PENDING_REPORTS_ENTRY))[pendingKey(schoolId, projectId)] ?? [];
+  constructor(
+    private readonly session: SessionService,
+    sqlite: SqliteService,
+  ) {
+    this.store = new PendingReportStore(
+      queryRows(sqlite),
+      { read: () => session.getEntry(PENDING_REPORTS_ENTRY), remove: () => session.removeEntry(PENDING_REPORTS_ENTRY) },
+      () => ownerName(session.username()),
+    );
+  }
+
+  private get owner(): string {
+    return ownerName(this.session.username());
+  }
+
+  get(schoolId: unknown, projectId: unknown): Promise<StoredReport[]> {
+    return this.store.get(this.owner, schoolId, projectId);
   }
 
   /** Keeps the reports of a project; an empty list removes them. */
-  put(schoolId: unknown, projectId: unknown, reports: readonly StoredReport[]): void {
-    const all = parsePendingReports(this.session.getEntry(PENDING_REPORTS_ENTRY));
-    const key = pendingKey(schoolId, projectId);
-    if (reports.length) all[key] = [...reports];
-    else delete all[key];
-    if (Object.keys(all).length) this.session.setEntry(PENDING_REPORTS_ENTRY, JSON.stringify(all));
-    else this.session.removeEntry(PENDING_REPORTS_ENTRY);
+  put(schoolId: unknown, projectId: unknown, reports: readonly StoredReport[]): Promise<void> {
+    return this.store.put(this.owner, schoolId, projectId, reports);
   }
 }
