@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { listPayload, shapedRead } from '../../core/api/replies';
 import { PageNav } from '../../core/page/page-nav.service';
+import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
 import { DrawnList } from '../../shared/long-list/long-list';
@@ -55,7 +56,7 @@ export class AttendanceReportPage {
 
   private schoolId: SessionValue = '';
   private userId = 0;
-  private listRequest = 0;
+  private readonly replies = pageReplies();
 
   constructor(
     private readonly api: ApiService,
@@ -80,10 +81,10 @@ export class AttendanceReportPage {
   }
 
   async getOoscStudData(): Promise<void> {
-    const mine = ++this.listRequest;
     try {
-      const read = shapedRead(await firstValueFrom(this.api.OoscStudData(this.schoolId)), 'trueOrOne', listPayload<DropOutRow>);
-      if (mine !== this.listRequest) return;
+      const reply = await firstValueFrom(this.api.OoscStudData(this.schoolId).pipe(this.replies.latest('list')), { defaultValue: undefined });
+      if (reply === undefined) return;
+      const read = shapedRead(reply, 'trueOrOne', listPayload<DropOutRow>);
       // A refusal shows nothing and keeps the list; a reply of another shape is a failed read.
       this.readFailed = read === undefined;
       if (read !== undefined && read !== 'refused') {
@@ -92,7 +93,7 @@ export class AttendanceReportPage {
       }
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
-      if (mine === this.listRequest) this.readFailed = true;
+      this.readFailed = true;
     }
   }
 

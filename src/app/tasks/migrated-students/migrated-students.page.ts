@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { listPayload, shapedRead } from '../../core/api/replies';
 import { PageNav } from '../../core/page/page-nav.service';
+import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
 import { textOf } from '../rules/codes';
@@ -50,7 +51,7 @@ export class MigratedStudentsPage {
 
   private schoolId: SessionValue = '';
   private userId = 0;
-  private listRequest = 0;
+  private readonly replies = pageReplies();
 
   constructor(
     private readonly api: ApiService,
@@ -76,16 +77,16 @@ export class MigratedStudentsPage {
   }
 
   async getMigrateStudData(): Promise<void> {
-    const mine = ++this.listRequest;
     try {
-      const read = shapedRead(await firstValueFrom(this.api.OoscMigrateStudData(this.schoolId)), 'trueOrOne', listPayload<MigratedRow>);
-      if (mine !== this.listRequest) return;
+      const reply = await firstValueFrom(this.api.OoscMigrateStudData(this.schoolId).pipe(this.replies.latest('list')), { defaultValue: undefined });
+      if (reply === undefined) return;
+      const read = shapedRead(reply, 'trueOrOne', listPayload<MigratedRow>);
       // A refusal shows nothing and keeps the list; a reply of another shape is a failed read.
       this.readFailed = read === undefined;
       if (read !== undefined && read !== 'refused') this.MigrateStudData = read.rows;
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
-      if (mine === this.listRequest) this.readFailed = true;
+      this.readFailed = true;
     }
   }
 

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { shapedRead } from '../../core/api/replies';
 import { PageNav } from '../../core/page/page-nav.service';
+import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { ContentFilesService } from '../../core/services/content-files.service';
 import { ConnectionStatus, NetworkStatusService } from '../../core/services/network-status.service';
@@ -70,7 +71,7 @@ export class OoscAdmittedPage {
 
   private schoolId: SessionValue = '';
   private username: unknown = '';
-  private listRequest = 0;
+  private readonly replies = pageReplies();
 
   constructor(
     private readonly api: ApiService,
@@ -115,11 +116,11 @@ export class OoscAdmittedPage {
   }
 
   async getOscSurveyStudData(): Promise<void> {
-    const mine = ++this.listRequest;
     try {
       const lists = (result: unknown) => memberLists<OoscChild, OoscSaved>(result, 'OscSurveryData', 'OscSurveySaveData');
-      const read = shapedRead(await firstValueFrom(this.api.OscSurveyStudData(this.schoolId, 1)), 'trueOrOne', lists);
-      if (mine !== this.listRequest) return;
+      const reply = await firstValueFrom(this.api.OscSurveyStudData(this.schoolId, 1).pipe(this.replies.latest('list')), { defaultValue: undefined });
+      if (reply === undefined) return;
+      const read = shapedRead(reply, 'trueOrOne', lists);
       // A reply of another shape is a failed read: the rows held stay, with the notice.
       this.readFailed = read === undefined;
       if (read === undefined) return;
@@ -132,7 +133,7 @@ export class OoscAdmittedPage {
       }
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
-      if (mine === this.listRequest) this.readFailed = true;
+      this.readFailed = true;
     }
   }
 

@@ -5,6 +5,7 @@ import { ApiService } from '../../core/api/api.service';
 import { shapedRead } from '../../core/api/replies';
 import { DrawnList } from '../../shared/long-list/long-list';
 import { PageNav } from '../../core/page/page-nav.service';
+import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
 import {
@@ -55,7 +56,7 @@ export abstract class BoardAbsentPage {
 
   private schoolId: SessionValue = '';
   private username: unknown = '';
-  private listRequest = 0;
+  private readonly replies = pageReplies();
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionService);
   private readonly alert = inject(AlertService);
@@ -86,12 +87,12 @@ export abstract class BoardAbsentPage {
   }
 
   async getOscSurveyStudData(): Promise<void> {
-    const mine = ++this.listRequest;
     const load: Observable<TaskReply> = this.api[this.config.load](this.schoolId, 2);
     try {
       const lists = (result: unknown) => memberLists<BoardRow, BoardSaved>(result, this.config.listMember, 'OscSurveyGet');
-      const read = shapedRead(await firstValueFrom(load), 'trueOrOne', lists);
-      if (mine !== this.listRequest) return;
+      const reply = await firstValueFrom(load.pipe(this.replies.latest('list')), { defaultValue: undefined });
+      if (reply === undefined) return;
+      const read = shapedRead(reply, 'trueOrOne', lists);
       // A reply of another shape is a failed read: the rows held stay, with the notice.
       this.readFailed = read === undefined;
       if (read === undefined) return;
@@ -105,7 +106,7 @@ export abstract class BoardAbsentPage {
       this.cards.set(this.list);
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
-      if (mine === this.listRequest) this.readFailed = true;
+      this.readFailed = true;
     }
   }
 
