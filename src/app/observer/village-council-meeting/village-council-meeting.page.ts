@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { firstValueFrom, Observable } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { dayText } from '../../core/dates';
 import type { AssemblyRow, AssemblySaveReply } from '../../core/api/records/observer';
 import { ApiReply, readReply, replyText, succeeded } from '../../core/api/replies';
 import { pageReplies } from '../../core/page/page-replies';
@@ -11,9 +12,10 @@ import { AlertService } from '../../core/services/alert.service';
 import { MasterListService } from '../../core/services/master-list.service';
 import { SessionService } from '../../core/services/session.service';
 import { StaticJsonService } from '../../core/services/static-json.service';
+import { text } from '../../core/values';
 import { AddSchoolModalPage } from '../add-school-modal/add-school-modal.page';
 import { AddedSchool, assemblyLink, assemblyRecord, MEMBER_TITLES, NO, schoolRows, YES } from '../rules/assembly-rules';
-import { BlockEntry, blockList, localDay, SchoolFileRow } from '../rules/visit-rules';
+import { BlockEntry, blockList, SchoolFileRow } from '../rules/visit-rules';
 import { answersOf, assemblyForm, copyGivenChanged } from './assembly-form';
 
 export const ASSEMBLY_PDF_ID = 'கிராமசபை_கூட்டம்';
@@ -85,7 +87,7 @@ export class VillageCouncilMeetingPage {
   }
 
   ionViewWillEnter(): void {
-    this.todayDate = localDay(new Date());
+    this.todayDate = dayText();
     this.getDistrictList();
     const load = this.loadRequest();
     if (load) this.loadRecord(load);
@@ -296,7 +298,6 @@ export class VillageCouncilMeetingPage {
   }
 
   answer(key: string): string {
-    const v = this.record?.[key];
-    return v === null || v === undefined ? '' : String(v);
+    return text(this.record?.[key]);
   }
 }

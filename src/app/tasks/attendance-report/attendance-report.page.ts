@@ -8,7 +8,7 @@ import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
 import { DrawnList } from '../../shared/long-list/long-list';
-import { textOf } from '../rules/codes';
+import { scalarText } from '../rules/codes';
 import {
   DROPOUT_KEYS,
   DROPOUT_QUESTIONS,
@@ -66,7 +66,7 @@ export class AttendanceReportPage {
   ) {}
 
   get title(): string {
-    return this.editData || !this.open ? DROPOUT_TITLE : `${textOf(this.open.name)} - ${textOf(this.open.id)}`;
+    return this.editData || !this.open ? DROPOUT_TITLE : `${scalarText(this.open.name)} - ${scalarText(this.open.id)}`;
   }
 
   get shown(): DropOutKey[] {
@@ -112,7 +112,7 @@ export class AttendanceReportPage {
   }
 
   getRadioValue(value: unknown, key: DropOutKey): void {
-    this.form.change(key, textOf(value));
+    this.form.change(key, scalarText(value));
   }
 
   missing(key: DropOutKey): boolean {

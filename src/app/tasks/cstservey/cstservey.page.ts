@@ -28,7 +28,7 @@ import {
   surveyRequired,
   surveyShown,
 } from '../rules/absentee-survey-rules';
-import { isCode, textOf } from '../rules/codes';
+import { isCode, scalarText } from '../rules/codes';
 import { isRecord, PassedRecord } from '../rules/json-param';
 import { Option } from '../rules/options';
 import { accepted, messageText, SAVE_REFUSED_FALLBACK } from '../rules/replies';
@@ -83,7 +83,7 @@ export class CstserveyPage {
   }
 
   get photoKey(): string {
-    return textOf(this.form.value.camera_file);
+    return scalarText(this.form.value.camera_file);
   }
 
   ionViewWillEnter(): void {
@@ -100,7 +100,7 @@ export class CstserveyPage {
     this.record = this.params.json('studentList', isRecord) ?? null;
     if (this.record) {
       this.form.set(surveyPrefill(this.record));
-      this.cameraKey = textOf(this.record['camera_file']);
+      this.cameraKey = scalarText(this.record['camera_file']);
       void this.getSub(entry);
     }
   }
@@ -110,12 +110,12 @@ export class CstserveyPage {
     const record = this.record;
     if (!record) return;
     try {
-      const reply = await firstValueFrom(this.api.getCstStudList(textOf(record['user_id'])));
+      const reply = await firstValueFrom(this.api.getCstStudList(scalarText(record['user_id'])));
       if (entry !== this.entry) return;
       if (accepted(reply)) {
         this.getClsSub = subjectOptions(reply.result);
         const a = this.form.value;
-        if (isCode(record['yes_reason_spk1_other1'], 3) && isCode(a.yes_reason_spk1_other1, 3) && textOf(a.yes_reason_spk1a) === '') {
+        if (isCode(record['yes_reason_spk1_other1'], 3) && isCode(a.yes_reason_spk1_other1, 3) && scalarText(a.yes_reason_spk1a) === '') {
           this.form.set({ ...a, yes_reason_spk1a: record['yes_reason_spk1a'] ?? '' });
         }
         void this.viewPic('show');

@@ -7,7 +7,7 @@ import { PageNav } from '../../core/page/page-nav.service';
 import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
-import { textOf } from '../rules/codes';
+import { scalarText } from '../rules/codes';
 import { statusIcon } from '../rules/dropout-rules';
 import {
   FILL_REQUIRED_MESSAGE,
@@ -62,7 +62,7 @@ export class MigratedStudentsPage {
 
   get title(): string {
     const row = this.GetMigrateData;
-    return this.editData || !row ? MIGRATED_TITLE : `${textOf(row.name)} - ${textOf(row.id)}`;
+    return this.editData || !row ? MIGRATED_TITLE : `${scalarText(row.name)} - ${scalarText(row.id)}`;
   }
 
   get question() {

@@ -9,7 +9,8 @@ import { AlertService } from '../../core/services/alert.service';
 import { ContentFilesService } from '../../core/services/content-files.service';
 import { ConnectionStatus, NetworkStatusService } from '../../core/services/network-status.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
-import { isSet, sameNumber, textOf } from '../rules/codes';
+import { isSet } from '../../core/values';
+import { sameNumber, scalarText } from '../rules/codes';
 import {
   callable,
   emptyOoscAnswers,
@@ -83,7 +84,7 @@ export class OoscAdmittedPage {
   ) {}
 
   get title(): string {
-    return this.editData || !this.open ? OOSC_TITLE : textOf(this.open.StudName);
+    return this.editData || !this.open ? OOSC_TITLE : scalarText(this.open.StudName);
   }
 
   get shown(): OoscKey[] {
@@ -151,7 +152,7 @@ export class OoscAdmittedPage {
   }
 
   getRadioValue(value: unknown, key: 'Ques1' | 'Ques2' | 'Ques4'): void {
-    this.form.change(key, textOf(value));
+    this.form.change(key, scalarText(value));
   }
 
   getSelectTable(option: Option<unknown>, key: 'Ques3' | 'Dist' | 'Blk' | 'School'): void {

@@ -25,7 +25,7 @@ import {
   reasonPlaceholder,
   savedOf,
 } from '../rules/board-absent-rules';
-import { textOf } from '../rules/codes';
+import { scalarText } from '../rules/codes';
 import { EDU_REASONS, Option, optionOf } from '../rules/options';
 import { accepted, memberLists, refusalText, TaskReply } from '../rules/replies';
 import { RuledForm, sameAnswer } from './ruled-form';
@@ -117,7 +117,7 @@ export abstract class BoardAbsentPage {
 
   editOosc(row: BoardRow): void {
     this.open = row;
-    this.title = textOf(row.Name);
+    this.title = scalarText(row.Name);
     const saved = savedOf(row, this.saved, this.config);
     this.form = new RuledForm<BoardAnswers>(saved ? boardLoaded(saved) : emptyBoardAnswers(), boardChange);
     this.buttonOpen = !saved;
@@ -126,11 +126,11 @@ export abstract class BoardAbsentPage {
   }
 
   getRadioValue(value: unknown): void {
-    this.form.change('Ques1', textOf(value));
+    this.form.change('Ques1', scalarText(value));
   }
 
   getDropdown(value: unknown): void {
-    this.form.change('Ques2', textOf(value));
+    this.form.change('Ques2', scalarText(value));
   }
 
   getSelectTable(option: Option): void {

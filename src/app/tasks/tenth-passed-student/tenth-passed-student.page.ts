@@ -7,7 +7,7 @@ import { PageNav } from '../../core/page/page-nav.service';
 import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
-import { isCode, textOf } from '../rules/codes';
+import { isCode, scalarText } from '../rules/codes';
 import { CareerRow, careerReadOnly, hasIndex } from '../rules/career-rules';
 import { messageText } from '../rules/replies';
 import { pageQuery } from '../../core/page/page-query';
@@ -43,7 +43,7 @@ export class TenthPassedStudentPage {
     this.id = this.params.text('id');
     this.result = this.params.text('result');
     this.tamil = this.params.text('tamil');
-    this.voskUsername = textOf(this.session.vosk_username());
+    this.voskUsername = scalarText(this.session.vosk_username());
     // The block of a task officer is the officer's own user id.
     this.blockId = this.session.userId();
     void this.getCSGstudetails();

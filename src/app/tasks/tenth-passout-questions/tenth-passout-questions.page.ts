@@ -6,7 +6,7 @@ import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { ContentFilesService } from '../../core/services/content-files.service';
 import { SessionService } from '../../core/services/session.service';
-import { sameNumber, textOf } from '../rules/codes';
+import { sameNumber, scalarText } from '../rules/codes';
 import {
   CAREER_QUESTIONS,
   CareerAnswers,
@@ -167,7 +167,7 @@ export class TenthPassoutQuestionsPage {
       return;
     }
     const row = this.row;
-    this.title = textOf(row.StudName);
+    this.title = scalarText(row.StudName);
     this.readOnly = careerReadOnly(row, voskUsername);
     this.identity = careerIdentity(row, this.query, voskUsername);
     const answers = careerRestored(row);
@@ -181,21 +181,21 @@ export class TenthPassoutQuestionsPage {
   }
 
   statusChange(value: unknown): void {
-    this.form.change('SurveyYN', textOf(value));
+    this.form.change('SurveyYN', scalarText(value));
   }
 
   getDropdown(value: unknown): void {
-    this.form.change('SmcQues', textOf(value));
+    this.form.change('SmcQues', scalarText(value));
   }
 
   getDropdown1(value: unknown): void {
-    const v = textOf(value);
+    const v = scalarText(value);
     this.form.change('SmcSubQues1', v);
     if (v === '2' || v === '3') void this.getInstitute(v, 'change', this.entry);
   }
 
   getDropdown3(value: unknown): void {
-    this.form.change('SmcSubQues2', textOf(value));
+    this.form.change('SmcSubQues2', scalarText(value));
   }
 
   getBlockList(value: unknown): void {
