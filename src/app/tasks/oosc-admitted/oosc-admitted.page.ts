@@ -19,6 +19,7 @@ import {
   OOSC_QUESTIONS,
   OOSC_TITLE,
   ooscAddress,
+  ooscClassSection,
   OoscAnswers,
   ooscChange,
   OoscChild,
@@ -54,6 +55,7 @@ export class OoscAdmittedPage {
   readonly sameAnswer = sameAnswer;
   readonly callable = callable;
   readonly address = ooscAddress;
+  readonly classSection = ooscClassSection;
 
   children: OoscChild[] = [];
   saved: OoscSaved[] = [];

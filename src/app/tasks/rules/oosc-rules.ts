@@ -1,5 +1,5 @@
 import type { OoscChild, OoscSaved, OscSurveyRecord } from '../../core/api/records/tasks';
-import { isSet, numberOf } from '../../core/values';
+import { isSet, numberOf, text } from '../../core/values';
 import { classText, sameNumber, scalarText } from './codes';
 import { EDU_REASONS, Option, optionOf } from './options';
 
@@ -134,6 +134,9 @@ export function callable(phone: unknown): boolean {
 }
 
 export const ooscAddress = (c: OoscChild): string => [c.Address, c.AreaName, c.PinCode].map(scalarText).join(', ');
+
+/** The card's class and section, "X - A"; a missing part is left blank. */
+export const ooscClassSection = (c: OoscChild): string => `${text(c.Clsroman)} - ${text(c.Sec)}`;
 
 /** A pick of a saved value, labelled from the entries on offer (an empty label while they are missing). */
 export function pickOf(value: unknown, options: readonly Option<unknown>[]): Option<unknown> {
