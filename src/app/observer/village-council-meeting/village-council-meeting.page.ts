@@ -16,7 +16,7 @@ import { text } from '../../core/values';
 import { AddSchoolModalPage } from '../add-school-modal/add-school-modal.page';
 import { AddedSchool, assemblyLink, assemblyRecord, MEMBER_TITLES, NO, schoolRows, YES } from '../rules/assembly-rules';
 import { BlockEntry, blockList, SchoolFileRow } from '../rules/visit-rules';
-import { answersOf, assemblyForm, copyGivenChanged } from './assembly-form';
+import { answersOf, assemblyForm, copyGivenChanged, fillAssemblyForm } from './assembly-form';
 
 export const ASSEMBLY_PDF_ID = 'கிராமசபை_கூட்டம்';
 /** The record was stored, but without its index its schools cannot be linked to it. */
@@ -165,32 +165,7 @@ export class VillageCouncilMeetingPage {
         if (!reply || !succeeded(reply, 'anyTrue') || !Array.isArray(reply.result) || !reply.result[0]) return;
         const rec = reply.result[0];
         this.record = rec;
-        const f = this.gramasabhaForm;
-        const str = (k: string) => (rec[k] === null || rec[k] === undefined ? '' : String(rec[k]));
-        f.patchValue({
-          IndexId: str('IndxId'),
-          villageName: str('villageName'),
-          district: rec['district'] ?? null,
-          startingTime: str('startingTime'),
-          endingTime: str('endingTime'),
-          memberName: str('memberName'),
-          memberTitle: str('memberTitle'),
-          memberMobile: str('memberMobile'),
-          memberTime: str('memberTime'),
-          membersCount: str('membersCount'),
-          schoolCount: str('schoolCount'),
-          meetingNotes: str('meetingNotes'),
-          copyGiven: rec['copyGiven'] === YES,
-          otherInfo: str('otherInfo'),
-        });
-        if (rec['copyGiven'] === YES) {
-          f.controls.copyGivenDate.setValue(null);
-          f.controls.copyGivenDate.clearValidators();
-        } else {
-          f.controls.copyGivenDate.setValue(rec['copyGivenDate'] === undefined ? null : (rec['copyGivenDate'] as string | null));
-          f.controls.copyGivenDate.setValidators(Validators.required);
-        }
-        f.controls.copyGivenDate.updateValueAndValidity();
+        fillAssemblyForm(this.gramasabhaForm, rec);
         const district = rec['district'];
         if (district !== undefined && district !== null && district !== '' && district !== 0) this.buildBlocks(district, rec['block']);
       });
