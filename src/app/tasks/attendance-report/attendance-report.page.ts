@@ -25,8 +25,8 @@ import {
   statusIcon,
 } from '../rules/dropout-rules';
 import { FILL_REQUIRED_MESSAGE, UPDATED_MESSAGE } from '../rules/migrated-rules';
-import { accepted, refusalText } from '../rules/replies';
 import { RuledForm, sameAnswer } from '../services/ruled-form';
+import { sendTaskSave } from '../services/task-save';
 
 /** The school's potential drop-outs, and the three-question follow-up of one child at a time. */
 @Component({
@@ -126,19 +126,14 @@ export class AttendanceReportPage {
       void this.alert.error(FILL_REQUIRED_MESSAGE);
       return;
     }
+    const open = this.open;
     this.saving = true;
     try {
-      const records = dropOutRecord(this.open, this.schoolId, this.userId, this.form.value);
-      const reply = await firstValueFrom(this.api.DropOutAndMigrateSave({ records }));
-      if (accepted(reply)) {
+      await sendTaskSave(this.alert, () => this.api.DropOutAndMigrateSave({ records: dropOutRecord(open, this.schoolId, this.userId, this.form.value) }), () => {
         void this.getOoscStudData();
         this.toList();
         void this.alert.success(UPDATED_MESSAGE);
-      } else {
-        void this.alert.error(refusalText(reply));
-      }
-    } catch {
-      // The interceptor has shown the failure; the answers stay for another try.
+      });
     } finally {
       this.saving = false;
     }

@@ -21,8 +21,8 @@ import {
   migrationQuestion,
   UPDATED_MESSAGE,
 } from '../rules/migrated-rules';
-import { accepted, refusalText } from '../rules/replies';
 import { RuledForm, sameAnswer } from '../services/ruled-form';
+import { sendTaskSave } from '../services/task-save';
 
 const noRule = <K extends keyof MigratedAnswers>(a: MigratedAnswers, key: K, value: MigratedAnswers[K]): MigratedAnswers => ({ ...a, [key]: value });
 const emptyAnswers = (): MigratedAnswers => ({ Ques1: '', Ques2: '', Ques3: '', Ques4: '' });
@@ -120,17 +120,11 @@ export class MigratedStudentsPage {
     }
     this.saving = true;
     try {
-      const records = migratedRecord(row, this.schoolId, this.userId, this.form.value);
-      const reply = await firstValueFrom(this.api.DropOutAndMigrateSave({ records }));
-      if (accepted(reply)) {
+      await sendTaskSave(this.alert, () => this.api.DropOutAndMigrateSave({ records: migratedRecord(row, this.schoolId, this.userId, this.form.value) }), () => {
         void this.getMigrateStudData();
         this.toList();
         void this.alert.success(UPDATED_MESSAGE);
-      } else {
-        void this.alert.error(refusalText(reply));
-      }
-    } catch {
-      // The interceptor has shown the failure; the form keeps its answer.
+      });
     } finally {
       this.saving = false;
     }

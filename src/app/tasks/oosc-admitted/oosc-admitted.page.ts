@@ -37,8 +37,9 @@ import {
 } from '../rules/oosc-rules';
 import { EDU_REASONS, Option } from '../rules/options';
 import { blockOptions, BlockRow, districtOptions, DistrictRow, IdOption, memberList, schoolOptions } from '../rules/place-lists';
-import { accepted, memberLists, messageText, refusalText } from '../rules/replies';
+import { memberLists, messageText } from '../rules/replies';
 import { RuledForm, sameAnswer } from '../services/ruled-form';
+import { sendTaskSave } from '../services/task-save';
 
 /** Out-of-school children of the school to bring back, and one child's re-admission follow-up. */
 @Component({
@@ -215,17 +216,11 @@ export class OoscAdmittedPage {
     }
     this.saving = true;
     try {
-      const records = ooscRecord(child, this.schoolId, this.username, this.form.value, this.restoredFrom);
-      const reply = await firstValueFrom(this.api.OscStudSurveySave({ records }));
-      if (accepted(reply)) {
+      await sendTaskSave(this.alert, () => this.api.OscStudSurveySave({ records: ooscRecord(child, this.schoolId, this.username, this.form.value, this.restoredFrom) }), (reply) => {
         void this.getOscSurveyStudData();
         this.toList();
         void this.alert.success(messageText(reply, 'Saved Successfully'));
-      } else {
-        void this.alert.error(refusalText(reply));
-      }
-    } catch {
-      // The interceptor has shown the failure; the form stays open with its answers.
+      });
     } finally {
       this.saving = false;
     }

@@ -27,8 +27,9 @@ import {
 } from '../rules/board-absent-rules';
 import { scalarText } from '../rules/codes';
 import { EDU_REASONS, Option, optionOf } from '../rules/options';
-import { accepted, memberLists, refusalText, TaskReply } from '../rules/replies';
+import { memberLists, TaskReply } from '../rules/replies';
 import { RuledForm, sameAnswer } from './ruled-form';
+import { sendTaskSave } from './task-save';
 
 /** The board-exam absentees of the school (class X or XII) and one child's three-question follow-up. */
 @Directive()
@@ -151,16 +152,10 @@ export abstract class BoardAbsentPage {
     this.submitted = false;
     this.saving = true;
     try {
-      const records = boardRecord(row, this.schoolId, this.username, this.config, this.form.value);
-      const reply = await firstValueFrom(this.api.OscStudSurveySave({ records }));
-      if (accepted(reply)) {
+      await sendTaskSave(this.alert, () => this.api.OscStudSurveySave({ records: boardRecord(row, this.schoolId, this.username, this.config, this.form.value) }), () => {
         this.toList();
         void this.getOscSurveyStudData();
-      } else {
-        void this.alert.error(refusalText(reply));
-      }
-    } catch {
-      // The interceptor has shown the failure; the form stays open with its answers.
+      });
     } finally {
       this.saving = false;
     }
