@@ -3,6 +3,7 @@
  * their section is sent: the statements, the row as sent, and the submit rules of the list.
  * Plain code: no framework imports.
  */
+import { text } from '../../core/values';
 import { isEmptyAnswer, Question } from './questions';
 import type { Owner } from './section-post';
 import { sameSection } from './section-post';
@@ -68,7 +69,6 @@ export function insertValues(p: { SubCategoryId: string; SecId: string; GetId: s
 export function asEntryRow(value: unknown): EntryRow | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const v = value as Record<string, unknown>;
-  const text = (x: unknown) => (x === null || x === undefined ? '' : String(x));
   return {
     Id: Number(v['Id']),
     SubCategoryId: text(v['SubCategoryId']),

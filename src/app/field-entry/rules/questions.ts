@@ -4,9 +4,9 @@
  * Plain code: no framework imports.
  */
 
-import { QuestionInputType } from '../../field-verification/rules/section-rules';
+import { DATE_PATTERN, DIGITS, hasAnswer, isRequired, MOBILE_PATTERN, QuestionInputType } from '../../field-verification/rules/section-rules';
 
-export { QuestionInputType };
+export { isRequired, QuestionInputType };
 
 export const YES = 'ஆம்';
 export const NO = 'இல்லை';
@@ -48,14 +48,9 @@ export function subQuestionsOf(q: { subquestions?: unknown }): SubQuestion[] {
   return Array.isArray(q.subquestions) ? (q.subquestions.filter((s) => typeof s === 'object' && s !== null) as SubQuestion[]) : [];
 }
 
-/** True when the question's answer is required: its `validation` list starts with "required". */
-export function isRequired(q: { validation?: unknown }): boolean {
-  return Array.isArray(q.validation) && q.validation[0] === 'required';
-}
-
 /** Null, absent, the empty text or an empty list; the number 0 is an answer. */
 export function isEmptyAnswer(value: unknown): boolean {
-  return value === null || value === undefined || value === '' || (Array.isArray(value) && value.length === 0);
+  return !hasAnswer(value);
 }
 
 /** A text read as a number: the empty text reads 0; a text that is no number reads NaN. */
@@ -127,17 +122,18 @@ export function requiresSubAnswer(q: { result?: unknown; subquestions?: unknown 
 
 /** A date answer: four digits, a month 1 to 12, a day 1 to 31, hyphens between, leading zeros optional. */
 export function isDateForm(value: unknown): boolean {
-  return typeof value === 'string' && /^\d{4}-(0?[1-9]|1[0-2])-(0?[1-9]|[12]\d|3[01])$/.test(value);
+  return typeof value === 'string' && DATE_PATTERN.test(value);
 }
 
 /** A mobile number: exactly ten digits. */
 export function isMobileForm(value: unknown): boolean {
-  return /^\d{10}$/.test(String(value));
+  return MOBILE_PATTERN.test(String(value));
 }
 
 /** Digits only (the empty text too). */
 export function isDigits(value: unknown): boolean {
-  return /^[0-9]*$/.test(String(value));
+  const t = String(value);
+  return t === '' || DIGITS.test(t);
 }
 
 /** The form of a main answer: the empty answer breaks none. */

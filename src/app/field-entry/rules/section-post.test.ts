@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { dayText, sectionOwner, sectionRecord } from './section-post';
+import { dayText } from '../../core/dates';
+import { sectionOwner, sectionRecord } from './section-post';
 
 describe('section owner', () => {
   it.each([

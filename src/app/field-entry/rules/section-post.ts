@@ -22,22 +22,17 @@ export interface Owner {
   SchlId: string | number;
 }
 
-const isSet = (v: unknown): v is string | number => (typeof v === 'number' && Number.isFinite(v) && v !== 0) || (typeof v === 'string' && v.trim() !== '' && v !== '0');
+/** A number or text id other than 0; unlike core `isSet`, only texts and numbers count and "00" is an id. */
+const isOwnerId = (v: unknown): v is string | number => (typeof v === 'number' && Number.isFinite(v) && v !== 0) || (typeof v === 'string' && v.trim() !== '' && v !== '0');
 
 /**
  * The user and school a section belongs to: those the dashboard set, else the session's; undefined
  * when either is unknown (nothing is then sent or saved).
  */
 export function sectionOwner(shared: { UserId: unknown; SchoolId: unknown }, session: { userId: unknown; schoolId: unknown }): Owner | undefined {
-  const user = isSet(shared.UserId) ? shared.UserId : session.userId;
-  const school = isSet(shared.SchoolId) ? shared.SchoolId : session.schoolId;
-  return isSet(user) && isSet(school) ? { UsrId: user, SchlId: school } : undefined;
-}
-
-/** Today as "yyyy-MM-dd" in the calendar year. */
-export function dayText(d: Date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const user = isOwnerId(shared.UserId) ? shared.UserId : session.userId;
+  const school = isOwnerId(shared.SchoolId) ? shared.SchoolId : session.schoolId;
+  return isOwnerId(user) && isOwnerId(school) ? { UsrId: user, SchlId: school } : undefined;
 }
 
 /** The section's record, fields in the peer's order; the position only once one has arrived. */

@@ -2,6 +2,7 @@ import { inject, Injector } from '@angular/core';
 import { catchError, map, Observable, of } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { dayText } from '../../core/dates';
 import { replyText, succeeded } from '../../core/api/replies';
 import { PageNav } from '../../core/page/page-nav.service';
 import { pageQuery } from '../../core/page/page-query';
@@ -9,7 +10,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { GlobalService } from '../../core/services/global.service';
 import { SessionService } from '../../core/services/session.service';
 import { SectionPostService } from '../../field-verification/services/section-post.service';
-import { dayText, FAILED_TEXT, NO_OWNER_TEXT, Owner, SAVED_TEXT, SectionParams, sectionOwner, sectionRecord } from '../rules/section-post';
+import { FAILED_TEXT, NO_OWNER_TEXT, Owner, SAVED_TEXT, SectionParams, sectionOwner, sectionRecord } from '../rules/section-post';
 
 export type PostOutcome = 'sent' | 'refused' | 'failed';
 

@@ -58,7 +58,7 @@ export type AnsweredQuestion = { [K in AnswerKey]: unknown };
 export type DueMode = 'condition' | 'count';
 
 /** True when the question's answer is required (first validation word "required"). */
-export function isRequired(q: Pick<Question, 'validation'>): boolean {
+export function isRequired(q: { validation?: unknown }): boolean {
   return Array.isArray(q.validation) && q.validation[0] === 'required';
 }
 
@@ -99,7 +99,7 @@ export function dueSubQuestions(q: Question, mode: DueMode): SubQuestion[] {
 }
 
 /** An answer counts as given unless it is absent, null, empty text or an empty list. */
-export function hasAnswer(answer: Answer): boolean {
+export function hasAnswer(answer: unknown): boolean {
   if (answer === undefined || answer === null) return false;
   if (typeof answer === 'string') return answer !== '';
   if (Array.isArray(answer)) return answer.length > 0;

@@ -9,6 +9,7 @@ import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { MasterListService } from '../../core/services/master-list.service';
 import { SessionService } from '../../core/services/session.service';
+import { text } from '../../core/values';
 import { AddedSchool, alreadyAdded, lookedUpSchool, MEMBER_ROLES, NO, SavedSchoolRow, viewEntries, ViewEntry, YES } from '../rules/assembly-rules';
 import { addSchoolForm, answerOf, clearSchool, resetSchoolField } from './add-school-form';
 
@@ -106,21 +107,21 @@ export class AddSchoolModalPage {
   }
 
   async onEventTel(value: unknown): Promise<void> {
-    const text = value === null || value === undefined ? '' : String(value);
-    if (text.length !== 11) {
+    const code = text(value);
+    if (code.length !== 11) {
       clearSchool(this.gramasabhaForm);
       return;
     }
-    if (alreadyAdded(text, this.knownSchools())) {
+    if (alreadyAdded(code, this.knownSchools())) {
       void this.alert.error('Already added udisecode');
       resetSchoolField(this.gramasabhaForm);
       return;
     }
     try {
-      const reply = await firstValueFrom(this.api.getSchoolInfo(text).pipe(this.replies.latest('lookup')), { defaultValue: undefined });
+      const reply = await firstValueFrom(this.api.getSchoolInfo(code).pipe(this.replies.latest('lookup')), { defaultValue: undefined });
       if (reply === undefined) return;
       // A reply for a code no longer in the field is dropped.
-      if (this.gramasabhaForm.controls.udiseNo.value !== text) return;
+      if (this.gramasabhaForm.controls.udiseNo.value !== code) return;
       const found = lookedUpSchool(reply);
       if (found) {
         this.gramasabhaForm.patchValue({ school: found.name, schoolId: found.id });

@@ -1,4 +1,5 @@
 /** Rules of the village-assembly meeting observation and of its per-school questions. Plain code. */
+import { text } from '../../core/values';
 
 export const YES = 'ஆம்';
 export const NO = 'இல்லை';
@@ -128,15 +129,16 @@ export function schoolRows(
   }));
 }
 
-const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+/** Only undefined, null, "", 0 and "0" are no id; unlike core `isSet`, a blank or "00" is kept as given. */
+const isGivenId = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
 
 /**
  * The index the schools are saved under: the reply's, else the record's own. Undefined when neither
  * is set, so the schools have nothing to join and the save is not complete.
  */
 export function assemblyLink(replyIndex: unknown, formIndex: unknown): unknown {
-  if (isSet(replyIndex)) return replyIndex;
-  if (isSet(formIndex)) return formIndex;
+  if (isGivenId(replyIndex)) return replyIndex;
+  if (isGivenId(formIndex)) return formIndex;
   return undefined;
 }
 
@@ -147,8 +149,8 @@ export function lookedUpSchool(reply: unknown): { name: string; id: unknown } | 
   const row: unknown = Array.isArray(result) ? result[0] : undefined;
   if (typeof row !== 'object' || row === null) return undefined;
   const r = row as Record<string, unknown>;
-  if (!isSet(r['BlkID']) || !isSet(r['DistID']) || !isSet(r['SclId'])) return undefined;
-  return { name: r['SclNam'] === undefined || r['SclNam'] === null ? '' : String(r['SclNam']), id: r['SclId'] };
+  if (!isGivenId(r['BlkID']) || !isGivenId(r['DistID']) || !isGivenId(r['SclId'])) return undefined;
+  return { name: text(r['SclNam']), id: r['SclId'] };
 }
 
 /** True when the code, as a number, is one already added; a text that is no number never matches. */
@@ -183,7 +185,7 @@ export function viewEntries(rows: readonly SavedSchoolRow[]): ViewEntry[] {
   return rows.flatMap((row, i) =>
     VIEW_QUESTIONS.map(([Ques, key], q) => {
       const v = row[key];
-      const entry: ViewEntry = { Id: String(q + 1), Ques, Responce: v === null || v === undefined ? '' : String(v) };
+      const entry: ViewEntry = { Id: String(q + 1), Ques, Responce: text(v) };
       if (q === 0) entry.UniqueId = i + 1;
       return entry;
     }),

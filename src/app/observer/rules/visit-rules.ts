@@ -71,12 +71,6 @@ export const isRedRow = (position: number): boolean => position < RED_ROWS;
 /** Observer mode: the session's `vosk_usertype1` is 1, as a number or as text. */
 export const isObserverMode = (usertype1: unknown): boolean => usertype1 !== null && usertype1 !== undefined && usertype1 !== '' && Number(usertype1) === 1;
 
-/** A local date as "yyyy-MM-dd". */
-export function localDay(d: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
 /** The record of a new draft visit, members in the server's order; an unknown position is left out. */
 export function visitRecord(
   schoolId: unknown,

@@ -2,6 +2,7 @@ import { Component, InjectionToken, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { ApiService } from '../../core/api/api.service';
+import { dayText } from '../../core/dates';
 import type { ObserverRecordRow, VisitRow } from '../../core/api/records/observer';
 import { listPayload, readReply, replyText, shapedRead } from '../../core/api/replies';
 import { PageNav } from '../../core/page/page-nav.service';
@@ -9,8 +10,9 @@ import { pageQuery } from '../../core/page/page-query';
 import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
+import { text } from '../../core/values';
 import { NewVisitPage } from '../new-visit/new-visit.page';
-import { isObserverMode, localDay } from '../rules/visit-rules';
+import { isObserverMode } from '../rules/visit-rules';
 
 export type ObserverSegment = 'SMC' | 'gramasabha';
 export type VisitSegment = 'draft' | 'past';
@@ -67,7 +69,7 @@ export class SmcObserverPage {
     this.userName = String(this.session.vosk_username() ?? '');
     this.dashboardRefresh = this.query.optionalText('refresh');
     const refresh = this.dashboardRefresh !== undefined && this.dashboardRefresh !== '';
-    if (refresh) this.todayDate = localDay(new Date());
+    if (refresh) this.todayDate = dayText();
     const observer = isObserverMode(this.session.vosk_usertype1());
     this.loginRpObserver = observer ? '' : '1';
     this.select(observer ? 'SMC' : 'draft');
@@ -161,7 +163,6 @@ export class SmcObserverPage {
 
   /** Resource-person mode: the visit's daily report. */
   navigate(row: VisitRow): void {
-    const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
     void this.nav.go('/tabs/daily-report', {
       SchlIdxId: text(row.IndxId),
       SchlName: text(row.SchlName),

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { firstValueFrom, Observable } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { dayText } from '../../core/dates';
 import type { AssemblyRow, AssemblySaveReply } from '../../core/api/records/observer';
 import { ApiReply, readReply, replyText, succeeded } from '../../core/api/replies';
 import { pageReplies } from '../../core/page/page-replies';
@@ -11,10 +12,11 @@ import { AlertService } from '../../core/services/alert.service';
 import { MasterListService } from '../../core/services/master-list.service';
 import { SessionService } from '../../core/services/session.service';
 import { StaticJsonService } from '../../core/services/static-json.service';
+import { text } from '../../core/values';
 import { AddSchoolModalPage } from '../add-school-modal/add-school-modal.page';
 import { AddedSchool, assemblyLink, assemblyRecord, MEMBER_TITLES, NO, schoolRows, YES } from '../rules/assembly-rules';
-import { BlockEntry, blockList, localDay, SchoolFileRow } from '../rules/visit-rules';
-import { answersOf, assemblyForm, copyGivenChanged } from './assembly-form';
+import { BlockEntry, blockList, SchoolFileRow } from '../rules/visit-rules';
+import { answersOf, assemblyForm, copyGivenChanged, fillAssemblyForm } from './assembly-form';
 
 export const ASSEMBLY_PDF_ID = 'கிராமசபை_கூட்டம்';
 /** The record was stored, but without its index its schools cannot be linked to it. */
@@ -85,7 +87,7 @@ export class VillageCouncilMeetingPage {
   }
 
   ionViewWillEnter(): void {
-    this.todayDate = localDay(new Date());
+    this.todayDate = dayText();
     this.getDistrictList();
     const load = this.loadRequest();
     if (load) this.loadRecord(load);
@@ -163,32 +165,7 @@ export class VillageCouncilMeetingPage {
         if (!reply || !succeeded(reply, 'anyTrue') || !Array.isArray(reply.result) || !reply.result[0]) return;
         const rec = reply.result[0];
         this.record = rec;
-        const f = this.gramasabhaForm;
-        const str = (k: string) => (rec[k] === null || rec[k] === undefined ? '' : String(rec[k]));
-        f.patchValue({
-          IndexId: str('IndxId'),
-          villageName: str('villageName'),
-          district: rec['district'] ?? null,
-          startingTime: str('startingTime'),
-          endingTime: str('endingTime'),
-          memberName: str('memberName'),
-          memberTitle: str('memberTitle'),
-          memberMobile: str('memberMobile'),
-          memberTime: str('memberTime'),
-          membersCount: str('membersCount'),
-          schoolCount: str('schoolCount'),
-          meetingNotes: str('meetingNotes'),
-          copyGiven: rec['copyGiven'] === YES,
-          otherInfo: str('otherInfo'),
-        });
-        if (rec['copyGiven'] === YES) {
-          f.controls.copyGivenDate.setValue(null);
-          f.controls.copyGivenDate.clearValidators();
-        } else {
-          f.controls.copyGivenDate.setValue(rec['copyGivenDate'] === undefined ? null : (rec['copyGivenDate'] as string | null));
-          f.controls.copyGivenDate.setValidators(Validators.required);
-        }
-        f.controls.copyGivenDate.updateValueAndValidity();
+        fillAssemblyForm(this.gramasabhaForm, rec);
         const district = rec['district'];
         if (district !== undefined && district !== null && district !== '' && district !== 0) this.buildBlocks(district, rec['block']);
       });
@@ -296,7 +273,6 @@ export class VillageCouncilMeetingPage {
   }
 
   answer(key: string): string {
-    const v = this.record?.[key];
-    return v === null || v === undefined ? '' : String(v);
+    return text(this.record?.[key]);
   }
 }

@@ -4,10 +4,11 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { listPayload, shapedRead } from '../../core/api/replies';
 import { PageNav } from '../../core/page/page-nav.service';
+import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
 import { DrawnList } from '../../shared/long-list/long-list';
-import { textOf } from '../rules/codes';
+import { scalarText } from '../rules/codes';
 import {
   DROPOUT_KEYS,
   DROPOUT_QUESTIONS,
@@ -24,8 +25,8 @@ import {
   statusIcon,
 } from '../rules/dropout-rules';
 import { FILL_REQUIRED_MESSAGE, UPDATED_MESSAGE } from '../rules/migrated-rules';
-import { accepted, refusalText } from '../rules/replies';
 import { RuledForm, sameAnswer } from '../services/ruled-form';
+import { sendTaskSave } from '../services/task-save';
 
 /** The school's potential drop-outs, and the three-question follow-up of one child at a time. */
 @Component({
@@ -55,7 +56,7 @@ export class AttendanceReportPage {
 
   private schoolId: SessionValue = '';
   private userId = 0;
-  private listRequest = 0;
+  private readonly replies = pageReplies();
 
   constructor(
     private readonly api: ApiService,
@@ -65,7 +66,7 @@ export class AttendanceReportPage {
   ) {}
 
   get title(): string {
-    return this.editData || !this.open ? DROPOUT_TITLE : `${textOf(this.open.name)} - ${textOf(this.open.id)}`;
+    return this.editData || !this.open ? DROPOUT_TITLE : `${scalarText(this.open.name)} - ${scalarText(this.open.id)}`;
   }
 
   get shown(): DropOutKey[] {
@@ -80,10 +81,10 @@ export class AttendanceReportPage {
   }
 
   async getOoscStudData(): Promise<void> {
-    const mine = ++this.listRequest;
     try {
-      const read = shapedRead(await firstValueFrom(this.api.OoscStudData(this.schoolId)), 'trueOrOne', listPayload<DropOutRow>);
-      if (mine !== this.listRequest) return;
+      const reply = await firstValueFrom(this.api.OoscStudData(this.schoolId).pipe(this.replies.latest('list')), { defaultValue: undefined });
+      if (reply === undefined) return;
+      const read = shapedRead(reply, 'trueOrOne', listPayload<DropOutRow>);
       // A refusal shows nothing and keeps the list; a reply of another shape is a failed read.
       this.readFailed = read === undefined;
       if (read !== undefined && read !== 'refused') {
@@ -92,7 +93,7 @@ export class AttendanceReportPage {
       }
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
-      if (mine === this.listRequest) this.readFailed = true;
+      this.readFailed = true;
     }
   }
 
@@ -111,7 +112,7 @@ export class AttendanceReportPage {
   }
 
   getRadioValue(value: unknown, key: DropOutKey): void {
-    this.form.change(key, textOf(value));
+    this.form.change(key, scalarText(value));
   }
 
   missing(key: DropOutKey): boolean {
@@ -125,19 +126,14 @@ export class AttendanceReportPage {
       void this.alert.error(FILL_REQUIRED_MESSAGE);
       return;
     }
+    const open = this.open;
     this.saving = true;
     try {
-      const records = dropOutRecord(this.open, this.schoolId, this.userId, this.form.value);
-      const reply = await firstValueFrom(this.api.DropOutAndMigrateSave({ records }));
-      if (accepted(reply)) {
+      await sendTaskSave(this.alert, () => this.api.DropOutAndMigrateSave({ records: dropOutRecord(open, this.schoolId, this.userId, this.form.value) }), () => {
         void this.getOoscStudData();
         this.toList();
         void this.alert.success(UPDATED_MESSAGE);
-      } else {
-        void this.alert.error(refusalText(reply));
-      }
-    } catch {
-      // The interceptor has shown the failure; the answers stay for another try.
+      });
     } finally {
       this.saving = false;
     }

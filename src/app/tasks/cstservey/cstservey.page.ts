@@ -28,11 +28,12 @@ import {
   surveyRequired,
   surveyShown,
 } from '../rules/absentee-survey-rules';
-import { isCode, textOf } from '../rules/codes';
+import { isCode, scalarText } from '../rules/codes';
 import { isRecord, PassedRecord } from '../rules/json-param';
 import { Option } from '../rules/options';
 import { accepted, messageText, SAVE_REFUSED_FALLBACK } from '../rules/replies';
 import { pageQuery } from '../../core/page/page-query';
+import { pageReplies } from '../../core/page/page-replies';
 import { RuledForm, sameAnswer } from '../services/ruled-form';
 
 /** The half-yearly-exam absentee survey of one student, with its photo. */
@@ -61,7 +62,7 @@ export class CstserveyPage {
   form = new RuledForm<SurveyAnswers>(emptySurveyAnswers(), surveyChange);
 
   private phone: SessionValue = '';
-  private entry = 0;
+  private readonly replies = pageReplies();
   private readonly params = pageQuery();
 
   constructor(
@@ -83,11 +84,10 @@ export class CstserveyPage {
   }
 
   get photoKey(): string {
-    return textOf(this.form.value.camera_file);
+    return scalarText(this.form.value.camera_file);
   }
 
   ionViewWillEnter(): void {
-    const entry = ++this.entry;
     // Every entry starts clean: nothing carries over from another student.
     this.form = new RuledForm<SurveyAnswers>(emptySurveyAnswers(), surveyChange);
     this.getClsSub = [];
@@ -100,22 +100,22 @@ export class CstserveyPage {
     this.record = this.params.json('studentList', isRecord) ?? null;
     if (this.record) {
       this.form.set(surveyPrefill(this.record));
-      this.cameraKey = textOf(this.record['camera_file']);
-      void this.getSub(entry);
+      this.cameraKey = scalarText(this.record['camera_file']);
+      void this.getSub();
     }
   }
 
   /** The student's subjects; when they arrive the saved photo shows, and a saved subject is chosen again. */
-  async getSub(entry: number): Promise<void> {
+  async getSub(): Promise<void> {
     const record = this.record;
     if (!record) return;
     try {
-      const reply = await firstValueFrom(this.api.getCstStudList(textOf(record['user_id'])));
-      if (entry !== this.entry) return;
+      const reply = await firstValueFrom(this.api.getCstStudList(scalarText(record['user_id'])).pipe(this.replies.whileShown()), { defaultValue: undefined });
+      if (reply === undefined) return;
       if (accepted(reply)) {
         this.getClsSub = subjectOptions(reply.result);
         const a = this.form.value;
-        if (isCode(record['yes_reason_spk1_other1'], 3) && isCode(a.yes_reason_spk1_other1, 3) && textOf(a.yes_reason_spk1a) === '') {
+        if (isCode(record['yes_reason_spk1_other1'], 3) && isCode(a.yes_reason_spk1_other1, 3) && scalarText(a.yes_reason_spk1a) === '') {
           this.form.set({ ...a, yes_reason_spk1a: record['yes_reason_spk1a'] ?? '' });
         }
         void this.viewPic('show');
@@ -130,7 +130,7 @@ export class CstserveyPage {
     this.form.change(key, value);
     if (key === 'yes_reason_spk1_other1' && isCode(value, 3)) {
       this.getClsSub = [];
-      void this.getSub(this.entry);
+      void this.getSub();
     }
   }
 
@@ -261,7 +261,7 @@ export class CstserveyPage {
       if (accepted(reply)) {
         void this.alert.success(messageText(reply, 'Saved Successfully'));
         this.form.set(emptySurveyAnswers());
-        this.entry++;
+        this.replies.leave();
         // Saved: Save stays disabled while the page leaves.
         void this.nav.back('/tabs/srs-oosc');
         return;
@@ -281,7 +281,7 @@ export class CstserveyPage {
   }
 
   appBack(): void {
-    this.entry++;
+    this.replies.leave();
     void this.nav.back('/tabs/srs-oosc');
   }
 }

@@ -4,9 +4,10 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { listPayload, shapedRead } from '../../core/api/replies';
 import { PageNav } from '../../core/page/page-nav.service';
+import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
-import { textOf } from '../rules/codes';
+import { scalarText } from '../rules/codes';
 import { statusIcon } from '../rules/dropout-rules';
 import {
   FILL_REQUIRED_MESSAGE,
@@ -20,8 +21,8 @@ import {
   migrationQuestion,
   UPDATED_MESSAGE,
 } from '../rules/migrated-rules';
-import { accepted, refusalText } from '../rules/replies';
 import { RuledForm, sameAnswer } from '../services/ruled-form';
+import { sendTaskSave } from '../services/task-save';
 
 const noRule = <K extends keyof MigratedAnswers>(a: MigratedAnswers, key: K, value: MigratedAnswers[K]): MigratedAnswers => ({ ...a, [key]: value });
 const emptyAnswers = (): MigratedAnswers => ({ Ques1: '', Ques2: '', Ques3: '', Ques4: '' });
@@ -50,7 +51,7 @@ export class MigratedStudentsPage {
 
   private schoolId: SessionValue = '';
   private userId = 0;
-  private listRequest = 0;
+  private readonly replies = pageReplies();
 
   constructor(
     private readonly api: ApiService,
@@ -61,7 +62,7 @@ export class MigratedStudentsPage {
 
   get title(): string {
     const row = this.GetMigrateData;
-    return this.editData || !row ? MIGRATED_TITLE : `${textOf(row.name)} - ${textOf(row.id)}`;
+    return this.editData || !row ? MIGRATED_TITLE : `${scalarText(row.name)} - ${scalarText(row.id)}`;
   }
 
   get question() {
@@ -76,16 +77,16 @@ export class MigratedStudentsPage {
   }
 
   async getMigrateStudData(): Promise<void> {
-    const mine = ++this.listRequest;
     try {
-      const read = shapedRead(await firstValueFrom(this.api.OoscMigrateStudData(this.schoolId)), 'trueOrOne', listPayload<MigratedRow>);
-      if (mine !== this.listRequest) return;
+      const reply = await firstValueFrom(this.api.OoscMigrateStudData(this.schoolId).pipe(this.replies.latest('list')), { defaultValue: undefined });
+      if (reply === undefined) return;
+      const read = shapedRead(reply, 'trueOrOne', listPayload<MigratedRow>);
       // A refusal shows nothing and keeps the list; a reply of another shape is a failed read.
       this.readFailed = read === undefined;
       if (read !== undefined && read !== 'refused') this.MigrateStudData = read.rows;
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
-      if (mine === this.listRequest) this.readFailed = true;
+      this.readFailed = true;
     }
   }
 
@@ -119,17 +120,11 @@ export class MigratedStudentsPage {
     }
     this.saving = true;
     try {
-      const records = migratedRecord(row, this.schoolId, this.userId, this.form.value);
-      const reply = await firstValueFrom(this.api.DropOutAndMigrateSave({ records }));
-      if (accepted(reply)) {
+      await sendTaskSave(this.alert, () => this.api.DropOutAndMigrateSave({ records: migratedRecord(row, this.schoolId, this.userId, this.form.value) }), () => {
         void this.getMigrateStudData();
         this.toList();
         void this.alert.success(UPDATED_MESSAGE);
-      } else {
-        void this.alert.error(refusalText(reply));
-      }
-    } catch {
-      // The interceptor has shown the failure; the form keeps its answer.
+      });
     } finally {
       this.saving = false;
     }

@@ -4,11 +4,13 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { shapedRead } from '../../core/api/replies';
 import { PageNav } from '../../core/page/page-nav.service';
+import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { ContentFilesService } from '../../core/services/content-files.service';
 import { ConnectionStatus, NetworkStatusService } from '../../core/services/network-status.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
-import { isSet, sameNumber, textOf } from '../rules/codes';
+import { isSet } from '../../core/values';
+import { sameNumber, scalarText } from '../rules/codes';
 import {
   callable,
   emptyOoscAnswers,
@@ -17,6 +19,7 @@ import {
   OOSC_QUESTIONS,
   OOSC_TITLE,
   ooscAddress,
+  ooscClassSection,
   OoscAnswers,
   ooscChange,
   OoscChild,
@@ -34,8 +37,9 @@ import {
 } from '../rules/oosc-rules';
 import { EDU_REASONS, Option } from '../rules/options';
 import { blockOptions, BlockRow, districtOptions, DistrictRow, IdOption, memberList, schoolOptions } from '../rules/place-lists';
-import { accepted, memberLists, messageText, refusalText } from '../rules/replies';
+import { memberLists, messageText } from '../rules/replies';
 import { RuledForm, sameAnswer } from '../services/ruled-form';
+import { sendTaskSave } from '../services/task-save';
 
 /** Out-of-school children of the school to bring back, and one child's re-admission follow-up. */
 @Component({
@@ -52,6 +56,7 @@ export class OoscAdmittedPage {
   readonly sameAnswer = sameAnswer;
   readonly callable = callable;
   readonly address = ooscAddress;
+  readonly classSection = ooscClassSection;
 
   children: OoscChild[] = [];
   saved: OoscSaved[] = [];
@@ -70,7 +75,7 @@ export class OoscAdmittedPage {
 
   private schoolId: SessionValue = '';
   private username: unknown = '';
-  private listRequest = 0;
+  private readonly replies = pageReplies();
 
   constructor(
     private readonly api: ApiService,
@@ -82,7 +87,7 @@ export class OoscAdmittedPage {
   ) {}
 
   get title(): string {
-    return this.editData || !this.open ? OOSC_TITLE : textOf(this.open.StudName);
+    return this.editData || !this.open ? OOSC_TITLE : scalarText(this.open.StudName);
   }
 
   get shown(): OoscKey[] {
@@ -115,11 +120,11 @@ export class OoscAdmittedPage {
   }
 
   async getOscSurveyStudData(): Promise<void> {
-    const mine = ++this.listRequest;
     try {
       const lists = (result: unknown) => memberLists<OoscChild, OoscSaved>(result, 'OscSurveryData', 'OscSurveySaveData');
-      const read = shapedRead(await firstValueFrom(this.api.OscSurveyStudData(this.schoolId, 1)), 'trueOrOne', lists);
-      if (mine !== this.listRequest) return;
+      const reply = await firstValueFrom(this.api.OscSurveyStudData(this.schoolId, 1).pipe(this.replies.latest('list')), { defaultValue: undefined });
+      if (reply === undefined) return;
+      const read = shapedRead(reply, 'trueOrOne', lists);
       // A reply of another shape is a failed read: the rows held stay, with the notice.
       this.readFailed = read === undefined;
       if (read === undefined) return;
@@ -132,7 +137,7 @@ export class OoscAdmittedPage {
       }
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
-      if (mine === this.listRequest) this.readFailed = true;
+      this.readFailed = true;
     }
   }
 
@@ -150,7 +155,7 @@ export class OoscAdmittedPage {
   }
 
   getRadioValue(value: unknown, key: 'Ques1' | 'Ques2' | 'Ques4'): void {
-    this.form.change(key, textOf(value));
+    this.form.change(key, scalarText(value));
   }
 
   getSelectTable(option: Option<unknown>, key: 'Ques3' | 'Dist' | 'Blk' | 'School'): void {
@@ -211,17 +216,11 @@ export class OoscAdmittedPage {
     }
     this.saving = true;
     try {
-      const records = ooscRecord(child, this.schoolId, this.username, this.form.value, this.restoredFrom);
-      const reply = await firstValueFrom(this.api.OscStudSurveySave({ records }));
-      if (accepted(reply)) {
+      await sendTaskSave(this.alert, () => this.api.OscStudSurveySave({ records: ooscRecord(child, this.schoolId, this.username, this.form.value, this.restoredFrom) }), (reply) => {
         void this.getOscSurveyStudData();
         this.toList();
         void this.alert.success(messageText(reply, 'Saved Successfully'));
-      } else {
-        void this.alert.error(refusalText(reply));
-      }
-    } catch {
-      // The interceptor has shown the failure; the form stays open with its answers.
+      });
     } finally {
       this.saving = false;
     }

@@ -1,4 +1,5 @@
-import { leadingNumber, numberOf, textOf } from './codes';
+import { numberOf } from '../../core/values';
+import { leadingNumber, scalarText } from './codes';
 
 export const ABSENTEE_TITLE = 'அரையாண்டு தேர்வில் பங்கேற்காதவர்கள்(10,11,12)';
 
@@ -70,4 +71,4 @@ export function absenteeRecords(students: unknown, surveys: readonly Record<stri
 }
 
 /** A record with a saved survey. */
-export const surveyed = (rec: AbsenteeRecord): boolean => textOf(rec['id']).trim() !== '';
+export const surveyed = (rec: AbsenteeRecord): boolean => scalarText(rec['id']).trim() !== '';

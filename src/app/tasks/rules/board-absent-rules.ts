@@ -1,5 +1,5 @@
 import type { BoardRow, BoardSaved, OscSurveyRecord } from '../../core/api/records/tasks';
-import { sameNumber, textOf } from './codes';
+import { sameNumber, scalarText } from './codes';
 import { EDU_REASONS, Option, optionOf } from './options';
 
 export type { BoardRow, BoardSaved };
@@ -99,7 +99,7 @@ export function savedOf(row: BoardRow, saved: readonly BoardSaved[], config: Boa
 }
 
 export function boardLoaded(s: BoardSaved): BoardAnswers {
-  return { Ques1: textOf(s.Ques1), Ques2: textOf(s.Ques2), Ques3: textOf(s.Ques3) };
+  return { Ques1: scalarText(s.Ques1), Ques2: scalarText(s.Ques2), Ques3: scalarText(s.Ques3) };
 }
 
 /** What the reason list shows while no reason is picked: the saved reason's label, or "Not Selected". */
@@ -111,7 +111,7 @@ export function reasonPlaceholder(s: BoardSaved | undefined): string {
 
 /** The card's address line. */
 export function addressLine(row: BoardRow): string {
-  return [row.Address, row.AreaVillage, row.PinCode].map(textOf).join(', ');
+  return [row.Address, row.AreaVillage, row.PinCode].map(scalarText).join(', ');
 }
 
 /** The saved record: hidden answers go out empty. */

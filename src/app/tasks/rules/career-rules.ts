@@ -1,5 +1,6 @@
 import type { CareerRecord, CareerRow } from '../../core/api/records/tasks';
-import { isCode, isSet, textOf, wholeNumber } from './codes';
+import { isSet } from '../../core/values';
+import { isCode, scalarText, wholeNumber } from './codes';
 import { Option } from './options';
 
 export type { CareerRow };
@@ -229,7 +230,7 @@ export const hasIndex = (row: CareerRow): boolean => row.IndxId !== null && row.
 
 /** Read-only: an answer saved by another user than the one signed in. */
 export function careerReadOnly(row: CareerRow, voskUsername: unknown): boolean {
-  return hasIndex(row) && textOf(row.userId) !== textOf(voskUsername);
+  return hasIndex(row) && scalarText(row.userId) !== scalarText(voskUsername);
 }
 
 export function careerIdentity(row: CareerRow, q: CareerQuery, voskUsername: unknown): CareerIdentity {
@@ -248,15 +249,15 @@ const idOf = (v: unknown): IdAnswer => wholeNumber(v) ?? '';
 /** The saved answers of the row, as the user would have given them (the institute follows its list). */
 export function careerRestored(row: CareerRow): CareerAnswers {
   return {
-    SurveyYN: textOf(row.SurveyYN),
-    SmcQues: isSet(row.SmcQues) ? textOf(row.SmcQues) : '',
-    SmcSubQues1: isSet(row.SmcSubQues1) ? textOf(row.SmcSubQues1) : '',
-    SmcSubQues2: isSet(row.SmcSubQues2) ? textOf(row.SmcSubQues2) : '',
+    SurveyYN: scalarText(row.SurveyYN),
+    SmcQues: isSet(row.SmcQues) ? scalarText(row.SmcQues) : '',
+    SmcSubQues1: isSet(row.SmcSubQues1) ? scalarText(row.SmcSubQues1) : '',
+    SmcSubQues2: isSet(row.SmcSubQues2) ? scalarText(row.SmcSubQues2) : '',
     DistId: idOf(row.DistId),
     BlkId: idOf(row.BlkId),
     JnSchlId: idOf(row.JnSchlId),
     ITIPolyValueId: '',
-    Others: textOf(row.Others),
+    Others: scalarText(row.Others),
   };
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { classText, isSet, leadingNumber, sameNumber } from './codes';
+import { isSet } from '../../core/values';
+import { classText, leadingNumber, sameNumber } from './codes';
 import { filterOptions, optionOf, sortByLabel, EDU_REASONS } from './options';
 import { QueryReader } from '../../core/page/query-reader';
 import { isRecord } from './json-param';

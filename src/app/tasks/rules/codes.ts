@@ -1,11 +1,5 @@
 /** Ids, codes and answers arrive as numbers or as digit texts; they are compared by value. */
-
-/** The number a value stands for: a number, or a text of digits (blanks around allowed); else undefined. */
-export function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
-  return undefined;
-}
+import { numberOf } from '../../core/values';
 
 /** True when both values stand for the same number ("0012" and 12 match; empty values match nothing). */
 export function sameNumber(a: unknown, b: unknown): boolean {
@@ -18,16 +12,11 @@ export function isCode(value: unknown, code: number | string): boolean {
   return sameNumber(value, code);
 }
 
-/** A value that counts as given: not empty, null, undefined or 0. */
-export function isSet(value: unknown): boolean {
-  if (value === null || value === undefined) return false;
-  if (typeof value === 'string') return value.trim() !== '' && numberOf(value) !== 0;
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  return true;
-}
-
-/** A value as the text a form control holds: "" for null and undefined. */
-export function textOf(value: unknown): string {
+/**
+ * A value as the text a form control holds: "" for null and undefined, and also for objects and
+ * lists (core `text` would spell those out).
+ */
+export function scalarText(value: unknown): string {
   if (value === null || value === undefined) return '';
   return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }

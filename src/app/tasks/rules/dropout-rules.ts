@@ -1,5 +1,5 @@
 import type { DropOutRow, FollowUpRecord } from '../../core/api/records/tasks';
-import { isCode, textOf } from './codes';
+import { isCode, scalarText } from './codes';
 
 export type { DropOutRow };
 
@@ -44,7 +44,7 @@ export function dropOutChange(a: DropOutAnswers, key: DropOutKey, value: string)
 
 /** The answers a row brings into its form (saved answers 1 to 3 are `ques5` to `ques7`). */
 export function dropOutLoaded(row: DropOutRow): DropOutAnswers {
-  return { Ques1: textOf(row.ques5), Ques2: textOf(row.ques6), Ques3: textOf(row.ques7) };
+  return { Ques1: scalarText(row.ques5), Ques2: scalarText(row.ques6), Ques3: scalarText(row.ques7) };
 }
 
 /** A row already answered: its form is read-only. */

@@ -1,5 +1,5 @@
 import type { FollowUpRecord, MigratedRow } from '../../core/api/records/tasks';
-import { isCode, textOf } from './codes';
+import { isCode, scalarText } from './codes';
 
 export type { MigratedRow };
 
@@ -34,7 +34,7 @@ export const migratedDone = (row: MigratedRow): boolean => isCode(row.Satus, 1);
 /** The shown question's answer is missing (a row without a question has nothing to answer). */
 export function migratedMissing(row: MigratedRow, a: MigratedAnswers): boolean {
   const q = migrationQuestion(row.DropOutId);
-  return q !== undefined && textOf(a[q.key]) === '';
+  return q !== undefined && scalarText(a[q.key]) === '';
 }
 
 /** The saved record: the shown answer as chosen, the other three as the row brought them. */

@@ -1,5 +1,6 @@
 import type { OoscChild, OoscSaved, OscSurveyRecord } from '../../core/api/records/tasks';
-import { classText, isSet, numberOf, sameNumber, textOf } from './codes';
+import { isSet, numberOf, text } from '../../core/values';
+import { classText, sameNumber, scalarText } from './codes';
 import { EDU_REASONS, Option, optionOf } from './options';
 
 export type { OoscChild, OoscSaved };
@@ -128,11 +129,14 @@ export const ooscSavedOf = (child: OoscChild, saved: readonly OoscSaved[]): Oosc
 
 /** A phone number worth a call link. */
 export function callable(phone: unknown): boolean {
-  const t = textOf(phone).trim();
+  const t = scalarText(phone).trim();
   return t !== '' && t !== '0' && t !== 'undefined';
 }
 
-export const ooscAddress = (c: OoscChild): string => [c.Address, c.AreaName, c.PinCode].map(textOf).join(', ');
+export const ooscAddress = (c: OoscChild): string => [c.Address, c.AreaName, c.PinCode].map(scalarText).join(', ');
+
+/** The card's class and section, "X - A"; a missing part is left blank. */
+export const ooscClassSection = (c: OoscChild): string => `${text(c.Clsroman)} - ${text(c.Sec)}`;
 
 /** A pick of a saved value, labelled from the entries on offer (an empty label while they are missing). */
 export function pickOf(value: unknown, options: readonly Option<unknown>[]): Option<unknown> {
@@ -143,14 +147,14 @@ export function pickOf(value: unknown, options: readonly Option<unknown>[]): Opt
 export function ooscRestored(s: OoscSaved, districts: readonly Option<unknown>[]): OoscAnswers {
   const reason = optionOf(EDU_REASONS, s.Ques3);
   return {
-    Ques1: textOf(s.Ques1),
-    Ques2: textOf(s.Ques2),
-    Ques3: isSet(s.Ques3) ? { value: textOf(s.Ques3), label: reason?.label ?? '' } : '',
-    Ques4: textOf(s.Ques4),
+    Ques1: scalarText(s.Ques1),
+    Ques2: scalarText(s.Ques2),
+    Ques3: isSet(s.Ques3) ? { value: scalarText(s.Ques3), label: reason?.label ?? '' } : '',
+    Ques4: scalarText(s.Ques4),
     Dist: pickOf(numberOf(s.Dist) ?? 0, districts),
     Blk: isSet(s.Blk) ? { value: s.Blk, label: '' } : '',
     School: isSet(s.School) ? { value: s.School, label: '' } : '',
-    Remarks: textOf(s.Remarks),
+    Remarks: scalarText(s.Remarks),
   };
 }
 
@@ -159,7 +163,7 @@ const valueOf = (p: Pick): unknown => (p === '' ? '' : p.value);
 /** An answer left as it was restored goes back in the server's own form (a number stays a number). */
 function asSaved(answer: unknown, key: 'Ques1' | 'Ques2' | 'Ques3' | 'Ques4', saved: OoscSaved | undefined): unknown {
   if (!saved || !isSet(saved[key])) return answer;
-  return textOf(saved[key]) === textOf(answer) ? saved[key] : answer;
+  return scalarText(saved[key]) === scalarText(answer) ? saved[key] : answer;
 }
 
 /** The saved record; a child without a saved set sends no `IndxId`. */

@@ -1,4 +1,4 @@
-import { sameNumber, textOf, wholeNumber } from './codes';
+import { sameNumber, scalarText, wholeNumber } from './codes';
 import { Option, sortByLabel } from './options';
 
 /** Rows of the content server's place-of-study files, as far as they are read. */
@@ -38,20 +38,20 @@ export function memberList<T>(file: unknown, member: string): T[] {
 }
 
 export function districtOptions(rows: readonly DistrictRow[]): IdOption[] {
-  return sortByLabel(rows.map((r) => ({ label: textOf(r.district_name_tamil), value: id(r.disid) })));
+  return sortByLabel(rows.map((r) => ({ label: scalarText(r.district_name_tamil), value: id(r.disid) })));
 }
 
 /** The blocks of one district (its id as a number or as decimal text alike). */
 export function blockOptions(rows: readonly BlockRow[], districtId: unknown): IdOption[] {
   return sortByLabel(
-    rows.filter((r) => sameNumber(r.district_id, districtId)).map((r) => ({ label: textOf(r.block_name_tamil), value: id(r.blkid) })),
+    rows.filter((r) => sameNumber(r.district_id, districtId)).map((r) => ({ label: scalarText(r.block_name_tamil), value: id(r.blkid) })),
   );
 }
 
 export function schoolOptions(rows: unknown): SchoolOption[] {
   if (!Array.isArray(rows)) return [];
   return sortByLabel(
-    (rows as SchoolRow[]).map((r) => ({ label: textOf(r.school_name), value: id(r.school_id), udise: r.udise_code })),
+    (rows as SchoolRow[]).map((r) => ({ label: scalarText(r.school_name), value: id(r.school_id), udise: r.udise_code })),
   );
 }
 
@@ -59,6 +59,6 @@ export function schoolOptions(rows: unknown): SchoolOption[] {
 export function instituteOptions(rows: readonly InstituteRow[], presentStatus: '2' | '3'): IdOption[] {
   const kind = presentStatus === '2' ? 1 : 2;
   return sortByLabel(
-    rows.filter((r) => sameNumber(r.institute_id, kind)).map((r) => ({ label: textOf(r.institute_name_address), value: id(r.id) })),
+    rows.filter((r) => sameNumber(r.institute_id, kind)).map((r) => ({ label: scalarText(r.institute_name_address), value: id(r.id) })),
   );
 }

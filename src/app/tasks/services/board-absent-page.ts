@@ -5,6 +5,7 @@ import { ApiService } from '../../core/api/api.service';
 import { shapedRead } from '../../core/api/replies';
 import { DrawnList } from '../../shared/long-list/long-list';
 import { PageNav } from '../../core/page/page-nav.service';
+import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
 import {
@@ -24,10 +25,11 @@ import {
   reasonPlaceholder,
   savedOf,
 } from '../rules/board-absent-rules';
-import { textOf } from '../rules/codes';
+import { scalarText } from '../rules/codes';
 import { EDU_REASONS, Option, optionOf } from '../rules/options';
-import { accepted, memberLists, refusalText, TaskReply } from '../rules/replies';
+import { memberLists, TaskReply } from '../rules/replies';
 import { RuledForm, sameAnswer } from './ruled-form';
+import { sendTaskSave } from './task-save';
 
 /** The board-exam absentees of the school (class X or XII) and one child's three-question follow-up. */
 @Directive()
@@ -55,7 +57,7 @@ export abstract class BoardAbsentPage {
 
   private schoolId: SessionValue = '';
   private username: unknown = '';
-  private listRequest = 0;
+  private readonly replies = pageReplies();
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionService);
   private readonly alert = inject(AlertService);
@@ -86,12 +88,12 @@ export abstract class BoardAbsentPage {
   }
 
   async getOscSurveyStudData(): Promise<void> {
-    const mine = ++this.listRequest;
     const load: Observable<TaskReply> = this.api[this.config.load](this.schoolId, 2);
     try {
       const lists = (result: unknown) => memberLists<BoardRow, BoardSaved>(result, this.config.listMember, 'OscSurveyGet');
-      const read = shapedRead(await firstValueFrom(load), 'trueOrOne', lists);
-      if (mine !== this.listRequest) return;
+      const reply = await firstValueFrom(load.pipe(this.replies.latest('list')), { defaultValue: undefined });
+      if (reply === undefined) return;
+      const read = shapedRead(reply, 'trueOrOne', lists);
       // A reply of another shape is a failed read: the rows held stay, with the notice.
       this.readFailed = read === undefined;
       if (read === undefined) return;
@@ -105,7 +107,7 @@ export abstract class BoardAbsentPage {
       this.cards.set(this.list);
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
-      if (mine === this.listRequest) this.readFailed = true;
+      this.readFailed = true;
     }
   }
 
@@ -116,7 +118,7 @@ export abstract class BoardAbsentPage {
 
   editOosc(row: BoardRow): void {
     this.open = row;
-    this.title = textOf(row.Name);
+    this.title = scalarText(row.Name);
     const saved = savedOf(row, this.saved, this.config);
     this.form = new RuledForm<BoardAnswers>(saved ? boardLoaded(saved) : emptyBoardAnswers(), boardChange);
     this.buttonOpen = !saved;
@@ -125,11 +127,11 @@ export abstract class BoardAbsentPage {
   }
 
   getRadioValue(value: unknown): void {
-    this.form.change('Ques1', textOf(value));
+    this.form.change('Ques1', scalarText(value));
   }
 
   getDropdown(value: unknown): void {
-    this.form.change('Ques2', textOf(value));
+    this.form.change('Ques2', scalarText(value));
   }
 
   getSelectTable(option: Option): void {
@@ -150,16 +152,10 @@ export abstract class BoardAbsentPage {
     this.submitted = false;
     this.saving = true;
     try {
-      const records = boardRecord(row, this.schoolId, this.username, this.config, this.form.value);
-      const reply = await firstValueFrom(this.api.OscStudSurveySave({ records }));
-      if (accepted(reply)) {
+      await sendTaskSave(this.alert, () => this.api.OscStudSurveySave({ records: boardRecord(row, this.schoolId, this.username, this.config, this.form.value) }), () => {
         this.toList();
         void this.getOscSurveyStudData();
-      } else {
-        void this.alert.error(refusalText(reply));
-      }
-    } catch {
-      // The interceptor has shown the failure; the form stays open with its answers.
+      });
     } finally {
       this.saving = false;
     }

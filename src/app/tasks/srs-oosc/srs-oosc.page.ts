@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
 import { PageNav } from '../../core/page/page-nav.service';
+import { pageReplies } from '../../core/page/page-replies';
 import { ContentFilesService } from '../../core/services/content-files.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
 import { ABSENTEE_TITLE, AbsenteeRecord, absenteeRecords, surveyed } from '../rules/absentee-list-rules';
@@ -26,7 +27,7 @@ export class SrsOoscPage {
   readFailed = false;
 
   private phone: SessionValue = '';
-  private entry = 0;
+  private readonly replies = pageReplies();
 
   constructor(
     private readonly api: ApiService,
@@ -37,22 +38,25 @@ export class SrsOoscPage {
 
   ionViewWillEnter(): void {
     this.phone = this.session.phone();
-    void this.getCSGstudetails(++this.entry);
+    void this.getCSGstudetails();
   }
 
   /** The student file of the phone, then the saved surveys of the same phone. */
-  async getCSGstudetails(entry: number): Promise<void> {
+  async getCSGstudetails(): Promise<void> {
+    // One lane for both reads: a newer entry drops the older one at either step.
     let students: unknown;
     try {
-      students = await firstValueFrom(this.files.surveyorStudents(this.phone));
+      students = await firstValueFrom(this.files.surveyorStudents(this.phone).pipe(this.replies.latest('list')), { defaultValue: undefined });
+      if (students === undefined) return;
     } catch {
       // No file for this phone, or no network: the cards stay as they were.
-      if (entry === this.entry) this.readFailed = true;
+      this.readFailed = true;
       return;
     }
     try {
-      const read = shapedRead(await firstValueFrom(this.api.getCstServey(this.phone)), 'trueOrOne', listPayload<Record<string, unknown>>);
-      if (entry !== this.entry) return;
+      const reply = await firstValueFrom(this.api.getCstServey(this.phone).pipe(this.replies.latest('list')), { defaultValue: undefined });
+      if (reply === undefined) return;
+      const read = shapedRead(reply, 'trueOrOne', listPayload<Record<string, unknown>>);
       // A reply of another shape is a failed read: the cards are not rebuilt without the surveys.
       if (read === undefined) {
         this.readFailed = true;
@@ -61,7 +65,7 @@ export class SrsOoscPage {
       if (read !== 'refused') this.getList = read.rows;
     } catch {
       // The interceptor has shown the failure; the records are not rebuilt.
-      if (entry === this.entry) this.readFailed = true;
+      this.readFailed = true;
       return;
     }
     this.readFailed = false;
@@ -69,7 +73,7 @@ export class SrsOoscPage {
   }
 
   reload(): void {
-    void this.getCSGstudetails(++this.entry);
+    void this.getCSGstudetails();
   }
 
   getCstServeydata(students: unknown): void {

@@ -3,13 +3,14 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { ChildCardComponent } from '../components/child-card.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { ReadFailureComponent } from '../../shared/read-failure/read-failure.component';
 import { TenthPassedStudentPageRoutingModule } from './tenth-passed-student-routing.module';
 import { TenthPassedStudentPage } from './tenth-passed-student.page';
 
 @NgModule({
-  imports: [CommonModule, PageHeaderComponent, ReadFailureComponent, ReactiveFormsModule, IonicModule, TenthPassedStudentPageRoutingModule],
+  imports: [CommonModule, PageHeaderComponent, ReadFailureComponent, ReactiveFormsModule, IonicModule, ChildCardComponent, TenthPassedStudentPageRoutingModule],
   declarations: [TenthPassedStudentPage],
 })
 export class TenthPassedStudentPageModule {}

@@ -4,9 +4,10 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { listPayload, shapedRead } from '../../core/api/replies';
 import { PageNav } from '../../core/page/page-nav.service';
+import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
-import { isCode, textOf } from '../rules/codes';
+import { isCode, scalarText } from '../rules/codes';
 import { CareerRow, careerReadOnly, hasIndex } from '../rules/career-rules';
 import { messageText } from '../rules/replies';
 import { pageQuery } from '../../core/page/page-query';
@@ -28,7 +29,7 @@ export class TenthPassedStudentPage {
 
   private blockId = 0;
   private voskUsername = '';
-  private listRequest = 0;
+  private readonly replies = pageReplies();
   private readonly params = pageQuery();
 
   constructor(
@@ -42,17 +43,16 @@ export class TenthPassedStudentPage {
     this.id = this.params.text('id');
     this.result = this.params.text('result');
     this.tamil = this.params.text('tamil');
-    this.voskUsername = textOf(this.session.vosk_username());
+    this.voskUsername = scalarText(this.session.vosk_username());
     // The block of a task officer is the officer's own user id.
     this.blockId = this.session.userId();
     void this.getCSGstudetails();
   }
 
   async getCSGstudetails(): Promise<void> {
-    const mine = ++this.listRequest;
     try {
-      const reply = await firstValueFrom(this.api.getCSGreport(this.blockId, this.id, this.result));
-      if (mine !== this.listRequest) return;
+      const reply = await firstValueFrom(this.api.getCSGreport(this.blockId, this.id, this.result).pipe(this.replies.latest('list')), { defaultValue: undefined });
+      if (reply === undefined) return;
       const read = shapedRead(reply, 'trueOrOne', listPayload<CareerRow>);
       // A reply of another shape is a failed read: the rows held stay, with the notice.
       this.readFailed = read === undefined;
@@ -61,7 +61,7 @@ export class TenthPassedStudentPage {
       else void this.alert.error(messageText(reply, 'No data found'));
     } catch {
       // The interceptor has shown the failure; the list stays as it was.
-      if (mine === this.listRequest) this.readFailed = true;
+      this.readFailed = true;
     }
   }
 
@@ -86,7 +86,8 @@ export class TenthPassedStudentPage {
   }
 
   appBack(): void {
-    this.listRequest++;
+    // Nothing still awaited fills the list being left.
+    this.replies.leave();
     this.StudentsList = [];
     void this.nav.back('/tabs/csr-dashboard');
   }

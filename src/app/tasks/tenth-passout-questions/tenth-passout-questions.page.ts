@@ -6,7 +6,7 @@ import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { ContentFilesService } from '../../core/services/content-files.service';
 import { SessionService } from '../../core/services/session.service';
-import { sameNumber, textOf } from '../rules/codes';
+import { sameNumber, scalarText } from '../rules/codes';
 import {
   CAREER_QUESTIONS,
   CareerAnswers,
@@ -49,6 +49,7 @@ import {
 } from '../rules/place-lists';
 import { accepted, messageText, SAVE_REFUSED_FALLBACK } from '../rules/replies';
 import { pageQuery } from '../../core/page/page-query';
+import { pageReplies } from '../../core/page/page-replies';
 import { RuledForm, sameAnswer } from '../services/ruled-form';
 
 /** The career-guidance follow-up of one student who did not pass class 10 or 12. */
@@ -86,7 +87,7 @@ export class TenthPassoutQuestionsPage {
   private heldBlock: number | undefined;
   private readonly touchedPicks = new Set<CareerKey>();
   /** Replies of an earlier entry are dropped. */
-  private entry = 0;
+  private readonly replies = pageReplies();
   private readonly params = pageQuery();
 
   constructor(
@@ -115,7 +116,6 @@ export class TenthPassoutQuestionsPage {
   }
 
   ionViewWillEnter(): void {
-    const entry = ++this.entry;
     this.saving = false;
     this.heldBlock = undefined;
     this.submitted = false;
@@ -123,23 +123,23 @@ export class TenthPassoutQuestionsPage {
     this.ooscBlockList = [];
     this.ooscSchoolList = [];
     this.ooscInstiList = [];
-    void this.getOOSCMasterDetailsJson(entry);
-    this.getParamDetails(entry);
+    void this.getOOSCMasterDetailsJson();
+    this.getParamDetails();
   }
 
   /** Districts and the whole block file, in parallel; the blocks of a restored district follow the block file. */
-  getOOSCMasterDetailsJson(entry: number): Promise<unknown> {
-    const districts = firstValueFrom(this.files.districtMaster()).then(
+  getOOSCMasterDetailsJson(): Promise<unknown> {
+    const districts = firstValueFrom(this.files.districtMaster().pipe(this.replies.whileShown()), { defaultValue: undefined }).then(
       (file) => {
-        if (entry !== this.entry) return;
+        if (file === undefined) return;
         const rows = memberList<DistrictRow>(file, 'district');
         this.ooscDistrictList = rows.length ? districtOptions(rows) : [];
       },
       () => undefined,
     );
-    const blocks = firstValueFrom(this.files.blockMaster()).then(
+    const blocks = firstValueFrom(this.files.blockMaster().pipe(this.replies.whileShown()), { defaultValue: undefined }).then(
       (file) => {
-        if (entry !== this.entry) return;
+        if (file === undefined) return;
         this.masterBlkList = memberList<BlockRow>(file, 'block');
         const district = this.form.value.DistId;
         if (district !== '') this.ooscBlockList = blockOptions(this.masterBlkList, district);
@@ -150,7 +150,7 @@ export class TenthPassoutQuestionsPage {
   }
 
   /** Reads the query and the row and restores the saved answer, without waiting for any list. */
-  getParamDetails(entry: number): void {
+  getParamDetails(): void {
     this.query = { id: this.params.text('id'), result: this.params.text('result'), tamil: this.params.text('tamil') };
     const list = careerList(this.query.id, this.query.result);
     this.Item2 = presentStatusOptions(list);
@@ -167,35 +167,35 @@ export class TenthPassoutQuestionsPage {
       return;
     }
     const row = this.row;
-    this.title = textOf(row.StudName);
+    this.title = scalarText(row.StudName);
     this.readOnly = careerReadOnly(row, voskUsername);
     this.identity = careerIdentity(row, this.query, voskUsername);
     const answers = careerRestored(row);
     this.form.set(answers);
     this.form.setEnabled(!this.readOnly);
     if (answers.DistId !== '' && this.masterBlkList.length) this.ooscBlockList = blockOptions(this.masterBlkList, answers.DistId);
-    if (answers.BlkId !== '') void this.blockwisesch(answers.BlkId, entry);
+    if (answers.BlkId !== '') void this.blockwisesch(answers.BlkId);
     const kind = instituteKind(answers);
-    if (kind) void this.getInstitute(kind, 'load', entry, row.ITIPolyId);
+    if (kind) void this.getInstitute(kind, 'load', row.ITIPolyId);
     this.restored = true;
   }
 
   statusChange(value: unknown): void {
-    this.form.change('SurveyYN', textOf(value));
+    this.form.change('SurveyYN', scalarText(value));
   }
 
   getDropdown(value: unknown): void {
-    this.form.change('SmcQues', textOf(value));
+    this.form.change('SmcQues', scalarText(value));
   }
 
   getDropdown1(value: unknown): void {
-    const v = textOf(value);
+    const v = scalarText(value);
     this.form.change('SmcSubQues1', v);
-    if (v === '2' || v === '3') void this.getInstitute(v, 'change', this.entry);
+    if (v === '2' || v === '3') void this.getInstitute(v, 'change');
   }
 
   getDropdown3(value: unknown): void {
-    this.form.change('SmcSubQues2', textOf(value));
+    this.form.change('SmcSubQues2', scalarText(value));
   }
 
   getBlockList(value: unknown): void {
@@ -209,7 +209,7 @@ export class TenthPassoutQuestionsPage {
     this.form.change('BlkId', block);
     if (block !== this.heldBlock) {
       this.ooscSchoolList = [];
-      void this.blockwisesch(block, this.entry);
+      void this.blockwisesch(block);
     }
   }
 
@@ -223,11 +223,11 @@ export class TenthPassoutQuestionsPage {
   }
 
   /** One block's schools; a reply for a block that is no longer chosen is dropped. */
-  async blockwisesch(block: number, entry: number): Promise<void> {
+  async blockwisesch(block: number): Promise<void> {
     this.heldBlock = block;
     try {
-      const rows: unknown = await firstValueFrom(this.files.blockSchools(block));
-      if (entry !== this.entry || !sameNumber(this.form.value.BlkId, block)) return;
+      const rows: unknown = await firstValueFrom(this.files.blockSchools(block).pipe(this.replies.whileShown()), { defaultValue: undefined });
+      if (rows === undefined || !sameNumber(this.form.value.BlkId, block)) return;
       if (Array.isArray(rows)) this.ooscSchoolList = schoolOptions(rows);
     } catch {
       // The failure was shown (or the id refused); the schools stay as they were.
@@ -235,10 +235,11 @@ export class TenthPassoutQuestionsPage {
   }
 
   /** The institutes of the chosen kind; on a restore the saved one is chosen again. */
-  async getInstitute(kind: '2' | '3', mode: 'change' | 'load', entry: number, savedId?: unknown): Promise<void> {
+  async getInstitute(kind: '2' | '3', mode: 'change' | 'load', savedId?: unknown): Promise<void> {
     try {
-      const rows = memberList<InstituteRow>(await firstValueFrom(this.files.instituteMaster()), 'institute');
-      if (entry !== this.entry || instituteKind(this.form.value) !== kind) return;
+      const file = await firstValueFrom(this.files.instituteMaster().pipe(this.replies.whileShown()), { defaultValue: undefined });
+      if (file === undefined || instituteKind(this.form.value) !== kind) return;
+      const rows = memberList<InstituteRow>(file, 'institute');
       if (!rows.length) return;
       this.ooscInstiList = instituteOptions(rows, kind);
       if (mode === 'load' && this.form.value.ITIPolyValueId === '') {
@@ -290,7 +291,7 @@ export class TenthPassoutQuestionsPage {
   }
 
   private leave(): void {
-    this.entry++;
+    this.replies.leave();
     const queryParams = { id: this.query.id, result: this.query.result, tamil: this.query.tamil };
     void this.nav.back('/tabs/tenth-passed-student', queryParams);
   }

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { ChildCardComponent } from '../components/child-card.component';
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
 import { ReadFailureComponent } from '../../shared/read-failure/read-failure.component';
 import { SearchSelectComponent } from '../components/search-select.component';
@@ -10,7 +11,7 @@ import { XiiBoardAbsentPageRoutingModule } from './xii-board-absent-routing.modu
 import { XiiBoardAbsentPage } from './xii-board-absent.page';
 
 @NgModule({
-  imports: [CommonModule, PageHeaderComponent, ReadFailureComponent, ReactiveFormsModule, IonicModule, SearchSelectComponent, XiiBoardAbsentPageRoutingModule],
+  imports: [CommonModule, PageHeaderComponent, ReadFailureComponent, ReactiveFormsModule, IonicModule, ChildCardComponent, SearchSelectComponent, XiiBoardAbsentPageRoutingModule],
   declarations: [XiiBoardAbsentPage],
 })
 export class XiiBoardAbsentPageModule {}

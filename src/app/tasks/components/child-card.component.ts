@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+/** One line of a card: a caption over its value. A phone field (`call` given) shows a call link to the value instead, or nothing when `call` is false. */
+export interface CardField {
+  caption: string;
+  value?: unknown;
+  call?: boolean;
+  wide?: boolean;
+}
+
+/**
+ * A child's card in a follow-up list: its position, its fields and the state icon. The whole card
+ * opens it, or only the state button when `opensFrom` is "state".
+ */
+@Component({
+  selector: 'app-child-card',
+  standalone: true,
+  imports: [IonicModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrls: ['./child-card.component.scss'],
+  template: `
+    <div
+      class="child-card"
+      [class.coloured]="coloured"
+      [class.done]="done"
+      [attr.role]="opensFrom === 'card' ? 'button' : null"
+      [attr.tabindex]="opensFrom === 'card' ? 0 : null"
+      [attr.aria-label]="label ?? null"
+      (click)="cardOpened()"
+      (keydown.enter)="cardOpened()"
+    >
+      <span class="serial">{{ serial }}</span>
+      <span class="fields">
+        @for (f of fields; track $index) {
+          @if (f.call !== undefined) {
+            <span class="field" [class.wide]="f.wide"
+              ><span class="caption">{{ f.caption }}</span>
+              @if (f.call) {
+                <a class="call" [href]="'tel:' + f.value" aria-label="call"><ion-icon name="call" aria-hidden="true"></ion-icon></a>
+              }
+            </span>
+          } @else {
+            <span class="field" [class.wide]="f.wide"><span class="caption">{{ f.caption }}</span>{{ f.value }}</span>
+          }
+        }
+      </span>
+      @if (opensFrom === 'state') {
+        <button type="button" class="state" (click)="opened.emit()" [attr.aria-label]="stateLabel">
+          <ion-icon [name]="stateIcon" aria-hidden="true"></ion-icon>
+        </button>
+      } @else {
+        <span class="state">
+          @if (stateIcon) {
+            <ion-icon [name]="stateIcon" [attr.aria-label]="stateLabel"></ion-icon>
+          }
+        </span>
+      }
+    </div>
+  `,
+})
+export class ChildCardComponent {
+  /** The position shown on the card, from 1. */
+  @Input({ required: true }) serial = 0;
+  @Input({ required: true }) fields: readonly CardField[] = [];
+  /** Coloured position and state bands; `done` turns them to the finished colour. */
+  @Input() coloured = false;
+  @Input() done = false;
+  @Input() label: unknown;
+  /** The state icon's name; none shows an empty state band. */
+  @Input() stateIcon: string | null | undefined;
+  @Input() stateLabel = '';
+  @Input() opensFrom: 'card' | 'state' = 'card';
+  @Output() readonly opened = new EventEmitter<void>();
+
+  cardOpened(): void {
+    if (this.opensFrom === 'card') this.opened.emit();
+  }
+}
