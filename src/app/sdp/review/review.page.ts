@@ -25,7 +25,7 @@ import { dmy, ymd } from '../rules/dates';
 import { MANDATORY, MANDATORY_TWO_SPACES, SAVED } from '../rules/messages';
 import { PlanItem } from '../rules/plan-item';
 import { countToday, DAY_DONE, mayPlanAgain } from '../rules/plan-records';
-import { Proposer, proposerLabel } from '../rules/proposers';
+import { Proposer, proposerLabel, PROPOSERS_FAILED_TEXT } from '../rules/proposers';
 import {
   budgetEditRecord,
   budgetStepStart,
@@ -38,7 +38,7 @@ import {
 } from '../rules/review-edit';
 import { FIELD_REQUIRED, looselyZero, readPlanList } from '../rules/replies';
 import { PlanListCache } from '../services/plan-list-cache.service';
-import { ProposerOutcome, ProposerService } from '../services/proposer.service';
+import { ProposerOutcome, proposersFailed, ProposerService } from '../services/proposer.service';
 import { PageNav } from '../../core/page/page-nav.service';
 
 export const REVIEW_TITLE = 'மதிப்பாய்வு';
@@ -76,6 +76,9 @@ export class ReviewPage {
   dropping = false;
   /** The last read of the list failed: the page says so and keeps what it shows. */
   readFailed = false;
+  /** The last proposer read failed: the page says so, with Try again. */
+  proposersFailed = false;
+  readonly proposersFailedText = PROPOSERS_FAILED_TEXT;
   private confirming = false;
 
   // edit
@@ -129,6 +132,7 @@ export class ReviewPage {
     this.reviewItems = [];
     this.showList = false;
     this.readFailed = false;
+    this.proposersFailed = false;
     this.closeDropForm();
     this.endEdit();
   }
@@ -197,7 +201,14 @@ export class ReviewPage {
     this.applyProposers(await this.proposers.fetch(this.schoolId));
   }
 
+  /** "Try again" after a failed proposer read. */
+  retryProposers(): void {
+    this.proposersFailed = false;
+    void this.getMemberList();
+  }
+
   private applyProposers(outcome: ProposerOutcome): void {
+    this.proposersFailed = proposersFailed(outcome);
     if (outcome.kind === 'list') this.SmcMemberList = outcome.proposers;
     else if (outcome.kind === 'empty') void this.alert.error(FIELD_REQUIRED);
   }

@@ -8,7 +8,8 @@ import { AlertService } from '../../core/services/alert.service';
 import { statusColour, statusLabel } from '../rules/codes';
 import { dmy } from '../rules/dates';
 import { moved, priorityRecords } from '../rules/meetings';
-import { orDash, recordList, ResolutionItem } from '../rules/plan-item';
+import { orDash, ResolutionItem } from '../rules/plan-item';
+import { readPlanList } from '../rules/replies';
 import { pageQuery } from '../../core/page/page-query';
 import { PageNav } from '../../core/page/page-nav.service';
 
@@ -39,6 +40,8 @@ export class SmcResolutionPage {
   scrolltoTop = false;
   viewDate = '';
   saving = false;
+  /** The last read failed: the page says so, with Try again. */
+  readFailed = false;
 
   private readonly query = pageQuery();
   private visit = 0;
@@ -60,6 +63,7 @@ export class SmcResolutionPage {
     this.getId = null;
     this.smcMeetings = [];
     this.EditAccept = false;
+    this.readFailed = false;
   }
 
   async getSdpRevSolutionGetToday(): Promise<void> {
@@ -68,15 +72,23 @@ export class SmcResolutionPage {
     try {
       reply = await firstValueFrom(this.api.SdpRevSolutionGetToday());
     } catch {
-      return;
+      reply = undefined;
     }
     if (visit !== this.visit) return;
-    if (succeeded(reply, 'exactlyTrue')) {
-      this.smcMeetings = recordList<ResolutionItem>((reply as { result?: unknown }).result);
-    } else {
+    const read = readPlanList<ResolutionItem>(reply, 'exactlyTrue', 'No data Found');
+    this.readFailed = read.kind === 'failed';
+    if (read.kind === 'list') {
+      this.smcMeetings = read.list;
+    } else if (read.kind === 'refused') {
       this.smcMeetings = [];
-      void this.alert.error(replyText(reply, 'No data Found'));
+      void this.alert.error(read.message);
     }
+  }
+
+  /** "Try again" after a failed read. */
+  retryRead(): void {
+    this.readFailed = false;
+    void this.getSdpRevSolutionGetToday();
   }
 
   /** The pencil starts editing; the check mark sends the order and, once taken, leaves for the SMC home. */

@@ -4,6 +4,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { PageHeaderComponent } from '../../shared/page-header/page-header.component';
+import { ReadFailureComponent } from '../../shared/read-failure/read-failure.component';
 
 import { TileMenuComponent } from '../../shared/tile-menu/tile-menu.component';
 import { ActionItemListComponent } from '../components/action-item-list.component';
@@ -12,7 +13,7 @@ import { SubPlanningPageRoutingModule } from './sub-planning-routing.module';
 import { SubPlanningPage } from './sub-planning.page';
 
 @NgModule({
-  imports: [CommonModule, PageHeaderComponent, ReactiveFormsModule, IonicModule, TileMenuComponent, ActionItemListComponent, DateFieldComponent, SubPlanningPageRoutingModule],
+  imports: [CommonModule, PageHeaderComponent, ReadFailureComponent, ReactiveFormsModule, IonicModule, TileMenuComponent, ActionItemListComponent, DateFieldComponent, SubPlanningPageRoutingModule],
   declarations: [SubPlanningPage],
 })
 export class SubPlanningPageModule {}

@@ -32,11 +32,11 @@ import {
   unfundedPlanRecord,
 } from '../rules/plan-records';
 import { MANDATORY, MANDATORY_TWO_SPACES, SAVED } from '../rules/messages';
-import { Proposer, proposerLabel } from '../rules/proposers';
+import { Proposer, proposerLabel, PROPOSERS_FAILED_TEXT } from '../rules/proposers';
 import { SERVER_UNREACHABLE } from '../rules/replies';
 import { CategoryMasterService } from '../services/category-master.service';
 import { pageQuery } from '../../core/page/page-query';
-import { ProposerService } from '../services/proposer.service';
+import { proposersFailed, ProposerService } from '../services/proposer.service';
 import { PageNav } from '../../core/page/page-nav.service';
 
 type Level = 'subCategory' | 'item' | 'actionItems' | 'form' | 'none';
@@ -107,6 +107,9 @@ export class SubPlanningPage implements OnDestroy {
   nonBudget: NonBudgetForm = nonBudgetForm();
   sources: SourceForm = sourceForm();
   SmcMemberList: Proposer[] = [];
+  /** The last proposer read failed: the page says so, with Try again. */
+  proposersFailed = false;
+  readonly proposersFailedText = PROPOSERS_FAILED_TEXT;
 
   private readonly query = pageQuery();
   private totalWatch: Subscription | undefined;
@@ -158,6 +161,7 @@ export class SubPlanningPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.visit++;
+    this.proposersFailed = false;
     this.clearLists();
     this.level = 'none';
     this.closeForm();
@@ -173,8 +177,15 @@ export class SubPlanningPage implements OnDestroy {
     const visit = this.visit;
     const outcome = await this.proposers.load(this.session.getEntry(KV_KEYS.school));
     if (visit !== this.visit) return;
+    this.proposersFailed = proposersFailed(outcome);
     if (outcome.kind === 'list') this.SmcMemberList = outcome.proposers;
     else if (outcome.kind === 'empty') void this.alert.error('Field is Required');
+  }
+
+  /** "Try again" after a failed proposer read. */
+  retryProposers(): void {
+    this.proposersFailed = false;
+    void this.getResource();
   }
 
   // ------------------------------------------------------------ levels

@@ -2,13 +2,13 @@ import { Component } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
-import { succeeded } from '../../core/api/replies';
 import { MasterListService } from '../../core/services/master-list.service';
 import { KV_KEYS, SessionService } from '../../core/services/session.service';
 import { statusColour, statusLabel } from '../rules/codes';
 import { dmy } from '../rules/dates';
 import { budgetTotal, rowsOfDate } from '../rules/meetings';
-import { orDash, recordList, ResolutionItem } from '../rules/plan-item';
+import { orDash, ResolutionItem } from '../rules/plan-item';
+import { readPlanList } from '../rules/replies';
 import { MeetingsCache } from '../services/meetings-cache.service';
 import { pageQuery } from '../../core/page/page-query';
 import { PageNav } from '../../core/page/page-nav.service';
@@ -35,6 +35,8 @@ export class ViewResolutionPage {
   schoolName = '';
   udiseCode = '';
   sharing = false;
+  /** The last read from the server failed: the page says so, with Try again. */
+  readFailed = false;
 
   private readonly query = pageQuery();
   private visit = 0;
@@ -58,6 +60,7 @@ export class ViewResolutionPage {
     this.hiddenRecord = false;
     this.getId = null;
     this.smcMeetings = [];
+    this.readFailed = false;
   }
 
   async getResource(): Promise<void> {
@@ -81,12 +84,22 @@ export class ViewResolutionPage {
     try {
       reply = await firstValueFrom(this.api.SdpRevSolutionGet());
     } catch {
-      return;
+      reply = undefined;
     }
-    if (visit !== this.visit || !succeeded(reply, 'trueOrOne')) return;
-    const rows = rowsOfDate(recordList<ResolutionItem>((reply as { result?: unknown }).result), this.viewDate);
+    if (visit !== this.visit) return;
+    const read = readPlanList<ResolutionItem>(reply, 'trueOrOne');
+    this.readFailed = read.kind === 'failed';
+    // A refusal changes nothing and says nothing.
+    if (read.kind !== 'list') return;
+    const rows = rowsOfDate(read.list, this.viewDate);
     this.smcMeetings = rows;
     this.totalBudject = budgetTotal(rows);
+  }
+
+  /** "Try again" after a failed read. */
+  retryRead(): void {
+    this.readFailed = false;
+    void this.getViewResolution();
   }
 
   viewItems(item: ResolutionItem): void {
