@@ -20,7 +20,7 @@ import {
   sourceForm,
   SourceForm,
 } from '../forms/plan-forms';
-import { isOneOf, PERIODS, SourceKey, statusColour, statusLabel } from '../rules/codes';
+import { isOneOf, PERIODS, SOURCE_KEYS, SourceKey, statusColour, statusLabel } from '../rules/codes';
 import { dmy, ymd } from '../rules/dates';
 import { MANDATORY, MANDATORY_TWO_SPACES, SAVED } from '../rules/messages';
 import { PlanItem } from '../rules/plan-item';
@@ -43,7 +43,6 @@ import { PageNav } from '../../core/page/page-nav.service';
 
 export const REVIEW_TITLE = 'மதிப்பாய்வு';
 export const EDIT_REFUSED = 'Unable to connect to the server, please try again in a couple of seconds';
-const SOURCE_KEYS: SourceKey[] = ['SAMAGRA', 'DEE', 'DSE', 'LB', 'MPLEDS', 'MLACDS', 'NGO', 'PD', 'CrowdFunding', 'ALUMNI', 'CSR'];
 
 /** The review of the school's plan: the list with details, drop, new plan, and the edit of an item. */
 @Component({

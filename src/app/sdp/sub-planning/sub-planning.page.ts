@@ -20,7 +20,7 @@ import {
   SourceForm,
 } from '../forms/plan-forms';
 import { CategoryMasterRow, labelOf, offeredActionItems, SearchScope, searchStep } from '../rules/category-master';
-import { isOneOf, PERIODS, picturePath, SourceKey } from '../rules/codes';
+import { isOneOf, PERIODS, picturePath, SOURCE_KEYS, SourceKey } from '../rules/codes';
 import { yearsLater, ymd } from '../rules/dates';
 import {
   countsInMetres,
@@ -349,7 +349,7 @@ export class SubPlanningPage implements OnDestroy {
     }
     const b = this.budget.getRawValue();
     const v = this.sources.getRawValue();
-    const flags = Object.fromEntries(this.sourceKeys().map((k) => [k, v[k]])) as Record<SourceKey, boolean>;
+    const flags = Object.fromEntries(SOURCE_KEYS.map((k) => [k, v[k]])) as Record<SourceKey, boolean>;
     const rec = fundedPlanRecord(this.target(), b, flags, this.members(v.SMC_Member));
     void this.send(rec);
   }
@@ -417,10 +417,6 @@ export class SubPlanningPage implements OnDestroy {
 
   private members(chosen: readonly string[]): string {
     return joinMembers(chosen, this.SmcMemberList.map((m) => m.MemberId));
-  }
-
-  private sourceKeys(): SourceKey[] {
-    return ['SAMAGRA', 'DEE', 'DSE', 'LB', 'MPLEDS', 'MLACDS', 'NGO', 'PD', 'CrowdFunding', 'ALUMNI', 'CSR'];
   }
 
   private watchTotal(): void {
