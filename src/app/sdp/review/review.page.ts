@@ -11,7 +11,6 @@ import { MasterListService } from '../../core/services/master-list.service';
 import { KV_KEYS, SessionService } from '../../core/services/session.service';
 import {
   fieldMessage,
-  proposerMessage,
   REVIEW_SOURCE_GROUPS,
   reviewBudgetForm,
   ReviewBudgetForm,
@@ -25,7 +24,7 @@ import { dmy, ymd } from '../rules/dates';
 import { MANDATORY, MANDATORY_TWO_SPACES, SAVED } from '../rules/messages';
 import { PlanItem } from '../rules/plan-item';
 import { countToday, DAY_DONE, mayPlanAgain } from '../rules/plan-records';
-import { Proposer, proposerLabel, PROPOSERS_FAILED_TEXT } from '../rules/proposers';
+import { Proposer, PROPOSERS_FAILED_TEXT } from '../rules/proposers';
 import {
   budgetEditRecord,
   budgetStepStart,
@@ -58,8 +57,6 @@ export class ReviewPage {
   readonly colour = statusColour;
   readonly date = dmy;
   readonly msg = fieldMessage;
-  readonly proposerMsg = proposerMessage;
-  readonly proposerText = proposerLabel;
   readonly currentDate = ymd(new Date());
 
   reviewItems: PlanItem[] = [];

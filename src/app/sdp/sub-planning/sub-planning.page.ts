@@ -15,7 +15,6 @@ import {
   nonBudgetForm,
   NonBudgetForm,
   PLAN_SOURCE_GROUPS,
-  proposerMessage,
   sourceForm,
   SourceForm,
 } from '../forms/plan-forms';
@@ -32,7 +31,7 @@ import {
   unfundedPlanRecord,
 } from '../rules/plan-records';
 import { MANDATORY, MANDATORY_TWO_SPACES, SAVED } from '../rules/messages';
-import { Proposer, proposerLabel, PROPOSERS_FAILED_TEXT } from '../rules/proposers';
+import { Proposer, PROPOSERS_FAILED_TEXT } from '../rules/proposers';
 import { SERVER_UNREACHABLE } from '../rules/replies';
 import { CategoryMasterService } from '../services/category-master.service';
 import { pageQuery } from '../../core/page/page-query';
@@ -66,8 +65,6 @@ export class SubPlanningPage implements OnDestroy {
   readonly today = ymd(new Date());
   readonly lastDay = ymd(yearsLater(new Date(), 100));
   readonly msg = fieldMessage;
-  readonly proposerMsg = proposerMessage;
-  readonly proposerText = proposerLabel;
 
   title = '';
   personType: unknown;
