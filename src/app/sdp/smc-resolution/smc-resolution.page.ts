@@ -1,6 +1,6 @@
 import { Component, ViewChild } from '@angular/core';
 import { IonContent, ItemReorderEventDetail } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { catchError, firstValueFrom, of } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
 import { succeeded, replyText } from '../../core/api/replies';
@@ -11,6 +11,7 @@ import { moved, priorityRecords } from '../rules/meetings';
 import { orDash, ResolutionItem } from '../rules/plan-item';
 import { readPlanList } from '../rules/replies';
 import { pageQuery } from '../../core/page/page-query';
+import { pageReplies } from '../../core/page/page-replies';
 import { PageNav } from '../../core/page/page-nav.service';
 
 export const ORDER_SAVED = 'திட்டங்கள் வருசைப்படுத்தப்பட்டுள்ளது';
@@ -44,7 +45,7 @@ export class SmcResolutionPage {
   readFailed = false;
 
   private readonly query = pageQuery();
-  private visit = 0;
+  private readonly replies = pageReplies();
 
   constructor(
     private readonly api: ApiService,
@@ -54,11 +55,10 @@ export class SmcResolutionPage {
 
   ionViewDidEnter(): void {
     this.viewDate = this.query.text('date');
-    void this.getSdpRevSolutionGetToday();
+    this.getSdpRevSolutionGetToday();
   }
 
   ionViewWillLeave(): void {
-    this.visit++;
     this.hiddenRecord = false;
     this.getId = null;
     this.smcMeetings = [];
@@ -66,29 +66,29 @@ export class SmcResolutionPage {
     this.readFailed = false;
   }
 
-  async getSdpRevSolutionGetToday(): Promise<void> {
-    const visit = this.visit;
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(this.api.SdpRevSolutionGetToday());
-    } catch {
-      reply = undefined;
-    }
-    if (visit !== this.visit) return;
-    const read = readPlanList<ResolutionItem>(reply, 'exactlyTrue', 'No data Found');
-    this.readFailed = read.kind === 'failed';
-    if (read.kind === 'list') {
-      this.smcMeetings = read.list;
-    } else if (read.kind === 'refused') {
-      this.smcMeetings = [];
-      void this.alert.error(read.message);
-    }
+  getSdpRevSolutionGetToday(): void {
+    this.api
+      .SdpRevSolutionGetToday()
+      .pipe(
+        catchError(() => of(undefined)),
+        this.replies.whileShown(),
+      )
+      .subscribe((reply: unknown) => {
+        const read = readPlanList<ResolutionItem>(reply, 'exactlyTrue', 'No data Found');
+        this.readFailed = read.kind === 'failed';
+        if (read.kind === 'list') {
+          this.smcMeetings = read.list;
+        } else if (read.kind === 'refused') {
+          this.smcMeetings = [];
+          void this.alert.error(read.message);
+        }
+      });
   }
 
   /** "Try again" after a failed read. */
   retryRead(): void {
     this.readFailed = false;
-    void this.getSdpRevSolutionGetToday();
+    this.getSdpRevSolutionGetToday();
   }
 
   /** The pencil starts editing; the check mark sends the order and, once taken, leaves for the SMC home. */
