@@ -2,10 +2,22 @@ import { type Page } from '@playwright/test';
 
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
-import { clearFaults, resetSandbox, setFault, type Fault } from './helpers/sandbox';
-import { headerButton, homeTile, LABEL, openSmcHome, toast } from './helpers/sdp';
+import { clearFaults, getLog, readStore, requestsAnswered, resetSandbox, setFault, writeStore, type Fault } from './helpers/sandbox';
+import { daysFromToday, headerButton, homeTile, LABEL, openInApp, openSmcHome, pickMany, toast, today } from './helpers/sdp';
 
 const NOTICE = 'Could not load the data. Please try again.';
+const MEMBERS_NOTICE = 'Could not load the SMC members. Please try again.';
+const MEMBERS = '/MobilePrd/parentapp/smcmembers';
+
+/** Two of the seeded plans passed again at today's meeting. */
+async function todaysResolutions(): Promise<void> {
+  const resolutions = await readStore('sdp_resolutions');
+  const add = [
+    { ReviewId: 6001, PlanIndxId: 309, Priority: 1, Budget: 12000, DeadlineDate: daysFromToday(30), Remarks: '' },
+    { ReviewId: 6002, PlanIndxId: 310, Priority: 2, Budget: 24000, DeadlineDate: daysFromToday(40), Remarks: '' },
+  ].map((r) => ({ ...r, SchlId: 1001, ReviewDate: today() }));
+  await writeStore('sdp_resolutions', [...resolutions, ...add]);
+}
 
 interface Screen {
   name: string;
@@ -66,6 +78,26 @@ const SCREENS: Screen[] = [
     count: 4,
   },
   {
+    name: 'priority order',
+    host: 'app-smc-resolution',
+    path: '/api/SdpRevSolutionGetToday',
+    open: async (page) => {
+      await todaysResolutions();
+      await openInApp(page, `/tabs/smc-resolution?date=${today()}`);
+    },
+    rows: '[data-testid="resolution-card"]',
+    count: 2,
+  },
+  {
+    // A fresh sign-in has nothing cached: the resolutions of the date come from the server.
+    name: 'resolutions of a date',
+    host: 'app-view-resolution',
+    path: '/api/SdpRevSolutionGet',
+    open: (page) => openInApp(page, `/tabs/view-resolution?viewDate=${daysFromToday(-1)}`),
+    rows: '[data-testid="resolution-row"]',
+    count: 2,
+  },
+  {
     name: 'new plan',
     host: 'app-planning',
     path: '/api/SMCActionItems',
@@ -86,6 +118,7 @@ const FAULTS: [string, Omit<Fault, 'path'>][] = [
   ['a dropped connection', { drop: true, count: 4 }],
   ['plain text', { status: 200, body: 'Service Unavailable' }],
   ['{}', { status: 200, body: {} }],
+  ['null', { status: 200, body: null }],
 ];
 
 test.describe('a planning read that fails says so', () => {
@@ -115,6 +148,77 @@ test.describe('a planning read that fails says so', () => {
       });
     }
   }
+
+  for (const [name, fault] of FAULTS) {
+    test(`the proposer list of the review, ${name}: the notice with Try again, the plans still listed`, async ({ page }) => {
+      await setFault({ path: MEMBERS, method: 'GET', ...fault });
+      await monthly(page, LABEL.planningReview);
+      const host = page.locator('app-review');
+      await expect(host.getByTestId('proposers-failed').getByRole('alert')).toContainText(MEMBERS_NOTICE);
+      await expect(host.locator('[data-testid="review-card"]')).toHaveCount(10);
+      await expect(host.getByRole('alert')).toHaveCount(1);
+      await clearFaults();
+      const asked = (await getLog({ path: MEMBERS })).length;
+      await host.getByTestId('proposers-failed').getByRole('button', { name: 'Try again' }).click();
+      await expect(host.getByRole('alert')).toHaveCount(0);
+      expect((await getLog({ path: MEMBERS })).length).toBe(asked + 1);
+    });
+  }
+
+  test('the proposer list of a new plan that fails says so; Try again offers the members', async ({ page }) => {
+    // Every read of the list fails until the faults are cleared: the review's and the new plan's.
+    await setFault({ path: MEMBERS, method: 'GET', status: 503, count: 10 });
+    await monthly(page, LABEL.planningReview);
+    await page.locator('app-review').getByRole('button', { name: 'புதிய திட்டம்' }).click();
+    await expect(page.locator('app-planning').getByTestId('master-count')).toHaveText('53');
+    await page.locator('app-planning .search input').fill('fire-safety');
+    await page.locator('app-planning app-action-item-list ion-item').first().click();
+    const host = page.locator('app-sub-planning');
+    await expect(host.getByTestId('proposers-failed').getByRole('alert')).toContainText(MEMBERS_NOTICE);
+    await clearFaults();
+    await host.getByTestId('proposers-failed').getByRole('button', { name: 'Try again' }).click();
+    await expect(host.getByRole('alert')).toHaveCount(0);
+    await host.locator('ion-toggle').click();
+    const form = host.getByTestId('non-budget-form');
+    await pickMany(form.locator('ion-select').nth(1), ['மு. பாண்டியன் (Local Body Representative)']);
+    await expect(form.locator('ion-select').nth(1)).toContainText('மு. பாண்டியன்');
+  });
+
+  // The server's read of a date's resolutions takes 1 as a success as well as true; a refusal changes nothing and says nothing.
+  for (const [name, dataStatus, count] of [
+    ['true', true, 2],
+    ['1', 1, 2],
+  ] as const) {
+    test(`the resolutions of a date read from the server with dataStatus ${name}`, async ({ page }) => {
+      if (dataStatus !== true) await writeStore('sdp_reply_forms', [{ op: 'SdpRevSolutionGet', dataStatus }]);
+      await openInApp(page, `/tabs/view-resolution?viewDate=${daysFromToday(-1)}`);
+      const host = page.locator('app-view-resolution');
+      await expect(host.locator('[data-testid="resolution-row"]')).toHaveCount(count);
+      await expect(host.getByRole('alert')).toHaveCount(0);
+      await expect(page.locator('#sdpResolution')).toContainText('36000');
+      expect(await getLog({ path: '/SdpRevSolutionGet' })).toHaveLength(1);
+    });
+  }
+
+  test('a refused read of a date\'s resolutions shows no rows, no notice and no toast', async ({ page }) => {
+    await setFault({ path: '/api/SdpRevSolutionGet', method: 'GET', status: 200, body: { dataStatus: false, message: 'Closed', result: [] } });
+    await openInApp(page, `/tabs/view-resolution?viewDate=${daysFromToday(-1)}`);
+    const host = page.locator('app-view-resolution');
+    await expect.poll(async () => (await getLog({ path: '/SdpRevSolutionGet' })).length).toBe(1);
+    await requestsAnswered();
+    await expect(toast(page, 'Closed')).toHaveCount(0);
+    await expect(host.getByRole('alert')).toHaveCount(0);
+    await expect(host.locator('[data-testid="resolution-row"]')).toHaveCount(0);
+  });
+
+  test('a refused read of the priority order without text says "No data Found", with no notice', async ({ page }) => {
+    await setFault({ path: '/api/SdpRevSolutionGetToday', method: 'GET', status: 200, body: { dataStatus: false, result: [] } });
+    await openInApp(page, `/tabs/smc-resolution?date=${today()}`);
+    const host = page.locator('app-smc-resolution');
+    await expect(toast(page, 'No data Found')).toBeVisible();
+    await expect(host.getByRole('alert')).toHaveCount(0);
+    await expect(host.locator('[data-testid="resolution-card"]')).toHaveCount(0);
+  });
 
   test('a refresh that fails keeps the rows shown, with the notice', async ({ page }) => {
     await SCREENS[2].open(page);

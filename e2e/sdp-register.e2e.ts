@@ -5,7 +5,7 @@ import { type Page } from '@playwright/test';
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
 import { clearLog, getLog, requestsAnswered, resetSandbox, setFault, writeStore } from './helpers/sandbox';
-import { daysFromToday, headerButton, homeTile, LABEL, openPlanning, openSmcHome, pick, planWithoutFunds, toast, today } from './helpers/sdp';
+import { daysFromToday, dmyFromToday, headerButton, homeTile, LABEL, mediumFromToday, openPlanning, openSmcHome, pick, planWithoutFunds, toast, today } from './helpers/sdp';
 
 const MEETINGS = 'app-smc-meetings';
 const SHEET = 'app-view-resolution';
@@ -33,7 +33,7 @@ test.describe('meeting register', () => {
     await page.locator('app-resolution-dashboard ion-item', { hasText: 'தேதி வாரியாக' }).click();
     await expect(page).toHaveURL(/\/tabs\/smc-meetings\?status=4&title=/);
     await expect(page.locator(`${MEETINGS} ion-title`)).toHaveText('தேதி வாரியாக தீர்மானங்கள்');
-    await expect(meetingCards(page).locator('.value')).toHaveText(['Dec 11, 2026', 'Nov 13, 2026', 'Oct 9, 2026', 'Sep 11, 2026']);
+    await expect(meetingCards(page).locator('.value')).toHaveText([mediumFromToday(-1), mediumFromToday(-29), mediumFromToday(-64), mediumFromToday(-92)]);
     await headerButton(page, MEETINGS, 'back').click();
     await clearLog();
     await page.locator('app-resolution-dashboard ion-item', { hasText: 'தேதி வாரியாக' }).click();
@@ -80,9 +80,7 @@ test.describe('meeting register', () => {
     await expect(page).toHaveURL(/\/tabs\/resolution-dashboard$/);
     await requestsAnswered();
     await page.locator('app-resolution-dashboard ion-item', { hasText: 'தேதி வாரியாக' }).click();
-    const [y, m, d] = today().split('-').map(Number);
-    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-    await expect(meetingCards(page).first().locator('.value')).toHaveText(`${months[m - 1]} ${d}, ${y}`);
+    await expect(meetingCards(page).first().locator('.value')).toHaveText(mediumFromToday(0));
     await expect(meetingCards(page)).toHaveCount(5);
   });
 
@@ -90,11 +88,11 @@ test.describe('meeting register', () => {
     await openRegister(page);
     await page.locator('app-resolution-dashboard ion-item', { hasText: 'தேதி வாரியாக' }).click();
     await meetingCards(page).first().getByRole('button', { name: 'தீர்மானம்' }).click();
-    await expect(page).toHaveURL(/\/tabs\/view-resolution\?viewDate=2026-12-11$/);
+    await expect(page).toHaveURL(new RegExp(`/tabs/view-resolution\\?viewDate=${daysFromToday(-1)}$`));
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).nth(0)).toContainText('தமிழ், கணிதத்தில் குறைதீர் வகுப்புகள் நடத்துதல்');
     await expect(rows(page).nth(0)).toContainText('சு. ராஜேஸ்வரி, ம. ஆனந்த்');
-    await expect(rows(page).nth(0)).toContainText('30-04-2027');
+    await expect(rows(page).nth(0)).toContainText(dmyFromToday(139));
     await rows(page).nth(1).click();
     await expect(rows(page).nth(1)).toContainText('₹ 24000');
     await expect(rows(page).nth(1)).toContainText('கட்டமைப்பு');
@@ -107,7 +105,7 @@ test.describe('meeting register', () => {
     await expect(sheet).toBeHidden();
     await expect(sheet).toContainText('ஊராட்சி ஒன்றிய நடுநிலைப் பள்ளி, மேலூர்');
     await expect(sheet).toContainText('[33250100101]');
-    await expect(sheet).toContainText('கூட்டம் நடைபெற்ற தேதி : 11-12-2026');
+    await expect(sheet).toContainText(`கூட்டம் நடைபெற்ற தேதி : ${dmyFromToday(-1)}`);
     await expect(sheet.locator('tr').nth(1)).toContainText('1.');
     await expect(sheet).toContainText('36000');
     const download = page.waitForEvent('download');
@@ -149,7 +147,7 @@ test.describe('plans by status', () => {
     await expect(statusRows(page)).toHaveCount(2);
     const purifier = statusRows(page).filter({ hasText: 'நீர் சுத்திகரிப்புக் கருவி பொருத்துதல்' });
     await expect(purifier).toContainText('நிறைவுற்ற தேதி');
-    await expect(purifier).toContainText('20-10-2026');
+    await expect(purifier).toContainText(dmyFromToday(-53));
     await expect(purifier).toContainText('பெற்ற தொகை');
     await purifier.click();
     await expect(purifier).toContainText('sdp-301-water-purifier.jpg');

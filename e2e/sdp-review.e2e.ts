@@ -5,7 +5,7 @@ import { type Page } from '@playwright/test';
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
 import { clearLog, getLog, readStore, resetSandbox, writeStore } from './helpers/sandbox';
-import { daysFromToday, headerButton, homeTile, LABEL, openSmcHome, pickDate, pickMany, recordsOf, toast, today } from './helpers/sdp';
+import { daysFromToday, dmyFromToday, headerButton, homeTile, LABEL, openSmcHome, pickDate, pickMany, recordsOf, toast, today } from './helpers/sdp';
 
 const HOST = 'app-review';
 
@@ -33,8 +33,8 @@ test.describe('plan review', () => {
     test('lists every plan with its dates, amount and status; a parent member sees no edit or drop', async ({ page }) => {
       await openReview(page);
       const wall = card(page, 'சுற்றுச்சுவர் கட்டுதல்');
-      await expect(wall).toContainText('31-03-2027');
-      await expect(wall).toContainText('09-10-2026');
+      await expect(wall).toContainText(dmyFromToday(109));
+      await expect(wall).toContainText(dmyFromToday(-64));
       await expect(wall.locator('.marker')).toHaveCSS('background-color', 'rgb(232, 62, 140)');
       await wall.locator('.row').click();
       await expect(wall).toContainText('180000');
@@ -46,7 +46,7 @@ test.describe('plan review', () => {
   test('edits a plan with a budget: the list shows the step\'s amount and deadline from the fund sources on', async ({ page }) => {
     await openReview(page);
     const item = card(page, 'மின்விசிறிகள், விளக்குகள் பொருத்துதல்');
-    await expect(item).toContainText('31-01-2027');
+    await expect(item).toContainText(dmyFromToday(50));
     await item.locator('.row').click();
     await item.getByRole('button', { name: /நிதி & கடைசி/ }).click();
     await expect(page.locator(`${HOST} ion-title`)).toHaveText('மின்விசிறிகள், விளக்குகள் பொருத்துதல்');
@@ -90,7 +90,7 @@ test.describe('plan review', () => {
       ['Quantity', 8],
       ['Rate', 3000],
       ['TotalAmount', 24000],
-      ['PlanningDate', '2026-12-11'],
+      ['PlanningDate', daysFromToday(-1)],
       ['ImplementDate', null],
       ['ReviewDate', today()],
       ['DeadlineDate', deadline],
@@ -142,10 +142,10 @@ test.describe('plan review', () => {
       Quantity: null,
       Rate: null,
       TotalAmount: null,
-      PlanningDate: '2026-11-13',
+      PlanningDate: daysFromToday(-29),
       ImplementDate: null,
       ReviewDate: today(),
-      DeadlineDate: '2027-01-15',
+      DeadlineDate: daysFromToday(34),
       Term: '22',
       Status: '1',
       Remarks: 'வாரந்தோறும் திங்கள்',
@@ -225,8 +225,8 @@ test.describe('plan review', () => {
       ImplmntId: 310,
       ActionItemId: 22,
       ActionItem: 'மின்விசிறிகள், விளக்குகள் பொருத்துதல்',
-      PlanningDate: '2026-12-11',
-      DeadlineDate: '2027-01-31',
+      PlanningDate: daysFromToday(-1),
+      DeadlineDate: daysFromToday(50),
       Budget: 24000,
       Status: 5,
       Term: '22',

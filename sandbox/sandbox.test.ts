@@ -481,6 +481,11 @@ describe('seed days', () => {
     ['$today+30', '2026-04-01'],
     ['2025-06-01', '2025-06-01'],
     ['$todays', '$todays'],
+    ['$today-1T10:30:00', '2026-03-01T10:30:00'],
+    ['$today+1T09:05', '2026-03-03T09:05'],
+    ['$todayT23:59:59.500Z', '2026-03-02T23:59:59.500Z'],
+    ['$today-1T', '$today-1T'],
+    ['$today-1 10:30', '$today-1 10:30'],
   ])('reads %s as %s, counted from the day the store starts', (text, day) => {
     expect(datedSeed([{ Date: text, nested: { on: text } }], '2026-03-02')).toEqual([{ Date: day, nested: { on: day } }]);
   });

@@ -16,11 +16,14 @@ export interface StoreOptions {
   dataDir?: string;
   /** Forget saved data and start from the seed. */
   fresh?: boolean;
-  /** The day the store starts, "yyyy-MM-dd": seed texts "$today", "$today-1", "$today+7" become days counted from it. */
+  /**
+   * The day the store starts, "yyyy-MM-dd": seed texts "$today", "$today-1", "$today+7" become days
+   * counted from it; a time part after the day stays ("$today-1T10:30:00").
+   */
   today?: string;
 }
 
-const SEED_DAY = /^\$today(?:([+-])(\d{1,4}))?$/;
+const SEED_DAY = /^\$today(?:([+-])(\d{1,4}))?(T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?Z?)?$/;
 
 /** A seed value with its day placeholders replaced, counted from `today` ("yyyy-MM-dd"). */
 export function datedSeed(value: unknown, today: string): unknown {
@@ -29,7 +32,7 @@ export function datedSeed(value: unknown, today: string): unknown {
     if (!m) return value;
     const [y, mo, d] = today.split('-').map(Number);
     const offset = m[1] ? Number(m[2]) * (m[1] === '-' ? -1 : 1) : 0;
-    return new Date(Date.UTC(y, mo - 1, d + offset)).toISOString().slice(0, 10);
+    return new Date(Date.UTC(y, mo - 1, d + offset)).toISOString().slice(0, 10) + (m[3] ?? '');
   }
   if (Array.isArray(value)) return value.map((v) => datedSeed(v, today));
   if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, datedSeed(v, today)]));

@@ -25,6 +25,30 @@ export function daysFromToday(n: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A calendar day some days from today as the pages show it, "dd-MM-yyyy". */
+export function dmyFromToday(n: number): string {
+  const [y, m, d] = daysFromToday(n).split('-');
+  return `${d}-${m}-${y}`;
+}
+
+/** A calendar day some days from today in the medium English form, e.g. "Mar 4, 2022". */
+export function mediumFromToday(n: number): string {
+  const [y, m, d] = daysFromToday(n).split('-').map(Number);
+  return `${SHORT_MONTHS[m - 1]} ${d}, ${y}`;
+}
+
+/** Opens a route inside the running app (no reload), as a link of another page would. */
+export async function openInApp(page: Page, url: string): Promise<void> {
+  await openDashboard(page);
+  await page.evaluate((u) => {
+    history.pushState({}, '', u);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, url);
+  await expect(page).toHaveURL(new RegExp(url.split('?')[0]));
+}
+
 /** Opens the SMC home of the member the test is signed in as (`test.use({ signedInAs })`). */
 export async function openSmcHome(page: Page): Promise<void> {
   await openDashboard(page);

@@ -4,6 +4,8 @@ import type { Sandbox } from '../sandbox.ts';
 import { api, signIn, startOnFreeBase, type Json } from '../test-kit.ts';
 
 const TODAY = '2026-12-26';
+/** The seed's latest meeting: the day before the store starts. */
+const YESTERDAY = '2026-12-25';
 
 const FLAGS = { SamagraShiksha: 0, DEE: 0, DSE: 1, LocalBody: 0, MPLEDS: 0, MLACDS: 0, NGO: 1, PrivateDonor: 0, CrowdFunding: 0, Alumni: 0, CSR: 0 };
 const funded = (extra: Record<string, unknown> = {}) => ({
@@ -112,7 +114,7 @@ describe('school development planning in the sandbox', () => {
     const item = (await plans()).find((p) => p.IndxId === 309);
     const record = {
       IndxId: '', PlanningId: item.PlanningId, ActionItemId: item.ActionItemId, ActionItem: item.ActionItem, Quantity: 4, Rate: 3000, TotalAmount: 12000,
-      PlanningDate: '2026-12-11', ImplementDate: null, ReviewDate: TODAY, DeadlineDate: '2027-05-31', Term: '22', Status: '1', Remarks: 'மே வரை நீட்டிப்பு',
+      PlanningDate: YESTERDAY, ImplementDate: null, ReviewDate: TODAY, DeadlineDate: '2027-05-31', Term: '22', Status: '1', Remarks: 'மே வரை நீட்டிப்பு',
       CountDate: '5', Reason: '', ...FLAGS, FundSrcType: '1', SmcMemberId: '50103', SmcDatePeriod: '3',
     };
     expect((await api(main('SdpReviewEditProj'), chair, { records: [record] })).json).toMatchObject({ dataStatus: false, message: 'records must be one record' });
@@ -120,11 +122,11 @@ describe('school development planning in the sandbox', () => {
     expect((await api(main('SdpReviewEditProj'), chair, { records: record })).json).toMatchObject({ dataStatus: true });
     expect((await plans()).find((p) => p.IndxId === 309)).toMatchObject({ DeadlineDate: '2027-05-31', Remarks: 'மே வரை நீட்டிப்பு', NGO: 1, DSE: 1, PrivateDonor: 0, Budget: 12000 });
     const all = (await api(main('SdpRevSolutionGet'), chair)).json.result as Json[];
-    expect(all.filter((r) => r.ImplementId === 309).map((r) => r.ReviewDate)).toEqual(['2026-12-11', TODAY]);
+    expect(all.filter((r) => r.ImplementId === 309).map((r) => r.ReviewDate)).toEqual([YESTERDAY, TODAY]);
   });
 
   it('drops a plan with its reason, after which it is listed among the dropped', async () => {
-    const drop = { ImplmntId: 310, ActionItemId: 22, ActionItem: 'x', PlanningDate: '2026-12-11', DeadlineDate: '2027-01-31', Budget: 24000, Status: 5, Term: '22', Reason: '' };
+    const drop = { ImplmntId: 310, ActionItemId: 22, ActionItem: 'x', PlanningDate: YESTERDAY, DeadlineDate: '2027-01-31', Budget: 24000, Status: 5, Term: '22', Reason: '' };
     expect((await api(main('SdpReviewDropProj'), chair, { records: drop })).json).toMatchObject({ dataStatus: false, message: 'Reason is required' });
     expect((await api(main('SdpReviewDropProj'), chair, { records: { ...drop, ImplmntId: 311, Reason: 'x' } })).json).toMatchObject({ dataStatus: false, message: 'Plan not found' });
     expect((await api(main('SdpReviewDropProj'), chair, { records: { ...drop, Reason: 'மின் வாரியம் செய்து தருகிறது' } })).json).toMatchObject({ dataStatus: true });

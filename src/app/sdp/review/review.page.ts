@@ -11,7 +11,6 @@ import { MasterListService } from '../../core/services/master-list.service';
 import { KV_KEYS, SessionService } from '../../core/services/session.service';
 import {
   fieldMessage,
-  proposerMessage,
   REVIEW_SOURCE_GROUPS,
   reviewBudgetForm,
   ReviewBudgetForm,
@@ -20,12 +19,12 @@ import {
   sourceForm,
   SourceForm,
 } from '../forms/plan-forms';
-import { isOneOf, PERIODS, SourceKey, statusColour, statusLabel } from '../rules/codes';
+import { isOneOf, PERIODS, SOURCE_KEYS, SourceKey, statusColour, statusLabel } from '../rules/codes';
 import { dmy, ymd } from '../rules/dates';
 import { MANDATORY, MANDATORY_TWO_SPACES, SAVED } from '../rules/messages';
 import { PlanItem } from '../rules/plan-item';
 import { countToday, DAY_DONE, mayPlanAgain } from '../rules/plan-records';
-import { Proposer, proposerLabel } from '../rules/proposers';
+import { Proposer, PROPOSERS_FAILED_TEXT } from '../rules/proposers';
 import {
   budgetEditRecord,
   budgetStepStart,
@@ -38,12 +37,11 @@ import {
 } from '../rules/review-edit';
 import { FIELD_REQUIRED, looselyZero, readPlanList } from '../rules/replies';
 import { PlanListCache } from '../services/plan-list-cache.service';
-import { ProposerOutcome, ProposerService } from '../services/proposer.service';
+import { ProposerOutcome, proposersFailed, ProposerService } from '../services/proposer.service';
 import { PageNav } from '../../core/page/page-nav.service';
 
 export const REVIEW_TITLE = 'மதிப்பாய்வு';
 export const EDIT_REFUSED = 'Unable to connect to the server, please try again in a couple of seconds';
-const SOURCE_KEYS: SourceKey[] = ['SAMAGRA', 'DEE', 'DSE', 'LB', 'MPLEDS', 'MLACDS', 'NGO', 'PD', 'CrowdFunding', 'ALUMNI', 'CSR'];
 
 /** The review of the school's plan: the list with details, drop, new plan, and the edit of an item. */
 @Component({
@@ -59,8 +57,6 @@ export class ReviewPage {
   readonly colour = statusColour;
   readonly date = dmy;
   readonly msg = fieldMessage;
-  readonly proposerMsg = proposerMessage;
-  readonly proposerText = proposerLabel;
   readonly currentDate = ymd(new Date());
 
   reviewItems: PlanItem[] = [];
@@ -76,6 +72,9 @@ export class ReviewPage {
   dropping = false;
   /** The last read of the list failed: the page says so and keeps what it shows. */
   readFailed = false;
+  /** The last proposer read failed: the page says so, with Try again. */
+  proposersFailed = false;
+  readonly proposersFailedText = PROPOSERS_FAILED_TEXT;
   private confirming = false;
 
   // edit
@@ -129,6 +128,7 @@ export class ReviewPage {
     this.reviewItems = [];
     this.showList = false;
     this.readFailed = false;
+    this.proposersFailed = false;
     this.closeDropForm();
     this.endEdit();
   }
@@ -197,7 +197,14 @@ export class ReviewPage {
     this.applyProposers(await this.proposers.fetch(this.schoolId));
   }
 
+  /** "Try again" after a failed proposer read. */
+  retryProposers(): void {
+    this.proposersFailed = false;
+    void this.getMemberList();
+  }
+
   private applyProposers(outcome: ProposerOutcome): void {
+    this.proposersFailed = proposersFailed(outcome);
     if (outcome.kind === 'list') this.SmcMemberList = outcome.proposers;
     else if (outcome.kind === 'empty') void this.alert.error(FIELD_REQUIRED);
   }

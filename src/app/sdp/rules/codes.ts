@@ -111,6 +111,11 @@ export const FUND_SOURCES: readonly FundSource[] = [
   { short: 'CSR', request: 'CSR', kind: 'CSR1' },
 ];
 
+/** The short keys of every fund source, in record order. */
+export const SOURCE_KEYS: readonly SourceKey[] = FUND_SOURCES.map((s) => s.short);
+/** The short keys of the sources that also give in kind, in record order. */
+export const KIND_SOURCE_KEYS: readonly SourceKey[] = FUND_SOURCES.filter((s) => s.kind !== undefined).map((s) => s.short);
+
 /** Picture of a drill-down level or action item: the number only when it is all digits, else the fallback. */
 export const PICTURE_FALLBACK = '/assets/icon/empty.png';
 

@@ -1,5 +1,5 @@
 /** Funds received (status 2): the breakdown by source, its sums and the update records. */
-import { Loose, SourceKey } from './codes';
+import { KIND_SOURCE_KEYS, Loose, SOURCE_KEYS, SourceKey } from './codes';
 
 /** An amount as held: typed digit text, "" once emptied, null never touched, a number filled in by the split. */
 export type Amount = string | number | null;
@@ -28,8 +28,8 @@ export const MONEY_ROWS: readonly FundRow[] = [
 export const KIND_ROWS: readonly FundRow[] = MONEY_ROWS.filter((r) => !['SAMAGRA', 'DEE', 'DSE'].includes(r.key));
 
 /** The amounts each sum adds up, NGO included. */
-export const MONEY_KEYS: readonly SourceKey[] = ['SAMAGRA', 'DEE', 'DSE', 'LB', 'MPLEDS', 'MLACDS', 'NGO', 'PD', 'CrowdFunding', 'ALUMNI', 'CSR'];
-export const KIND_KEYS: readonly SourceKey[] = ['LB', 'MPLEDS', 'MLACDS', 'NGO', 'PD', 'CrowdFunding', 'ALUMNI', 'CSR'];
+export const MONEY_KEYS: readonly SourceKey[] = SOURCE_KEYS;
+export const KIND_KEYS: readonly SourceKey[] = KIND_SOURCE_KEYS;
 
 /** Keys in the order the records carry them: the NGO amount counts in the sums but is never sent. */
 const MONEY_RECORD_KEYS = MONEY_KEYS.filter((k) => k !== 'NGO');

@@ -31,6 +31,9 @@ export interface MemberLike {
   school_id?: unknown;
 }
 
+/** Said on a page whose proposer list could not be loaded. */
+export const PROPOSERS_FAILED_TEXT = 'Could not load the SMC members. Please try again.';
+
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The members offered, by role order; within a role in the order given. */

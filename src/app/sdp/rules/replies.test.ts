@@ -24,4 +24,11 @@ describe('a plan-list read', () => {
     expect(readPlanList({ dataStatus: 1, result: [] }, 'trueOrOne')).toEqual({ kind: 'list', list: [] });
     expect(readPlanList({ dataStatus: 1, result: [] }, 'exactlyTrue')).toEqual({ kind: 'refused', message: 'Field is Required' });
   });
+
+  it.each([
+    ['without text', { dataStatus: false }, 'No data Found'],
+    ['with its text', { dataStatus: false, message: 'Closed' }, 'Closed'],
+  ])('a refusal %s says the given fallback only when it has no text', (_, reply, message) => {
+    expect(readPlanList(reply, 'exactlyTrue', 'No data Found')).toEqual({ kind: 'refused', message });
+  });
 });

@@ -16,12 +16,12 @@ export const FIELD_REQUIRED = 'Field is Required';
 export type ListRead<T> = { kind: 'list'; list: T[] } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
 /**
- * Reads a list reply: a success with its `result` list, a refusal with its text (or "Field is
- * Required"). Anything else (no reply, text, null, `{}` without `dataStatus`, a success without a
+ * Reads a list reply: a success with its `result` list, a refusal with its text (or the fallback,
+ * "Field is Required" unless given). Anything else (no reply, text, null, `{}` without `dataStatus`, a success without a
  * list) is a failed read, never an empty list.
  */
-export function readPlanList<T extends object>(reply: unknown, rule: SuccessRule): ListRead<T> {
+export function readPlanList<T extends object>(reply: unknown, rule: SuccessRule, fallback = FIELD_REQUIRED): ListRead<T> {
   if (!isEnvelope(reply) || !('dataStatus' in reply)) return { kind: 'failed' };
-  if (!succeeded(reply, rule)) return { kind: 'refused', message: replyText(reply, FIELD_REQUIRED) };
+  if (!succeeded(reply, rule)) return { kind: 'refused', message: replyText(reply, fallback) };
   return Array.isArray(reply['result']) ? { kind: 'list', list: recordList<T>(reply['result']) } : { kind: 'failed' };
 }

@@ -8,10 +8,15 @@ import { MemberLike, memberRows, orderProposers, Proposer } from '../rules/propo
 
 export type ProposerOutcome =
   | { kind: 'list'; proposers: Proposer[] }
-  /** The gateway answered something that is not a list. */
+  /** The gateway answered something that is not a list: a failed read too, said with its own toast. */
   | { kind: 'empty' }
   /** The request failed; the HTTP layer has said why. */
   | { kind: 'failed' };
+
+/** True when the outcome is a failed read: the page says so, with Try again. */
+export function proposersFailed(outcome: ProposerOutcome): boolean {
+  return outcome.kind !== 'list';
+}
 
 const INSERT_MEMBER = 'INSERT INTO SMCMemberList VALUES (?,?,?,?,?,?,?,?,?,?,?,?)';
 

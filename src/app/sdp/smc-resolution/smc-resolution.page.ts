@@ -1,6 +1,6 @@
 import { Component, ViewChild } from '@angular/core';
 import { IonContent, ItemReorderEventDetail } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { catchError, firstValueFrom, of } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
 import { succeeded, replyText } from '../../core/api/replies';
@@ -8,8 +8,10 @@ import { AlertService } from '../../core/services/alert.service';
 import { statusColour, statusLabel } from '../rules/codes';
 import { dmy } from '../rules/dates';
 import { moved, priorityRecords } from '../rules/meetings';
-import { orDash, recordList, ResolutionItem } from '../rules/plan-item';
+import { orDash, ResolutionItem } from '../rules/plan-item';
+import { readPlanList } from '../rules/replies';
 import { pageQuery } from '../../core/page/page-query';
+import { pageReplies } from '../../core/page/page-replies';
 import { PageNav } from '../../core/page/page-nav.service';
 
 export const ORDER_SAVED = 'திட்டங்கள் வருசைப்படுத்தப்பட்டுள்ளது';
@@ -39,9 +41,11 @@ export class SmcResolutionPage {
   scrolltoTop = false;
   viewDate = '';
   saving = false;
+  /** The last read failed: the page says so, with Try again. */
+  readFailed = false;
 
   private readonly query = pageQuery();
-  private visit = 0;
+  private readonly replies = pageReplies();
 
   constructor(
     private readonly api: ApiService,
@@ -51,32 +55,40 @@ export class SmcResolutionPage {
 
   ionViewDidEnter(): void {
     this.viewDate = this.query.text('date');
-    void this.getSdpRevSolutionGetToday();
+    this.getSdpRevSolutionGetToday();
   }
 
   ionViewWillLeave(): void {
-    this.visit++;
     this.hiddenRecord = false;
     this.getId = null;
     this.smcMeetings = [];
     this.EditAccept = false;
+    this.readFailed = false;
   }
 
-  async getSdpRevSolutionGetToday(): Promise<void> {
-    const visit = this.visit;
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(this.api.SdpRevSolutionGetToday());
-    } catch {
-      return;
-    }
-    if (visit !== this.visit) return;
-    if (succeeded(reply, 'exactlyTrue')) {
-      this.smcMeetings = recordList<ResolutionItem>((reply as { result?: unknown }).result);
-    } else {
-      this.smcMeetings = [];
-      void this.alert.error(replyText(reply, 'No data Found'));
-    }
+  getSdpRevSolutionGetToday(): void {
+    this.api
+      .SdpRevSolutionGetToday()
+      .pipe(
+        catchError(() => of(undefined)),
+        this.replies.whileShown(),
+      )
+      .subscribe((reply: unknown) => {
+        const read = readPlanList<ResolutionItem>(reply, 'exactlyTrue', 'No data Found');
+        this.readFailed = read.kind === 'failed';
+        if (read.kind === 'list') {
+          this.smcMeetings = read.list;
+        } else if (read.kind === 'refused') {
+          this.smcMeetings = [];
+          void this.alert.error(read.message);
+        }
+      });
+  }
+
+  /** "Try again" after a failed read. */
+  retryRead(): void {
+    this.readFailed = false;
+    this.getSdpRevSolutionGetToday();
   }
 
   /** The pencil starts editing; the check mark sends the order and, once taken, leaves for the SMC home. */

@@ -15,12 +15,11 @@ import {
   nonBudgetForm,
   NonBudgetForm,
   PLAN_SOURCE_GROUPS,
-  proposerMessage,
   sourceForm,
   SourceForm,
 } from '../forms/plan-forms';
 import { CategoryMasterRow, labelOf, offeredActionItems, SearchScope, searchStep } from '../rules/category-master';
-import { isOneOf, PERIODS, picturePath, SourceKey } from '../rules/codes';
+import { isOneOf, PERIODS, picturePath, SOURCE_KEYS, SourceKey } from '../rules/codes';
 import { yearsLater, ymd } from '../rules/dates';
 import {
   countsInMetres,
@@ -32,11 +31,11 @@ import {
   unfundedPlanRecord,
 } from '../rules/plan-records';
 import { MANDATORY, MANDATORY_TWO_SPACES, SAVED } from '../rules/messages';
-import { Proposer, proposerLabel } from '../rules/proposers';
+import { Proposer, PROPOSERS_FAILED_TEXT } from '../rules/proposers';
 import { SERVER_UNREACHABLE } from '../rules/replies';
 import { CategoryMasterService } from '../services/category-master.service';
 import { pageQuery } from '../../core/page/page-query';
-import { ProposerService } from '../services/proposer.service';
+import { proposersFailed, ProposerService } from '../services/proposer.service';
 import { PageNav } from '../../core/page/page-nav.service';
 
 type Level = 'subCategory' | 'item' | 'actionItems' | 'form' | 'none';
@@ -66,8 +65,6 @@ export class SubPlanningPage implements OnDestroy {
   readonly today = ymd(new Date());
   readonly lastDay = ymd(yearsLater(new Date(), 100));
   readonly msg = fieldMessage;
-  readonly proposerMsg = proposerMessage;
-  readonly proposerText = proposerLabel;
 
   title = '';
   personType: unknown;
@@ -107,6 +104,9 @@ export class SubPlanningPage implements OnDestroy {
   nonBudget: NonBudgetForm = nonBudgetForm();
   sources: SourceForm = sourceForm();
   SmcMemberList: Proposer[] = [];
+  /** The last proposer read failed: the page says so, with Try again. */
+  proposersFailed = false;
+  readonly proposersFailedText = PROPOSERS_FAILED_TEXT;
 
   private readonly query = pageQuery();
   private totalWatch: Subscription | undefined;
@@ -158,6 +158,7 @@ export class SubPlanningPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.visit++;
+    this.proposersFailed = false;
     this.clearLists();
     this.level = 'none';
     this.closeForm();
@@ -173,8 +174,15 @@ export class SubPlanningPage implements OnDestroy {
     const visit = this.visit;
     const outcome = await this.proposers.load(this.session.getEntry(KV_KEYS.school));
     if (visit !== this.visit) return;
+    this.proposersFailed = proposersFailed(outcome);
     if (outcome.kind === 'list') this.SmcMemberList = outcome.proposers;
     else if (outcome.kind === 'empty') void this.alert.error('Field is Required');
+  }
+
+  /** "Try again" after a failed proposer read. */
+  retryProposers(): void {
+    this.proposersFailed = false;
+    void this.getResource();
   }
 
   // ------------------------------------------------------------ levels
@@ -338,7 +346,7 @@ export class SubPlanningPage implements OnDestroy {
     }
     const b = this.budget.getRawValue();
     const v = this.sources.getRawValue();
-    const flags = Object.fromEntries(this.sourceKeys().map((k) => [k, v[k]])) as Record<SourceKey, boolean>;
+    const flags = Object.fromEntries(SOURCE_KEYS.map((k) => [k, v[k]])) as Record<SourceKey, boolean>;
     const rec = fundedPlanRecord(this.target(), b, flags, this.members(v.SMC_Member));
     void this.send(rec);
   }
@@ -406,10 +414,6 @@ export class SubPlanningPage implements OnDestroy {
 
   private members(chosen: readonly string[]): string {
     return joinMembers(chosen, this.SmcMemberList.map((m) => m.MemberId));
-  }
-
-  private sourceKeys(): SourceKey[] {
-    return ['SAMAGRA', 'DEE', 'DSE', 'LB', 'MPLEDS', 'MLACDS', 'NGO', 'PD', 'CrowdFunding', 'ALUMNI', 'CSR'];
   }
 
   private watchTotal(): void {

@@ -1,16 +1,17 @@
 import { Component } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { catchError, from, of } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
-import { succeeded } from '../../core/api/replies';
 import { MasterListService } from '../../core/services/master-list.service';
 import { KV_KEYS, SessionService } from '../../core/services/session.service';
 import { statusColour, statusLabel } from '../rules/codes';
 import { dmy } from '../rules/dates';
 import { budgetTotal, rowsOfDate } from '../rules/meetings';
-import { orDash, recordList, ResolutionItem } from '../rules/plan-item';
+import { orDash, ResolutionItem } from '../rules/plan-item';
+import { readPlanList } from '../rules/replies';
 import { MeetingsCache } from '../services/meetings-cache.service';
 import { pageQuery } from '../../core/page/page-query';
+import { pageReplies } from '../../core/page/page-replies';
 import { PageNav } from '../../core/page/page-nav.service';
 
 /** The resolutions of one meeting date, and their sheet shared as an A4 PDF. */
@@ -35,9 +36,11 @@ export class ViewResolutionPage {
   schoolName = '';
   udiseCode = '';
   sharing = false;
+  /** The last read from the server failed: the page says so, with Try again. */
+  readFailed = false;
 
   private readonly query = pageQuery();
-  private visit = 0;
+  private readonly replies = pageReplies();
 
   constructor(
     private readonly api: ApiService,
@@ -50,43 +53,55 @@ export class ViewResolutionPage {
   ionViewDidEnter(): void {
     this.viewDate = this.query.text('viewDate');
     this.currentDate = dmy(this.viewDate);
-    void this.getResource();
+    this.getResource();
   }
 
   ionViewWillLeave(): void {
-    this.visit++;
     this.hiddenRecord = false;
     this.getId = null;
     this.smcMeetings = [];
+    this.readFailed = false;
   }
 
-  async getResource(): Promise<void> {
+  getResource(): void {
     this.schoolName = this.session.getEntry(KV_KEYS.schoolName) ?? '';
     this.udiseCode = this.session.getEntry(KV_KEYS.udise) ?? '';
-    if (await this.cache.hasRows()) await this.getResorcesListDB();
-    else await this.getViewResolution();
+    from(this.cache.hasRows())
+      .pipe(this.replies.whileShown())
+      .subscribe((has) => (has ? this.getResorcesListDB() : this.getViewResolution()));
   }
 
-  async getResorcesListDB(): Promise<void> {
-    const visit = this.visit;
-    const rows = await this.cache.ofDate(this.viewDate);
-    if (visit !== this.visit) return;
-    this.smcMeetings = rows;
-    if (rows.length > 0) this.totalBudject = budgetTotal(rows);
+  getResorcesListDB(): void {
+    from(this.cache.ofDate(this.viewDate))
+      .pipe(this.replies.whileShown())
+      .subscribe((rows) => {
+        this.smcMeetings = rows;
+        if (rows.length > 0) this.totalBudject = budgetTotal(rows);
+      });
   }
 
-  async getViewResolution(): Promise<void> {
-    const visit = this.visit;
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(this.api.SdpRevSolutionGet());
-    } catch {
-      return;
-    }
-    if (visit !== this.visit || !succeeded(reply, 'trueOrOne')) return;
-    const rows = rowsOfDate(recordList<ResolutionItem>((reply as { result?: unknown }).result), this.viewDate);
-    this.smcMeetings = rows;
-    this.totalBudject = budgetTotal(rows);
+  getViewResolution(): void {
+    this.api
+      .SdpRevSolutionGet()
+      .pipe(
+        catchError(() => of(undefined)),
+        this.replies.whileShown(),
+      )
+      .subscribe((reply: unknown) => {
+        const read = readPlanList<ResolutionItem>(reply, 'trueOrOne');
+        this.readFailed = read.kind === 'failed';
+        // A refusal changes nothing and says nothing.
+        if (read.kind !== 'list') return;
+        const rows = rowsOfDate(read.list, this.viewDate);
+        this.smcMeetings = rows;
+        this.totalBudject = budgetTotal(rows);
+      });
+  }
+
+  /** "Try again" after a failed read. */
+  retryRead(): void {
+    this.readFailed = false;
+    this.getViewResolution();
   }
 
   viewItems(item: ResolutionItem): void {
