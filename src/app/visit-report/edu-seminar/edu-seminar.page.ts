@@ -2,7 +2,8 @@ import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { isEnvelope, replyList, succeeded } from '../../core/api/replies';
-import { EduSeminarAnswers, eduSeminarFromLoad, eduSeminarRecord, emptyEduSeminar, localDay, YES, NO } from '../rules/edu-seminar-rules';
+import { dayText } from '../../core/dates';
+import { EduSeminarAnswers, eduSeminarFromLoad, eduSeminarRecord, emptyEduSeminar, YES, NO } from '../rules/edu-seminar-rules';
 import { VisitPage } from '../services/visit-page';
 
 const PRINT_ID = 'கல்விக்கூட்டம்_ஏற்பாடு';
@@ -35,7 +36,7 @@ export class EduSeminarPage {
   EducationSeminar = seminarForm();
   /** The loaded record as it came: the printable copy shows it. */
   EduSeminar: Record<string, unknown> = {};
-  minDate = localDay(new Date());
+  minDate = dayText();
 
   constructor() {
     this.page.api.getLatLong();
@@ -43,7 +44,7 @@ export class EduSeminarPage {
 
   ionViewWillEnter(): void {
     const v = this.page.enter();
-    this.minDate = localDay(new Date());
+    this.minDate = dayText();
     this.page.api.SmcRbFullquesGetInFlag(this.page.user, v.SchlIdxId, 1).pipe(this.page.replies.latest('load')).subscribe({
       next: (reply) => {
         if (!succeeded(reply, 'anyTrue')) return;

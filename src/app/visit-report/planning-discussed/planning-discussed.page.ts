@@ -2,8 +2,9 @@ import { Component } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
 import { isEnvelope, replyList, succeeded } from '../../core/api/replies';
+import { dayText } from '../../core/dates';
 import { MOBILE_MAX, MOBILE_PATTERN, mobileValid, showsWrong, WRONG_FORMAT } from '../rules/contact-rules';
-import { localDay, NO, YES } from '../rules/edu-seminar-rules';
+import { NO, YES } from '../rules/edu-seminar-rules';
 import { admissionRecord, FOLLOW_UPS, FollowUp, PLANNING_CATEGORIES, PLANNING_STATUSES, planningFromLoad } from '../rules/planning-rules';
 import { VisitPage } from '../services/visit-page';
 
@@ -43,7 +44,7 @@ export class PlanningDiscussedPage {
   admissionData: Record<string, unknown> = {};
   title = '';
   Id = '';
-  todayDate = localDay(new Date());
+  todayDate = dayText();
 
   constructor() {
     this.page.api.getLatLong();
@@ -57,7 +58,7 @@ export class PlanningDiscussedPage {
     this.title = this.page.query.text('title');
     this.Id = this.page.query.text('id');
     const v = this.page.enter();
-    this.todayDate = localDay(new Date());
+    this.todayDate = dayText();
     if (!this.category) return;
     this.page.api.SmcRbFullquesGetInFlag2(this.page.user, v.SchlIdxId, 4, this.Id).pipe(this.page.replies.latest('load')).subscribe({
       next: (reply) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { eduSeminarFromLoad, eduSeminarRecord, emptyEduSeminar, localDay } from './edu-seminar-rules';
+import { eduSeminarFromLoad, eduSeminarRecord, emptyEduSeminar } from './edu-seminar-rules';
 
 describe('education-meeting arrangement', () => {
   it.each([
@@ -22,9 +22,5 @@ describe('education-meeting arrangement', () => {
         '"GramasabhaDate":"2026-12-01","Remarks":"","Status":"1","CreationUser":"BRP2501060"}',
     );
     expect(eduSeminarRecord(emptyEduSeminar(), { SchlIdxId: '1', user: 'u', lat: 9.9, lng: 78.1 })).toMatchObject({ IndexId: '', Latitude: 9.9, Longitude: 78.1 });
-  });
-
-  it('writes the local day', () => {
-    expect(localDay(new Date(2026, 0, 5, 23, 30))).toBe('2026-01-05');
   });
 });

@@ -65,9 +65,3 @@ export function eduSeminarRecord(
     ...position(c.lat, c.lng),
   };
 }
-
-/** Today as "yyyy-MM-dd" in local time: the earliest day the date picker offers. */
-export function localDay(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
