@@ -10,10 +10,11 @@ import fieldVerification from './field-verification.mjs';
 import lighthouse from './lighthouse.mjs';
 import memory from './memory.mjs';
 import pdf from './pdf.mjs';
+import meetingPicker from './meeting-picker.mjs';
 import schoolPicker from './school-picker.mjs';
 import sdpMaster from './sdp-master.mjs';
 import signIn from './sign-in.mjs';
 import taskLists from './task-lists.mjs';
 import walkMemory from './walk-memory.mjs';
 
-export const MEASUREMENTS = [bundle, coldStart, lighthouse, signIn, attendance, sdpMaster, schoolPicker, taskLists, fieldVerification, pdf, database, memory, walkMemory];
+export const MEASUREMENTS = [bundle, coldStart, lighthouse, signIn, attendance, sdpMaster, schoolPicker, meetingPicker, taskLists, fieldVerification, pdf, database, memory, walkMemory];

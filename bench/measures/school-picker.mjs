@@ -7,17 +7,17 @@ import { CPU_SLOWDOWN } from '../lib/browser.mjs';
 import { control, resetSandbox, signedIn, tapUntil, typeTimed } from '../lib/flow.mjs';
 import { na, summarize } from '../lib/stats.mjs';
 
-const RESOURCE = { username: '9840000060', password: 'Resource@123' };
+export const RESOURCE = { username: '9840000060', password: 'Resource@123' };
 const OBSERVER_TILE = 'பள்ளி மேலாண்மைக் குழு கருத்தாளர்';
-const DISTRICT = 25;
-const BLOCKS = [
+export const DISTRICT = 25;
+export const BLOCKS = [
   [2501, 'Melur'],
   [2502, 'Kottampatti'],
   [2503, 'Madurai East'],
   [2504, 'Thirumangalam'],
 ];
-const SCHOOLS = 3000;
-const TERM = '104';
+export const SCHOOLS = 3000;
+export const TERM = '104';
 
 const school = (i) => {
   const [block_id, block_name] = BLOCKS[i % BLOCKS.length];
@@ -33,7 +33,7 @@ const school = (i) => {
   };
 };
 
-const file = () => {
+export const file = () => {
   const all = Array.from({ length: SCHOOLS }, (_, i) => school(i));
   return { sdp_planning: all, smc_atten: all };
 };

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { StaticJsonService } from '../../core/services/static-json.service';
+import { DrawnList, nearEnd } from '../../shared/long-list/long-list';
 import * as T from '../rules/meeting-texts';
 import { blocksOf, searchesOnType, searchRows, segmentRows, sameId, type BlockEntry, type SchoolFile, type SchoolRow } from '../rules/school-picker';
 import { MeetingForm } from './meeting-form';
@@ -19,7 +20,9 @@ export abstract class MeetingSchoolPicker {
   allDistricts: District[] = [];
   allBlocks: BlockEntry[] = [];
   MasterData: SchoolFile | undefined;
-  schoolDataList: SchoolRow[] = [];
+  /** The picker's rows: a long block is drawn step by step as its end comes near. */
+  readonly drawnSchools = new DrawnList<SchoolRow>();
+  private shownRows: SchoolRow[] = [];
   schoolDataList1: SchoolRow[] = [];
   segTab: 1 | 2 = 1;
   searchData = '';
@@ -32,6 +35,20 @@ export abstract class MeetingSchoolPicker {
   protected numericPick = false;
   protected readonly files = inject(StaticJsonService);
   private readonly alerts = inject(AlertController);
+
+  get schoolDataList(): SchoolRow[] {
+    return this.shownRows;
+  }
+
+  set schoolDataList(rows: SchoolRow[]) {
+    this.shownRows = rows;
+    this.drawnSchools.set(rows);
+  }
+
+  pickerScrolled(event: Event): void {
+    const box = event.target as HTMLElement | null;
+    if (box && !this.drawnSchools.complete && nearEnd(box)) this.drawnSchools.more();
+  }
 
   protected async schoolFile(district: unknown): Promise<SchoolFile | undefined> {
     try {

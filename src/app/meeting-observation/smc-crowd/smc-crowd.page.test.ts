@@ -9,6 +9,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { MasterListService } from '../../core/services/master-list.service';
 import { SessionService } from '../../core/services/session.service';
 import { StaticJsonService } from '../../core/services/static-json.service';
+import { LIST_STEP } from '../../shared/long-list/long-list';
 import { SmcCrowdPage } from './smc-crowd.page';
 
 const row = (list: string, school: number) => ({
@@ -84,6 +85,26 @@ describe('observer meeting modal', () => {
     expect(m.smcForm.values).toMatchObject({ district: 25, block: '2501', schoolInfo: 1007, udiseNo: 33250101007, schoolInfoName: 'plan 1007' });
     expect(m.SmcCrowd).toMatchObject({ schoolInfoName: 'plan 1007', districtName: 'Madurai', blockName: 'Melur' });
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a long block is drawn in steps as the picker scrolls; a search draws its hits from the first', async () => {
+    const block = Array.from({ length: 100 }, (_, i) => row('att', 1000 + i));
+    files.SmcDistrictSchoolList.mockReturnValue(of([{ smc_atten: block, sdp_planning: block }]));
+    const m = open(undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    await m.districtChange(25);
+    m.blockChange(2501);
+    expect(m.drawnSchools.drawn).toEqual(block.slice(0, LIST_STEP));
+    const scrolled = (scrollTop: number) => ({ target: { scrollTop, clientHeight: 600, scrollHeight: 5000 } }) as unknown as Event;
+    m.pickerScrolled(scrolled(0));
+    expect(m.drawnSchools.drawn).toHaveLength(LIST_STEP);
+    m.pickerScrolled(scrolled(3300));
+    expect(m.drawnSchools.drawn).toEqual(block.slice(0, 2 * LIST_STEP));
+    m.getEmpty('att 109');
+    expect(m.drawnSchools.drawn.map((r) => r.school_id)).toEqual(Array.from({ length: 10 }, (_, i) => 1090 + i));
+    m.choose(block[95]);
+    m.close();
+    expect(m.drawnSchools.drawn).toEqual(block.slice(0, LIST_STEP));
   });
 
   it('closing before the restoration runs leaves its timers nothing to write', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { LIST_STEP } from '../../shared/long-list/long-list';
 import { ActionItemListComponent, ActionItemRow } from './action-item-list.component';
@@ -32,5 +32,39 @@ describe('ActionItemListComponent', () => {
     expect(list.list.drawn.length).toBe(n);
     list.drawMore(scrolled().event);
     expect(list.list.drawn.length).toBe(n);
+  });
+
+  describe('with a first draw of a screenful', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('draws the screenful at once and the step after that frame; newer rows cancel the older fill', () => {
+      vi.useFakeTimers();
+      const list = new ActionItemListComponent<number>();
+      list.firstStep = 12;
+      list.rows = rows(100);
+      expect(list.drawnRows().map((r) => r.value)).toEqual(rows(12).map((r) => r.value));
+      list.rows = rows(100, 500);
+      vi.advanceTimersByTime(100);
+      expect(list.drawnRows().map((r) => r.value)).toEqual(rows(12 + LIST_STEP, 500).map((r) => r.value));
+      vi.advanceTimersByTime(100);
+      expect(list.drawnRows()).toHaveLength(12 + LIST_STEP);
+    });
+
+    it.each([0, 5, 12])('a list of %i is drawn whole at once and stays so', (n) => {
+      vi.useFakeTimers();
+      const list = new ActionItemListComponent<number>();
+      list.firstStep = 12;
+      list.rows = rows(n);
+      expect(list.drawnRows()).toHaveLength(n);
+      vi.advanceTimersByTime(100);
+      expect(list.drawnRows()).toHaveLength(n);
+    });
+
+    it('keeps rows that arrived before the first-draw size', () => {
+      const list = new ActionItemListComponent<number>();
+      list.rows = rows(50);
+      list.firstStep = 12;
+      expect(list.drawnRows()).toHaveLength(12);
+    });
   });
 });

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, signal } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
-import { DrawnList } from '../../shared/long-list/long-list';
+import { DrawnList, LIST_STEP } from '../../shared/long-list/long-list';
 import { PICTURE_FALLBACK } from '../rules/codes';
 
 /** One row of an action-item list: its picture, its label and what a tap passes back. */
@@ -19,7 +19,7 @@ export interface ActionItemRow<T = unknown> {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-list class="action-items" lines="full">
-      @for (row of list.drawn; track $index) {
+      @for (row of drawnRows(); track $index) {
         <ion-item button detail="false" class="action-item" (click)="choose.emit(row.value)">
           <img slot="start" [src]="row.icon" alt="" (error)="useFallback($event)" />
           <ion-label class="ion-text-wrap">{{ row.label }}</ion-label>
@@ -50,14 +50,39 @@ export interface ActionItemRow<T = unknown> {
 export class ActionItemListComponent<T = unknown> {
   @Output() readonly choose = new EventEmitter<T>();
   /** The rows drawn so far: the first step at once, more as the end of the list comes near. */
-  readonly list = new DrawnList<ActionItemRow<T>>();
+  list = new DrawnList<ActionItemRow<T>>();
+  /** Set when rows are drawn outside a change of the inputs. */
+  private readonly redraw = signal(0);
+  private filling = 0;
+
+  /** Rows drawn when a list arrives, where a screenful is fewer than a step; the step follows after that frame. */
+  @Input() set firstStep(n: number | null | undefined) {
+    const rows = this.list.all;
+    this.list = new DrawnList<ActionItemRow<T>>(LIST_STEP, n && n > 0 ? n : LIST_STEP);
+    this.list.set(rows);
+  }
 
   @Input() set rows(rows: readonly ActionItemRow<T>[]) {
     this.list.set(rows);
+    const fill = ++this.filling;
+    if (this.list.complete || this.list.drawn.length >= LIST_STEP) return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (fill !== this.filling || this.list.complete) return;
+        this.list.more();
+        this.redraw.update((n) => n + 1);
+      }),
+    );
+  }
+
+  drawnRows(): readonly ActionItemRow<T>[] {
+    this.redraw();
+    return this.list.drawn;
   }
 
   drawMore(event: Event): void {
     this.list.more();
+    this.redraw.update((n) => n + 1);
     void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
   }
 

@@ -36,6 +36,21 @@ describe('DrawnList', () => {
     list.set([]);
     expect(list.drawn).toEqual([]);
   });
+
+  it.each([
+    { first: 2, drawn: [[1, 2], [1, 2, 3, 4, 5, 6], [1, 2, 3, 4, 5, 6, 7]] },
+    // A first draw larger than a step is held to the step.
+    { first: 9, drawn: [[1, 2, 3, 4], [1, 2, 3, 4, 5, 6, 7]] },
+  ])('a first draw of $first rows, then steps of 4', ({ first, drawn }) => {
+    const list = new DrawnList<number>(4, first);
+    list.set([1, 2, 3, 4, 5, 6, 7]);
+    const seen = [list.drawn];
+    while (!list.complete) {
+      list.more();
+      seen.push(list.drawn);
+    }
+    expect(seen).toEqual(drawn);
+  });
 });
 
 describe('nearEnd', () => {

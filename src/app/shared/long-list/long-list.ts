@@ -20,12 +20,16 @@ export class DrawnList<T> {
   all: readonly T[] = [];
   drawn: readonly T[] = [];
 
-  constructor(private readonly step = LIST_STEP) {}
+  /** `first`: rows drawn when rows arrive (a screenful), where that is fewer than a step. */
+  constructor(
+    private readonly step = LIST_STEP,
+    private readonly first = step,
+  ) {}
 
   /** New rows: the first step of them drawn. */
   set(rows: readonly T[]): void {
     this.all = rows;
-    this.drawn = rows.slice(0, nextDrawn(0, rows.length, this.step));
+    this.drawn = rows.slice(0, nextDrawn(0, rows.length, Math.min(this.first, this.step)));
   }
 
   more(): void {
