@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO, signInForm } from './helpers/auth';
+import { DEMO } from './helpers/auth';
 import { DONATION_LIST as LIST, openDonatedProjects, openProjectStages } from './helpers/donations';
 import { expect, test } from './helpers/fixtures';
 import { clearFaults, clearLog, getLog, resetSandbox, setFault } from './helpers/sandbox';
+import { answerQuestion, dialog, signOut, submitSignIn, tokenExpires } from './helpers/unsent';
 
 const JPEG = readFileSync('sandbox/donations/seed/content/donations/seed_cv102_stage1_a.jpg');
 const jpeg = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: JPEG });
@@ -15,7 +16,6 @@ const AT_SIGN_OUT = '2 donation stage reports have not been sent yet and will be
 const AT_SIGN_IN = `2 items of user ${DEMO.chair.username} have not been sent and will be deleted`;
 
 const host = (page: Page) => page.locator('app-donations');
-const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** Stores the first stage of the works project while the programme answers its status report with 500. */
 async function oweReport(page: Page): Promise<void> {
@@ -36,34 +36,6 @@ async function oweReport(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(h.getByRole('status')).toContainText('did not go through');
   await clearFaults();
-}
-
-async function submitSignIn(page: Page, user: { username: string; password: string }): Promise<void> {
-  const form = signInForm(page);
-  await expect(form.username).toBeEditable();
-  await form.username.fill(user.username);
-  await form.password.fill(user.password);
-  await form.button.click();
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByRole('button', { name: 'Logout' }).click();
-}
-
-/** The sign-in token expires: every main-API request answers 401, and the app returns to the sign-in form. */
-async function tokenExpires(page: Page): Promise<void> {
-  await setFault({ path: '/api/', peer: 'main', status: 401, count: 500 });
-  await page.reload();
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(signInForm(page).button).toBeVisible();
-  await clearFaults();
-}
-
-async function answerQuestion(page: Page, text: string, button: 'Cancel' | 'Yes'): Promise<void> {
-  await expect(dialog(page)).toContainText(text);
-  await dialog(page).getByRole('button', { name: button }).click();
-  await expect(dialog(page)).toHaveCount(0);
 }
 
 async function backToList(page: Page, h: Locator): Promise<void> {

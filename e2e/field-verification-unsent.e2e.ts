@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO, signInForm } from './helpers/auth';
+import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
 import { clearFaults, clearLog, resetSandbox, setFault } from './helpers/sandbox';
+import { answerQuestion, dialog, signOut, submitSignIn, tokenExpires } from './helpers/unsent';
 import { band, countRows, field, fillTable, GEO, hub, openTracking } from './fixtures/child-tracking/kit';
 import { hubAsked, openSection, Questions, screen, sectionParams, sectionPosts, serveEntryFile } from './fixtures/field-entry/kit';
 
@@ -11,7 +12,6 @@ const SAVED = 'தகவல் சேமிக்கப்பட்டது';
 
 const list = (page: Page) => page.locator('app-resident-facilities');
 const send = (page: Page) => list(page).getByRole('button', { name: 'சமர்ப்பிக்கவும்' });
-const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** Adds one habitation through the entry form and waits for it in the list. */
 async function addHabitation(page: Page, name: string): Promise<void> {
@@ -29,34 +29,6 @@ async function addHabitation(page: Page, name: string): Promise<void> {
 /** Answers section 4.1's own question, which its submit needs. */
 async function answerOwnQuestion(page: Page): Promise<void> {
   await new Questions(list(page)).choose(0, ['வங்கி'], true);
-}
-
-async function submitSignIn(page: Page, user: { username: string; password: string }): Promise<void> {
-  const form = signInForm(page);
-  await expect(form.username).toBeEditable();
-  await form.username.fill(user.username);
-  await form.password.fill(user.password);
-  await form.button.click();
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByRole('button', { name: 'Logout' }).click();
-}
-
-/** The sign-in token expires: every main-API request answers 401, and the app returns to the sign-in form. */
-async function tokenExpires(page: Page): Promise<void> {
-  await setFault({ path: '/api/', peer: 'main', status: 401, count: 500 });
-  await page.reload();
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(signInForm(page).button).toBeVisible();
-  await clearFaults();
-}
-
-async function answerQuestion(page: Page, text: string, button: 'Cancel' | 'Yes'): Promise<void> {
-  await expect(dialog(page)).toContainText(text);
-  await dialog(page).getByRole('button', { name: button }).click();
-  await expect(dialog(page)).toHaveCount(0);
 }
 
 test.describe('field-verification work kept on the device until its section is sent', () => {

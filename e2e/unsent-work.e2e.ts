@@ -4,6 +4,7 @@ import { networkSeen, replyHandled } from './helpers/app';
 import { DEMO, signInForm, storedEntries } from './helpers/auth';
 import { expect, openDashboard, test } from './helpers/fixtures';
 import { clearFaults, clearLog, getLog, readStore, requestsAnswered, resetSandbox, setFault } from './helpers/sandbox';
+import { signOut, submitSignIn } from './helpers/unsent';
 
 const STORED_LOCALLY = 'SMC Attendance Stored Locally.Once You Got Internet Please Sync';
 const ALREADY_OPEN = 'The app is already open in another tab';
@@ -48,11 +49,6 @@ async function openAttendance(page: Page): Promise<number> {
   return cards(page).count();
 }
 
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByRole('button', { name: 'Logout' }).click();
-}
-
 /**
  * The chairperson (signed in by the fixture) marks the day offline; the marks cannot reach the
  * store; the sign-in token expires (every main-API request answers 401) and the app returns to the
@@ -80,15 +76,6 @@ async function marksLeftAtTokenExpiry(page: Page, context: BrowserContext): Prom
   await clearFaults();
   await clearLog();
   return members;
-}
-
-async function submitSignIn(page: Page, user: { username: string; password: string }): Promise<void> {
-  const form = signInForm(page);
-  await expect(form.username).toBeEditable();
-  await expect(form.password).toBeEditable();
-  await form.username.fill(user.username);
-  await form.password.fill(user.password);
-  await form.button.click();
 }
 
 test.describe('unsent work', () => {
