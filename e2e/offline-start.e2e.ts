@@ -128,11 +128,12 @@ test.describe('offline start of the web build', () => {
     expect(await posted('/SmcFieldVerify')).toEqual([]);
 
     // A post tried the moment the network is reported back can still fail unsent; the app then waits
-    // as long as such a post could still be under way at the server before it posts again.
-    test.setTimeout(150_000);
+    // as long as such a post could still be under way at the server before it posts again (on a busy
+    // machine the completion read of that later round can fail too, and one more wait follows).
+    test.setTimeout(4 * SETTLE_MS);
     await context.setOffline(false);
     const stored84 = async () => (await readStore<{ SecId: string }>('field_verification')).filter((r) => r.SecId === '8.4').length;
-    await expect.poll(stored84, { timeout: SETTLE_MS + 30_000 }).toBe(1);
+    await expect.poll(stored84, { timeout: 2 * SETTLE_MS + 30_000 }).toBe(1);
     const sent = (await posted('/SmcFieldVerify')) as { records: { SecId: string; FieldVerifyResult: { result: unknown }[] } }[];
     expect(sent.map((b) => b.records.SecId)).toEqual(['8.4']);
     expect(sent[0].records.FieldVerifyResult.map((q) => q.result)).toEqual(['நாளுக்கு இருமுறை', 'ஆம்', 'ஆம்', 'ஆம்', 'ஆம்', 'நன்று', 'ஆம்']);
