@@ -28,6 +28,8 @@ export const OWNER_COLUMN = 'Owner';
 
 export class OwnedRows {
   private ready?: Promise<void>;
+  /** The user whose ownerless rows were last given to them: rows saved since carry their owner. */
+  private adopted?: string;
 
   /** `table` is one of the schema's tables with an `Owner` column. */
   constructor(
@@ -59,8 +61,11 @@ export class OwnedRows {
     const name = ownerName(user.name);
     const id = user.userId === undefined || user.userId === null ? '' : String(user.userId).trim();
     if (name === '' || id === '' || id === '0' || id === 'NaN') return;
+    const key = JSON.stringify([name, id]);
+    if (this.adopted === key) return;
     await this.prepared();
     await this.query(`UPDATE ${this.table} SET ${OWNER_COLUMN} = ? WHERE (${OWNER_COLUMN} IS NULL OR ${OWNER_COLUMN} = '') AND UserId = ?`, [name, id]);
+    this.adopted = key;
   }
 
   /** The number of rows of each owner that has any ('' for rows whose author is not known). */
