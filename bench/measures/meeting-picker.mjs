@@ -4,9 +4,8 @@
 // "Agree" to the picker's rows on screen, and each key of a three-key search to its rows. CPU 4×,
 // loopback, a fresh context every run.
 import { CPU_SLOWDOWN } from '../lib/browser.mjs';
-import { control, go, resetSandbox, signedIn, tapUntil, typeTimed } from '../lib/flow.mjs';
-import { na, summarize } from '../lib/stats.mjs';
-import { BLOCKS, DISTRICT, RESOURCE, SCHOOLS, TERM, file } from './school-picker.mjs';
+import { control, go, signedIn, tapUntil } from '../lib/flow.mjs';
+import { BLOCKS, DISTRICT, RESOURCE, runPicker, SCHOOLS, searchTimed, TERM, file } from './school-picker.mjs';
 
 const OBSERVER_TILE = 'பள்ளி மேலாண்மைக் குழு கருத்தாளர்';
 const HOST = 'app-smc-crowd';
@@ -57,16 +56,11 @@ async function once(ctx) {
     const shown = await root.locator('.picker .rows .row').count();
 
     await root.locator('.picker .search input').focus();
-    const block = data.smc_atten.filter((s) => s.block_id === BLOCKS[0][0]);
-    const hits = block.filter((s) => Object.values(s).some((v) => String(v).toLowerCase().includes(TERM))).map((s) => s.school_name);
-    const keys = await typeTimed(session, TERM, (typed) => rowsShown(typed, typed.length < 3 ? null : hits), { cpu: CPU_SLOWDOWN });
-    return { open: open.ms, keys, shown, block: block.length, hits: hits.length };
+    return { open: open.ms, shown, ...(await searchTimed(session, data, rowsShown)) };
   } finally {
     await session.close();
   }
 }
-
-const IDS = ['meeting-picker-open', 'meeting-picker-key'];
 
 export default {
   id: 'meeting-picker',
@@ -76,31 +70,5 @@ export default {
     { id: 'meeting-picker-open', figure: `school picker, ${SCHOOLS.toLocaleString('en')} schools in the district: "Agree" tap to rows on screen (CPU 4×)`, unit: 'ms', baseline: false, target: { on: 'app', op: '<=', value: 300 } },
     { id: 'meeting-picker-key', figure: `school picker: keystroke to its rows, "${TERM}" (CPU 4×)`, unit: 'ms', baseline: false, target: { on: 'app', op: '<=', value: 100 } },
   ],
-  async run(ctx, set) {
-    const reason = ctx.targets.app.reason ?? ctx.sandbox.reason;
-    if (reason) {
-      for (const id of IDS) set(id, 'app', na(reason));
-      return;
-    }
-    const open = [];
-    const keys = [];
-    let last;
-    try {
-      for (let i = 0; i < ctx.runs.subsystems; i++) {
-        last = await once(ctx);
-        open.push(last.open);
-        keys.push(...last.keys);
-        ctx.progress(`meeting school picker ${i + 1}/${ctx.runs.subsystems}`);
-      }
-    } catch (err) {
-      for (const id of IDS) set(id, 'app', na(err.message.split('\n')[0]));
-      return;
-    } finally {
-      await resetSandbox(ctx);
-    }
-    set('meeting-picker-open', 'app', summarize(open));
-    set('meeting-picker-key', 'app', summarize(keys));
-    ctx.note('meeting-picker-open', `${last.block} schools in the block picked, ${last.shown} rows drawn on opening`);
-    ctx.note('meeting-picker-key', `every key of "${TERM}" (the first two only echo); ${last.hits} rows match`);
-  },
+  run: (ctx, set) => runPicker(ctx, set, { open: 'meeting-picker-open', key: 'meeting-picker-key', label: 'meeting school picker', once }),
 };

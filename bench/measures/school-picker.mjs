@@ -78,16 +78,48 @@ async function once(ctx) {
     const shown = await modal.locator('.picker ion-radio').count();
 
     await modal.locator('.picker .search input').focus();
-    const block = data.smc_atten.filter((s) => s.block_id === BLOCKS[0][0]);
-    const hits = block.filter((s) => Object.values(s).some((v) => String(v).toLowerCase().includes(TERM))).map((s) => s.school_name);
-    const keys = await typeTimed(session, TERM, (typed) => rowsShown(typed, typed.length < 3 ? null : hits), { cpu: CPU_SLOWDOWN });
-    return { open: open.ms, keys, shown, block: block.length, hits: hits.length };
+    return { open: open.ms, shown, ...(await searchTimed(session, data, rowsShown)) };
   } finally {
     await session.close();
   }
 }
 
-const IDS = ['picker-open', 'picker-key'];
+/** Each key of the search typed into the focused picker, timed to its rows; the block's size and hits. */
+export async function searchTimed(session, data, rowsShown) {
+  const block = data.smc_atten.filter((s) => s.block_id === BLOCKS[0][0]);
+  const hits = block.filter((s) => Object.values(s).some((v) => String(v).toLowerCase().includes(TERM))).map((s) => s.school_name);
+  const keys = await typeTimed(session, TERM, (typed) => rowsShown(typed, typed.length < 3 ? null : hits), { cpu: CPU_SLOWDOWN });
+  return { keys, block: block.length, hits: hits.length };
+}
+
+/** The run of a picker's two figures (`open`, `key`): `once` samples a fresh session each time. */
+export async function runPicker(ctx, set, { open: openId, key: keyId, label, once }) {
+  const reason = ctx.targets.app.reason ?? ctx.sandbox.reason;
+  if (reason) {
+    for (const id of [openId, keyId]) set(id, 'app', na(reason));
+    return;
+  }
+  const open = [];
+  const keys = [];
+  let last;
+  try {
+    for (let i = 0; i < ctx.runs.subsystems; i++) {
+      last = await once(ctx);
+      open.push(last.open);
+      keys.push(...last.keys);
+      ctx.progress(`${label} ${i + 1}/${ctx.runs.subsystems}`);
+    }
+  } catch (err) {
+    for (const id of [openId, keyId]) set(id, 'app', na(err.message.split('\n')[0]));
+    return;
+  } finally {
+    await resetSandbox(ctx);
+  }
+  set(openId, 'app', summarize(open));
+  set(keyId, 'app', summarize(keys));
+  ctx.note(openId, `${last.block} schools in the block picked, ${last.shown} rows drawn on opening`);
+  ctx.note(keyId, `every key of "${TERM}" (the first two only echo); ${last.hits} rows match`);
+}
 
 export default {
   id: 'school-picker',
@@ -97,31 +129,5 @@ export default {
     { id: 'picker-open', figure: `school picker, ${SCHOOLS.toLocaleString('en')} schools in the district: tap to rows on screen (CPU 4×)`, unit: 'ms', baseline: false, target: { on: 'app', op: '<=', value: 300 } },
     { id: 'picker-key', figure: `school picker: keystroke to its rows, "${TERM}" (CPU 4×)`, unit: 'ms', baseline: false, target: { on: 'app', op: '<=', value: 100 } },
   ],
-  async run(ctx, set) {
-    const reason = ctx.targets.app.reason ?? ctx.sandbox.reason;
-    if (reason) {
-      for (const id of IDS) set(id, 'app', na(reason));
-      return;
-    }
-    const open = [];
-    const keys = [];
-    let last;
-    try {
-      for (let i = 0; i < ctx.runs.subsystems; i++) {
-        last = await once(ctx);
-        open.push(last.open);
-        keys.push(...last.keys);
-        ctx.progress(`school picker ${i + 1}/${ctx.runs.subsystems}`);
-      }
-    } catch (err) {
-      for (const id of IDS) set(id, 'app', na(err.message.split('\n')[0]));
-      return;
-    } finally {
-      await resetSandbox(ctx);
-    }
-    set('picker-open', 'app', summarize(open));
-    set('picker-key', 'app', summarize(keys));
-    ctx.note('picker-open', `${last.block} schools in the block picked, ${last.shown} rows drawn on opening`);
-    ctx.note('picker-key', `every key of "${TERM}" (the first two only echo); ${last.hits} rows match`);
-  },
+  run: (ctx, set) => runPicker(ctx, set, { open: 'picker-open', key: 'picker-key', label: 'school picker', once }),
 };
