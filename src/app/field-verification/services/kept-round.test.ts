@@ -113,7 +113,17 @@ describe('a round of kept sections', () => {
     expect(log).toEqual(calls);
     expect(report.steps.map((s) => s.outcome)).toEqual([outcome]);
     expect(kept.get(1)?.state ?? 'gone').toBe(after);
-    expect(needsAnotherRound(report)).toBe(outcome === 'unsettled');
+    expect(needsAnotherRound(report)).toBe(outcome === 'unsettled' || outcome === 'lost');
+  });
+
+  it.each<[string, Answer, boolean]>([
+    ['a lost reply', 'lost', true],
+    ['an answer that is no reply', 'text', true],
+    ['a server failure', 'http500', false],
+    ['a refusal', 'refuse', false],
+  ])('after %s, another round is due: %s', async (_name, answer, due) => {
+    const { port } = fakePort([{ id: 1, sec: '8.1', state: 'waiting' }], { '8.1': answer });
+    expect(needsAnotherRound(await runRound(port))).toBe(due);
   });
 
   it('does not post a section it could not mark as being sent', async () => {

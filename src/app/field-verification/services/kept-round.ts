@@ -181,9 +181,13 @@ export async function runRound(port: RoundPort): Promise<RoundReport> {
   return { steps, stopped: false };
 }
 
-/** True when a later round may settle what this one could not. */
+/**
+ * True when a later round may settle what this one could not: a post whose outcome is not known
+ * yet, or one that got no answer (the network may only just have come back, and no other return
+ * would come to start a round).
+ */
 export function needsAnotherRound(report: RoundReport): boolean {
-  return report.steps.some((s) => s.outcome === 'unsettled');
+  return report.steps.some((s) => s.outcome === 'unsettled' || s.outcome === 'lost');
 }
 
 /** What the user is told after a round: each refused section, and the sections that failed to go. */

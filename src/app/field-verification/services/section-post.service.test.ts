@@ -121,15 +121,18 @@ describe('the section post service', () => {
 
     status = ConnectionStatus.Online;
     replies.push(() => throwError(() => new Error('timeout')));
-    await registry.sendAll(ME);
-    expect((await registry.survey()).countFor(ME)).toBe(1);
-
-    // No answer came: once that post can no longer be under way, the list (without it) lets it go again.
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(Date.now() + SETTLE_MS);
-    await registry.sendAll(ME);
-    vi.useRealTimers();
-    expect(posted).toEqual([{ records: record }, { records: record }]);
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    try {
+      await registry.sendAll(ME);
+      expect((await registry.survey()).countFor(ME)).toBe(1);
+      // No answer came, and no other network return may come: once that post can no longer be under
+      // way, a round of its own reads the list (without it) and lets it go again.
+      await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(posted).toEqual([{ records: record }, { records: record }]));
+    await svc.sendKept(ME);
     expect((await registry.survey()).total()).toBe(0);
   });
 
