@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
 import { clearFaults, getLog, readStore, requestsAnswered, resetSandbox, setFault, writeStore, type Fault } from './helpers/sandbox';
-import { daysFromToday, headerButton, homeTile, LABEL, openInApp, openSmcHome, pickMany, toast, today } from './helpers/sdp';
+import { daysFromToday, headerButton, homeTile, LABEL, noMeetingToday, openInApp, openSmcHome, pickMany, toast, today } from './helpers/sdp';
 
 const NOTICE = 'Could not load the data. Please try again.';
 const MEMBERS_NOTICE = 'Could not load the SMC members. Please try again.';
@@ -126,6 +126,7 @@ test.describe('a planning read that fails says so', () => {
 
   test.beforeEach(async () => {
     await resetSandbox();
+    await noMeetingToday();
   });
 
   for (const screen of SCREENS) {

@@ -3,7 +3,7 @@ import { type Page } from '@playwright/test';
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
 import { clearLog, getLog, readStore, resetSandbox } from './helpers/sandbox';
-import { daysFromToday, headerButton, homeTile, LABEL, openPlanning, openSmcHome, pick, pickDate, pickMany, recordsOf, toast, today } from './helpers/sdp';
+import { daysFromToday, headerButton, homeTile, LABEL, noMeetingToday, openPlanning, openSmcHome, pick, pickDate, pickMany, recordsOf, toast, today } from './helpers/sdp';
 
 const PLANNING = 'app-planning';
 const SUB = 'app-sub-planning';
@@ -21,6 +21,7 @@ test.describe('planning and the category master', () => {
 
   test.beforeEach(async () => {
     await resetSandbox();
+    await noMeetingToday();
   });
 
   test('downloads the master once into the device, then reads it from there', async ({ page }) => {
@@ -155,6 +156,7 @@ test.describe('plan forms', () => {
 
   test.beforeEach(async () => {
     await resetSandbox();
+    await noMeetingToday();
   });
 
   async function openWallForm(page: Page): Promise<void> {

@@ -3,7 +3,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
 import { clearLog, getLog, readStore, resetSandbox, setFault, writeStore } from './helpers/sandbox';
-import { daysFromToday, headerButton, openPlanning, planWithoutFunds, recordsOf, toast, today } from './helpers/sdp';
+import { daysFromToday, headerButton, noMeetingToday, openPlanning, planWithoutFunds, recordsOf, toast, today } from './helpers/sdp';
 
 const HOST = 'app-smc-resolution';
 
@@ -30,11 +30,27 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+test.describe("a first plan of the demo school's day", () => {
+  test.use({ signedInAs: DEMO.chair });
+
+  test("joins the two resolutions the seeded meeting passed today", async ({ page }) => {
+    await resetSandbox();
+    await openPlanning(page);
+    await planWithoutFunds(page, 'reading hour', 'சு. ராஜேஸ்வரி (Teacher Representative)', daysFromToday(20));
+    await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+    await expect(page).toHaveURL(new RegExp(`/tabs/smc-resolution\\?date=${today()}$`));
+    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page).nth(0)).toContainText('தமிழ், கணிதத்தில் குறைதீர் வகுப்புகள் நடத்துதல்');
+    await expect(cards(page).locator('.position')).toHaveText(['1', '2', '3']);
+  });
+});
+
 test.describe("priority of today's resolutions", () => {
   test.use({ signedInAs: DEMO.chair });
 
   test.beforeEach(async ({ page }) => {
     await resetSandbox();
+    await noMeetingToday();
     await todaysResolutions();
     await openPlanning(page);
     // D: planned now, so the day has four resolutions.

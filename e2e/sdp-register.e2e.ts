@@ -5,7 +5,7 @@ import { type Page } from '@playwright/test';
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
 import { clearLog, getLog, requestsAnswered, resetSandbox, setFault, writeStore } from './helpers/sandbox';
-import { daysFromToday, dmyFromToday, headerButton, homeTile, LABEL, mediumFromToday, openPlanning, openSmcHome, pick, planWithoutFunds, toast, today } from './helpers/sdp';
+import { daysFromToday, dmyFromToday, headerButton, homeTile, LABEL, mediumFromToday, noMeetingToday, openPlanning, openSmcHome, pick, planWithoutFunds, toast, today } from './helpers/sdp';
 
 const MEETINGS = 'app-smc-meetings';
 const SHEET = 'app-view-resolution';
@@ -26,6 +26,7 @@ test.describe('meeting register', () => {
 
   test.beforeEach(async () => {
     await resetSandbox();
+    await noMeetingToday();
   });
 
   test('lists the meeting dates latest first, from the device after the first visit', async ({ page }) => {
@@ -127,6 +128,7 @@ test.describe('plans by status', () => {
 
   test.beforeEach(async ({ page }) => {
     await resetSandbox();
+    await noMeetingToday();
     await openRegister(page);
     await page.locator('app-resolution-dashboard ion-item', { hasText: 'நிலை வாரியாக' }).click();
     await expect(page).toHaveURL(/\/tabs\/planning-status\?status=4&title=/);
@@ -191,6 +193,7 @@ test.describe('of the vice-chairperson', () => {
 
   test('the register menu offers the same two tiles to every member, and planning refreshes implementation once', async ({ page }) => {
     await resetSandbox();
+    await noMeetingToday();
     await openPlanning(page);
     await planWithoutFunds(page, 'fire-safety', 'மு. பாண்டியன் (Local Body Representative)', daysFromToday(14));
     await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();

@@ -5,7 +5,7 @@ import { type Page } from '@playwright/test';
 import { DEMO } from './helpers/auth';
 import { expect, test } from './helpers/fixtures';
 import { clearLog, getLog, readStore, resetSandbox, writeStore } from './helpers/sandbox';
-import { daysFromToday, dmyFromToday, headerButton, homeTile, LABEL, openSmcHome, pickDate, pickMany, recordsOf, toast, today } from './helpers/sdp';
+import { daysFromToday, dmyFromToday, headerButton, homeTile, LABEL, noMeetingToday, openSmcHome, pickDate, pickMany, recordsOf, toast, today } from './helpers/sdp';
 
 const HOST = 'app-review';
 
@@ -25,6 +25,7 @@ test.describe('plan review', () => {
 
   test.beforeEach(async () => {
     await resetSandbox();
+    await noMeetingToday();
   });
 
   test.describe('of a parent member', () => {

@@ -3,6 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { openDashboard } from './fixtures';
+import { readStore, writeStore } from './sandbox';
 
 export const LABEL = {
   smcTile: 'பள்ளி மேலாண்மைக் குழு',
@@ -37,6 +38,19 @@ export function dmyFromToday(n: number): string {
 export function mediumFromToday(n: number): string {
   const [y, m, d] = daysFromToday(n).split('-').map(Number);
   return `${SHORT_MONTHS[m - 1]} ${d}, ${y}`;
+}
+
+/**
+ * Moves the seeded meeting of today (its plans and resolutions) back to yesterday, for a test that
+ * begins on a day with no meeting yet.
+ */
+export async function noMeetingToday(): Promise<void> {
+  const day = today();
+  const back = (v: unknown) => (typeof v === 'string' && v.startsWith(day) ? daysFromToday(-1) + v.slice(day.length) : v);
+  const resolutions = await readStore('sdp_resolutions');
+  await writeStore('sdp_resolutions', resolutions.map((r) => ({ ...r, ReviewDate: back(r['ReviewDate']) })));
+  const plans = await readStore('sdp_plans');
+  await writeStore('sdp_plans', plans.map((p) => ({ ...p, PlanningDate: back(p['PlanningDate']) })));
 }
 
 /** Opens a route inside the running app (no reload), as a link of another page would. */
