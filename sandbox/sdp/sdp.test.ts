@@ -4,7 +4,7 @@ import type { Sandbox } from '../sandbox.ts';
 import { api, signIn, startOnFreeBase, type Json } from '../test-kit.ts';
 
 const TODAY = '2026-12-26';
-/** The seed's latest meeting: the day before the store starts. */
+/** The day before the store starts: most cases move the seed's meeting of today there. */
 const YESTERDAY = '2026-12-25';
 
 const FLAGS = { SamagraShiksha: 0, DEE: 0, DSE: 1, LocalBody: 0, MPLEDS: 0, MLACDS: 0, NGO: 1, PrivateDonor: 0, CrowdFunding: 0, Alumni: 0, CSR: 0 };
@@ -54,9 +54,28 @@ describe('school development planning in the sandbox', () => {
     sb = await startOnFreeBase({ today: () => TODAY });
   });
   afterAll(() => sb.close());
+  const collection = (name: string) => `${sb.urls.control}/__sandbox/store/${name}`;
+  /** Moves the seeded meeting of today to yesterday: a day that begins with no plans or resolutions. */
+  const noMeetingToday = async () => {
+    for (const [name, key] of [['sdp_resolutions', 'ReviewDate'], ['sdp_plans', 'PlanningDate']] as const) {
+      const rows = (await (await fetch(collection(name))).json()) as Json[];
+      const moved = rows.map((r) => (typeof r[key] === 'string' && r[key].startsWith(TODAY) ? { ...r, [key]: YESTERDAY + r[key].slice(TODAY.length) } : r));
+      await fetch(collection(name), { method: 'POST', body: JSON.stringify(moved) });
+    }
+  };
   beforeEach(async () => {
     await fetch(`${sb.urls.control}/__sandbox/reset`, { method: 'POST' });
     chair = await signIn(sb, '9840000001', 'Chair@123');
+    await noMeetingToday();
+  });
+
+  it("seeds a meeting of today, so the day's resolutions have rows from the start", async () => {
+    await fetch(`${sb.urls.control}/__sandbox/reset`, { method: 'POST' });
+    chair = await signIn(sb, '9840000001', 'Chair@123');
+    const today = await api(main('SdpRevSolutionGetToday'), chair);
+    expect(today.json.dataStatus).toBe(true);
+    expect(today.json.result.map((r: Json) => r.ReviewId)).toEqual([5010, 5011]);
+    expect((await plans()).filter((p) => p.PlanningDate === TODAY).map((p) => p.IndxId)).toEqual([309, 310]);
   });
 
   it('serves the category master, a row without an action item included', async () => {
