@@ -48,4 +48,13 @@ describe('StaleReplies', () => {
     a.reply.next('kept');
     expect(a.got).toEqual(['kept']);
   });
+
+  it('tells a reply used after leaving whether the visit that asked is still shown', () => {
+    const r = new StaleReplies();
+    const first = r.shownNow();
+    expect(first()).toBe(true);
+    r.leave();
+    const second = r.shownNow();
+    expect([first(), second()]).toEqual([false, true]);
+  });
 });

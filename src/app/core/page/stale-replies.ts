@@ -9,9 +9,21 @@ export class StaleReplies {
   private readonly left = new Subject<void>();
   private readonly lanes = new Map<string, Subject<void>>();
 
+  private visit = 0;
+
   /** The page was left: nothing awaited now reaches it. */
   leave(): void {
+    this.visit++;
     this.left.next();
+  }
+
+  /**
+   * For a request whose reply is used even after the page was left (a list that is stored all the
+   * same): tells, once it came, whether the page that asked is still shown.
+   */
+  shownNow(): () => boolean {
+    const visit = this.visit;
+    return () => visit === this.visit;
   }
 
   /** For a request made now: its reply is dropped once the page is left. */

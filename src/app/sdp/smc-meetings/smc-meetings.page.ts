@@ -10,6 +10,7 @@ import { ResolutionItem } from '../rules/plan-item';
 import { readPlanList } from '../rules/replies';
 import { MeetingsCache } from '../services/meetings-cache.service';
 import { pageQuery } from '../../core/page/page-query';
+import { pageReplies } from '../../core/page/page-replies';
 import { PageNav } from '../../core/page/page-nav.service';
 
 /** The dates of the SMC meetings that passed resolutions. */
@@ -30,7 +31,7 @@ export class SmcMeetingsPage {
   readFailed = false;
 
   private readonly query = pageQuery();
-  private visit = 0;
+  private readonly replies = pageReplies();
 
   constructor(
     private readonly api: ApiService,
@@ -46,7 +47,6 @@ export class SmcMeetingsPage {
   }
 
   ionViewWillLeave(): void {
-    this.visit++;
     this.readFailed = false;
   }
 
@@ -62,9 +62,9 @@ export class SmcMeetingsPage {
   }
 
   async getResorcesListDB(): Promise<void> {
-    const visit = this.visit;
+    const shown = this.replies.shownNow();
     const items = await this.cache.all();
-    if (visit !== this.visit) return;
+    if (!shown()) return;
     this.show(items);
   }
 
@@ -73,14 +73,14 @@ export class SmcMeetingsPage {
    * that arrives after the page was left is still stored.
    */
   async getMeetingDetails(sync: boolean): Promise<void> {
-    const visit = this.visit;
+    const stillShown = this.replies.shownNow();
     let reply: unknown;
     try {
       reply = await firstValueFrom(this.api.SdpRevSolutionGet());
     } catch {
       reply = undefined;
     }
-    const shown = visit === this.visit;
+    const shown = stillShown();
     const read = readPlanList<ResolutionItem>(reply, sync ? 'exactlyTrue' : 'trueOrOne');
     if (read.kind === 'list') {
       if (shown) this.show(read.list);
