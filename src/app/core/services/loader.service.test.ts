@@ -77,4 +77,33 @@ describe('LoaderService', () => {
     expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
     expect(overlays[0].opts).toMatchObject({ message: '', duration: 100000 });
   });
+
+  it.each([
+    ['before it was made', 'made'],
+    ['while it comes up', 'presenting'],
+    ['once it is up', 'up'],
+  ])("an overlay of the caller's own closed %s is gone, and its opening resolves", async (_name, when) => {
+    const { ctrl, overlays } = fakeLoadingController();
+    const loader = new LoaderService(ctrl);
+    const own = loader.own('custom-loader-class');
+    if (when === 'made') {
+      await own.close();
+      await own.opened;
+      expect(overlays[0]?.up ?? false).toBe(false);
+      expect(overlays[0].dismiss).not.toHaveBeenCalled();
+      return;
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    if (when === 'up') {
+      overlays[0].release();
+      await own.opened;
+      expect(overlays[0].up).toBe(true);
+    }
+    await own.close();
+    overlays[0].release();
+    await own.opened;
+    expect(overlays[0].up).toBe(false);
+    expect(overlays[0].opts).toMatchObject({ message: 'Please wait', cssClass: 'custom-loader-class' });
+  });
 });
+

@@ -1,7 +1,14 @@
 import { Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 
-/** A blocking loading overlay with one shared flag for all callers. */
+/** A caller's own overlay: `close` dismisses it alone, also when it comes before the overlay is up. */
+export interface OwnLoader {
+  /** Resolves once the overlay is up, or was closed before it came. */
+  readonly opened: Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A blocking loading overlay with one shared flag for all callers, or one of a caller's own. */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
   isLoading = false;
@@ -41,6 +48,29 @@ export class LoaderService {
     if (!this.isLoading) {
       await overlay.dismiss();
     }
+  }
+
+  /** Opens an overlay of the caller's own ("Please wait"), which no other caller's dismiss closes. */
+  own(cssClass?: string): OwnLoader {
+    let closed = false;
+    let overlay: HTMLIonLoadingElement | undefined;
+    const opened = this.loadingCtrl
+      .create({ spinner: 'lines', message: 'Please wait', backdropDismiss: false, ...(cssClass ? { cssClass } : {}) })
+      .then(async (o) => {
+        if (closed) return;
+        overlay = o;
+        await o.present();
+        if (closed) await o.dismiss();
+      });
+    return {
+      opened,
+      close: async () => {
+        closed = true;
+        const o = overlay;
+        overlay = undefined;
+        await o?.dismiss();
+      },
+    };
   }
 
   async hide(): Promise<void> {

@@ -71,16 +71,18 @@ export abstract class MeetingHost extends MeetingSchoolPicker {
   }
 
   /** Starts an entry: the district list is asked for again; answers come from the host's load. */
-  protected enter(): number {
-    const entry = ++this.entry;
-    void this.getDistrictList(entry);
+  protected enter(): () => boolean {
+    // What an earlier entry still awaits ends here.
+    this.replies.leave();
+    const visit = (this.visit = this.replies.shownNow());
+    void this.getDistrictList(visit);
     this.todayDate = localDate(new Date());
-    return entry;
+    return visit;
   }
 
   /** Leaving: timers and late replies of the entry are dropped, and the form is made anew. */
   protected leave(): void {
-    this.entry++;
+    this.replies.leave();
     for (const t of this.timers) clearTimeout(t);
     this.timers = [];
     this.smcForm = new MeetingForm();
@@ -91,22 +93,22 @@ export abstract class MeetingHost extends MeetingSchoolPicker {
     this.conformCard = false;
   }
 
-  protected later(entry: number, ms: number, run: () => void): void {
+  protected later(visit: () => boolean, ms: number, run: () => void): void {
     this.timers.push(
       setTimeout(() => {
-        if (entry === this.entry) run();
+        if (visit()) run();
       }, ms),
     );
   }
 
-  async getDistrictList(entry: number): Promise<void> {
+  async getDistrictList(visit: () => boolean): Promise<void> {
     try {
       const reply = (await firstValueFrom(this.api.getDistrictList())) as { hapitation?: District[] };
-      if (entry !== this.entry || !Array.isArray(reply?.hapitation)) return;
+      if (!visit() || !Array.isArray(reply?.hapitation)) return;
       this.allDistricts = reply.hapitation;
       const video = this.SmcCrowd?.['motivationVideo'];
       if (video !== undefined && video !== null && video !== '') {
-        this.later(entry, 1000, () => this.smcForm.patch({ motivationVideo: video as string }));
+        this.later(visit, 1000, () => this.smcForm.patch({ motivationVideo: video as string }));
       }
     } catch {
       // The request layer has told the user.
@@ -118,7 +120,7 @@ export abstract class MeetingHost extends MeetingSchoolPicker {
    * The observer's load keeps the block a number in the form, and takes no names from the record.
    * `unblocked` runs at once when the record has no block, before the timed restoration.
    */
-  protected async applyLoaded(entry: number, rec: Record<string, unknown>, observer: boolean, unblocked?: () => void): Promise<void> {
+  protected async applyLoaded(visit: () => boolean, rec: Record<string, unknown>, observer: boolean, unblocked?: () => void): Promise<void> {
     this.SmcCrowd = { ...rec };
     const values = fromRecord(this.SmcCrowd);
     if (observer) {
@@ -129,16 +131,16 @@ export abstract class MeetingHost extends MeetingSchoolPicker {
     const image = this.SmcCrowd['image'];
     if (typeof image === 'string' && image !== '') {
       this.imageKey = image;
-      void this.viewImage(image, entry);
+      void this.viewImage(image, visit);
     }
     const district = this.SmcCrowd['district'];
     if (district === undefined || district === null || district === '') return;
     const file = await this.schoolFile(district);
-    if (entry !== this.entry || !file) return;
-    await this.restore(entry, file, this.SmcCrowd, observer, unblocked);
+    if (!visit() || !file) return;
+    await this.restore(visit, file, this.SmcCrowd, observer, unblocked);
   }
 
-  private restore(entry: number, file: SchoolFile, rec: Record<string, unknown>, observer: boolean, unblocked?: () => void): Promise<void> {
+  private restore(visit: () => boolean, file: SchoolFile, rec: Record<string, unknown>, observer: boolean, unblocked?: () => void): Promise<void> {
     this.MasterData = file;
     this.allBlocks = blocksOf(file);
     if (!this.allBlocks.length) return Promise.resolve();
@@ -153,9 +155,9 @@ export abstract class MeetingHost extends MeetingSchoolPicker {
       this.schoolDataList = [...this.schoolDataList1];
     } else unblocked?.();
     return new Promise((resolve) => {
-      this.later(entry, 1000, () => {
+      this.later(visit, 1000, () => {
         this.smcForm.patch({ district: Number(rec['district']), block: observer ? (rec['block'] as string) : Number(rec['block']) });
-        this.later(entry, 500, () => {
+        this.later(visit, 500, () => {
           this.smcForm.patch({ schoolInfo: Number(rec['schoolInfo']), udiseNo: Number(rec['udiseNo']) });
           const row = this.schoolDataList.find((r) => sameId(r.school_id, rec['schoolInfo']));
           if (row) {
@@ -202,23 +204,23 @@ export abstract class MeetingHost extends MeetingSchoolPicker {
       void this.alert.error(T.TOAST.tooLarge);
       return;
     }
-    const entry = this.entry;
+    const visit = this.visit;
     const [name, ext] = file.name.split('.');
     this.uploading = true;
     try {
       const data = await file.arrayBuffer();
       // A failed request is the request layer's to report; the photo stays as it was.
       const signed = await firstValueFrom(this.api.getFileUrl(BUCKET_ID, ext ?? '', name, 300));
-      if (entry !== this.entry) return;
+      if (!visit()) return;
       if (!signed?.url || !signed.key) {
         this.smcForm.photoRefused();
         void this.alert.error(T.TOAST.uploadFailed);
         return;
       }
       await firstValueFrom(this.api.uploadFile(signed.url, new Blob([data], { type: file.type })));
-      if (entry !== this.entry) return;
+      if (!visit()) return;
       this.imageKey = signed.key;
-      void this.viewImage(signed.key, entry);
+      void this.viewImage(signed.key, visit);
       void this.alert.success(T.TOAST.uploaded);
     } catch {
       // The request layer has told the user; the photo key stays as it was.
@@ -228,10 +230,10 @@ export abstract class MeetingHost extends MeetingSchoolPicker {
     }
   }
 
-  async viewImage(key: string, entry = this.entry): Promise<void> {
+  async viewImage(key: string, visit = this.visit): Promise<void> {
     try {
       const reply = await firstValueFrom(this.api.getFile(BUCKET_ID, key, 1800));
-      if (entry !== this.entry) return;
+      if (!visit()) return;
       if (!reply?.url) {
         void this.alert.error(T.TOAST.readFailed);
         return;

@@ -2,6 +2,7 @@ import { Directive, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
+import { StaleReplies } from '../../core/page/stale-replies';
 import { StaticJsonService } from '../../core/services/static-json.service';
 import { DrawnList, nearEnd } from '../../shared/long-list/long-list';
 import * as T from '../rules/meeting-texts';
@@ -29,8 +30,9 @@ export abstract class MeetingSchoolPicker {
   selectedSchool: SchoolRow | undefined;
   conformCard = false;
 
-  /** Replies and timers of an earlier entry are dropped. */
-  protected entry = 0;
+  /** Replies and timers of an earlier entry are dropped: `visit` tells whether the entry that asked is still the one shown. */
+  protected readonly replies = new StaleReplies();
+  protected visit = this.replies.shownNow();
   /** The observer's record carries the picked school's ids as numbers. */
   protected numericPick = false;
   protected readonly files = inject(StaticJsonService);
@@ -63,10 +65,10 @@ export abstract class MeetingSchoolPicker {
     const d = this.allDistricts.find((x) => sameId(x.DistId, value));
     if (!d) return;
     this.smcForm.patch({ district: d.DistId, districtName: d.DistName });
-    const entry = this.entry;
+    const visit = this.visit;
     const file = await this.schoolFile(d.DistId);
     // A file for a district no longer chosen is ignored.
-    if (entry !== this.entry || !sameId(this.smcForm.values['district'], d.DistId)) return;
+    if (!visit() || !sameId(this.smcForm.values['district'], d.DistId)) return;
     const cleared = { block: '', blockName: '', schoolInfo: '', schoolInfoName: '', udiseNo: '' };
     if (!file) {
       this.MasterData = undefined;

@@ -1,8 +1,8 @@
 import { Component, ElementRef, inject, Input, OnDestroy, OnInit } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 import { firstValueFrom, timeout, type Observable } from 'rxjs';
 
 import { readReply, succeeded } from '../../core/api/replies';
+import { LoaderService, type OwnLoader } from '../../core/services/loader.service';
 import type { MeetingRecord } from '../rules/meeting-form';
 import { MeetingHost } from '../services/meeting-host';
 
@@ -22,9 +22,10 @@ const LOAD_TIMEOUT_MS = 30000;
 export class SmcCrowdPage extends MeetingHost implements OnInit, OnDestroy {
   @Input() IndexId: unknown;
 
-  private readonly loading = inject(LoadingController);
+  private readonly loader = inject(LoaderService);
   private readonly host = inject(ElementRef<HTMLElement>);
-  private overlay: HTMLIonLoadingElement | undefined;
+  /** The modal's own overlay: no other caller's overlay is touched. */
+  private overlay: OwnLoader | undefined;
   private closed = false;
 
   constructor() {
@@ -51,22 +52,22 @@ export class SmcCrowdPage extends MeetingHost implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const entry = this.enter();
-    if (this.viewing) void this.SmcRbSmcMeetingGet(entry);
+    const visit = this.enter();
+    if (this.viewing) void this.SmcRbSmcMeetingGet(visit);
   }
 
   ngOnDestroy(): void {
     this.finish();
   }
 
-  async SmcRbSmcMeetingGet(entry: number): Promise<void> {
+  async SmcRbSmcMeetingGet(visit: () => boolean): Promise<void> {
     this.loadFailed = false;
     await this.showOverlay();
     try {
       const reply = await firstValueFrom(
         this.api.SmcRbObserveGet(this.session.vosk_username(), String(this.IndexId)).pipe(timeout(LOAD_TIMEOUT_MS), readReply()),
       );
-      if (entry !== this.entry) return;
+      if (!visit()) return;
       if (reply === undefined) {
         // A failed or hung read is said on the screen, with "Try again".
         this.loadFailed = true;
@@ -74,7 +75,7 @@ export class SmcCrowdPage extends MeetingHost implements OnInit, OnDestroy {
       }
       const rec = (reply as { result?: unknown[] }).result?.[0];
       if (!succeeded(reply, 'exactlyTrue') || !rec || typeof rec !== 'object') return;
-      await this.applyLoaded(entry, rec as Record<string, unknown>, true, () => void this.hideOverlay());
+      await this.applyLoaded(visit, rec as Record<string, unknown>, true, () => void this.hideOverlay());
     } finally {
       await this.hideOverlay();
     }
@@ -82,22 +83,20 @@ export class SmcCrowdPage extends MeetingHost implements OnInit, OnDestroy {
 
   /** "Try again" after a failed load. */
   override retryLoad(): void {
-    if (this.viewing) void this.SmcRbSmcMeetingGet(this.entry);
+    if (this.viewing) void this.SmcRbSmcMeetingGet(this.visit);
   }
 
-  /** The modal's own overlay: no other caller's overlay is touched. */
   private async showOverlay(): Promise<void> {
-    const overlay = await this.loading.create({ spinner: 'lines', message: 'Please wait', backdropDismiss: false, cssClass: 'custom-loader-class' });
     if (this.closed) return;
-    this.overlay = overlay;
-    await overlay.present();
-    if (this.closed || this.overlay !== overlay) await overlay.dismiss();
+    void this.overlay?.close();
+    const overlay = (this.overlay = this.loader.own('custom-loader-class'));
+    await overlay.opened;
   }
 
   private async hideOverlay(): Promise<void> {
     const overlay = this.overlay;
     this.overlay = undefined;
-    await overlay?.dismiss();
+    await overlay?.close();
   }
 
   private finish(): void {

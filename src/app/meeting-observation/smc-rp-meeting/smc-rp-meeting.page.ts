@@ -44,20 +44,19 @@ export class SmcRpMeetingPage extends MeetingHost {
     this.SchlName = this.params.text('SchlName');
     this.SchlId = this.params.text('SchlId');
     this.Status = this.params.text('Status');
-    const entry = this.enter();
-    void this.SmcRbSmcMeetingGet(entry);
+    void this.SmcRbSmcMeetingGet(this.enter());
   }
 
   ionViewWillLeave(): void {
     this.leave();
   }
 
-  async SmcRbSmcMeetingGet(entry: number): Promise<void> {
+  async SmcRbSmcMeetingGet(visit: () => boolean): Promise<void> {
     try {
       const reply = await firstValueFrom(this.api.SmcRbSmcMeetingGet(this.session.vosk_username(), this.SchlIdxId));
       const rec = (reply as { result?: unknown[] })?.result?.[0];
-      if (entry !== this.entry || !succeeded(reply, 'anyTrue') || !rec || typeof rec !== 'object') return;
-      await this.applyLoaded(entry, rec as Record<string, unknown>, false);
+      if (!visit() || !succeeded(reply, 'anyTrue') || !rec || typeof rec !== 'object') return;
+      await this.applyLoaded(visit, rec as Record<string, unknown>, false);
     } catch {
       // The request layer has told the user.
     }
