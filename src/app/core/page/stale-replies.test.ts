@@ -56,5 +56,7 @@ describe('StaleReplies', () => {
     r.leave();
     const second = r.shownNow();
     expect([first(), second()]).toEqual([false, true]);
+    const third = r.enter();
+    expect([second(), third()]).toEqual([false, true]);
   });
 });

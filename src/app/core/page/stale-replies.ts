@@ -17,6 +17,12 @@ export class StaleReplies {
     this.left.next();
   }
 
+  /** A new visit of the page begins: what earlier visits still await is dropped. Gives the visit's `shownNow`. */
+  enter(): () => boolean {
+    this.leave();
+    return this.shownNow();
+  }
+
   /**
    * For a request whose reply is used even after the page was left (a list that is stored all the
    * same): tells, once it came, whether the page that asked is still shown.

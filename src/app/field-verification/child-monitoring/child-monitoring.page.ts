@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 
 import { ApiService } from '../../core/api/api.service';
 import { PageNav } from '../../core/page/page-nav.service';
+import { pageReplies } from '../../core/page/page-replies';
 import { pageQuery } from '../../core/page/page-query';
 import { isListOfRecords } from '../../core/page/query-reader';
 import { AlertService } from '../../core/services/alert.service';
@@ -43,10 +44,10 @@ export class ChildMonitoringPage {
   loading = false;
   sending = false;
   readonly day = verifyDate();
-  private entry = 0;
+  private readonly replies = pageReplies();
 
   async ionViewWillEnter(): Promise<void> {
-    const entry = ++this.entry;
+    const shown = this.replies.enter();
     this.subCategoryId = this.query.text('id');
     this.name = this.query.text('name');
     this.category = this.query.text('category');
@@ -65,7 +66,7 @@ export class ChildMonitoringPage {
     this.bands = this.query.json('question', isBandList) ?? bandsOf(this.subCategoryId);
     this.loading = true;
     const rows = await this.store.rowsOf(this.subCategoryId);
-    if (entry !== this.entry) return;
+    if (!shown()) return;
     this.loading = false;
     if (rows === undefined) return;
     if (rows.length === 0) {
@@ -78,7 +79,6 @@ export class ChildMonitoringPage {
   }
 
   ionViewWillLeave(): void {
-    this.entry++;
     this.clear();
     this.subCategoryId = '';
   }

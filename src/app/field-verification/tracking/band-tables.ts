@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 
 import { PageNav } from '../../core/page/page-nav.service';
 import { pageQuery } from '../../core/page/page-query';
+import { StaleReplies } from '../../core/page/stale-replies';
 import { isListOfRecords } from '../../core/page/query-reader';
 import { AlertService } from '../../core/services/alert.service';
 import { GlobalService } from '../../core/services/global.service';
@@ -61,7 +62,7 @@ export class BandTables {
   canSave = false;
   saving = false;
   loading = false;
-  private entry = 0;
+  private readonly replies = new StaleReplies();
 
   constructor(readonly layout: BandLayout) {}
 
@@ -82,7 +83,7 @@ export class BandTables {
   }
 
   async enter(): Promise<void> {
-    const entry = ++this.entry;
+    const shown = this.replies.enter();
     this.band = this.query.json('item', isAgeBand);
     this.subcategory = this.query.text('subcategory');
     this.subcategoryId = this.query.text('subcategoryId');
@@ -100,7 +101,7 @@ export class BandTables {
     }
     this.loading = true;
     const rows = await this.store.rowsOf(this.subcategoryId);
-    if (entry !== this.entry) return;
+    if (!shown()) return;
     this.loading = false;
     // Nothing could be read: no table is offered, so nothing is saved over tables not seen.
     if (rows === undefined) return;
@@ -109,7 +110,7 @@ export class BandTables {
   }
 
   leave(): void {
-    this.entry++;
+    this.replies.leave();
     this.reset();
     this.backup = [];
     this.recorded = [];

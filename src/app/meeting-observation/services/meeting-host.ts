@@ -72,9 +72,7 @@ export abstract class MeetingHost extends MeetingSchoolPicker {
 
   /** Starts an entry: the district list is asked for again; answers come from the host's load. */
   protected enter(): () => boolean {
-    // What an earlier entry still awaits ends here.
-    this.replies.leave();
-    const visit = (this.visit = this.replies.shownNow());
+    const visit = (this.visit = this.replies.enter());
     void this.getDistrictList(visit);
     this.todayDate = localDate(new Date());
     return visit;

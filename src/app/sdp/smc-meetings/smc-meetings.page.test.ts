@@ -1,4 +1,4 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+import { ElementRef, Injector, runInInjectionContext } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { BehaviorSubject, Subject, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -25,12 +25,23 @@ function setup(reply: Subject<unknown> | 'fails', stores = true) {
     all: async () => [{ ReviewId: 9, ReviewDate: '2026-01-01' }],
     replace: async (items: ResolutionItem[]) => (stored.push(items), stores),
   } as unknown as MeetingsCache;
-  const injector = Injector.create({ providers: [{ provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject({}) } }] });
+  const host = document.createElement('div');
+  const injector = Injector.create({
+    providers: [
+      { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject({}) } },
+      { provide: ElementRef, useValue: new ElementRef(host) },
+    ],
+  });
   const page = runInInjectionContext(
     injector,
     () => new SmcMeetingsPage(api, cache, { error: async () => undefined } as unknown as AlertService, global, {} as PageNav),
   );
-  return { page, global, stored };
+  /** Leaving as the screen kit does: the event on the page's element, then the page's hook. */
+  const leave = () => {
+    host.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    page.ionViewWillLeave();
+  };
+  return { page, global, stored, leave };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -40,7 +51,7 @@ describe('meeting register after a planning save', () => {
     const reply = new Subject<unknown>();
     const t = setup(reply);
     t.page.ionViewDidEnter();
-    t.page.ionViewWillLeave();
+    t.leave();
     expect(t.global.ReviewItemInsert).toBe(true);
     reply.next({ dataStatus: true, result: ITEMS });
     reply.complete();

@@ -3,6 +3,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { format } from 'date-fns';
 
 import { PageNav } from '../../core/page/page-nav.service';
+import { StaleReplies } from '../../core/page/stale-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { AttendanceSyncContext, AttendanceSyncService } from '../services/attendance-sync.service';
 import { MARKS_UNREAD, sendProblem } from '../attendance/attendance-messages';
@@ -50,7 +51,8 @@ export class SmcAttentancePage {
 
   private lat?: number;
   private long?: number;
-  private entry = 0;
+  /** Each entry's reads: one of an earlier entry shows nothing. */
+  private readonly replies = new StaleReplies();
   private active = false;
 
   constructor(
@@ -99,27 +101,27 @@ export class SmcAttentancePage {
 
   /** Shows the day's marks when stored, else the members, else fetches the list. */
   async enter(): Promise<void> {
-    const entry = ++this.entry;
+    const shown = this.replies.enter();
     this.setRows([]);
     this.loading = true;
     try {
-      await this.load(entry);
+      await this.load(shown);
     } finally {
-      if (entry === this.entry) this.loading = false;
+      if (shown()) this.loading = false;
     }
   }
 
-  private async load(entry: number): Promise<void> {
+  private async load(shown: () => boolean): Promise<void> {
     this.date = format(new Date(), 'yyyy-MM-dd');
     if (this.lat !== undefined) void this.readPosition();
     const ctx = this.context();
     const sent = await this.attendance.hasSyncedMarks(ctx);
-    if (entry !== this.entry) return;
+    if (!shown()) return;
     this.finalSaveActive = !sent;
 
     if (await this.attendance.checkLocalExistTeachTeacherList(ctx)) {
       const marks = await this.attendance.getTeachAttendanceLocalDB(ctx);
-      if (entry !== this.entry) return;
+      if (!shown()) return;
       if (marks.length > 0) {
         this.attendanceTaken = true;
         this.show(marks as ShownRow[]);
@@ -127,11 +129,11 @@ export class SmcAttentancePage {
       }
       this.attendanceTaken = false;
       const members = await this.attendance.getTeachTeacherLocalDB(ctx);
-      if (entry !== this.entry) return;
+      if (!shown()) return;
       this.show(members as ShownRow[]);
       return;
     }
-    if (entry !== this.entry) return;
+    if (!shown()) return;
     this.attendanceTaken = false;
     if (!ctx.schoolId) return;
     if (this.attendance.isOnline()) {

@@ -4,6 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 
 import { isEnvelope, replyList, succeeded } from '../../core/api/replies';
+import { pageReplies } from '../../core/page/page-replies';
 import {
   ATTENDANCE_COUNTS,
   AttendanceAnswers,
@@ -64,21 +65,21 @@ export class AttendanceRegisterPage {
   ImageView = '';
   printImage = '';
   uploading = false;
-  /** Counts the entries, so that a reply of an earlier one does not reach this one. */
-  private entry = 0;
+  /** A reply of an earlier entry does not reach this one. */
+  private readonly replies = pageReplies();
+  private visit = this.replies.shownNow();
 
   constructor() {
     this.page.api.getLatLong();
   }
 
   ionViewWillEnter(): void {
-    this.entry++;
+    this.visit = this.replies.enter();
     const v = this.page.enter();
     this.SmcRbEduSeminarGet(v.SchlIdxId);
   }
 
   ionViewWillLeave(): void {
-    this.entry++;
     this.attenRegister = {};
     this.imageKey = '';
     this.ImageView = '';
@@ -153,7 +154,7 @@ export class AttendanceRegisterPage {
       void this.page.alert.error(PHOTO_TEXT.tooLarge);
       return;
     }
-    const entry = this.entry;
+    const visit = this.visit;
     const { name, ext } = uploadParts(file.name);
     this.uploading = true;
     try {
@@ -166,30 +167,30 @@ export class AttendanceRegisterPage {
         if (e instanceof HttpErrorResponse) return;
         signed = undefined;
       }
-      if (entry !== this.entry) return;
+      if (!visit()) return;
       if (!signed?.url || !signed.key) {
         this.requirePhoto();
         void this.page.alert.error(PHOTO_TEXT.uploadFailed);
         return;
       }
       await firstValueFrom(this.page.api.uploadFile(signed.url, new Blob([data], { type: file.type })));
-      if (entry !== this.entry) return;
+      if (!visit()) return;
       this.imageKey = signed.key;
       void this.page.alert.success(PHOTO_TEXT.uploaded);
-      await this.viewImage(signed.key, entry);
+      await this.viewImage(signed.key, visit);
     } catch {
       // The request layer has told the user; the photo key stays as it was.
     } finally {
-      if (entry === this.entry) this.uploading = false;
+      if (visit()) this.uploading = false;
       input.value = '';
     }
   }
 
   /** Shows a stored photo by its key. */
-  async viewImage(key: string, entry = this.entry): Promise<void> {
+  async viewImage(key: string, visit = this.visit): Promise<void> {
     try {
       const reply = await firstValueFrom(this.page.api.getFile(PHOTO_BUCKET, key, READ_URL_EXPIRY));
-      if (entry !== this.entry) return;
+      if (!visit()) return;
       if (!reply?.url) {
         void this.page.alert.error(PHOTO_TEXT.readFailed);
         return;
@@ -197,7 +198,7 @@ export class AttendanceRegisterPage {
       this.attenRegisterForm.controls.image.setValue(reply.url);
       this.ImageView = reply.url;
       const data = await photoDataUrl(reply.url);
-      if (entry === this.entry) this.printImage = data;
+      if (visit()) this.printImage = data;
     } catch {
       // The request layer has told the user.
     }
