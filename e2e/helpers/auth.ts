@@ -36,7 +36,8 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await form.username.fill(username);
   await form.password.fill(password);
   await form.button.click();
-  await expect(page).toHaveURL(/\/tabs\/dashboard/);
+  // A first start also installs the service worker and the database: slow on a busy machine.
+  await expect(page).toHaveURL(/\/tabs\/dashboard/, { timeout: 20_000 });
 }
 
 /** Every entry of the web view's key-value store. */
