@@ -73,7 +73,7 @@ describe('implementation page', () => {
     await flush();
     expect(t.calls).toEqual(calls);
     expect(t.page.planList.map((p) => p.IndxId)).toEqual(order);
-    expect(t.page.formStatus.controls.status.value).toBe(status);
+    expect(t.page.card.formStatus.controls.status.value).toBe(status);
     if (calls.length) expect(t.written).toEqual([t.page.planList]);
   });
 
@@ -83,15 +83,15 @@ describe('implementation page', () => {
     await flush();
     t.page.moreDetails(t.page.planList[0]);
     t.page.getStatusValue(5);
-    t.page.reason.setValue('இடம் இல்லை');
+    t.page.card.reason.setValue('இடம் இல்லை');
     t.page.moreDetails(t.page.planList[1]);
-    expect(t.page.reason.value).toBe('');
-    t.page.onNotes('x');
-    t.page.formStatus.controls.status.setValue(1);
+    expect(t.page.card.reason.value).toBe('');
+    t.page.card.onNotes('x');
+    t.page.card.formStatus.controls.status.setValue(1);
     await t.page.Submit(t.page.planList[1]);
     expect(t.calls.at(-2)).toBe('POST {"records":{"ImplmntId":2,"Status":1}}');
-    expect(t.page.notes.value).toBe('');
-    expect(t.page.notesTyped).toBe(false);
+    expect(t.page.card.notes.value).toBe('');
+    expect(t.page.card.notesTyped).toBe(false);
   });
 
   it.each([
@@ -105,10 +105,10 @@ describe('implementation page', () => {
     const item = t.page.planList[0];
     t.page.moreDetails(item);
     t.page.getStatusValue(2);
-    t.page.imageKey = 'plans/receipt.pdf';
-    t.page.fundCategory.setValue({ fundsource: '1000', category: 1 });
+    t.page.card.imageKey = 'plans/receipt.pdf';
+    t.page.funds.fundCategory.setValue({ fundsource: '1000', category: 1 });
     t.page.fundCollected(item);
-    t.page.MoneySourceForm.controls.SAMAGRA?.setValue('1000');
+    t.page.funds.MoneySourceForm.controls.SAMAGRA?.setValue('1000');
     t.page.SaveCategory(1);
     await flush();
     expect(t.page.saving).toBe(true);
@@ -119,6 +119,6 @@ describe('implementation page', () => {
     t.page.SaveCategory(1);
     await flush();
     expect(t.calls.filter((c) => c.startsWith('POST'))).toHaveLength(1);
-    expect(t.page.ImplementUpdate).toBe(!reloads);
+    expect(t.page.funds.ImplementUpdate).toBe(!reloads);
   });
 });

@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
@@ -8,57 +7,22 @@ import { succeeded, replyText } from '../../core/api/replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
 import { ViewImagePage } from '../../core/view-image/view-image.page';
-import { isOneOf, Loose, SourceKey, STATUSES } from '../rules/codes';
+import { isOneOf, STATUSES } from '../rules/codes';
 import { dmy } from '../rules/dates';
-import {
-  Amount,
-  Amounts,
-  bothRecord,
-  checkForm,
-  filledDigits,
-  FUND_MESSAGES,
-  FundType,
-  KIND_KEYS,
-  KIND_ROWS,
-  kindRecord,
-  MONEY_KEYS,
-  MONEY_ROWS,
-  moneyRecord,
-  allDigits,
-  sameAmount,
-  splitOther,
-  sumOf,
-} from '../rules/funds';
-import { IMPL_MESSAGES, NO_STATUS_FIELDS, saveDecision, StatusFields, statusFields } from '../rules/implementation';
+import { KIND_ROWS, MONEY_ROWS } from '../rules/funds';
+import { IMPL_MESSAGES } from '../rules/implementation';
 import { IMPLEMENTERS } from '../rules/menus';
 import { PlanItem } from '../rules/plan-item';
 import { readPlanList } from '../rules/replies';
 import { pageQuery } from '../../core/page/page-query';
+import { pageReplies } from '../../core/page/page-replies';
 import { PlanListCache } from '../services/plan-list-cache.service';
 import { PlanUploadService, UploadOutcome } from '../services/plan-upload.service';
 import { PageNav } from '../../core/page/page-nav.service';
+import { FundsReceived, FundsSave } from './funds-received';
+import { OpenCard } from './open-card';
 
 export const NOT_IMPLEMENTER = 'Only the chairperson, the vice-chairperson or the teacher representative can record implementation';
-
-type AmountForm = FormGroup<Partial<Record<SourceKey, FormControl<Amount>>>>;
-
-function amountForm(keys: readonly SourceKey[]): AmountForm {
-  return new FormGroup(Object.fromEntries(keys.map((k) => [k, new FormControl<Amount>(null)]))) as AmountForm;
-}
-
-function fundCategoryForm() {
-  return new FormGroup({
-    fundsource: new FormControl<string>('', { nonNullable: true, validators: [Validators.required, Validators.pattern(/^[0-9]*$/)] }),
-    category: new FormControl<FundType | null>(null, { validators: Validators.required }),
-  });
-}
-
-function bothForm() {
-  return new FormGroup({
-    MONEY: new FormControl<Amount>(null),
-    KIND: new FormControl<Amount>(null),
-  });
-}
 
 /** Implementation: the status of each plan item, with notes, photos, files and the funds received. */
 @Component({
@@ -76,47 +40,14 @@ export class ImplementationPage {
   allowed = false;
   planList: PlanItem[] = [];
   showList = false;
-  openId: Loose = null;
-  formStatus = new FormGroup({ status: new FormControl<number | null>(null, { validators: Validators.required }) });
-  statusMark = false;
-  fields: StatusFields = NO_STATUS_FIELDS;
-
-  /** Notes and reason of the open card; cleared when another card opens and after a save. */
-  notes = new FormControl('', { nonNullable: true });
-  reason = new FormControl('', { nonNullable: true });
-  notesTyped = false;
-
-  imageKey = '';
-  doc1Uploaded = false;
-  galleryImage = false;
-  FundCollect = false;
-  uploading = false;
-  saving = false;
   /** The last read of the list failed: the page says so and keeps what it shows. */
   readFailed = false;
-  /** The funds forms on screen have been saved: they send nothing more until new ones are built. */
-  fundsSaved = false;
-
-  // funds received
-  fundCategory = fundCategoryForm();
-  totalMark = false;
-  typeMark = false;
-  ImplementUpdate = false;
-  BothSource = false;
-  MoneySource = false;
-  KindSource = false;
-  BothSourceList = false;
-  CategoryId: FundType | null = null;
-  IndxId: Loose = null;
-  MoneySourceForm: AmountForm = amountForm(MONEY_KEYS);
-  KindSourceForm: AmountForm = amountForm(KIND_KEYS);
-  BothForm = bothForm();
-  progressValue = 0;
+  saving = false;
+  readonly card = new OpenCard();
+  readonly funds = new FundsReceived();
 
   private readonly query = pageQuery();
-  private visit = 0;
-  /** Bumped whenever the file of the current choice is dropped, so a late upload is not kept. */
-  private uploadTurn = 0;
+  private readonly replies = pageReplies();
 
   constructor(
     private readonly api: ApiService,
@@ -128,13 +59,6 @@ export class ImplementationPage {
     private readonly modalCtrl: ModalController,
     private readonly nav: PageNav,
   ) {}
-
-  get fileBlock(): 'photo-row' | 'photo-chooser' | 'pdf-chooser' | 'uploaded' | 'none' {
-    if (this.fields.file === 'none') return 'none';
-    if (this.imageKey) return 'uploaded';
-    if (this.fields.file === 'pdf') return 'pdf-chooser';
-    return this.galleryImage ? 'photo-chooser' : 'photo-row';
-  }
 
   ionViewWillEnter(): void {
     this.allowed = isOneOf(this.session.person_type(), IMPLEMENTERS);
@@ -148,62 +72,36 @@ export class ImplementationPage {
   }
 
   ionViewWillLeave(): void {
-    this.visit++;
     this.moreRecords();
   }
 
   // ------------------------------------------------------------ loading
 
   async getResource(): Promise<void> {
-    const visit = this.visit;
+    const shown = this.replies.shownNow();
     const list = (await this.cache.hasRow()) ? await this.cache.read() : null;
-    if (visit !== this.visit) return;
+    if (!shown()) return;
     if (list === null) {
       await this.getReviewItems();
       return;
     }
     this.planList = list;
-    this.formStatus = this.statusForm(1);
+    this.card.newStatus(1);
     this.showList = list.length === 0;
   }
 
   /** First download: the reply's list, last element first. */
   async getReviewItems(): Promise<void> {
-    const visit = this.visit;
+    const shown = this.replies.shownNow();
     const reply = await this.fetchList();
-    if (visit !== this.visit) return;
-    const read = readPlanList<PlanItem>(reply, 'exactlyTrue');
-    this.readFailed = read.kind === 'failed';
-    if (read.kind === 'list') {
-      const list = read.list.reverse();
-      this.planList = list;
-      this.formStatus = this.statusForm(1);
-      this.showList = list.length === 0;
-      void this.cache.write(list);
-    } else if (read.kind === 'refused') {
-      this.showList = true;
-      void this.alert.error(read.message);
-    }
+    if (shown() && this.showRead(reply, 'reversed')) this.card.newStatus(1);
   }
 
   /** The refresh icon, an entry with `refresh`, and every save: the reply's list in its own order. */
   async getRefreshMode(): Promise<boolean> {
-    const visit = this.visit;
+    const shown = this.replies.shownNow();
     const reply = await this.fetchList();
-    if (visit !== this.visit) return false;
-    const read = readPlanList<PlanItem>(reply, 'exactlyTrue');
-    this.readFailed = read.kind === 'failed';
-    if (read.kind !== 'list') {
-      if (read.kind === 'refused') {
-        this.showList = true;
-        void this.alert.error(read.message);
-      }
-      return false;
-    }
-    const list = read.list;
-    this.planList = list;
-    void this.cache.write(list);
-    this.showList = list.length === 0;
+    if (!shown() || !this.showRead(reply, 'asSent')) return false;
     this.moreRecords();
     return true;
   }
@@ -212,6 +110,22 @@ export class ImplementationPage {
   retryRead(): void {
     this.readFailed = false;
     void (this.planList.length ? this.getRefreshMode() : this.getReviewItems());
+  }
+
+  /** Shows and caches a listed reply; a refusal shows the empty notice and its message. False unless listed. */
+  private showRead(reply: unknown, order: 'reversed' | 'asSent'): boolean {
+    const read = readPlanList<PlanItem>(reply, 'exactlyTrue');
+    this.readFailed = read.kind === 'failed';
+    if (read.kind === 'refused') {
+      this.showList = true;
+      void this.alert.error(read.message);
+    }
+    if (read.kind !== 'list') return false;
+    const list = order === 'reversed' ? read.list.reverse() : read.list;
+    this.planList = list;
+    this.showList = list.length === 0;
+    void this.cache.write(list);
+    return true;
   }
 
   private async fetchList(): Promise<unknown> {
@@ -224,50 +138,18 @@ export class ImplementationPage {
 
   // ------------------------------------------------------------ cards
 
-  isOpen(item: PlanItem): boolean {
-    return this.openId !== null && this.openId === item.IndxId;
-  }
-
   moreDetails(item: PlanItem): void {
-    if (this.openId === null) {
-      this.openId = item.IndxId ?? null;
-    } else {
-      this.openId = this.isOpen(item) ? null : (item.IndxId ?? null);
-      this.formStatus = this.statusForm(1);
-      this.clearChoice();
-      this.fields = NO_STATUS_FIELDS;
-      this.statusMark = false;
-    }
-    this.galleryImage = false;
-    this.clearTexts();
+    this.card.toggle(item);
   }
 
   getStatusValue(code: number | null | undefined): void {
-    this.clearChoice();
-    this.galleryImage = false;
-    const n = code === null || code === undefined ? null : Number(code);
-    this.fields = statusFields(n);
-    this.FundCollect = n === 2 || n === 5;
-    if (n === 2) {
-      this.fundCategory = fundCategoryForm();
-      this.totalMark = false;
-      this.typeMark = false;
-    }
-    if (n !== null) this.statusMark = false;
+    if (this.card.choose(code) === 2) this.funds.newCategory();
   }
 
   async Submit(item: PlanItem): Promise<void> {
     if (this.saving) return;
-    const decision = saveDecision({
-      indxId: item.IndxId,
-      status: this.formStatus.controls.status.value,
-      fileKey: this.imageKey,
-      reason: this.reason.value,
-      notes: this.notes.value,
-      notesTyped: this.notesTyped,
-    });
+    const decision = this.card.saveDecision(item);
     if (decision.kind === 'refuse') {
-      if (decision.markStatus) this.statusMark = true;
       void this.alert.error(decision.message);
       return;
     }
@@ -286,9 +168,8 @@ export class ImplementationPage {
     if (succeeded(reply, 'trueOrOne')) {
       void this.alert.success(replyText(reply, IMPL_MESSAGES.updated));
       onSaved?.();
-      this.openId = null;
-      this.clearTexts();
-      this.fundsSaved = this.ImplementUpdate;
+      this.card.saved();
+      this.funds.saved();
       // Save stays disabled while the list reloads: a second tap would send the record again.
       try {
         await this.getRefreshMode();
@@ -311,7 +192,7 @@ export class ImplementationPage {
         {
           text: 'Gallery',
           handler: () => {
-            this.galleryImage = true;
+            this.card.galleryImage = true;
           },
         },
       ],
@@ -320,10 +201,10 @@ export class ImplementationPage {
   }
 
   async openCamera(): Promise<void> {
-    const turn = this.uploadTurn;
-    this.uploading = true;
+    const settle = this.card.settleLater();
+    this.card.uploading = true;
     try {
-      this.applyUpload(turn, await this.files.capture());
+      this.tellUpload(settle(await this.files.capture()));
     } catch (err) {
       const box = await this.alertCtrl.create({
         message: 'error ' + JSON.stringify(err instanceof Error ? { message: err.message } : err),
@@ -331,7 +212,7 @@ export class ImplementationPage {
       });
       await box.present();
     } finally {
-      this.uploading = false;
+      this.card.uploading = false;
     }
   }
 
@@ -339,19 +220,19 @@ export class ImplementationPage {
     const input = event.target as HTMLInputElement;
     const file = input.files?.[0];
     if (!file) return;
-    const turn = this.uploadTurn;
-    this.uploading = true;
+    const settle = this.card.settleLater();
+    this.card.uploading = true;
     try {
       const outcome = await this.files.chosenFile(file);
       if (outcome.kind === 'refused') input.value = '';
-      this.applyUpload(turn, outcome);
+      this.tellUpload(settle(outcome));
     } finally {
-      this.uploading = false;
+      this.card.uploading = false;
     }
   }
 
   async viewImage(): Promise<void> {
-    const url = await this.files.viewAddress(this.imageKey);
+    const url = await this.files.viewAddress(this.card.imageKey);
     if (!url) {
       void this.alert.error(IMPL_MESSAGES.noImage);
       return;
@@ -360,176 +241,44 @@ export class ImplementationPage {
     await modal.present();
   }
 
-  private applyUpload(turn: number, outcome: UploadOutcome): void {
-    if (turn !== this.uploadTurn) return;
-    if (outcome.kind === 'uploaded') {
-      this.imageKey = outcome.key;
-      this.doc1Uploaded = true;
-      void this.alert.success(IMPL_MESSAGES.uploaded);
-    } else if (outcome.kind === 'refused') {
-      void this.alert.error(outcome.message);
-    }
+  private tellUpload(outcome: UploadOutcome): void {
+    if (outcome.kind === 'uploaded') void this.alert.success(IMPL_MESSAGES.uploaded);
+    else if (outcome.kind === 'refused') void this.alert.error(outcome.message);
   }
 
   // ------------------------------------------------------------ funds received
 
   fundCollected(item: PlanItem): void {
-    this.IndxId = item.IndxId ?? null;
-    const total = this.fundCategory.controls.fundsource.value;
-    const type = this.fundCategory.controls.category.value;
-    this.totalMark = total === '';
-    this.typeMark = type === null;
-    if (!filledDigits(total) || type === null) return;
-    this.totalMark = false;
-    this.typeMark = false;
-    this.fundsSaved = false;
-    this.ImplementUpdate = true;
-    this.CategoryId = type;
-    this.BothSource = false;
-    this.MoneySource = false;
-    this.KindSource = false;
-    if (type === 1) {
-      this.MoneySourceForm = amountForm(MONEY_KEYS);
-      this.MoneySource = true;
-      this.BothSourceList = false;
-    } else if (type === 2) {
-      this.KindSourceForm = amountForm(KIND_KEYS);
-      this.KindSource = true;
-      this.BothSourceList = false;
-    } else {
-      this.BothForm = bothForm();
-      this.progressValue = 0;
-      this.BothSource = true;
-      this.BothSourceList = true;
-    }
-  }
-
-  get total(): string {
-    return this.fundCategory.controls.fundsource.value;
-  }
-
-  MoneyCalculate(value: string | null | undefined): void {
-    const c = this.BothForm.controls;
-    c.MONEY.setValue(value ?? '');
-    const split = splitOther(this.total, value ?? '');
-    this.progressValue = split.progress;
-    c.KIND.setValue(split.other, { emitEvent: false });
-  }
-
-  KindCalculate(value: string | null | undefined): void {
-    const c = this.BothForm.controls;
-    c.KIND.setValue(value ?? '');
-    const split = splitOther(this.total, value ?? '');
-    this.progressValue = split.progress;
-    c.MONEY.setValue(split.other, { emitEvent: false });
-  }
-
-  BothSave(): void {
-    const { MONEY, KIND } = this.BothForm.getRawValue();
-    if (!filledDigits(MONEY) || !filledDigits(KIND)) return;
-    this.MoneySourceForm = amountForm(MONEY_KEYS);
-    this.BothSource = false;
-    this.MoneySource = true;
+    this.funds.fundCollected(item.IndxId ?? null);
   }
 
   SaveCategory(kind: 1 | 2): void {
-    if (this.saving || this.fundsSaved) return;
-    const money = kind === 1;
-    const amounts = (money ? this.MoneySourceForm : this.KindSourceForm).getRawValue() as Amounts;
-    const keys = money ? MONEY_KEYS : KIND_KEYS;
-    const check = checkForm(amounts, keys, this.total, {
-      fileKey: this.imageKey,
-      needsFile: true,
-      mismatch: money ? FUND_MESSAGES.moneyMismatch : FUND_MESSAGES.kindMismatch,
-    });
-    if (check.kind === 'silent') return;
-    if (check.kind === 'refuse') {
-      void this.alert.error(check.message);
-      return;
-    }
-    const head = { indxId: this.IndxId, fileKey: this.imageKey, total: this.total };
-    void this.update(money ? moneyRecord(head, amounts) : kindRecord(head, amounts));
+    if (!this.saving) this.send(this.funds.categorySave(kind, this.card.imageKey));
   }
 
   SaveSection(step: 1 | 2): void {
-    if (this.saving || this.fundsSaved) return;
-    const parts = this.BothForm.getRawValue();
-    if (step === 1) {
-      const money = this.MoneySourceForm.getRawValue() as Amounts;
-      if (!allDigits(money, MONEY_KEYS)) return;
-      if (!sameAmount(sumOf(money, MONEY_KEYS), parts.MONEY)) {
-        void this.alert.error(FUND_MESSAGES.moneyMismatch);
-        return;
-      }
-      this.KindSourceForm = amountForm(KIND_KEYS);
-      this.MoneySource = false;
-      this.KindSource = true;
-      return;
-    }
-    const kind = this.KindSourceForm.getRawValue() as Amounts;
-    const check = checkForm(kind, KIND_KEYS, parts.KIND, { fileKey: this.imageKey, needsFile: true, mismatch: FUND_MESSAGES.kindMismatch });
-    if (check.kind === 'silent') return;
-    if (check.kind === 'refuse') {
-      void this.alert.error(check.message);
-      return;
-    }
-    const head = { indxId: this.IndxId, fileKey: this.imageKey, total: this.total };
-    const record = bothRecord(head, { money: parts.MONEY, kind: parts.KIND }, this.MoneySourceForm.getRawValue() as Amounts, kind);
-    void this.update(record, () => (this.KindSource = false));
+    if (!this.saving) this.send(this.funds.sectionSave(step, this.card.imageKey));
+  }
+
+  private send(save: FundsSave): void {
+    if (save.kind === 'refuse') void this.alert.error(save.message);
+    else if (save.kind === 'send') void this.update(save.record, save.onSaved);
   }
 
   // ------------------------------------------------------------ back
 
   appBack(): void {
-    if (this.ImplementUpdate) {
-      this.closeFunds();
+    if (this.funds.ImplementUpdate) {
+      this.funds.close();
       return;
     }
-    this.openId = null;
+    this.card.openId = null;
     void this.nav.back('/tabs/monthly-sdp');
   }
 
-  onNotes(value: string | null | undefined): void {
-    this.notes.setValue(value ?? '');
-    this.notesTyped = true;
-  }
-
-  // ------------------------------------------------------------ helpers
-
   /** No card open, no status chosen, every per-status field hidden, the funds view closed. */
   private moreRecords(): void {
-    this.formStatus = this.statusForm(null);
-    this.openId = null;
-    this.fields = NO_STATUS_FIELDS;
-    this.clearChoice();
-    this.galleryImage = false;
-    this.statusMark = false;
-    this.closeFunds();
-  }
-
-  private closeFunds(): void {
-    this.fundsSaved = false;
-    this.ImplementUpdate = false;
-    this.BothSource = false;
-    this.MoneySource = false;
-    this.KindSource = false;
-    this.BothSourceList = false;
-  }
-
-  private clearChoice(): void {
-    this.uploadTurn++;
-    this.imageKey = '';
-    this.doc1Uploaded = false;
-    this.FundCollect = false;
-  }
-
-  private clearTexts(): void {
-    this.notes.setValue('');
-    this.reason.setValue('');
-    this.notesTyped = false;
-  }
-
-  private statusForm(value: number | null) {
-    return new FormGroup({ status: new FormControl<number | null>(value, { validators: Validators.required }) });
+    this.card.reset();
+    this.funds.close();
   }
 }

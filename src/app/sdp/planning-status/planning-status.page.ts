@@ -12,6 +12,7 @@ import { IMPL_MESSAGES } from '../rules/implementation';
 import { orDash, PlanItem } from '../rules/plan-item';
 import { readPlanList } from '../rules/replies';
 import { pageQuery } from '../../core/page/page-query';
+import { pageReplies } from '../../core/page/page-replies';
 import { PlanUploadService } from '../services/plan-upload.service';
 import { PageNav } from '../../core/page/page-nav.service';
 import { StatusCache } from '../services/status-cache.service';
@@ -41,7 +42,7 @@ export class PlanningStatusPage {
   readFailed = false;
 
   private readonly query = pageQuery();
-  private visit = 0;
+  private readonly replies = pageReplies();
 
   constructor(
     private readonly api: ApiService,
@@ -59,7 +60,6 @@ export class PlanningStatusPage {
   }
 
   ionViewWillLeave(): void {
-    this.visit++;
     this.hiddenRecord = false;
     this.PlanningId = null;
     this.getStatus = 1;
@@ -82,9 +82,9 @@ export class PlanningStatusPage {
   }
 
   async getResorcesListDB(status: number): Promise<void> {
-    const visit = this.visit;
+    const shown = this.replies.shownNow();
     const list = await this.cache.read(status);
-    if (visit !== this.visit || status !== this.getStatus) return;
+    if (!shown() || status !== this.getStatus) return;
     if (list === null) {
       await this.getPlanningItems(status);
       return;
@@ -93,9 +93,9 @@ export class PlanningStatusPage {
   }
 
   async getPlanningItems(status: number): Promise<void> {
-    const visit = this.visit;
+    const stillShown = this.replies.shownNow();
     const read = readPlanList<PlanItem>(await this.fetch(status), 'exactlyTrue');
-    const shown = visit === this.visit && status === this.getStatus;
+    const shown = stillShown() && status === this.getStatus;
     if (read.kind === 'list') {
       const list = read.list.reverse();
       // Cached under the status it was asked for, whatever is shown by now.
@@ -114,10 +114,10 @@ export class PlanningStatusPage {
     if (this.syncing) return;
     this.syncing = true;
     const status = this.getStatus;
-    const visit = this.visit;
+    const stillShown = this.replies.shownNow();
     try {
       const read = readPlanList<PlanItem>(await this.fetch(status), 'exactlyTrue');
-      const shown = visit === this.visit && status === this.getStatus;
+      const shown = stillShown() && status === this.getStatus;
       if (read.kind === 'list') {
         const list = read.list.reverse();
         void this.cache.write(status, list);
