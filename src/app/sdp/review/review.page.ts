@@ -1,47 +1,29 @@
 import { Component } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
-import { succeeded, replyText } from '../../core/api/replies';
 import { AlertService } from '../../core/services/alert.service';
 import { GlobalService } from '../../core/services/global.service';
 import { MasterListService } from '../../core/services/master-list.service';
 import { KV_KEYS, SessionService } from '../../core/services/session.service';
-import {
-  fieldMessage,
-  REVIEW_SOURCE_GROUPS,
-  reviewBudgetForm,
-  ReviewBudgetForm,
-  reviewReasonForm,
-  ReviewReasonForm,
-  sourceForm,
-  SourceForm,
-} from '../forms/plan-forms';
-import { isOneOf, PERIODS, SOURCE_KEYS, SourceKey, statusColour, statusLabel } from '../rules/codes';
+import { fieldMessage, REVIEW_SOURCE_GROUPS } from '../forms/plan-forms';
+import { isOneOf, PERIODS, statusColour, statusLabel } from '../rules/codes';
 import { dmy, ymd } from '../rules/dates';
 import { MANDATORY, MANDATORY_TWO_SPACES, SAVED } from '../rules/messages';
 import { PlanItem } from '../rules/plan-item';
 import { countToday, DAY_DONE, mayPlanAgain } from '../rules/plan-records';
 import { Proposer, PROPOSERS_FAILED_TEXT } from '../rules/proposers';
-import {
-  budgetEditRecord,
-  budgetStepStart,
-  dropRecord,
-  hasBudget,
-  reasonEditRecord,
-  reasonStepStart,
-  sourceTicks,
-  withEditedBudget,
-} from '../rules/review-edit';
 import { FIELD_REQUIRED, looselyZero, readPlanList } from '../rules/replies';
 import { PlanListCache } from '../services/plan-list-cache.service';
+import { PlanSaveService } from '../services/plan-save.service';
 import { ProposerOutcome, proposersFailed, ProposerService } from '../services/proposer.service';
+import { pageReplies } from '../../core/page/page-replies';
 import { PageNav } from '../../core/page/page-nav.service';
+import { EditSteps } from './edit-steps';
+import { ItemDetails } from './item-details';
 
 export const REVIEW_TITLE = 'மதிப்பாய்வு';
-export const EDIT_REFUSED = 'Unable to connect to the server, please try again in a couple of seconds';
 
 /** The review of the school's plan: the list with details, drop, new plan, and the edit of an item. */
 @Component({
@@ -61,15 +43,14 @@ export class ReviewPage {
 
   reviewItems: PlanItem[] = [];
   showList = false;
-  hiddenRecord = false;
-  getId: unknown = '';
-  dropReason = false;
-  dropForm = new FormGroup({ reason: new FormControl('', { nonNullable: true, validators: Validators.required }) });
+  readonly details = new ItemDetails();
+  readonly edit = new EditSteps();
   title = REVIEW_TITLE;
   personType: unknown;
   schoolId: string | null = null;
   SmcMemberList: Proposer[] = [];
   dropping = false;
+  saving = false;
   /** The last read of the list failed: the page says so and keeps what it shows. */
   readFailed = false;
   /** The last proposer read failed: the page says so, with Try again. */
@@ -77,23 +58,11 @@ export class ReviewPage {
   readonly proposersFailedText = PROPOSERS_FAILED_TEXT;
   private confirming = false;
 
-  // edit
-  editData = false;
-  editItems: PlanItem | null = null;
-  actionId: unknown;
-  budgetRecords = false;
-  addtionalSource = false;
-  reasonRecords = false;
-  submitted = false;
-  saving = false;
-  budgetForm: ReviewBudgetForm = reviewBudgetForm(budgetStepStart({}));
-  sourceForm: SourceForm = sourceForm();
-  reasonForm: ReviewReasonForm = reviewReasonForm(reasonStepStart({}));
-
-  private visit = 0;
+  private readonly replies = pageReplies();
 
   constructor(
     private readonly api: ApiService,
+    private readonly saves: PlanSaveService,
     private readonly cache: PlanListCache,
     private readonly proposers: ProposerService,
     private readonly session: SessionService,
@@ -122,14 +91,11 @@ export class ReviewPage {
   }
 
   ionViewWillLeave(): void {
-    this.visit++;
-    this.hiddenRecord = false;
-    this.getId = '';
     this.reviewItems = [];
     this.showList = false;
     this.readFailed = false;
     this.proposersFailed = false;
-    this.closeDropForm();
+    this.details.close();
     this.endEdit();
   }
 
@@ -141,35 +107,30 @@ export class ReviewPage {
   }
 
   async getResorcesListDB(): Promise<void> {
-    const visit = this.visit;
+    const shown = this.replies.shownNow();
     const list = await this.cache.read();
-    if (visit !== this.visit) return;
+    if (!shown()) return;
     if (list === null) {
       await this.getReviewItems();
       return;
     }
-    this.reviewItems = list;
-    this.global.PlanningCount = countToday(list, this.currentDate);
-    this.showList = list.length === 0;
+    this.list(list);
   }
 
   async getReviewItems(): Promise<void> {
-    const visit = this.visit;
+    const shown = this.replies.shownNow();
     let reply: unknown;
     try {
       reply = await firstValueFrom(this.api.SdpPlanImpGet());
     } catch {
       reply = undefined;
     }
-    if (visit !== this.visit) return;
+    if (!shown()) return;
     const read = readPlanList<PlanItem>(reply, 'exactlyTrue');
     this.readFailed = read.kind === 'failed';
     if (read.kind === 'list') {
-      const list = read.list;
-      this.reviewItems = list;
-      void this.cache.write(list);
-      this.global.PlanningCount = countToday(list, this.currentDate);
-      this.showList = list.length === 0;
+      this.list(read.list);
+      void this.cache.write(read.list);
       this.global.ActionItemInsert = false;
     } else if (read.kind === 'refused') {
       void this.alert.error(read.message);
@@ -209,37 +170,25 @@ export class ReviewPage {
     else if (outcome.kind === 'empty') void this.alert.error(FIELD_REQUIRED);
   }
 
-  // ------------------------------------------------------------ details and drop
-
-  isOpen(item: PlanItem): boolean {
-    return this.hiddenRecord && this.getId === item.IndxId;
+  private list(list: PlanItem[]): void {
+    this.reviewItems = list;
+    this.global.PlanningCount = countToday(list, this.currentDate);
+    this.showList = list.length === 0;
   }
 
-  /** Opens or closes an item's details; a drop reason typed for one item never moves to another. */
+  // ------------------------------------------------------------ details and drop
+
   moreDetails(item: PlanItem): void {
-    if (this.isOpen(item)) {
-      this.hiddenRecord = false;
-      this.getId = null;
-      this.closeDropForm();
-      return;
-    }
-    if (this.hiddenRecord) this.closeDropForm();
-    this.hiddenRecord = true;
-    this.getId = item.IndxId;
+    this.details.toggle(item);
   }
 
   dropChanges(): void {
-    this.dropReason = true;
-    this.dropForm = new FormGroup({ reason: new FormControl('', { nonNullable: true, validators: Validators.required }) });
+    this.details.openDrop();
   }
 
   dropReview(item: PlanItem, word: string): void {
-    if (this.dropForm.invalid) {
-      this.dropForm.controls.reason.markAsTouched();
-      void this.alert.error(FIELD_REQUIRED);
-      return;
-    }
-    void this.presentAlertConfirmExit(item, word);
+    if (this.details.reasonGiven()) void this.presentAlertConfirmExit(item, word);
+    else void this.alert.error(FIELD_REQUIRED);
   }
 
   async presentAlertConfirmExit(item: PlanItem, word: string): Promise<void> {
@@ -261,21 +210,14 @@ export class ReviewPage {
   async dropProject(item: PlanItem): Promise<void> {
     if (this.dropping) return;
     this.dropping = true;
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(this.api.SdpReviewDropProj({ records: dropRecord(item, this.dropForm.controls.reason.value) }));
-    } catch {
-      this.dropping = false;
-      return;
-    }
+    const taken = await this.saves.drop(item, this.details.dropForm.controls.reason.value);
     this.dropping = false;
-    const s = (reply as { dataStatus?: unknown } | null)?.dataStatus;
-    const name = String(item.ActionItem ?? '');
-    if (s === true || s === 1 || s === '1') {
-      void this.alert.success(replyText(reply, `${name}Dropped`));
+    if (!taken) return;
+    if (taken.dropped) {
+      void this.alert.success(taken.text);
       void this.getReviewItems();
     } else {
-      void this.alert.error(replyText(reply, `${name}Cancelled`));
+      void this.alert.error(taken.text);
     }
   }
 
@@ -286,77 +228,42 @@ export class ReviewPage {
 
   // ------------------------------------------------------------ edit
 
-  /** Opens the edit of an item, on a copy: the list changes by the budget step and by the reload after a save. */
   editChanges(item: PlanItem): void {
-    const copy = structuredClone(item);
-    this.editItems = copy;
-    this.title = String(copy.ActionItem ?? '');
-    this.actionId = copy.ActionItemId;
-    this.editData = true;
-    this.submitted = false;
-    if (hasBudget(copy)) {
-      this.budgetForm = reviewBudgetForm(budgetStepStart(copy));
-      this.sourceForm = sourceForm(sourceTicks(copy), reasonStepStart(copy).SMC_Member);
-      this.showStep('budget');
-    } else {
-      this.reasonForm = reviewReasonForm(reasonStepStart(copy));
-      this.showStep('reason');
-    }
+    this.title = String(this.edit.open(item).ActionItem ?? '');
   }
 
   fundSource(): void {
-    if (this.budgetForm.invalid || !this.editItems) {
-      this.submitted = true;
-      void this.alert.error(MANDATORY_TWO_SPACES);
-      return;
-    }
-    this.submitted = false;
-    const b = this.budgetForm.getRawValue();
-    withEditedBudget(this.reviewItems, this.editItems.ActionItemId, b.amount, b.date);
-    this.sourceForm = sourceForm(sourceTicks(this.editItems), reasonStepStart(this.editItems).SMC_Member);
-    this.showStep('source');
+    if (!this.edit.toSources(this.reviewItems)) void this.alert.error(MANDATORY_TWO_SPACES);
   }
 
   Save(): void {
-    if (this.saving || !this.editItems) return;
-    if (this.sourceForm.invalid) {
-      this.sourceForm.controls.SMC_Member.markAsTouched();
-      void this.alert.error(MANDATORY);
-      return;
-    }
-    const v = this.sourceForm.getRawValue();
-    const ticks = Object.fromEntries(SOURCE_KEYS.map((k) => [k, v[k]])) as Record<SourceKey, boolean>;
-    void this.send(budgetEditRecord({ item: this.editItems, today: this.currentDate }, this.budgetForm.getRawValue(), ticks, v.SMC_Member));
+    const item = this.edit.editItems;
+    if (this.saving || !item) return;
+    const record = this.edit.budgetRecord(item, this.currentDate);
+    if (record) void this.send(record);
+    else void this.alert.error(MANDATORY);
   }
 
   saveReason(): void {
-    if (this.saving || !this.editItems) return;
-    if (this.reasonForm.invalid) {
-      this.submitted = true;
-      this.reasonForm.controls.SMC_Member.markAsTouched();
-      void this.alert.error(FIELD_REQUIRED);
-      return;
-    }
-    void this.send(reasonEditRecord({ item: this.editItems, today: this.currentDate }, this.reasonForm.getRawValue()));
+    const item = this.edit.editItems;
+    if (this.saving || !item) return;
+    const record = this.edit.reasonRecord(item, this.currentDate);
+    if (record) void this.send(record);
+    else void this.alert.error(FIELD_REQUIRED);
   }
 
   private async send(record: Record<string, unknown>): Promise<void> {
     this.saving = true;
-    let reply: unknown;
-    try {
-      reply = await firstValueFrom(this.api.SdpReviewEditProj({ records: record }));
-    } catch {
-      this.saving = false;
-      return;
-    }
+    const taken = await this.saves.edit(record);
     this.saving = false;
-    if (succeeded(reply, 'exactlyTrue')) {
+    if (!taken) return;
+    if (taken.saved) {
       this.endEdit();
       this.global.ReviewItemInsert = true;
       this.refreshAPI();
       void this.alert.success(SAVED);
     } else {
-      void this.alert.error(replyText(reply, EDIT_REFUSED));
+      void this.alert.error(taken.text);
     }
   }
 
@@ -364,44 +271,24 @@ export class ReviewPage {
     void this.pdf.generatePdf(id);
   }
 
-  ticked(key: SourceKey): boolean {
-    return this.sourceForm.controls[key].value;
-  }
-
   // ------------------------------------------------------------ back
 
   appBack(): void {
-    if (this.editData) {
-      if (this.addtionalSource) {
-        this.showStep('budget');
+    if (this.edit.editData) {
+      if (this.edit.addtionalSource) {
+        this.edit.backToBudget();
         this.title = REVIEW_TITLE;
-        this.submitted = false;
       } else {
         this.endEdit();
       }
       return;
     }
-    this.hiddenRecord = false;
+    this.details.hiddenRecord = false;
     void this.nav.back('/tabs/monthly-sdp');
   }
 
-  private showStep(step: 'budget' | 'source' | 'reason'): void {
-    this.budgetRecords = step === 'budget';
-    this.addtionalSource = step === 'source';
-    this.reasonRecords = step === 'reason';
-  }
-
   private endEdit(): void {
-    this.budgetRecords = false;
-    this.addtionalSource = false;
-    this.reasonRecords = false;
-    this.editData = false;
+    this.edit.end();
     this.title = REVIEW_TITLE;
-    this.submitted = false;
-  }
-
-  private closeDropForm(): void {
-    this.dropReason = false;
-    this.dropForm.reset();
   }
 }
