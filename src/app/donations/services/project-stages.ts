@@ -80,7 +80,7 @@ export class ProjectStages {
       this.ImageLength = saved.length;
     }
     const offer = offersEntry(this.type, this.ImageLength, this.stageId);
-    if (!offer) this.buttonOpen = true;
+    this.buttonOpen = !offer;
     const next = nextStage(this.stageArray, this.ImageLength);
     if (next) {
       this.stageName = next.name;
