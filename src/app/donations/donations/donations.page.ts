@@ -21,7 +21,7 @@ import { StageCallsService } from '../services/stage-calls.service';
 import { chosenFiles, StageFiles } from '../services/stage-files';
 import { ProjectKey, StageEnd, StageSubmitter } from '../services/stage-submitter';
 import { focusFirstInvalid } from './focus-invalid';
-import { emptyStageForm, entryValue, stageEntry, StageEntryGroup, StageForm } from './stage-form';
+import { emptyStageForm, entryValue, PHOTO_SLOTS, stageEntry, StageEntryGroup, StageForm } from './stage-form';
 
 export const LIST_ROUTE = '/tabs/school-donation-dashboard';
 export const COMPLETION_QUESTION = 'Once you click project completed, you will not be able to reupload image. Do you wish to continue ';
@@ -56,6 +56,7 @@ export class DonationsPage {
   /** The last load got no reply: the page says so. */
   readFailed = false;
 
+  readonly photoSlots = PHOTO_SLOTS;
   readonly shownDate = mediumDate;
   readonly canEdit = editable;
   readonly isMoney = isMoney;
