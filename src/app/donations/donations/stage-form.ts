@@ -35,6 +35,12 @@ export function stageEntry(type: MaterialType, rec?: Pick<SavedStage, 'Qty' | 'C
   });
 }
 
+/** The two photo slots of an entry: the controls of the key and of its preview, and how the screen names them. */
+export const PHOTO_SLOTS = [
+  { kind: 1, key: 'photo', image: 'image', required: true, what: 'photo', alt: 'Photo' },
+  { kind: 2, key: 'photo2', image: 'image2', required: false, what: 'second photo', alt: 'Second photo' },
+] as const;
+
 export function entryValue(entry: StageEntryGroup): StageEntryValue {
   const v = entry.getRawValue();
   return { quantity: v.quantity, date: v.date, photo: v.photo, photo2: v.photo2 };

@@ -30,6 +30,11 @@ export function remainingReports(seq: Sequence<StageStep>): StoredReport[] {
     .map((s) => ({ name: s.name, body: s.body }));
 }
 
+/** The reports of a sequence of reports that have not gone through, in order. */
+export function unsentReports(seq: Sequence<ReportStep>): StoredReport[] {
+  return seq.steps.filter((s) => !(s.name in seq.done)).map((s) => ({ name: s.name, body: s.body }));
+}
+
 /** The kept reports that are not calls of the given submission (same call, same body). */
 export function withoutReportsOf(kept: readonly StoredReport[], seq: Sequence<StageStep>): StoredReport[] {
   const own = seq.steps.map((s) => `${s.name} ${JSON.stringify(s.body)}`);

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 import { createStatement, TABLES } from '../../core/db/schema';
-import { DonatedProject, LOCAL_PROJECTS_SQL, projectListOutcome, projectOfRow, replaceProjectsStatements, schoolOfLookup, stagePageParams } from './projects';
+import { DonatedProject, LOCAL_PROJECTS_SQL, projectListOutcome, projectOfRow, replaceProjectsStatements, schoolOfLookup, STAGE_PAGE_QUERY, stagePageParams } from './projects';
 
 const project = (projectid: string, extra: Partial<DonatedProject> = {}): DonatedProject => ({
   projectid,
@@ -90,6 +90,10 @@ describe('stage page link and school lookup', () => {
       itemid: '41',
       mobile: '9443012345',
     });
+  });
+
+  it('opens the stages page with exactly the parameters it reads', () => {
+    expect(Object.values(STAGE_PAGE_QUERY).sort()).toEqual(Object.keys(stagePageParams(project('SRL-CV-101'))).sort());
   });
 
   it.each([

@@ -84,6 +84,18 @@ export function stagePageParams(p: DonatedProject): Record<string, string> {
   };
 }
 
+/** The fields of the stages page that take its query parameters, and their keys. */
+export const STAGE_PAGE_QUERY = {
+  ProjectId: 'projectid',
+  ItemQuantity: 'quantity',
+  ItemName: 'name',
+  Donated: 'donate_mode',
+  DonatedName: 'donor_name',
+  Type: 'type',
+  ItemId: 'itemid',
+  mobileNumber: 'mobile',
+} as const;
+
 /** The school lookup's first row, when the reply holds one with a UDISE code. */
 export function schoolOfLookup(reply: unknown): { udise: string; schoolId: string } | null {
   const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;

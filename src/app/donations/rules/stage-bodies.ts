@@ -40,6 +40,49 @@ export interface StageContext {
   udiseCode: string;
 }
 
+/** The project of the stages page, under the page's own names. */
+export interface ProjectFields {
+  schoolId: unknown;
+  ProjectId: string;
+  Type: string;
+  ItemQuantity: string;
+  ItemId: string;
+  mobileNumber: string;
+  Donated: string;
+  udiseCode: string;
+}
+
+/** The stage being entered or updated, under the page's own names. */
+export interface StageFields {
+  indexId: unknown;
+  UpdateStageId: unknown;
+  ImageLength: number;
+  stageName: string;
+  stageIndexId: unknown;
+}
+
+/** What a submission reads, taken when it starts (the bills as they stand then). */
+export function stageContextOf(project: ProjectFields, stage: StageFields, voucherImage: readonly string[], type: MaterialType, update: boolean): StageContext {
+  return {
+    type,
+    update,
+    indexId: stage.indexId,
+    updateStageId: stage.UpdateStageId,
+    schoolId: project.schoolId,
+    projectId: project.ProjectId,
+    typeText: project.Type,
+    itemQuantity: project.ItemQuantity,
+    itemId: project.ItemId,
+    imageLength: stage.ImageLength,
+    stageName: stage.stageName,
+    stageIndexId: stage.stageIndexId,
+    mobileNumber: project.mobileNumber,
+    donated: project.Donated,
+    voucherImage: [...voucherImage],
+    udiseCode: project.udiseCode,
+  };
+}
+
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -42,13 +42,13 @@ export function splitVouchers(voucherImg: unknown): string[] {
     .filter((k) => k !== '');
 }
 
-/** The stage list of a reply; null when the reply was refused (the count then falls back to one). */
 /** The shape of a list reply: `dataStatus`, and on success a `result` list. Anything else is a failed read. */
 export function isListReply(reply: unknown): boolean {
   if (!reply || typeof reply !== 'object' || Array.isArray(reply) || !('dataStatus' in reply)) return false;
   return !succeeded(reply, 'exactlyTrue') || Array.isArray((reply as Record<string, unknown>)['result']);
 }
 
+/** The stage list of a reply; null when the reply was refused (the count then falls back to one). */
 export function stageListOf(reply: unknown): StageItem[] | null {
   const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;
   return succeeded(reply, 'exactlyTrue') ? objectsOf<StageItem>(r['result']) : null;
@@ -83,6 +83,15 @@ export function offersEntry(type: MaterialType | null, savedCount: number, count
   if (type === null) return false;
   if (savedCount === 0) return true;
   return type === CIVIL && savedCount + 1 <= count;
+}
+
+/**
+ * After a stage went through, a works project with another stage still missing loads again (the next
+ * stage is offered); the last missing works stage and received goods go back to the list. The count
+ * is that of the records loaded before the submission, also for an update.
+ */
+export function reloadsAfterSave(type: MaterialType | null, savedCount: number, count: number): boolean {
+  return type === CIVIL && savedCount + 1 !== count;
 }
 
 /** "Project Completed" shows outside update mode once a record is saved and the project is not locked. */

@@ -7,14 +7,15 @@ import { AlertService } from '../../core/services/alert.service';
 import { ContentFilesService } from '../../core/services/content-files.service';
 import { DONATION_BUCKET_ID, UploadService } from '../../core/services/upload.service';
 import { ViewImagePage } from '../../core/view-image/view-image.page';
-import { checkDonationFile, DONATION_EXPIRY, UPLOAD_FAILED } from '../rules/file-checks';
+import { checkDonationFile, DONATION_EXPIRY, UPLOAD_FAILED, UPLOADED } from '../rules/file-checks';
+import { FilesPort } from './stage-files';
 
 /**
  * Donation photos and bills: the check, the upload through a pre-signed address, the address a
  * stored key is shown from, and the picture viewer.
  */
 @Injectable({ providedIn: 'root' })
-export class DonationFilesService {
+export class DonationFilesService implements FilesPort {
   constructor(
     private readonly uploads: UploadService,
     private readonly alert: AlertService,
@@ -49,6 +50,10 @@ export class DonationFilesService {
   /** Where a stored donation file is shown from; "" for a key that is not a plain file key. */
   address(key: unknown): string {
     return this.content.donationFileUrl(key) ?? '';
+  }
+
+  uploaded(): void {
+    void this.alert.success(UPLOADED);
   }
 
   /** Opens the picture viewer on an address; nothing for an empty one. */
