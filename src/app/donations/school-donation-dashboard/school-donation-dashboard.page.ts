@@ -30,9 +30,9 @@ export class SchoolDonationDashboardPage {
   readFailed = false;
 
   private school: SchoolIdentity | null = null;
-  /** Counts entries, so a database read of an earlier entry changes nothing. */
-  private entry = 0;
   private readonly replies = pageReplies();
+  /** The entry on screen: a database read of an earlier entry changes nothing. */
+  private visit = this.replies.shownNow();
 
   constructor(
     private readonly projects: DonatedProjectsService,
@@ -46,26 +46,22 @@ export class SchoolDonationDashboardPage {
     void this.enter();
   }
 
-  ionViewWillLeave(): void {
-    this.entry++;
-  }
-
   async enter(): Promise<void> {
-    const entry = ++this.entry;
+    const shown = (this.visit = this.replies.enter());
     this.readFailed = false;
     const school = await this.projects.school();
-    if (entry !== this.entry) return;
+    if (!shown()) return;
     this.school = school;
     this.udiseCode = school?.udise ?? '';
     this.schoolId = school?.schoolId ?? '';
-    if (school) await this.getLocalSchoolProject(entry);
+    if (school) await this.getLocalSchoolProject(shown);
   }
 
   /** The cached rows of the school; the programme is asked only when there are none. */
-  async getLocalSchoolProject(entry = this.entry): Promise<void> {
+  async getLocalSchoolProject(shown = this.visit): Promise<void> {
     this.schoolProject = [];
     const rows = await this.projects.cached(this.schoolId);
-    if (entry !== this.entry) return;
+    if (!shown()) return;
     if (rows.length) {
       this.schoolProject = rows;
     } else {

@@ -1,6 +1,7 @@
 // The photos and bills of the stage entry on screen: uploads, the keys they leave, and removals.
 // Plain code: the upload, the file addresses and the toast come in through a port.
 import { FileKind } from '../rules/file-checks';
+import { StaleReplies } from '../../core/page/stale-replies';
 
 export interface FilesPort {
   /** Checks and uploads one file; the stored file's key, or null when it was refused or failed (already said). */
@@ -39,7 +40,7 @@ export class StageFiles {
   /** Counts replacements of the bill lists: a bill upload that finishes after one is dropped. */
   private bills = 0;
   /** Counts leaves: an upload of an earlier visit is dropped. */
-  private visit = 0;
+  private readonly replies = new StaleReplies();
 
   /** `frozen`: the entry may not change (a submission waits for its retry). */
   constructor(
@@ -50,12 +51,12 @@ export class StageFiles {
   /** Uploads a file and records its key in the entry's slot of that kind, unless the entry changed meanwhile. */
   async upload(file: File, entry: PhotoEntry | undefined, kind: FileKind): Promise<void> {
     if (!entry || this.frozen()) return;
-    const visit = this.visit;
+    const shown = this.replies.shownNow();
     const bills = this.bills;
     this.uploading++;
     const key = await this.port.upload(file);
     this.uploading--;
-    if (!key || visit !== this.visit || this.frozen()) return;
+    if (!key || !shown() || this.frozen()) return;
     if (kind === 3 && bills !== this.bills) return;
     this.record(key, entry, kind);
     this.port.uploaded();
@@ -98,7 +99,7 @@ export class StageFiles {
   }
 
   leave(): void {
-    this.visit++;
+    this.replies.leave();
     this.clearBills();
   }
 }

@@ -13,6 +13,7 @@ import {
   StageStep,
 } from '../rules/stage-submission';
 import { CallOutcome, pendingSteps, runSequence, Sequence, Step } from '../rules/submission';
+import { StaleReplies } from '../../core/page/stale-replies';
 
 export interface SubmitterPort {
   /** One call of a sequence: its reply, or the failure (already shown by the HTTP layer). */
@@ -60,7 +61,7 @@ export class StageSubmitter {
   private reports: Sequence<ReportStep> | null = null;
   private completion: Sequence<CompletionStep> | null = null;
   /** Counts leaves: a sequence still under way finishes on its own and no longer touches the page. */
-  private visit = 0;
+  private readonly replies = new StaleReplies();
 
   constructor(private readonly port: SubmitterPort) {}
 
@@ -76,9 +77,9 @@ export class StageSubmitter {
 
   /** Offers the reports of the project that a stored stage still owes, as the device keeps them. */
   async offerKept(at: ProjectKey): Promise<void> {
-    const visit = this.visit;
+    const shown = this.replies.shownNow();
     const kept = await this.port.kept(at.schoolId, at.projectId).catch((err: unknown) => (log(err), []));
-    if (visit !== this.visit || kept.length === 0) return;
+    if (!shown() || kept.length === 0) return;
     this.reports = reportSequence(kept);
     this.note = stageFailureNote(kept[0].name, 'Submit');
   }
@@ -93,7 +94,7 @@ export class StageSubmitter {
   }
 
   private async runStage(pending: PendingStage, at: ProjectKey): Promise<StageEnd> {
-    const visit = this.visit;
+    const shown = this.replies.shownNow();
     this.busy = true;
     this.note = '';
     // Reports owed by other stages of the project stay as they are.
@@ -101,7 +102,7 @@ export class StageSubmitter {
     const result = await runSequence(pending.sequence, (step) => this.port.send(step));
     // What the stored stage still owes is kept on the device, also when the page was left meanwhile.
     await this.port.keep(at.schoolId, at.projectId, [...others, ...(result.finished ? [] : remainingReports(result.sequence))]).catch(log);
-    if (visit !== this.visit) return 'left';
+    if (!shown()) return 'left';
     this.busy = false;
     if (!result.finished && result.failedAt === 'initiation') {
       // The stage is stored and reported: it shows as saved, and Submit later sends the initiation alone.
@@ -126,12 +127,12 @@ export class StageSubmitter {
   /** Sends only the reports a stored stage still owes. */
   async sendReports(at: ProjectKey): Promise<void> {
     if (!this.reports) return;
-    const visit = this.visit;
+    const shown = this.replies.shownNow();
     this.busy = true;
     this.note = '';
     const result = await runSequence(this.reports, (step) => this.port.send(step));
     await this.port.keep(at.schoolId, at.projectId, result.finished ? [] : unsentReports(result.sequence)).catch(log);
-    if (visit !== this.visit) return;
+    if (!shown()) return;
     this.busy = false;
     if (result.finished) {
       this.reports = null;
@@ -147,12 +148,12 @@ export class StageSubmitter {
   /** Closes the project on both sides; true when it is closed and the page goes back to the list. */
   async complete(at: ProjectKey, typeText: string): Promise<boolean> {
     if (this.busy) return false;
-    const visit = this.visit;
+    const shown = this.replies.shownNow();
     const sequence = this.completion ?? completionSequence(at.schoolId, at.projectId, typeText);
     this.busy = true;
     this.note = '';
     const result = await runSequence(sequence, (step) => this.port.send(step));
-    if (visit !== this.visit) return false;
+    if (!shown()) return false;
     this.busy = false;
     if (result.finished) {
       this.completion = null;
@@ -179,7 +180,7 @@ export class StageSubmitter {
   }
 
   leave(): void {
-    this.visit++;
+    this.replies.leave();
     this.busy = false;
     this.note = '';
     this.stage = null;
