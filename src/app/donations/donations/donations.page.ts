@@ -65,8 +65,8 @@ export class DonationsPage {
 
   private readonly query = pageQuery();
   private readonly replies = pageReplies();
-  /** Counts entries and leaves: a reply of an earlier visit changes nothing. */
-  private visit = 0;
+  /** The visit on screen: a reply of an earlier visit changes nothing. */
+  private visit = this.replies.shownNow();
 
   constructor(
     private readonly api: ApiService,
@@ -100,7 +100,7 @@ export class DonationsPage {
     this.stages.setType(this.Type);
     this.schoolId = this.session.schoolId();
     this.udiseCode = this.session.entryText(KV_KEYS.udise);
-    this.visit++;
+    this.visit = this.replies.enter();
   }
 
   ionViewDidEnter(): void {
@@ -125,9 +125,9 @@ export class DonationsPage {
   }
 
   /** A list reply of this visit; a failed read shows as such, and nothing after it runs. */
-  private read(reply$: Observable<unknown>, visit: number, then: (reply: unknown) => void): void {
+  private read(reply$: Observable<unknown>, visit: () => boolean, then: (reply: unknown) => void): void {
     reply$.pipe(readReply(), this.replies.whileShown()).subscribe((reply) => {
-      if (visit !== this.visit) return;
+      if (!visit()) return;
       if (reply === undefined || !isListReply(reply)) this.readFailed = true;
       else then(reply);
     });
@@ -167,7 +167,6 @@ export class DonationsPage {
   }
 
   ionViewWillLeave(): void {
-    this.visit++;
     this.stageFiles.leave();
     this.stages.clear();
     this.stages.editForm = false;
