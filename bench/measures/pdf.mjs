@@ -21,13 +21,20 @@ const FILE_PROBE = `(() => {
 
 const PDF_READY = `() => window.__pdfAt !== undefined`;
 
+// The seed dates its meetings from the sandbox's start day: one with four resolutions 29 days back.
+function seededMeetingDay(back = 29) {
+  const d = new Date();
+  d.setDate(d.getDate() - back);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
 const VIEWS = [
   {
     key: 'resolution',
     name: 'SMC resolution sheet',
     user: { username: '9840000003', password: 'Teacher@123' },
     tiles: [SMC_TILE],
-    route: '/tabs/view-resolution?viewDate=2026-12-11',
+    route: `/tabs/view-resolution?viewDate=${seededMeetingDay()}`,
     ready: (page) => page.locator('app-view-resolution [data-testid="resolution-row"]').first().waitFor({ timeout: 15_000 }),
     button: (page) => page.locator('app-view-resolution ion-header').getByRole('button', { name: 'download', exact: true }),
   },

@@ -3,6 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 
+import { Block, imageFormat, stripsOf } from './pdf-strips';
+
 export interface CodeItem {
   id: number;
   value: string;
@@ -13,6 +15,7 @@ export interface PageImage {
   width: number;
   height: number;
   toDataURL(type?: string, quality?: number): string;
+  toBlob?(callback: (blob: Blob | null) => void, type?: string, quality?: number): void;
 }
 
 export interface PdfLibraries {
@@ -22,6 +25,9 @@ export interface PdfLibraries {
 
 /** Width of an A4 page at 96 dpi: the printable part is laid out at this width. */
 const A4_CSS_WIDTH = 794;
+const JPEG_QUALITY = 0.92;
+/** Nodes drawn in one go at most (a larger block is drawn alone). */
+const STRIP_NODES = 60;
 
 const QUALIFICATIONS: readonly CodeItem[] = [
   { id: 1, value: '10ஆம் வகுப்பு / SSLC' },
@@ -69,27 +75,37 @@ export class MasterListService {
     }
   }
 
-  /** Renders the element's children, laid out at A4 width, to an A4 PDF. */
+  /**
+   * Renders the element's children, laid out at A4 width, to an A4 PDF. A long part is drawn in
+   * strips of a few blocks each, with a pause between them, so the page keeps answering meanwhile.
+   */
   async render(el: HTMLElement): Promise<import('jspdf').jsPDF> {
     const libs = await this.libraries();
-    const host = document.createElement('div');
-    host.style.cssText =
-      `position:fixed;left:-${A4_CSS_WIDTH * 2}px;top:0;width:${A4_CSS_WIDTH}px;padding:32px;` +
-      'box-sizing:border-box;background:#fff;color:#000;font-family:"Noto Sans Tamil",sans-serif;';
+    const host = offscreen();
     for (const child of Array.from(el.childNodes)) {
       host.appendChild(child.cloneNode(true));
     }
     document.body.appendChild(host);
     try {
-      const canvas = await libs.html2canvas(host, {
-        scale: 2,
-        backgroundColor: '#ffffff',
-        useCORS: true,
-        logging: false,
-        // The drawing copies the document with every computed style: only the copy and what styles it.
-        ignoreElements: (node: Element) => !drawnWith(host, node),
-      });
-      return toA4(libs.jsPDF, canvas);
+      const split = blocksOf(host);
+      const strips = split ? stripsOf(split.blocks, STRIP_NODES) : [];
+      if (!split || strips.length <= 1) {
+        return toA4(libs.jsPDF, [await drawn(libs, host, 0)]);
+      }
+      const placed: PlacedImage[] = [];
+      for (const s of strips) {
+        await pause();
+        const part = offscreen();
+        part.style.paddingTop = part.style.paddingBottom = '0';
+        part.append(...split.groups.slice(s.from, s.to).flat());
+        document.body.appendChild(part);
+        try {
+          placed.push(await drawn(libs, part, s.top));
+        } finally {
+          part.remove();
+        }
+      }
+      return toA4(libs.jsPDF, placed);
     } finally {
       host.remove();
     }
@@ -121,25 +137,110 @@ export class MasterListService {
   }
 }
 
-/** Lays a tall picture over as many portrait A4 pages as it needs, full page width. */
-export function toA4(JsPdf: typeof import('jspdf').jsPDF, image: PageImage): import('jspdf').jsPDF {
+/** An encoded picture of a band of the A4-wide layout: its size in pixels, its top in CSS pixels. */
+export interface PlacedImage {
+  data: string | Uint8Array;
+  width: number;
+  height: number;
+  top: number;
+}
+
+/**
+ * Lays a tall picture, or pictures of bands at their places, over as many portrait A4 pages as
+ * they need, full page width.
+ */
+export function toA4(
+  JsPdf: typeof import('jspdf').jsPDF,
+  image: PageImage | readonly PlacedImage[],
+): import('jspdf').jsPDF {
+  const whole = image as PageImage;
+  const placed: readonly PlacedImage[] = Array.isArray(image)
+    ? image
+    : [{ data: whole.toDataURL('image/jpeg', JPEG_QUALITY), width: whole.width, height: whole.height, top: 0 }];
   const pdf = new JsPdf({ orientation: 'portrait', unit: 'pt', format: 'a4' });
   const pageW = pdf.internal.pageSize.getWidth();
   const pageH = pdf.internal.pageSize.getHeight();
-  const w = pageW;
-  const h = image.width > 0 ? (image.height * pageW) / image.width : 0;
-  const data = image.toDataURL('image/jpeg', 0.92);
-  const format = data.startsWith('data:image/png') ? 'PNG' : 'JPEG';
-  const pages = Math.max(1, Math.ceil(h / pageH - 0.001));
+  const bands = placed.map((p, i) => ({
+    ...p,
+    alias: `band${i}`,
+    y: (p.top * pageW) / A4_CSS_WIDTH,
+    h: p.width > 0 ? (p.height * pageW) / p.width : 0,
+  }));
+  const end = Math.max(0, ...bands.map((b) => b.y + b.h));
+  const pages = Math.max(1, Math.ceil(end / pageH - 0.001));
   for (let i = 0; i < pages; i++) {
     if (i > 0) {
       pdf.addPage('a4', 'portrait');
     }
-    if (h > 0) {
-      pdf.addImage(data, format, 0, -i * pageH, w, h, undefined, 'FAST');
+    for (const b of bands) {
+      if (b.h > 0 && b.y < (i + 1) * pageH && b.y + b.h > i * pageH) {
+        pdf.addImage(b.data, imageFormat(b.data), 0, b.y - i * pageH, pageW, b.h, b.alias, 'FAST');
+      }
     }
   }
   return pdf;
+}
+
+/** An element off-screen at A4 width, styled as the printout. */
+function offscreen(): HTMLDivElement {
+  const div = document.createElement('div');
+  div.style.cssText =
+    `position:fixed;left:-${A4_CSS_WIDTH * 2}px;top:0;width:${A4_CSS_WIDTH}px;padding:32px;` +
+    'box-sizing:border-box;background:#fff;color:#000;font-family:"Noto Sans Tamil",sans-serif;';
+  return div;
+}
+
+/** A pause that lets the page handle input and draw a frame. */
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+/** Draws `target` and encodes the picture (off the main thread where the canvas can). */
+async function drawn(libs: PdfLibraries, target: HTMLElement, top: number): Promise<PlacedImage> {
+  const canvas = await libs.html2canvas(target, {
+    scale: 2,
+    backgroundColor: '#ffffff',
+    useCORS: true,
+    logging: false,
+    // The drawing copies the document with every computed style: only the copy and what styles it.
+    ignoreElements: (node: Element) => !drawnWith(target, node),
+  });
+  const { width, height } = canvas;
+  const blob = canvas.toBlob ? await new Promise<Blob | null>((r) => canvas.toBlob!(r, 'image/jpeg', JPEG_QUALITY)) : null;
+  const data = blob ? new Uint8Array(await blob.arrayBuffer()) : canvas.toDataURL('image/jpeg', JPEG_QUALITY);
+  return { data, width, height, top };
+}
+
+/**
+ * The host's element children as blocks, each with the comments and blank text before it, their
+ * margin boxes measured from the host's top; none when loose text sits between them.
+ */
+function blocksOf(host: HTMLElement): { groups: Node[][]; blocks: Block[] } | undefined {
+  const groups: Node[][] = [];
+  const elements: Element[] = [];
+  let pending: Node[] = [];
+  for (const n of Array.from(host.childNodes)) {
+    if (n.nodeType === Node.ELEMENT_NODE) {
+      groups.push([...pending, n]);
+      elements.push(n as Element);
+      pending = [];
+    } else if (n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) {
+      return undefined;
+    } else {
+      pending.push(n);
+    }
+  }
+  if (groups.length === 0) return undefined;
+  groups[groups.length - 1].push(...pending);
+  const base = host.getBoundingClientRect().top;
+  const blocks = elements.map((e) => {
+    const r = e.getBoundingClientRect();
+    const style = getComputedStyle(e);
+    return {
+      top: r.top - base - (parseFloat(style.marginTop) || 0),
+      bottom: r.bottom - base + (parseFloat(style.marginBottom) || 0),
+      nodes: 1 + e.getElementsByTagName('*').length,
+    };
+  });
+  return { groups, blocks };
 }
 
 /** True for what the drawing of `host` needs: the copy itself, its ancestors, and the style sheets. */

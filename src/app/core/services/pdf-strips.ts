@@ -1,0 +1,43 @@
+/** A top-level block of a printable part, as laid out: its margin box and its number of nodes. */
+export interface Block {
+  top: number;
+  bottom: number;
+  nodes: number;
+}
+
+/** Consecutive blocks [from, to) drawn in one go, and the band of the layout they cover. */
+export interface Strip {
+  from: number;
+  to: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Groups the blocks, in order, into strips of at most `maxNodes` nodes each (a larger block is a
+ * strip of its own), so that no single drawing holds the page up for long.
+ */
+export function stripsOf(blocks: readonly Block[], maxNodes: number): Strip[] {
+  const strips: Strip[] = [];
+  let cur: (Strip & { nodes: number }) | undefined;
+  blocks.forEach((b, i) => {
+    if (cur && cur.nodes + b.nodes <= maxNodes) {
+      cur.to = i + 1;
+      cur.bottom = Math.max(cur.bottom, b.bottom);
+      cur.nodes += b.nodes;
+      return;
+    }
+    if (cur) strips.push(strip(cur));
+    cur = { from: i, to: i + 1, top: b.top, bottom: b.bottom, nodes: b.nodes };
+  });
+  if (cur) strips.push(strip(cur));
+  return strips;
+}
+
+const strip = ({ from, to, top, bottom }: Strip): Strip => ({ from, to, top, bottom });
+
+/** The image format jspdf is told for encoded bytes or a data address. */
+export function imageFormat(data: string | Uint8Array): 'JPEG' | 'PNG' {
+  if (typeof data === 'string') return data.startsWith('data:image/png') ? 'PNG' : 'JPEG';
+  return data[0] === 0x89 && data[1] === 0x50 ? 'PNG' : 'JPEG';
+}
