@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { jsPDF } from 'jspdf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { MasterListService, PageImage, PdfLibraries, safeFileName, toA4 } from './master-list.service';
+import { fontFaces, MasterListService, PageImage, PdfLibraries, safeFileName, toA4 } from './master-list.service';
 
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -124,5 +124,83 @@ describe('MasterListService.generatePdf', () => {
   it('keeps a file name to one path segment', () => {
     expect(safeFileName('../x/y.pdf')).toBe('_x_y.pdf');
     expect(safeFileName('sdpResolution.pdf')).toBe('sdpResolution.pdf');
+  });
+});
+
+describe('toA4 with pictures of bands', () => {
+  /** The pages (1-based) each band's picture is drawn on, by alias. */
+  function drawnOn(bands: { top: number; height: number }[]): Record<string, number[]> {
+    const seen: Record<string, number[]> = {};
+    const Recording = function (opts: ConstructorParameters<typeof jsPDF>[0]) {
+      const pdf = new jsPDF(opts);
+      const add = pdf.addImage.bind(pdf);
+      pdf.addImage = ((...args: unknown[]) => {
+        const alias = String(args[6]);
+        (seen[alias] ??= []).push(pdf.getCurrentPageInfo().pageNumber);
+        return (add as (...a: unknown[]) => jsPDF)(...args);
+      }) as never;
+      return pdf;
+    };
+    // 794 CSS pixels across, drawn at twice their size; an A4 page is 1123 CSS pixels tall.
+    const placed = bands.map((b) => ({ data: PIXEL, width: 1588, height: b.height * 2, top: b.top }));
+    const pdf = toA4(Recording as unknown as typeof jsPDF, placed);
+    expect(mediaBoxes(pdf)).toHaveLength(Math.max(0, ...Object.values(seen).flat()));
+    return seen;
+  }
+
+  it.each([
+    ['bands on the first page', [{ top: 32, height: 500 }, { top: 532, height: 500 }], { band0: [1], band1: [1] }],
+    ['a band across a page break is drawn on both pages', [{ top: 32, height: 500 }, { top: 900, height: 500 }], { band0: [1], band1: [1, 2] }],
+    ['a band on the third page only', [{ top: 32, height: 100 }, { top: 2300, height: 100 }], { band0: [1], band2: undefined, band1: [3] }],
+  ])('%s', (_name, bands, pages) => {
+    const seen = drawnOn(bands);
+    for (const [alias, on] of Object.entries(pages)) expect(seen[alias]).toEqual(on);
+  });
+});
+
+describe('MasterListService.render of a long part', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('draws every block once, in order, in strips of a few blocks, and leaves nothing behind', async () => {
+    const el = document.createElement('div');
+    el.id = 'SMC_கூட்டம்';
+    el.hidden = true;
+    for (let i = 1; i <= 40; i++) {
+      const line = document.createElement('div');
+      line.innerHTML = `<div><b>${i}.</b> கேள்வி</div><div>பதில்</div>`;
+      el.appendChild(line);
+    }
+    document.body.appendChild(el);
+    const service = TestBed.inject(MasterListService);
+    const strips: string[][] = [];
+    vi.spyOn(service as unknown as { libraries: () => Promise<PdfLibraries> }, 'libraries').mockResolvedValue({
+      jsPDF,
+      html2canvas: async (part) => {
+        strips.push(Array.from(part.querySelectorAll('b'), (b) => b.textContent ?? ''));
+        return picture(1588, 200);
+      },
+    });
+
+    await service.render(el);
+
+    expect(strips.length).toBeGreaterThan(1);
+    expect(strips.flat()).toEqual(Array.from({ length: 40 }, (_, i) => `${i + 1}.`));
+    expect(document.body.children).toHaveLength(1);
+  });
+});
+
+describe('fontFaces', () => {
+  afterEach(() => document.head.querySelectorAll('style').forEach((s) => s.remove()));
+
+  it('keeps only the font faces', () => {
+    const style = document.createElement('style');
+    style.textContent =
+      "body { color: red; } @font-face { font-family: 'Noto Sans Tamil'; src: url('/assets/fonts/ta.woff2') format('woff2'); }";
+    document.head.appendChild(style);
+
+    const text = fontFaces(document);
+
+    expect(text).toContain('Noto Sans Tamil');
+    expect(text).not.toContain('color');
   });
 });

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 
-import { Block, imageFormat, stripsOf } from './pdf-strips';
+import { Block, imageFormat, stripsOf, withAbsoluteUrls } from './pdf-strips';
 
 export interface CodeItem {
   id: number;
@@ -26,8 +26,10 @@ export interface PdfLibraries {
 /** Width of an A4 page at 96 dpi: the printable part is laid out at this width. */
 const A4_CSS_WIDTH = 794;
 const JPEG_QUALITY = 0.92;
+/** Pixels per CSS pixel: 144 dpi on A4, crisp enough for small print. */
+const SCALE = 1.5;
 /** Nodes drawn in one go at most (a larger block is drawn alone). */
-const STRIP_NODES = 60;
+const STRIP_NODES = 36;
 
 const QUALIFICATIONS: readonly CodeItem[] = [
   { id: 1, value: '10ஆம் வகுப்பு / SSLC' },
@@ -68,7 +70,7 @@ export class MasterListService {
     }
     this.content = el.innerHTML;
     try {
-      const result = await this.share(await this.render(el), fileName);
+      const result = await this.share(await outsideAngular(() => this.render(el)), fileName);
       console.log('OK', result);
     } catch (err) {
       console.log('error', err);
@@ -76,38 +78,50 @@ export class MasterListService {
   }
 
   /**
-   * Renders the element's children, laid out at A4 width, to an A4 PDF. A long part is drawn in
-   * strips of a few blocks each, with a pause between them, so the page keeps answering meanwhile.
+   * Renders the element's children, laid out at A4 width, to an A4 PDF. They are copied into a
+   * frame of their own that holds only the font faces, so each drawing copies a small document; a
+   * long part is drawn in strips of a few blocks, with a pause between them.
    */
   async render(el: HTMLElement): Promise<import('jspdf').jsPDF> {
     const libs = await this.libraries();
-    const host = offscreen();
-    for (const child of Array.from(el.childNodes)) {
-      host.appendChild(child.cloneNode(true));
-    }
-    document.body.appendChild(host);
+    await pause();
+    const frame = document.createElement('iframe');
+    frame.setAttribute('aria-hidden', 'true');
+    frame.style.cssText = `position:fixed;left:-${A4_CSS_WIDTH * 2}px;top:0;width:${A4_CSS_WIDTH}px;height:1123px;border:0;`;
+    document.body.appendChild(frame);
     try {
+      const doc = frame.contentDocument!;
+      const style = doc.createElement('style');
+      style.textContent = `${(facesOfApp ??= fontFaces(document))}\nbody{margin:0}`;
+      doc.head.appendChild(style);
+      const host = sheet(doc);
+      for (const child of Array.from(el.childNodes)) {
+        host.appendChild(doc.importNode(child, true));
+      }
+      doc.body.appendChild(host);
+      host.getBoundingClientRect();
+      await doc.fonts?.ready;
       const split = blocksOf(host);
       const strips = split ? stripsOf(split.blocks, STRIP_NODES) : [];
       if (!split || strips.length <= 1) {
-        return toA4(libs.jsPDF, [await drawn(libs, host, 0)]);
+        return toA4(libs.jsPDF, [await encoded(await paint(libs, host), 0)]);
       }
-      const placed: PlacedImage[] = [];
+      const placed: Promise<PlacedImage>[] = [];
       for (const s of strips) {
         await pause();
-        const part = offscreen();
+        const part = sheet(doc);
         part.style.paddingTop = part.style.paddingBottom = '0';
         part.append(...split.groups.slice(s.from, s.to).flat());
-        document.body.appendChild(part);
+        doc.body.appendChild(part);
         try {
-          placed.push(await drawn(libs, part, s.top));
+          placed.push(encoded(await paint(libs, part), s.top));
         } finally {
           part.remove();
         }
       }
-      return toA4(libs.jsPDF, placed);
+      return toA4(libs.jsPDF, await Promise.all(placed));
     } finally {
-      host.remove();
+      frame.remove();
     }
   }
 
@@ -181,28 +195,63 @@ export function toA4(
   return pdf;
 }
 
-/** An element off-screen at A4 width, styled as the printout. */
-function offscreen(): HTMLDivElement {
-  const div = document.createElement('div');
+/** A block at A4 width, styled as the printout (it establishes its own formatting context). */
+function sheet(doc: Document): HTMLDivElement {
+  const div = doc.createElement('div');
   div.style.cssText =
-    `position:fixed;left:-${A4_CSS_WIDTH * 2}px;top:0;width:${A4_CSS_WIDTH}px;padding:32px;` +
+    `position:absolute;left:0;top:0;width:${A4_CSS_WIDTH}px;padding:32px;` +
     'box-sizing:border-box;background:#fff;color:#000;font-family:"Noto Sans Tamil",sans-serif;';
   return div;
+}
+
+let facesOfApp: string | undefined;
+
+/** The document's font faces, their addresses made absolute, as style sheet text. */
+export function fontFaces(doc: Document): string {
+  const faces: string[] = [];
+  for (const sheet of Array.from(doc.styleSheets)) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue; // a sheet of another origin cannot be read
+    }
+    const base = sheet.href ?? doc.baseURI;
+    for (const rule of Array.from(rules)) {
+      if (rule.cssText.startsWith('@font-face')) {
+        faces.push(withAbsoluteUrls(rule.cssText, base));
+      }
+    }
+  }
+  return faces.join('\n');
+}
+
+/**
+ * Runs `work` in the root zone: the drawing's many events and pauses then set off no change
+ * detection of the page.
+ */
+function outsideAngular<T>(work: () => Promise<T>): Promise<T> {
+  const root = (globalThis as { Zone?: { root: { run<R>(fn: () => R): R } } }).Zone?.root;
+  return root ? root.run(work) : work();
 }
 
 /** A pause that lets the page handle input and draw a frame. */
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve));
 
-/** Draws `target` and encodes the picture (off the main thread where the canvas can). */
-async function drawn(libs: PdfLibraries, target: HTMLElement, top: number): Promise<PlacedImage> {
-  const canvas = await libs.html2canvas(target, {
-    scale: 2,
+/** Draws `target` on a canvas. */
+function paint(libs: PdfLibraries, target: HTMLElement): Promise<PageImage> {
+  return libs.html2canvas(target, {
+    scale: SCALE,
     backgroundColor: '#ffffff',
     useCORS: true,
     logging: false,
     // The drawing copies the document with every computed style: only the copy and what styles it.
     ignoreElements: (node: Element) => !drawnWith(target, node),
   });
+}
+
+/** Encodes the picture; a canvas does it in the background, so the next drawing goes on meanwhile. */
+async function encoded(canvas: PageImage, top: number): Promise<PlacedImage> {
   const { width, height } = canvas;
   const blob = canvas.toBlob ? await new Promise<Blob | null>((r) => canvas.toBlob!(r, 'image/jpeg', JPEG_QUALITY)) : null;
   const data = blob ? new Uint8Array(await blob.arrayBuffer()) : canvas.toDataURL('image/jpeg', JPEG_QUALITY);
@@ -233,7 +282,7 @@ function blocksOf(host: HTMLElement): { groups: Node[][]; blocks: Block[] } | un
   const base = host.getBoundingClientRect().top;
   const blocks = elements.map((e) => {
     const r = e.getBoundingClientRect();
-    const style = getComputedStyle(e);
+    const style = host.ownerDocument.defaultView!.getComputedStyle(e);
     return {
       top: r.top - base - (parseFloat(style.marginTop) || 0),
       bottom: r.bottom - base + (parseFloat(style.marginBottom) || 0),
@@ -243,9 +292,13 @@ function blocksOf(host: HTMLElement): { groups: Node[][]; blocks: Block[] } | un
   return { groups, blocks };
 }
 
-/** True for what the drawing of `host` needs: the copy itself, its ancestors, and the style sheets. */
+/**
+ * True for what the drawing of `host` needs: the copy itself, its ancestors (through the frame
+ * that holds it), and the style sheets.
+ */
 export function drawnWith(host: Element, node: Element): boolean {
-  if (node === host || host.contains(node) || node.contains(host)) return true;
+  const frame = host.ownerDocument.defaultView?.frameElement;
+  if (node === host || host.contains(node) || node.contains(host) || (frame && node.contains(frame))) return true;
   const tag = node.tagName.toUpperCase();
   return tag === 'HEAD' || tag === 'STYLE' || tag === 'LINK' || node.closest('head') !== null;
 }

@@ -41,3 +41,8 @@ export function imageFormat(data: string | Uint8Array): 'JPEG' | 'PNG' {
   if (typeof data === 'string') return data.startsWith('data:image/png') ? 'PNG' : 'JPEG';
   return data[0] === 0x89 && data[1] === 0x50 ? 'PNG' : 'JPEG';
 }
+
+/** Style sheet text with every `url(...)` resolved against `base`. */
+export function withAbsoluteUrls(css: string, base: string): string {
+  return css.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (_m, _q, u: string) => `url("${new URL(u, base).href}")`);
+}
