@@ -1,7 +1,9 @@
 import { Component, inject } from '@angular/core';
 
 import { PageNav } from '../../core/page/page-nav.service';
+import { dataFilePath } from '../rules/hub-rules';
 import { ASSIGNMENT_TILE, hubParams, SUB_CATEGORY_TILES, type SubCategoryTile } from '../rules/menu';
+import { HubFileService } from '../services/hub-file.service';
 
 /** The field-verification menu: the section assignment and one tile per sub-category. */
 @Component({
@@ -12,6 +14,7 @@ import { ASSIGNMENT_TILE, hubParams, SUB_CATEGORY_TILES, type SubCategoryTile } 
 })
 export class FieldVerificationPage {
   private readonly nav = inject(PageNav);
+  private readonly files = inject(HubFileService);
   readonly assignment = ASSIGNMENT_TILE;
   readonly tiles = SUB_CATEGORY_TILES;
 
@@ -20,7 +23,10 @@ export class FieldVerificationPage {
   }
 
   openSubCategory(tile: SubCategoryTile): void {
-    void this.nav.go('/tabs/sub-category', hubParams(tile));
+    const params = hubParams(tile);
+    const file = dataFilePath(params['id']);
+    if (file) this.files.ask(file);
+    void this.nav.go('/tabs/sub-category', params);
   }
 
   appBack(): void {

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
 
 import { ApiService } from '../../core/api/api.service';
@@ -26,6 +25,7 @@ import {
 } from '../rules/hub-rules';
 import { sectionIdText } from '../rules/section-record';
 import { CompletionCache } from '../services/completion-cache';
+import { HubFileService } from '../services/hub-file.service';
 import { SectionPostService } from '../services/section-post.service';
 
 /** The section hub of one sub-category: its sections from the shipped file, marked once saved. */
@@ -39,7 +39,7 @@ export class SubCategoryPage {
   private readonly query = pageQuery();
   private readonly replies = pageReplies();
   private readonly nav = inject(PageNav);
-  private readonly http = inject(HttpClient);
+  private readonly files = inject(HubFileService);
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionService);
   private readonly cache = inject(CompletionCache);
@@ -115,8 +115,8 @@ export class SubCategoryPage {
       return;
     }
     this.fileLoading = true;
-    this.http
-      .get<unknown>(path)
+    this.files
+      .read(path)
       .pipe(this.replies.latest('file'))
       .subscribe({
         next: (file) => {

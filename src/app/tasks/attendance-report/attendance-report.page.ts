@@ -7,7 +7,6 @@ import { PageNav } from '../../core/page/page-nav.service';
 import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService, SessionValue } from '../../core/services/session.service';
-import { DrawnList } from '../../shared/long-list/long-list';
 import { scalarText } from '../rules/codes';
 import {
   DROPOUT_KEYS,
@@ -25,6 +24,7 @@ import {
   statusIcon,
 } from '../rules/dropout-rules';
 import { FILL_REQUIRED_MESSAGE, UPDATED_MESSAGE } from '../rules/migrated-rules';
+import { FramedCards } from '../services/framed-cards';
 import { RuledForm, sameAnswer } from '../services/ruled-form';
 import { sendTaskSave } from '../services/task-save';
 
@@ -43,8 +43,8 @@ export class AttendanceReportPage {
 
   /** Absent until a list reply is accepted. */
   OoscStd_data: DropOutRow[] | undefined;
-  /** The cards on screen: a long list is drawn step by step as its end comes near. */
-  readonly cards = new DrawnList<DropOutRow>();
+  /** The cards on screen: a long list is drawn a screenful per frame, step by step as its end comes near. */
+  readonly cards = new FramedCards<DropOutRow>();
   editData = true;
   open: DropOutRow | undefined;
   readOnly = false;

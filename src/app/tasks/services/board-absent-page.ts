@@ -3,7 +3,6 @@ import { firstValueFrom, Observable } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
 import { shapedRead } from '../../core/api/replies';
-import { DrawnList } from '../../shared/long-list/long-list';
 import { PageNav } from '../../core/page/page-nav.service';
 import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
@@ -28,6 +27,7 @@ import {
 import { scalarText } from '../rules/codes';
 import { EDU_REASONS, Option, optionOf } from '../rules/options';
 import { memberLists, TaskReply } from '../rules/replies';
+import { FramedCards } from './framed-cards';
 import { RuledForm, sameAnswer } from './ruled-form';
 import { sendTaskSave } from './task-save';
 
@@ -43,8 +43,8 @@ export abstract class BoardAbsentPage {
   title = '';
   editData = true;
   list: BoardRow[] = [];
-  /** The cards on screen: a long list is drawn step by step as its end comes near. */
-  readonly cards = new DrawnList<BoardRow>();
+  /** The cards on screen: a long list is drawn a screenful per frame, step by step as its end comes near. */
+  readonly cards = new FramedCards<BoardRow>();
   saved: BoardSaved[] = [];
   buttonOpen = false;
   submitted = false;
