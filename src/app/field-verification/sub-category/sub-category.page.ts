@@ -65,15 +65,15 @@ export class SubCategoryPage {
   kept = new Map<string, KeptMark>();
   /** A send-again or discard of a kept section is under way. */
   keptBusy = false;
-  /** Counts entries, so that a cache read of an earlier entry is dropped. */
-  private entry = 0;
+  /** The entry on screen: a cache read of an earlier entry is dropped. */
+  private visit = this.replies.shownNow();
 
   get hub(): HubState {
     return { SubCategoryId: this.SubCategoryId, SubCategory: this.SubCategory, CategoryId: this.CategoryId };
   }
 
   ionViewWillEnter(): void {
-    const entry = ++this.entry;
+    const shown = (this.visit = this.replies.enter());
     this.SubCategoryId = this.query.text('id');
     this.SubCategory = this.query.text('name');
     this.CategoryId = this.query.text('category');
@@ -85,9 +85,9 @@ export class SubCategoryPage {
     this.listFailed = false;
     this.kept = new Map();
     this.loadFile();
-    void this.loadKept(entry);
+    void this.loadKept(shown);
     this.post.rounds.pipe(this.replies.whileShown()).subscribe((report) => {
-      void this.loadKept(entry);
+      void this.loadKept(shown);
       if (report.steps.some((s) => s.outcome === 'sent' || s.outcome === 'found')) this.readServer();
     });
     if (this.network.getCurrentNetworkStatus() !== ConnectionStatus.Offline) void this.post.sendKept(this.post.owner());
@@ -96,7 +96,7 @@ export class SubCategoryPage {
       return;
     }
     void this.cache.read(this.SubCategoryId).then((cached) => {
-      if (entry !== this.entry) return;
+      if (!shown()) return;
       if (cached) this.apply(cached);
       else this.readServer();
     });
@@ -168,12 +168,12 @@ export class SubCategoryPage {
     return this.kept.get(sectionIdText(section.titleId));
   }
 
-  private async loadKept(entry = this.entry): Promise<void> {
+  private async loadKept(shown = this.visit): Promise<void> {
     const kept = await this.post.keptOf(this.SubCategoryId).catch((err: unknown) => {
       console.log('kept sections', err);
       return [];
     });
-    if (entry === this.entry) this.kept = keptMarks(kept);
+    if (shown()) this.kept = keptMarks(kept);
   }
 
   /** A refused kept section goes again. */
