@@ -14,7 +14,7 @@ test.describe('the section hub with the shipped files', () => {
     await openRoute(page, '/tabs/field-verification');
     await page.locator('app-field-verification').getByRole('button', { name: 'நலத்திட்டங்கள்', exact: true }).click();
     const hub = page.locator('app-sub-category');
-    await expect(hub.locator('ion-item')).toHaveCount(17);
+    await expect(hub.locator('[data-testid^="section-"]')).toHaveCount(17);
     await expect(hub.getByTestId('section-14.10').getByLabel('completed')).toBeVisible();
     await expect(hub.getByTestId('section-14.1').getByLabel('open')).toBeVisible();
     await expect(hub.getByLabel('completed')).toHaveCount(1);

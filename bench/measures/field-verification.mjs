@@ -23,7 +23,9 @@ function largest(root) {
 const hubUsable = (sections, id) => `(visible) => {
   const hub = document.querySelector('app-sub-category');
   if (!hub || hub.querySelector('ion-progress-bar')) return false;
-  if (hub.querySelectorAll('ion-item.hydrated').length !== ${sections}) return false;
+  // Every section's row, and a row that is a screen-kit element only once the kit has set it up.
+  const rows = [...hub.querySelectorAll('[data-testid^="section-"]')];
+  if (rows.length !== ${sections} || rows.some((r) => r.tagName.includes('-') && !r.classList.contains('hydrated'))) return false;
   return visible(hub.querySelector('[data-testid="section-${id}"]'));
 }`;
 
