@@ -17,6 +17,7 @@ import {
   SUB_CATEGORY_LEVEL,
 } from '../rules/category-master';
 import { readPlanList } from '../rules/replies';
+import { MAX_INDEXED_TEXT, MasterIndex, storedMasterRow } from './master-index';
 
 export type MasterOutcome =
   | { kind: 'rows'; rows: CategoryMasterRow[] }
@@ -28,6 +29,17 @@ export const MASTER_NOT_RECEIVED = 'Data Not Received';
 
 const rowsOf = (rs: ResultSet | undefined): Row[] | undefined => rs?.rows._array;
 
+/** The downloaded rows as the table gives them back, after the batch's delete; null where that cannot be told. */
+function storedRows(rows: readonly CategoryMasterRow[], results: readonly ResultSet[]): CategoryMasterRow[] | null {
+  const stored: CategoryMasterRow[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    const row = storedMasterRow(rows[i], results[i + 1]?.insertId);
+    if (!row) return null;
+    stored.push(row);
+  }
+  return stored;
+}
+
 /**
  * The device's copy of the category master (table `SMCCategoryMaster`): downloaded once, replaced
  * whole in one transaction by a sync, and walked by the planning pages. A download already under
@@ -37,6 +49,10 @@ const rowsOf = (rs: ResultSet | undefined): Row[] | undefined => rs?.rows._array
 export class CategoryMasterService {
   private download: Promise<MasterOutcome> | null = null;
   private loading: Promise<MasterOutcome> | null = null;
+  /** The stored rows for the search, while they are known to be the table's; null: the search asks the database. */
+  private index: Promise<MasterIndex> | null = null;
+  /** Moves on with every store, so that rows read before it never stand for the table. */
+  private stores = 0;
 
   constructor(
     private readonly api: ApiService,
@@ -58,8 +74,12 @@ export class CategoryMasterService {
 
   private async readOrFetch(): Promise<MasterOutcome> {
     if (await this.db.checkDataExists('SMCCategoryMaster')) {
+      const stores = this.stores;
       const rows = rowsOf(await this.db.getDataLocalDB(SELECT_MASTER));
-      if (rows && rows.length > 0) return { kind: 'rows', rows: rows as CategoryMasterRow[] };
+      if (rows && rows.length > 0) {
+        if (stores === this.stores) this.indexLater(rows as CategoryMasterRow[]);
+        return { kind: 'rows', rows: rows as CategoryMasterRow[] };
+      }
     }
     return this.fetch(MASTER_NOT_RECEIVED);
   }
@@ -83,8 +103,11 @@ export class CategoryMasterService {
       if (read.kind === 'failed') return read;
       if (read.kind === 'refused') return { kind: 'refused', message: refusal ?? read.message };
       const rows = read.list;
+      const stores = ++this.stores;
+      this.index = null;
       try {
-        await this.db.bulkInsert(replaceMasterBatch(rows));
+        const results = await this.db.bulkInsert(replaceMasterBatch(rows));
+        if (stores === this.stores) this.indexLater(storedRows(rows, results));
       } catch (err) {
         // The transaction left the earlier copy whole; the rows received still serve this visit.
         console.log('error', err);
@@ -98,11 +121,18 @@ export class CategoryMasterService {
     return run;
   }
 
-  /** The planning page's search over every category. */
+  /** The planning page's search over every category: in memory once the stored rows are known. */
   async search(text: string): Promise<CategoryMasterRow[] | undefined> {
+    const index = text.length <= MAX_INDEXED_TEXT ? this.index : null;
+    if (index) return offeredActionItems((await index).search(text));
     const p = likePattern(text);
     const rows = rowsOf(await this.db.getwithParam(MASTER_SEARCH, [p, p]));
     return rows ? offeredActionItems(rows as CategoryMasterRow[]) : undefined;
+  }
+
+  /** The index is built in a task of its own, after the rows' reader has had them. */
+  private indexLater(rows: CategoryMasterRow[] | null): void {
+    this.index = rows ? new Promise((resolve) => setTimeout(() => resolve(new MasterIndex(rows)))) : null;
   }
 
   /** The sub-planning search within its scope. */

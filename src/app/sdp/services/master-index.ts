@@ -1,0 +1,89 @@
+/**
+ * The planning page's search held in memory: the stored master's rows, ordered and matched as
+ * `MASTER_SEARCH` orders and matches them in SQLite, so that a key needs no round trip to the
+ * database. No Angular here.
+ */
+import { CategoryMasterRow, MASTER_FIELDS, masterRowValues } from '../rules/category-master';
+
+/** SQLite's LIKE folds ASCII letters only. */
+export const foldAscii = (s: string): string => (/[A-Z]/.test(s) ? s.replace(/[A-Z]/g, (c) => c.toLowerCase()) : s);
+
+/** Longest text searched in memory; longer ones go to the database, which limits its patterns. */
+export const MAX_INDEXED_TEXT = 1000;
+
+/** The test of `x LIKE '%text%'` (no escape character) on a value already folded by `foldAscii`. */
+export function likeTest(text: string): (folded: string) => boolean {
+  const needle = foldAscii(text);
+  if (!/[%_]/.test(needle)) return (v) => v.includes(needle);
+  let source = '';
+  for (const ch of needle) source += ch === '%' ? '.*' : ch === '_' ? '.' : ch.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&');
+  const re = new RegExp(`^.*${source}.*$`, 'su');
+  return (v) => re.test(v);
+}
+
+/** One UTF-16 unit mapped so that units compare in code point (and so UTF-8 byte) order. */
+const unitRank = (c: number) => (c >= 0xd800 ? (c >= 0xe000 ? c - 0x800 : c + 0x2000) : c);
+
+/** SQLite's ascending order of text and NULL values (NULL first, then text byte by byte). */
+export function textOrder(a: unknown, b: unknown): number {
+  if (a === null || a === undefined) return b === null || b === undefined ? 0 : -1;
+  if (b === null || b === undefined) return 1;
+  const x = String(a);
+  const y = String(b);
+  const n = Math.min(x.length, y.length);
+  for (let i = 0; i < n; i++) {
+    const d = unitRank(x.charCodeAt(i)) - unitRank(y.charCodeAt(i));
+    if (d !== 0) return d;
+  }
+  return x.length - y.length;
+}
+
+/** A bound value as a text column keeps it, where every engine stores it alike; undefined where not. */
+function storedText(value: unknown): string | null | undefined {
+  if (value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return (value | 0) === value ? String(value | 0) : undefined;
+  return undefined;
+}
+
+/**
+ * The row that `SELECT *` gives back for a downloaded row inserted with key `id`; null where a value
+ * would be stored differently by the engines (a fraction, a large number, bytes).
+ */
+export function storedMasterRow(row: CategoryMasterRow, id: unknown): CategoryMasterRow | null {
+  if (typeof id !== 'number') return null;
+  const values = masterRowValues(row);
+  const stored: CategoryMasterRow = { Id: id };
+  for (let i = 0; i < MASTER_FIELDS.length; i++) {
+    let v = values[i + 1];
+    if (typeof v === 'boolean') v = v ? 1 : 0;
+    else if (v !== null && typeof v === 'object' && !(v instanceof Uint8Array)) v = String(v);
+    const text = storedText(v);
+    if (text === undefined) return null;
+    stored[MASTER_FIELDS[i]] = text;
+  }
+  stored['IsSync'] = 0;
+  return stored;
+}
+
+const folded = (v: unknown) => (typeof v === 'string' ? foldAscii(v) : null);
+
+/** The stored rows in search order, with their names folded once. */
+export class MasterIndex {
+  private readonly entries: { row: CategoryMasterRow; en: string | null; ta: string | null }[];
+
+  constructor(rows: readonly CategoryMasterRow[]) {
+    // Array sort is stable: equal ids keep the table's order.
+    this.entries = [...rows]
+      .sort((a, b) => textOrder(a.ActionItemId, b.ActionItemId))
+      .map((row) => ({ row, en: folded(row.ActionItem), ta: folded(row.ActionItemTamil) }));
+  }
+
+  /** The rows whose English or Tamil name holds the text, by action-item id. */
+  search(text: string): CategoryMasterRow[] {
+    const test = likeTest(text);
+    const hits: CategoryMasterRow[] = [];
+    for (const e of this.entries) if ((e.en !== null && test(e.en)) || (e.ta !== null && test(e.ta))) hits.push(e.row);
+    return hits;
+  }
+}
