@@ -1,5 +1,5 @@
 import { DatabaseNotSavedError, DbEngine, SqlValue, Statement, StatementResult } from './engine';
-import { BATCH_PART, OpenReply, packBatch, PackedResults, unpackResults, WorkerReply, WorkerRequest } from './worker-protocol';
+import { OpenReply, packBatch, PackedResults, partStarts, unpackResults, WorkerReply, WorkerRequest } from './worker-protocol';
 
 type Pending = { resolve(value: unknown): void; reject(err: Error): void };
 type Request = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
@@ -68,15 +68,18 @@ export class WorkerEngine implements DbEngine {
 
   /** One reply per batch. A long batch goes in parts, a task each, so that this thread is never held long. */
   batch(statements: readonly Statement[]): Promise<StatementResult[]> {
-    const more = (at: number) => at + BATCH_PART < statements.length;
-    const part = (at: number) => ({ op: 'batch', batch: packBatch(statements.slice(at, at + BATCH_PART)), more: more(at) }) as const;
+    const starts = partStarts(statements);
+    const part = (k: number) => {
+      const end = k + 1 < starts.length ? starts[k + 1] : statements.length;
+      return { op: 'batch', batch: packBatch(statements.slice(starts[k], end)), more: k + 1 < starts.length } as const;
+    };
     const reply = this.request<PackedResults>(part(0));
     void (async () => {
-      for (let at = BATCH_PART; at < statements.length; at += BATCH_PART) {
+      for (let k = 1; k < starts.length; k++) {
         await new Promise((resolve) => setTimeout(resolve));
         if (this.failure) return;
         try {
-          this.worker.postMessage({ ...part(at), id: reply.id });
+          this.worker.postMessage({ ...part(k), id: reply.id });
         } catch (err) {
           // The worker waits for the rest of the batch: it is let go, and the next call starts another.
           this.worker.terminate();

@@ -27,6 +27,24 @@ export type WorkerReply =
 /** Statements per part of a long batch: copying a part holds the sending thread only briefly. */
 export const BATCH_PART = 1000;
 
+/** Bound values per part, however few statements carry them. */
+export const BATCH_PART_VALUES = 4000;
+
+/** Where each part of a batch begins: a part ends at `BATCH_PART` statements or once it holds `BATCH_PART_VALUES` values. */
+export function partStarts(statements: readonly Statement[]): number[] {
+  const starts = [0];
+  let values = 0;
+  for (let i = 0; i < statements.length; i++) {
+    const start = starts[starts.length - 1];
+    if (i > start && (i - start >= BATCH_PART || values >= BATCH_PART_VALUES)) {
+      starts.push(i);
+      values = 0;
+    }
+    values += statements[i][1].length;
+  }
+  return starts;
+}
+
 /** A batch (or a part of one) as it crosses to the worker: each distinct text once, all values in one list. */
 export interface PackedBatch {
   sqls: string[];

@@ -4,6 +4,9 @@ import { IonicModule } from '@ionic/angular';
 import { DrawnList, LIST_STEP } from '../../shared/long-list/long-list';
 import { PICTURE_FALLBACK } from '../rules/codes';
 
+/** Rows added per frame while a list fills its first step. */
+const FILL_SLICE = 6;
+
 /** One row of an action-item list: its picture, its label and what a tap passes back. */
 export interface ActionItemRow<T = unknown> {
   icon: string;
@@ -62,15 +65,22 @@ export class ActionItemListComponent<T = unknown> {
     this.list.set(rows);
   }
 
+  /** Rows already on screen are redrawn in place with the new ones, up to a step. */
   @Input() set rows(rows: readonly ActionItemRow<T>[]) {
-    this.list.set(rows);
+    this.list.set(rows, this.list.drawn.length);
     const fill = ++this.filling;
     if (this.list.complete || this.list.drawn.length >= LIST_STEP) return;
+    this.fillAfterFrame(fill, this.list.drawn.length + LIST_STEP);
+  }
+
+  /** Draws up to `upTo` rows a few at a time, one task per frame, so that a key typed meanwhile is not held. */
+  private fillAfterFrame(fill: number, upTo: number): void {
     requestAnimationFrame(() =>
       setTimeout(() => {
         if (fill !== this.filling || this.list.complete) return;
-        this.list.more();
+        this.list.more(Math.min(FILL_SLICE, upTo - this.list.drawn.length));
         this.redraw.update((n) => n + 1);
+        if (!this.list.complete && this.list.drawn.length < upTo) this.fillAfterFrame(fill, upTo);
       }),
     );
   }

@@ -35,7 +35,7 @@ export class PlanningPage {
     readonly global: GlobalService,
   ) {}
 
-  ionViewDidEnter(): void {
+  ionViewWillEnter(): void {
     this.initialCategory();
     void this.getResource();
   }

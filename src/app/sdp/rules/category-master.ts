@@ -20,7 +20,11 @@ export const MASTER_FIELDS = [
   'ActionItemIcons',
 ] as const;
 
-export const INSERT_MASTER_ROW = `INSERT INTO SMCCategoryMaster VALUES (${new Array(15).fill('?').join(',')})`;
+/** Rows inserted by one statement of a stored master: 750 bound values, within every engine's limit. */
+export const ROWS_PER_INSERT = 50;
+
+const insertOf = (n: number) => `INSERT INTO SMCCategoryMaster VALUES ${new Array(n).fill(`(${new Array(15).fill('?').join(',')})`).join(',')}`;
+const INSERT_FULL = insertOf(ROWS_PER_INSERT);
 export const DELETE_MASTER = 'DELETE FROM SMCCategoryMaster';
 export const SELECT_MASTER = 'SELECT * FROM SMCCategoryMaster';
 
@@ -29,9 +33,21 @@ export function masterRowValues(row: CategoryMasterRow): unknown[] {
   return [null, ...MASTER_FIELDS.map((f) => row[f] ?? null), 0];
 }
 
+/** The inserts of rows in statements of `ROWS_PER_INSERT` rows (the last one fewer). */
+export function masterInserts(rows: readonly CategoryMasterRow[]): (readonly [string, readonly unknown[]])[] {
+  const out: (readonly [string, readonly unknown[]])[] = [];
+  for (let at = 0; at < rows.length; at += ROWS_PER_INSERT) {
+    const part = rows.slice(at, at + ROWS_PER_INSERT);
+    const values: unknown[] = [];
+    for (const r of part) values.push(...masterRowValues(r));
+    out.push([part.length === ROWS_PER_INSERT ? INSERT_FULL : insertOf(part.length), values] as const);
+  }
+  return out;
+}
+
 /** The whole master as one batch: every row deleted, then the new rows inserted. */
 export function replaceMasterBatch(rows: readonly CategoryMasterRow[]): (readonly [string, readonly unknown[]] | string)[] {
-  return [DELETE_MASTER, ...rows.map((r) => [INSERT_MASTER_ROW, masterRowValues(r)] as const)];
+  return [DELETE_MASTER, ...masterInserts(rows)];
 }
 
 /** An action item is offered only when its row names one. */

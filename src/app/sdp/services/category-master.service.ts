@@ -2,22 +2,23 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
-import { ResultSet, Row, SqliteService } from '../../core/db/sqlite.service';
+import { BatchEntry, ResultSet, Row, SqliteService } from '../../core/db/sqlite.service';
 import {
   ACTION_ITEM_LEVEL,
   CategoryMasterRow,
   ITEM_LEVEL,
+  DELETE_MASTER,
   likePattern,
   MASTER_SEARCH,
+  masterInserts,
   offeredActionItems,
-  replaceMasterBatch,
   scopedSearch,
   SearchScope,
   SELECT_MASTER,
   SUB_CATEGORY_LEVEL,
 } from '../rules/category-master';
 import { readPlanList } from '../rules/replies';
-import { MAX_INDEXED_TEXT, MasterIndex, storedMasterRow } from './master-index';
+import { MAX_INDEXED_TEXT, MasterIndex, storedRows } from './master-index';
 
 export type MasterOutcome =
   | { kind: 'rows'; rows: CategoryMasterRow[] }
@@ -29,16 +30,21 @@ export const MASTER_NOT_RECEIVED = 'Data Not Received';
 
 const rowsOf = (rs: ResultSet | undefined): Row[] | undefined => rs?.rows._array;
 
-/** The downloaded rows as the table gives them back, after the batch's delete; null where that cannot be told. */
-function storedRows(rows: readonly CategoryMasterRow[], results: readonly ResultSet[]): CategoryMasterRow[] | null {
-  const stored: CategoryMasterRow[] = [];
-  for (let i = 0; i < rows.length; i++) {
-    const row = storedMasterRow(rows[i], results[i + 1]?.insertId);
-    if (!row) return null;
-    stored.push(row);
+/** Rows turned into statements between two tasks: each task stays short on a slow phone. */
+const ROWS_PER_TASK = 500;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+/** The whole master as one batch (every row deleted, then the new rows inserted), built a task at a time. */
+async function replaceBatch(rows: readonly CategoryMasterRow[]): Promise<BatchEntry[]> {
+  const batch: BatchEntry[] = [DELETE_MASTER];
+  for (let at = 0; at < rows.length; at += ROWS_PER_TASK) {
+    await nextTask();
+    batch.push(...masterInserts(rows.slice(at, at + ROWS_PER_TASK)));
   }
-  return stored;
+  return batch;
 }
+
 
 /**
  * The device's copy of the category master (table `SMCCategoryMaster`): downloaded once, replaced
@@ -106,8 +112,8 @@ export class CategoryMasterService {
       const stores = ++this.stores;
       this.index = null;
       try {
-        const results = await this.db.bulkInsert(replaceMasterBatch(rows));
-        if (stores === this.stores) this.indexLater(storedRows(rows, results));
+        const results = await this.db.bulkInsert(await replaceBatch(rows));
+        if (stores === this.stores) this.indexLater(storedRows(rows, results.slice(1).map((r) => r.insertId)));
       } catch (err) {
         // The transaction left the earlier copy whole; the rows received still serve this visit.
         console.log('error', err);

@@ -6,26 +6,26 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MemoryImageStore } from '../../core/db/image-store';
 import { SqliteService } from '../../core/db/sqlite.service';
 import { CategoryMasterRow, MASTER_SEARCH, replaceMasterBatch, SELECT_MASTER } from '../rules/category-master';
-import { MasterIndex, storedMasterRow, textOrder } from './master-index';
+import { MasterIndex, storedMasterRow, storedRows, textOrder } from './master-index';
 
 const wasm = readFileSync(join(process.cwd(), 'node_modules/sql.js/dist/sql-wasm-browser.wasm'));
 const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer;
 
 const named = (ActionItemId: unknown, ActionItem: unknown, ActionItemTamil: unknown = null): CategoryMasterRow =>
   ({
-  CateId: 1,
-  Category: 'Cat',
-  CategoryTamil: 'வகை',
-  SubCateId: 2,
-  SubCategory: null,
-  SubCategoryTamil: true as unknown as string,
-  ItemId: '3',
-  Items: 'Item',
-  ItemsTamil: { toString: () => 'object' } as unknown as string,
-  ActionItemId,
-  ActionItem,
-  ActionItemTamil,
-  ActionItemIcons: -7,
+    CateId: 1,
+    Category: 'Cat',
+    CategoryTamil: 'வகை',
+    SubCateId: 2,
+    SubCategory: null,
+    SubCategoryTamil: true as unknown as string,
+    ItemId: '3',
+    Items: 'Item',
+    ItemsTamil: { toString: () => 'object' } as unknown as string,
+    ActionItemId,
+    ActionItem,
+    ActionItemTamil,
+    ActionItemIcons: -7,
   }) as CategoryMasterRow;
 
 // Ids that sort as text (10 before 9), ties, NULL ids, astral and high BMP characters, case outside ASCII.
@@ -39,9 +39,11 @@ const DOWNLOAD = [
   named('\uFF5E', 'Tilde (x)', 'x\ny'),
   named(-3, null, 'உதவி உபகரணங்கள்'),
   named('', 'empty id', ''),
+  // More than one insert statement's rows.
+  ...Array.from({ length: 111 }, (_, i) => named(100 + i, `Filler ${i}`, `நிரப்பு ${i % 7}`)),
 ];
 
-const TEXTS = ['do', 'DOOR', 'oo', 'உதவி', 'வண்ணம்', '%', '_', '100%', 'paint_', 't_e', 'p%g', 'a.b', '(x)', 'x_y', 'x\ny', 'ångström', 'ÅNG', 'zz', '\\', '[', 'p%%s'];
+const TEXTS = ['do', 'filler 1', 'நிரப்பு 3', 'DOOR', 'oo', 'உதவி', 'வண்ணம்', '%', '_', '100%', 'paint_', 't_e', 'p%g', 'a.b', '(x)', 'x_y', 'x\ny', 'ångström', 'ÅNG', 'zz', '\\', '[', 'p%%s'];
 
 describe('the master search held in memory', () => {
   let db: SqliteService;
@@ -56,7 +58,10 @@ describe('the master search held in memory', () => {
     await db.bulkInsert(replaceMasterBatch(DOWNLOAD.slice(0, 2)));
     const results = await db.bulkInsert(replaceMasterBatch(DOWNLOAD));
     table = (await db.getDataLocalDB(SELECT_MASTER))!.rows._array as CategoryMasterRow[];
-    downloaded = DOWNLOAD.map((r, i) => storedMasterRow(r, results[i + 1].insertId)!);
+    downloaded = storedRows(
+      DOWNLOAD,
+      results.slice(1).map((r) => r.insertId),
+    )!;
   });
 
   it('builds from a download the rows that the table gives back', () => {

@@ -3,7 +3,7 @@
  * `MASTER_SEARCH` orders and matches them in SQLite, so that a key needs no round trip to the
  * database. No Angular here.
  */
-import { CategoryMasterRow, MASTER_FIELDS, masterRowValues } from '../rules/category-master';
+import { CategoryMasterRow, MASTER_FIELDS, masterRowValues, ROWS_PER_INSERT } from '../rules/category-master';
 
 /** SQLite's LIKE folds ASCII letters only. */
 export const foldAscii = (s: string): string => (/[A-Z]/.test(s) ? s.replace(/[A-Z]/g, (c) => c.toLowerCase()) : s);
@@ -63,6 +63,24 @@ export function storedMasterRow(row: CategoryMasterRow, id: unknown): CategoryMa
     stored[MASTER_FIELDS[i]] = text;
   }
   stored['IsSync'] = 0;
+  return stored;
+}
+
+/**
+ * The downloaded rows as the table gives them back after `masterInserts`, from the keys its
+ * statements inserted last (the rows of one statement take consecutive keys); null where that
+ * cannot be told.
+ */
+export function storedRows(rows: readonly CategoryMasterRow[], lastIds: readonly (number | undefined)[]): CategoryMasterRow[] | null {
+  const stored: CategoryMasterRow[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    const statement = Math.floor(i / ROWS_PER_INSERT);
+    const last = Math.min(rows.length, (statement + 1) * ROWS_PER_INSERT) - 1;
+    const lastId = lastIds[statement];
+    const row = storedMasterRow(rows[i], lastId === undefined ? undefined : lastId - (last - i));
+    if (!row) return null;
+    stored.push(row);
+  }
   return stored;
 }
 

@@ -26,14 +26,15 @@ export class DrawnList<T> {
     private readonly first = step,
   ) {}
 
-  /** New rows: the first step of them drawn. */
-  set(rows: readonly T[]): void {
+  /** New rows: the first step of them drawn, or as many as `kept` rows on screen up to a step, redrawn in place. */
+  set(rows: readonly T[], kept = 0): void {
     this.all = rows;
-    this.drawn = rows.slice(0, nextDrawn(0, rows.length, Math.min(this.first, this.step)));
+    this.drawn = rows.slice(0, nextDrawn(0, rows.length, Math.max(Math.min(this.first, this.step), Math.min(kept, this.step))));
   }
 
-  more(): void {
-    this.drawn = this.all.slice(0, nextDrawn(this.drawn.length, this.all.length, this.step));
+  /** The next step drawn, or `size` rows of it. */
+  more(size = this.step): void {
+    this.drawn = this.all.slice(0, nextDrawn(this.drawn.length, this.all.length, size));
   }
 
   get complete(): boolean {
