@@ -28,7 +28,7 @@ export type WorkerReply =
 export const BATCH_PART = 1000;
 
 /** Bound values per part, however few statements carry them. */
-export const BATCH_PART_VALUES = 4000;
+export const BATCH_PART_VALUES = 8000;
 
 /** Where each part of a batch begins: a part ends at `BATCH_PART` statements or once it holds `BATCH_PART_VALUES` values. */
 export function partStarts(statements: readonly Statement[]): number[] {

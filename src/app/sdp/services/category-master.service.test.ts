@@ -122,4 +122,19 @@ describe('the category master on the device', () => {
     expect((await s.search('Paint'))?.map((r) => r.ActionItemId)).toEqual(ids);
     expect((await s.searchIn('item', '41', 'வண்ணம்'))?.map((r) => r.ActionItemId)).toEqual(ids);
   });
+
+  it.each([
+    ['rows stored as they came', MASTER],
+    // A fraction is stored as the engine formats it: the search asks the database.
+    ['a fraction among them', MASTER.map((r) => ({ ...r, ActionItemIcons: 1.5 }))],
+  ])('a search after a sync finds the new copy only, as the table holds it: %s', async (_name, second) => {
+    replies = [of({ dataStatus: true, result: MASTER.slice(0, 1) }), of({ dataStatus: true, result: second })];
+    const s = service();
+    await s.load();
+    expect((await s.search('escort'))?.length).toBe(0);
+    await s.replace();
+    const table = (await db.getDataLocalDB('SELECT * FROM SMCCategoryMaster WHERE ActionItemId IN (10, 9) ORDER BY ActionItemId'))?.rows._array;
+    expect(await s.search('உதவி')).toEqual(table);
+    expect((await s.search('DOOR'))?.map((r) => r.ActionItemId)).toEqual(['1']);
+  });
 });

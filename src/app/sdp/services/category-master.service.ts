@@ -31,7 +31,7 @@ export const MASTER_NOT_RECEIVED = 'Data Not Received';
 const rowsOf = (rs: ResultSet | undefined): Row[] | undefined => rs?.rows._array;
 
 /** Rows turned into statements between two tasks: each task stays short on a slow phone. */
-const ROWS_PER_TASK = 500;
+const ROWS_PER_TASK = 1000;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
@@ -56,7 +56,7 @@ export class CategoryMasterService {
   private download: Promise<MasterOutcome> | null = null;
   private loading: Promise<MasterOutcome> | null = null;
   /** The stored rows for the search, while they are known to be the table's; null: the search asks the database. */
-  private index: Promise<MasterIndex> | null = null;
+  private index: Promise<MasterIndex | null> | null = null;
   /** Moves on with every store, so that rows read before it never stand for the table. */
   private stores = 0;
 
@@ -83,7 +83,7 @@ export class CategoryMasterService {
       const stores = this.stores;
       const rows = rowsOf(await this.db.getDataLocalDB(SELECT_MASTER));
       if (rows && rows.length > 0) {
-        if (stores === this.stores) this.indexLater(rows as CategoryMasterRow[]);
+        if (stores === this.stores) this.indexLater(() => rows as CategoryMasterRow[]);
         return { kind: 'rows', rows: rows as CategoryMasterRow[] };
       }
     }
@@ -113,7 +113,7 @@ export class CategoryMasterService {
       this.index = null;
       try {
         const results = await this.db.bulkInsert(await replaceBatch(rows));
-        if (stores === this.stores) this.indexLater(storedRows(rows, results.slice(1).map((r) => r.insertId)));
+        if (stores === this.stores) this.indexLater(() => storedRows(rows, results.slice(1).map((r) => r.insertId)));
       } catch (err) {
         // The transaction left the earlier copy whole; the rows received still serve this visit.
         console.log('error', err);
@@ -129,16 +129,25 @@ export class CategoryMasterService {
 
   /** The planning page's search over every category: in memory once the stored rows are known. */
   async search(text: string): Promise<CategoryMasterRow[] | undefined> {
-    const index = text.length <= MAX_INDEXED_TEXT ? this.index : null;
-    if (index) return offeredActionItems((await index).search(text));
+    const index = text.length <= MAX_INDEXED_TEXT ? await this.index : null;
+    if (index) return offeredActionItems(index.search(text));
     const p = likePattern(text);
     const rows = rowsOf(await this.db.getwithParam(MASTER_SEARCH, [p, p]));
     return rows ? offeredActionItems(rows as CategoryMasterRow[]) : undefined;
   }
 
-  /** The index is built in a task of its own, after the rows' reader has had them. */
-  private indexLater(rows: CategoryMasterRow[] | null): void {
-    this.index = rows ? new Promise((resolve) => setTimeout(() => resolve(new MasterIndex(rows)))) : null;
+  /** The index is built in a task of its own, after the rows' reader has had them; none where the rows cannot be told. */
+  private indexLater(rows: () => CategoryMasterRow[] | null): void {
+    const index = new Promise<MasterIndex | null>((resolve) =>
+      setTimeout(() => {
+        const known = rows();
+        resolve(known ? new MasterIndex(known) : null);
+      }),
+    );
+    this.index = index;
+    void index.then((built) => {
+      if (!built && this.index === index) this.index = null;
+    });
   }
 
   /** The sub-planning search within its scope. */
