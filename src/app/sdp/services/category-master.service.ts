@@ -6,8 +6,8 @@ import { BatchEntry, ResultSet, Row, SqliteService } from '../../core/db/sqlite.
 import {
   ACTION_ITEM_LEVEL,
   CategoryMasterRow,
-  ITEM_LEVEL,
   DELETE_MASTER,
+  ITEM_LEVEL,
   likePattern,
   MASTER_SEARCH,
   masterInserts,
@@ -44,7 +44,6 @@ async function replaceBatch(rows: readonly CategoryMasterRow[]): Promise<BatchEn
   }
   return batch;
 }
-
 
 /**
  * The device's copy of the category master (table `SMCCategoryMaster`): downloaded once, replaced
