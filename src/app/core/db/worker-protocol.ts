@@ -27,8 +27,8 @@ export type WorkerReply =
 /** Statements per part of a long batch: copying a part holds the sending thread only briefly. */
 export const BATCH_PART = 1000;
 
-/** Bound values per part, however few statements carry them. */
-export const BATCH_PART_VALUES = 8000;
+/** Bound values per part (a thousand rows of fifteen), however few statements carry them. */
+export const BATCH_PART_VALUES = 15_000;
 
 /** Where each part of a batch begins: a part ends at `BATCH_PART` statements or once it holds `BATCH_PART_VALUES` values. */
 export function partStarts(statements: readonly Statement[]): number[] {
