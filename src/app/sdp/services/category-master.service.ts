@@ -35,6 +35,10 @@ const ROWS_PER_TASK = 1000;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
+/** Runs after the next frame has been drawn (or the next task, where there are no frames). */
+const afterFrame = (run: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run)) : setTimeout(run);
+
 /** The whole master as one batch (every row deleted, then the new rows inserted), built a task at a time. */
 async function replaceBatch(rows: readonly CategoryMasterRow[]): Promise<BatchEntry[]> {
   const batch: BatchEntry[] = [DELETE_MASTER];
@@ -135,10 +139,10 @@ export class CategoryMasterService {
     return rows ? offeredActionItems(rows as CategoryMasterRow[]) : undefined;
   }
 
-  /** The index is built in a task of its own, after the rows' reader has had them; none where the rows cannot be told. */
+  /** The index is built after the frame that shows the rows' outcome; none where the rows cannot be told. */
   private indexLater(rows: () => CategoryMasterRow[] | null): void {
     const index = new Promise<MasterIndex | null>((resolve) =>
-      setTimeout(() => {
+      afterFrame(() => {
         const known = rows();
         resolve(known ? new MasterIndex(known) : null);
       }),

@@ -91,10 +91,14 @@ export class MasterIndex {
   private readonly entries: { row: CategoryMasterRow; en: string | null; ta: string | null }[];
 
   constructor(rows: readonly CategoryMasterRow[]) {
-    // Array sort is stable: equal ids keep the table's order.
-    this.entries = [...rows]
-      .sort((a, b) => textOrder(a.ActionItemId, b.ActionItemId))
-      .map((row) => ({ row, en: folded(row.ActionItem), ta: folded(row.ActionItemTamil) }));
+    // Array sort is stable: equal ids keep the table's order. Ids without surrogates or the last
+    // units of the plane compare natively, in the same order.
+    const keyed = rows.map((row) => {
+      const id = row.ActionItemId;
+      return { row, id, plain: typeof id === 'string' && !/[\uD800-\uFFFF]/.test(id) };
+    });
+    keyed.sort((a, b) => (a.plain && b.plain ? (a.id === b.id ? 0 : (a.id as string) < (b.id as string) ? -1 : 1) : textOrder(a.id, b.id)));
+    this.entries = keyed.map(({ row }) => ({ row, en: folded(row.ActionItem), ta: folded(row.ActionItemTamil) }));
   }
 
   /** The rows whose English or Tamil name holds the text, by action-item id. */
