@@ -82,7 +82,7 @@ test.describe('long lists', () => {
       await page.locator('app-review').getByRole('button', { name: 'புதிய திட்டம்' }).click();
       await expect(page.locator('app-planning').getByTestId('master-count')).toHaveText(String(rows.length));
       await page.locator('app-planning .search input').fill('Long list');
-      const hits = page.locator('app-planning app-action-item-list ion-item');
+      const hits = page.locator('app-planning app-action-item-list .action-item');
       await expect(hits.first()).toBeVisible();
       expect(await hits.count()).toBeLessThan(rows.length);
       await scrollUntil(page, scrollContent('app-planning'), () => expect(hits).toHaveCount(rows.length, { timeout: 500 }));

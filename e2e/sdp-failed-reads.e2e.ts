@@ -173,7 +173,7 @@ test.describe('a planning read that fails says so', () => {
     await page.locator('app-review').getByRole('button', { name: 'புதிய திட்டம்' }).click();
     await expect(page.locator('app-planning').getByTestId('master-count')).toHaveText('53');
     await page.locator('app-planning .search input').fill('fire-safety');
-    await page.locator('app-planning app-action-item-list ion-item').first().click();
+    await page.locator('app-planning app-action-item-list .action-item').first().click();
     const host = page.locator('app-sub-planning');
     await expect(host.getByTestId('proposers-failed').getByRole('alert')).toContainText(MEMBERS_NOTICE);
     await clearFaults();

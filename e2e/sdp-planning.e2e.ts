@@ -9,7 +9,7 @@ const PLANNING = 'app-planning';
 const SUB = 'app-sub-planning';
 
 const tiles = (page: Page, host: string) => page.locator(`${host} app-tile-menu .tile`);
-const hits = (page: Page, host: string) => page.locator(`${host} app-action-item-list ion-item`);
+const hits = (page: Page, host: string) => page.locator(`${host} app-action-item-list .action-item`);
 
 async function search(page: Page, host: string, text: string): Promise<void> {
   const field = page.locator(`${host} .search input`);

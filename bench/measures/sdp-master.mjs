@@ -42,7 +42,7 @@ const hitsShown = (typed, labels) => `(() => {
     const input = host && host.querySelector('.search input');
     if (!input || input.value !== ${JSON.stringify(typed)}) return false;
     if (hits === null) return true;
-    const items = [...host.querySelectorAll('app-action-item-list ion-item')];
+    const items = [...host.querySelectorAll('app-action-item-list .action-item')];
     if (!hits.size) return items.length === 0 && !!host.querySelector('app-action-item-list .empty');
     return items.length > 0 && items.every((el) => hits.has(el.textContent.trim()));
   };

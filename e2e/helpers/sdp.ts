@@ -145,7 +145,7 @@ export async function openPlanning(page: Page): Promise<void> {
 /** From the planning page: the first hit of the search, planned without funds; the prompt stays open. */
 export async function planWithoutFunds(page: Page, searchText: string, proposer: string, deadline: string): Promise<void> {
   await page.locator('app-planning .search input').fill(searchText);
-  await page.locator('app-planning app-action-item-list ion-item').first().click();
+  await page.locator('app-planning app-action-item-list .action-item').first().click();
   const host = page.locator('app-sub-planning');
   await host.locator('ion-toggle').click();
   const form = host.getByTestId('non-budget-form');

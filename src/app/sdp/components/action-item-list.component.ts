@@ -21,26 +21,55 @@ export interface ActionItemRow<T = unknown> {
   imports: [IonicModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-list class="action-items" lines="full">
+    <!-- Plain rows: each keystroke of a search redraws them on a slow phone. -->
+    <div class="action-items" role="list">
       @for (row of drawnRows(); track $index) {
-        <ion-item button detail="false" class="action-item" (click)="choose.emit(row.value)">
-          <img slot="start" [src]="row.icon" alt="" (error)="useFallback($event)" />
-          <ion-label class="ion-text-wrap">{{ row.label }}</ion-label>
-          <ion-icon slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
-        </ion-item>
+        <button type="button" class="action-item" role="listitem" (click)="choose.emit(row.value)">
+          <img [src]="row.icon" alt="" (error)="useFallback($event)" />
+          <span class="label">{{ row.label }}</span>
+          <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>
+        </button>
       } @empty {
         <p class="empty">No data found</p>
       }
-    </ion-list>
+    </div>
     <ion-infinite-scroll threshold="1200px" [disabled]="list.complete" (ionInfinite)="drawMore($event)">
       <ion-infinite-scroll-content loadingSpinner="dots"></ion-infinite-scroll-content>
     </ion-infinite-scroll>
   `,
   styles: [
     `
+      .action-item {
+        display: flex;
+        align-items: center;
+        gap: 16px;
+        width: 100%;
+        min-height: 56px;
+        padding: 8px 16px;
+        border: 0;
+        border-bottom: 1px solid var(--ion-item-border-color, var(--ion-border-color, rgba(0, 0, 0, 0.13)));
+        background: var(--ion-item-background, var(--ion-background-color, #fff));
+        color: var(--ion-text-color, #000);
+        font: inherit;
+        font-size: 16px;
+        text-align: start;
+        cursor: pointer;
+      }
+      .action-item:active {
+        background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.08);
+      }
       .action-item img {
+        flex: none;
         width: 40px;
         height: 40px;
+      }
+      .action-item .label {
+        flex: 1;
+        white-space: normal;
+      }
+      .action-item ion-icon {
+        flex: none;
+        font-size: 20px;
       }
       .empty {
         text-align: center;
