@@ -70,7 +70,9 @@ describe('OpfsDatabase', () => {
   });
   afterEach(() => warn.mockRestore());
 
-  function setup(opts: { files?: string[]; images?: LoggedImages | null; free?: boolean[]; supported?: boolean } = {}) {
+  function setup(
+    opts: { files?: string[]; images?: LoggedImages | null; free?: boolean[]; supported?: boolean; filesFree?: () => Promise<boolean> } = {},
+  ) {
     const { pool, names, events } = fakePool(sqlite3, opts.files);
     const images = opts.images === undefined ? new LoggedImages() : opts.images;
     const free = [...(opts.free ?? [true])];
@@ -82,7 +84,7 @@ describe('OpfsDatabase', () => {
       tries: 3,
       retryMs: 1,
       supported: () => opts.supported ?? true,
-      filesFree: async () => free.shift() ?? false,
+      filesFree: opts.filesFree ?? (async () => free.shift() ?? false),
       installPool: async () => {
         installs.push(1);
         return pool;
@@ -164,6 +166,16 @@ describe('OpfsDatabase', () => {
     expect([t.init.mock.calls.length, t.installs.length, t.events, t.names.size]).toEqual([2, 0, [], 0]);
     expect(await t.db.start('x.wasm')).toEqual({ state: 'ready', imported: 0 });
     expect([t.init.mock.calls.length, t.installs.length, t.events]).toEqual([2, 1, [`open ${PATH}`]]);
+  });
+
+  it('tries the pool\'s files while the engine loads', async () => {
+    let filesTried!: () => void;
+    const tried = new Promise<void>((resolve) => (filesTried = resolve));
+    const t = setup({ filesFree: async () => (filesTried(), true) });
+    // The engine is ready only once the files were tried: one after the other, the open never ends.
+    t.init.mockImplementationOnce(() => tried.then(() => sqlite3));
+    const late = new Promise((resolve) => setTimeout(() => resolve('never opened'), 2000));
+    expect(await Promise.race([t.db.start('x.wasm'), late])).toEqual({ state: 'ready', imported: 0 });
   });
 
   it('answers "unsupported" where the worker cannot hold files open, without loading the engine', async () => {

@@ -76,8 +76,10 @@ export interface OpfsDatabaseDeps {
   installPool?: (sqlite3: Sqlite3) => Promise<SAHPoolUtil>;
 }
 
-// Verbosity 1: warnings and errors only.
-const installPool = (sqlite3: Sqlite3) => sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, verbosity: 1 } as { name: string });
+// Verbosity 1: warnings and errors only. Two files: the database and its journal (temporary files
+// stay in memory in this build); each file the pool makes up front costs at its first install.
+const installPool = (sqlite3: Sqlite3) =>
+  sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, verbosity: 1, initialCapacity: 2 } as { name: string });
 
 /** The browser's defaults: the engine of the package, the image store of earlier releases. */
 export function browserDeps(init: typeof import('@sqlite.org/sqlite-wasm').default): OpfsDatabaseDeps {
@@ -113,18 +115,26 @@ export class OpfsDatabase implements WorkerDatabase {
   /** Loads the engine, takes the pool and opens the file; brings over an earlier sql.js image once. */
   async start(wasmUrl: string): Promise<OpenReply> {
     if (!(this.deps.supported ?? opfsSupported)()) return { state: 'unsupported', imported: 0 };
-    this.sqlite3 ??= await this.engine(wasmUrl);
+    // The engine loads while the pool's files are tried and the earlier image is looked for.
+    void this.legacyImages().catch(() => undefined);
+    const free = this.pool ? true : this.poolFree();
+    const [sqlite3, filesFree] = await Promise.all([this.engine(wasmUrl), free]);
+    this.sqlite3 ??= sqlite3;
     if (!this.pool) {
-      const tries = this.deps.tries ?? 20;
-      let free = false;
-      for (let i = 0; i < tries && !free; i++) {
-        if (i > 0) await sleep(this.deps.retryMs ?? 100);
-        free = await (this.deps.filesFree ?? poolFilesFree)();
-      }
-      if (!free) return { state: 'busy', imported: 0 };
+      if (!filesFree) return { state: 'busy', imported: 0 };
       this.pool = await (this.deps.installPool ?? installPool)(this.sqlite3);
     }
     return { state: 'ready', imported: await this.connect() };
+  }
+
+  /** Whether the pool's files came free within the tries. */
+  private async poolFree(): Promise<boolean> {
+    const tries = this.deps.tries ?? 20;
+    for (let i = 0; i < tries; i++) {
+      if (i > 0) await sleep(this.deps.retryMs ?? 100);
+      if (await (this.deps.filesFree ?? poolFilesFree)()) return true;
+    }
+    return false;
   }
 
   run(sql: string, values: readonly SqlValue[]): StatementResult {

@@ -5,5 +5,8 @@ import { browserDeps, OpfsDatabase } from './opfs-database';
 import type { WorkerRequest } from './worker-protocol';
 import { serveDatabase } from './worker-serve';
 
+// The browser readies the origin's file system while the first request is on its way.
+navigator.storage?.getDirectory?.().catch(() => undefined);
+
 const serve = serveDatabase(new OpfsDatabase(browserDeps(sqlite3InitModule)), (reply) => postMessage(reply));
 addEventListener('message', (event: MessageEvent<WorkerRequest>) => serve(event.data));
