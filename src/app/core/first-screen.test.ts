@@ -66,6 +66,26 @@ describe('FirstScreenService', () => {
     expect([...document.body.children].map((e) => e.tagName)).toEqual(['ION-TOAST']);
   });
 
+  it('fetches the code of the kinds of unsent work with the database, before the components and the counts', async () => {
+    const { router, events } = fakeRouter(false);
+    const steps: string[] = [];
+    const work = Object.assign(verificationsWork(), {
+      preload: async () => void steps.push('preload'),
+    });
+    vi.spyOn(work, 'unsentByOwner').mockImplementation(async () => (steps.push('count'), new Map()));
+    const sqlite = { warmUp: () => steps.push('database') };
+    const toast = loadingElement('ion-toast');
+    const warm = new FirstScreenService(router, sqlite as unknown as SqliteService, [work, marksWork()]).warmUp(['ion-toast']);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(steps).toEqual([]);
+    events.next(new NavigationEnd(1, '/login', '/login'));
+    toast.loaded();
+    await vi.waitFor(() => expect(steps).toContain('preload'));
+    expect(steps).toEqual(['database', 'preload']);
+    await warm;
+    expect(steps).toEqual(['database', 'preload', 'count']);
+  });
+
   it('does not wait for a navigation that has already ended', async () => {
     const { router } = fakeRouter(true);
     expect(await settled(new FirstScreenService(router).whenReady())).toBe(true);

@@ -48,9 +48,9 @@ export class FirstScreenService {
   }
 
   /**
-   * Once the first screen is up, loads ahead of use (once): the database engine in its worker, which
-   * the sign-in needs to count unsent work; the tab shell's components, so that the sign-in opens the
-   * dashboard without fetching them then; and the overlays, so that a toast or an alert still shows
+   * Once the first screen is up, loads ahead of use (once): the database engine in its worker and the
+   * code of the kinds of unsent work, which the sign-in needs to count that work (offline too); the
+   * tab shell's components, so that the sign-in opens the dashboard without fetching them then; and the overlays, so that a toast or an alert still shows
    * after the connection is gone. One component at a time, each in its own idle moment: no long task
    * for the screen being used. Last, each kind of unsent work is counted once, which readies its
    * tables and code before the sign-in counts it while its request is out. The end is marked as
@@ -59,6 +59,7 @@ export class FirstScreenService {
   warmUp(components: readonly string[] = WARM_COMPONENTS): Promise<void> {
     this.warm ??= this.whenReady().then(async () => {
       this.sqlite?.warmUp();
+      for (const work of this.unsent ?? []) void work.preload?.().catch(() => undefined);
       for (const tag of components) {
         await idle(2000);
         const el = document.createElement(tag) as Loadable & HTMLElement;

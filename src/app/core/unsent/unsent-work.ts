@@ -19,6 +19,8 @@ export interface UnsentWork {
   sendNow(owner: string): Promise<void>;
   /** Deletes every unsent item of the owner. */
   discard(owner: string): Promise<void>;
+  /** Fetches the code that counting needs, where it is out of the start-up bundle, ahead of the first count. */
+  preload?(): Promise<void>;
 }
 
 /** What one member answered: its counts per owner, or null when they could not be read. */

@@ -4,9 +4,9 @@
 import type { QueryRows } from '../../core/unsent/owned-rows';
 import { ownerName } from '../../core/unsent/unsent-work';
 import { parsePendingReports, pendingKey, reportList, StoredReport } from './pending-reports';
+import { PENDING_REPORTS_TABLE } from './pending-reports-table';
 
-/** The table of owed reports: one row per author, school and project, the reports as JSON. */
-export const PENDING_REPORTS_TABLE = 'DonationPendingReports';
+export { PENDING_REPORTS_TABLE };
 
 const CREATE = `CREATE TABLE IF NOT EXISTS ${PENDING_REPORTS_TABLE}(Id INTEGER PRIMARY KEY AUTOINCREMENT, Owner Varchar(100), ProjectKey Varchar(300), Reports Varchar(15000))`;
 

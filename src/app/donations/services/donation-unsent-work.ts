@@ -2,26 +2,36 @@ import { Injectable, Injector, Provider } from '@angular/core';
 
 import { UnsentWork } from '../../core/unsent/unsent-work';
 import { UNSENT_WORK } from '../../core/unsent/unsent-work.service';
-import { PENDING_REPORTS_TABLE } from '../rules/pending-report-store';
-import { PendingReportsService } from './pending-reports.service';
+import { PENDING_REPORTS_TABLE } from '../rules/pending-reports-table';
+import type { PendingReportsService } from './pending-reports.service';
 
 /**
  * Programme reports owed by stored donation stages, as a member of the registry of unsent work. It
  * reads the database alone, so it answers offline and before the donation pages were ever opened.
+ * Its store's code is out of the start-up bundle, fetched after the first screen or on first use.
  */
 @Injectable({ providedIn: 'root' })
 export class DonationUnsentWork implements UnsentWork {
   readonly noun = { one: 'donation stage report', many: 'donation stage reports' } as const;
   readonly tables = [PENDING_REPORTS_TABLE] as const;
 
+  private code?: Promise<typeof import('./pending-reports.service')>;
+
   constructor(private readonly injector: Injector) {}
 
-  private get reports(): PendingReportsService {
+  async preload(): Promise<void> {
+    this.code ??= import('./pending-reports.service');
+    await this.code;
+  }
+
+  private async reports(): Promise<PendingReportsService> {
+    this.code ??= import('./pending-reports.service');
+    const { PendingReportsService } = await this.code;
     return this.injector.get(PendingReportsService);
   }
 
-  unsentByOwner(): Promise<ReadonlyMap<string, number>> {
-    return this.reports.store.countByOwner();
+  async unsentByOwner(): Promise<ReadonlyMap<string, number>> {
+    return (await this.reports()).store.countByOwner();
   }
 
   /** Sent by the user's own Submit on the project, never in the background. */
@@ -29,8 +39,8 @@ export class DonationUnsentWork implements UnsentWork {
     return Promise.resolve();
   }
 
-  discard(owner: string): Promise<void> {
-    return this.reports.store.discard(owner);
+  async discard(owner: string): Promise<void> {
+    return (await this.reports()).store.discard(owner);
   }
 }
 

@@ -3,11 +3,12 @@
 import type { FieldVerifyRecord } from '../../core/api/records/field-verification';
 import { createStatement, TABLES } from '../../core/db/schema';
 import type { KeptSection, KeptState } from './kept-round';
+import { OUTBOX_TABLE } from './outbox-table';
+
+export { OUTBOX_TABLE };
 
 /** Rows of one statement; rejects when the statement fails. */
 export type QueryRows = (sql: string, values?: readonly unknown[]) => Promise<Record<string, unknown>[]>;
-
-export const OUTBOX_TABLE = 'FieldVerificationJson';
 
 /** `IsSync` of a kept section by its state: every one of them is still unsent. */
 export const KeptSync: Readonly<Record<KeptState, number>> = { waiting: 0, sending: 1, refused: 2 };

@@ -1,6 +1,5 @@
 import { Injectable, Injector, Provider } from '@angular/core';
 
-import { ApiService } from '../../core/api/api.service';
 import { SqliteService } from '../../core/db/sqlite.service';
 import { AlertService } from '../../core/services/alert.service';
 import { UnsentWork } from '../../core/unsent/unsent-work';
@@ -12,8 +11,8 @@ import type { AttendanceSyncService } from './attendance-sync.service';
 /**
  * The SMC attendance outbox as a member of the registry of unsent work. It is cheap to create and
  * keeps the attendance code out of the start-up bundle: counting reads the database alone (with no
- * code to load), and the attendance service (with the GraphQL clients behind it) is loaded and made
- * only to send or delete.
+ * code to load), and the attendance service (with the GraphQL clients and the API service behind
+ * it) is loaded and made only to send or delete.
  */
 @Injectable({ providedIn: 'root' })
 export class AttendanceUnsentWork implements UnsentWork {
@@ -35,6 +34,7 @@ export class AttendanceUnsentWork implements UnsentWork {
 
   /** Sends in the background; marks the store refused for good are the one thing the user is told. */
   async sendNow(owner: string): Promise<void> {
+    const { ApiService } = await import('../../core/api/api.service');
     const api = this.injector.get(ApiService);
     const report = await (await this.attendance()).sendUnsent(owner, api.Latitude, api.Longitude);
     if (report && report.refused > 0) {
