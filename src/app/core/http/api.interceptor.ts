@@ -12,7 +12,6 @@ import { Observable, catchError, from, switchMap, tap, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { AlertService } from '../services/alert.service';
-import { AuthService } from '../services/auth.service';
 import { NETWORK_PLUGIN } from '../services/network-status.service';
 import { KV_KEYS, SessionService } from '../services/session.service';
 import { badRequestText, displayAddress, innermostExceptionMessage, loggedAddress, Target, targetOf } from './api-targets';
@@ -63,7 +62,8 @@ export class ApiInterceptor implements HttpInterceptor {
               if (err.status !== 0) this.unreachable.answered(request.url);
               // The file store's addresses carry no session: their 401 is no sign-out.
               if (err.status === 401 && !(target === 'other' && isFileStoreAddress(request.url))) {
-                this.injector.get(AuthService).logOut();
+                // The sign-in code is out of the start-up bundle; a session has always loaded it.
+                void import('../services/auth.service').then(({ AuthService }) => this.injector.get(AuthService).logOut());
               } else {
                 void this.broadcastFriendlyErrorMessage(err, target, request.url);
               }
