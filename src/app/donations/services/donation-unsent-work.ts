@@ -1,5 +1,6 @@
 import { Injectable, Injector, Provider } from '@angular/core';
 
+import { LazyService } from '../../core/lazy-service';
 import { UnsentWork } from '../../core/unsent/unsent-work';
 import { UNSENT_WORK } from '../../core/unsent/unsent-work.service';
 import { PENDING_REPORTS_TABLE } from '../rules/pending-reports-table';
@@ -15,19 +16,18 @@ export class DonationUnsentWork implements UnsentWork {
   readonly noun = { one: 'donation stage report', many: 'donation stage reports' } as const;
   readonly tables = [PENDING_REPORTS_TABLE] as const;
 
-  private code?: Promise<typeof import('./pending-reports.service')>;
+  private readonly service: LazyService<PendingReportsService>;
 
-  constructor(private readonly injector: Injector) {}
-
-  async preload(): Promise<void> {
-    this.code ??= import('./pending-reports.service');
-    await this.code;
+  constructor(injector: Injector) {
+    this.service = new LazyService(injector, () => import('./pending-reports.service').then((m) => m.PendingReportsService));
   }
 
-  private async reports(): Promise<PendingReportsService> {
-    this.code ??= import('./pending-reports.service');
-    const { PendingReportsService } = await this.code;
-    return this.injector.get(PendingReportsService);
+  preload(): Promise<void> {
+    return this.service.preload();
+  }
+
+  private reports(): Promise<PendingReportsService> {
+    return this.service.get();
   }
 
   async unsentByOwner(): Promise<ReadonlyMap<string, number>> {

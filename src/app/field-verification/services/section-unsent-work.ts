@@ -1,5 +1,6 @@
 import { Injectable, Injector, Provider } from '@angular/core';
 
+import { LazyService } from '../../core/lazy-service';
 import { UnsentWork } from '../../core/unsent/unsent-work';
 import { UNSENT_WORK } from '../../core/unsent/unsent-work.service';
 import { OUTBOX_TABLE } from './outbox-table';
@@ -14,19 +15,18 @@ export class SectionUnsentWork implements UnsentWork {
   readonly noun = { one: 'field verification section', many: 'field verification sections' } as const;
   readonly tables = [OUTBOX_TABLE] as const;
 
-  private code?: Promise<typeof import('./section-post.service')>;
+  private readonly service: LazyService<SectionPostService>;
 
-  constructor(private readonly injector: Injector) {}
-
-  async preload(): Promise<void> {
-    this.code ??= import('./section-post.service');
-    await this.code;
+  constructor(injector: Injector) {
+    this.service = new LazyService(injector, () => import('./section-post.service').then((m) => m.SectionPostService));
   }
 
-  private async post(): Promise<SectionPostService> {
-    this.code ??= import('./section-post.service');
-    const { SectionPostService } = await this.code;
-    return this.injector.get(SectionPostService);
+  preload(): Promise<void> {
+    return this.service.preload();
+  }
+
+  private post(): Promise<SectionPostService> {
+    return this.service.get();
   }
 
   async unsentByOwner(): Promise<ReadonlyMap<string, number>> {
