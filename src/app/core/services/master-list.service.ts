@@ -29,7 +29,7 @@ const JPEG_QUALITY = 0.92;
 /** Pixels per CSS pixel: 144 dpi on A4, crisp enough for small print. */
 const SCALE = 1.5;
 /** Nodes drawn in one go at most (a larger block is drawn alone). */
-const STRIP_NODES = 36;
+const STRIP_NODES = 18;
 
 const QUALIFICATIONS: readonly CodeItem[] = [
   { id: 1, value: '10ஆம் வகுப்பு / SSLC' },
@@ -89,6 +89,7 @@ export class MasterListService {
     frame.setAttribute('aria-hidden', 'true');
     frame.style.cssText = `position:fixed;left:-${A4_CSS_WIDTH * 2}px;top:0;width:${A4_CSS_WIDTH}px;height:1123px;border:0;`;
     document.body.appendChild(frame);
+    const jpeg = JpegWorker.start();
     try {
       const doc = frame.contentDocument!;
       const style = doc.createElement('style');
@@ -101,10 +102,14 @@ export class MasterListService {
       doc.body.appendChild(host);
       host.getBoundingClientRect();
       await doc.fonts?.ready;
+      await pause();
+      // html2canvas makes a word segmenter for every text; the first one loads the break rules.
+      if (typeof Intl.Segmenter === 'function') new Intl.Segmenter(undefined, { granularity: 'word' });
+      await pause();
       const split = blocksOf(host);
       const strips = split ? stripsOf(split.blocks, STRIP_NODES) : [];
       if (!split || strips.length <= 1) {
-        return toA4(libs.jsPDF, [await encoded(await paint(libs, host), 0)]);
+        return toA4(libs.jsPDF, [await encoded(await paint(libs, host), 0, jpeg)]);
       }
       const placed: Promise<PlacedImage>[] = [];
       for (const s of strips) {
@@ -114,13 +119,14 @@ export class MasterListService {
         part.append(...split.groups.slice(s.from, s.to).flat());
         doc.body.appendChild(part);
         try {
-          placed.push(encoded(await paint(libs, part), s.top));
+          placed.push(encoded(await paint(libs, part), s.top, jpeg));
         } finally {
           part.remove();
         }
       }
       return toA4(libs.jsPDF, await Promise.all(placed));
     } finally {
+      jpeg?.stop();
       frame.remove();
     }
   }
@@ -250,12 +256,79 @@ function paint(libs: PdfLibraries, target: HTMLElement): Promise<PageImage> {
   });
 }
 
-/** Encodes the picture; a canvas does it in the background, so the next drawing goes on meanwhile. */
-async function encoded(canvas: PageImage, top: number): Promise<PlacedImage> {
+/** Encodes the picture in the background (in the worker where there is one): the next drawing goes on meanwhile. */
+async function encoded(canvas: PageImage, top: number, jpeg?: JpegWorker): Promise<PlacedImage> {
   const { width, height } = canvas;
+  if (jpeg && canvas instanceof HTMLCanvasElement) {
+    return { data: await jpeg.encode(canvas), width, height, top };
+  }
   const blob = canvas.toBlob ? await new Promise<Blob | null>((r) => canvas.toBlob!(r, 'image/jpeg', JPEG_QUALITY)) : null;
   const data = blob ? new Uint8Array(await blob.arrayBuffer()) : canvas.toDataURL('image/jpeg', JPEG_QUALITY);
   return { data, width, height, top };
+}
+
+/** The worker's script: an image in, its JPEG bytes out. */
+const JPEG_ENCODER = `onmessage = async ({ data: { id, image, quality } }) => {
+  try {
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    canvas.getContext('2d').drawImage(image, 0, 0);
+    image.close();
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality })).arrayBuffer());
+    postMessage({ id, bytes }, [bytes.buffer]);
+  } catch (err) {
+    postMessage({ id, error: String(err) });
+  }
+};`;
+
+/**
+ * JPEG encoding in a worker: a canvas's own encoding runs on the page's thread in its idle time,
+ * which a long drawing leaves little of.
+ */
+class JpegWorker {
+  private readonly waiting = new Map<number, { resolve(bytes: Uint8Array): void; reject(err: unknown): void }>();
+  private next = 0;
+
+  private constructor(
+    private readonly worker: Worker,
+    private readonly url: string,
+  ) {
+    worker.onmessage = ({ data }: MessageEvent<{ id: number; bytes?: Uint8Array; error?: string }>) => {
+      const w = this.waiting.get(data.id);
+      this.waiting.delete(data.id);
+      if (data.bytes) w?.resolve(data.bytes);
+      else w?.reject(new Error(data.error));
+    };
+    worker.onerror = (e) => this.fail(e.message || 'the JPEG worker failed');
+  }
+
+  /** A worker, or none where the browser has no off-screen canvas to encode on. */
+  static start(): JpegWorker | undefined {
+    if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function' || typeof createImageBitmap !== 'function') {
+      return undefined;
+    }
+    const url = URL.createObjectURL(new Blob([JPEG_ENCODER], { type: 'text/javascript' }));
+    return new JpegWorker(new Worker(url), url);
+  }
+
+  async encode(canvas: HTMLCanvasElement): Promise<Uint8Array> {
+    const image = await createImageBitmap(canvas);
+    const id = this.next++;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      this.worker.postMessage({ id, image, quality: JPEG_QUALITY }, [image]);
+    });
+  }
+
+  stop(): void {
+    this.worker.terminate();
+    URL.revokeObjectURL(this.url);
+    this.fail('the JPEG worker stopped');
+  }
+
+  private fail(message: string): void {
+    for (const w of this.waiting.values()) w.reject(new Error(message));
+    this.waiting.clear();
+  }
 }
 
 /**
