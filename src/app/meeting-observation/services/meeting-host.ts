@@ -2,11 +2,13 @@ import { Directive, inject } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { dayText } from '../../core/dates';
 import { succeeded } from '../../core/api/replies';
 import { AlertService } from '../../core/services/alert.service';
 import { MasterListService } from '../../core/services/master-list.service';
 import { SessionService } from '../../core/services/session.service';
 import { BUCKET_ID } from '../../core/services/upload.service';
+import { photoDataUrl } from '../../shared/photo-data';
 import { fromRecord, isShown, type MeetingRecord, OPTION_LISTS, SCREEN_ITEMS, toRecord, type ControlDef } from '../rules/meeting-form';
 import * as T from '../rules/meeting-texts';
 import { printed, printLines } from '../rules/print-lines';
@@ -74,7 +76,7 @@ export abstract class MeetingHost extends MeetingSchoolPicker {
   protected enter(): () => boolean {
     const visit = (this.visit = this.replies.enter());
     void this.getDistrictList(visit);
-    this.todayDate = localDate(new Date());
+    this.todayDate = dayText();
     return visit;
   }
 
@@ -238,7 +240,7 @@ export abstract class MeetingHost extends MeetingSchoolPicker {
       }
       this.smcForm.patch({ image: reply.url });
       this.imageView = reply.url;
-      this.printImage = await asDataUrl(reply.url);
+      this.printImage = await photoDataUrl(reply.url);
     } catch {
       // The request layer has told the user.
     }
@@ -296,24 +298,5 @@ export abstract class MeetingHost extends MeetingSchoolPicker {
   isChecked(name: string, label: string): boolean {
     const v = this.smcForm.values[name];
     return Array.isArray(v) && v.includes(label);
-  }
-}
-
-function localDate(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-/** Reads an image into a data address, so a shared printout carries no signed address. */
-async function asDataUrl(url: string): Promise<string> {
-  try {
-    const blob = await (await fetch(url)).blob();
-    return await new Promise<string>((resolve) => {
-      const r = new FileReader();
-      r.onload = () => resolve(typeof r.result === 'string' ? r.result : '');
-      r.onerror = () => resolve('');
-      r.readAsDataURL(blob);
-    });
-  } catch {
-    return '';
   }
 }

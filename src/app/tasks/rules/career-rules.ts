@@ -213,14 +213,7 @@ export interface CareerQuery {
 }
 
 /** Who the record is and whose it is, from the row, the query and the session. */
-export interface CareerIdentity {
-  IndxId: unknown;
-  SchlId: unknown;
-  StudId: unknown;
-  ClassType: string;
-  StudType: string;
-  userId: unknown;
-}
+export type CareerIdentity = Pick<CareerRecord, 'IndxId' | 'SchlId' | 'StudId' | 'ClassType' | 'StudType' | 'userId'>;
 
 /** The row carries a saved answer. */
 export const hasSavedAnswer = (row: CareerRow): boolean => isSet(row.IndxId);

@@ -20,7 +20,7 @@ import {
   WRITE_URL_EXPIRY,
 } from '../rules/attendance-rules';
 import { NO, YES } from '../rules/edu-seminar-rules';
-import { photoDataUrl } from '../services/photo-data';
+import { photoDataUrl } from '../../shared/photo-data';
 import { VisitPage } from '../services/visit-page';
 
 const PRINT_ID = 'வருகை_பதிவேடு';
