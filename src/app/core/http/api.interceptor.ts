@@ -63,7 +63,9 @@ export class ApiInterceptor implements HttpInterceptor {
               // The file store's addresses carry no session: their 401 is no sign-out.
               if (err.status === 401 && !(target === 'other' && isFileStoreAddress(request.url))) {
                 // The sign-in code is out of the start-up bundle; a session has always loaded it.
-                void import('../services/auth.service').then(({ AuthService }) => this.injector.get(AuthService).logOut());
+                void import('../services/auth.service')
+                  .then(({ AuthService }) => this.injector.get(AuthService).logOut())
+                  .catch((e: unknown) => console.log('sign-out', e));
               } else {
                 void this.broadcastFriendlyErrorMessage(err, target, request.url);
               }
