@@ -21,6 +21,24 @@ async function openInApp(page: Page, url: string): Promise<void> {
   await expect(page).toHaveURL(/smc-rp-gramma-meeting/);
 }
 
+/** Items 1 to 12 of the assembly form, with the observer's mobile number. */
+async function fillItemsUpTo12(page: Page, f: Locator, mobile: string): Promise<void> {
+  await field(f, '1.கிராமத்தின் பெயர்?').fill('மேலூர்');
+  for (const [label, option] of [['2.மாவட்டம்?', 'MADURAI'], ['3.ஒன்றியம்?', 'Melur'], ['7.பார்வையாளர் அமைப்பு?', 'பிற அமைப்புகள் (Others)']]) {
+    await box(f, label).locator('ion-select').click();
+    await page.locator('ion-popover ion-radio', { hasText: option }).first().click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  }
+  await field(f, '4.கூட்டம் ஆரம்பித்த நேரம்?').fill('09:30');
+  await field(f, '5.கூட்டம் முடிந்த நேரம்?').fill('11:00');
+  await field(f, '6.பார்வையாளர் பெயர்?').fill('வே. அன்புச்செல்வி');
+  await field(f, '8.பார்வையாளர் அலைபேசி எண்?').fill(mobile);
+  await field(f, '9.பார்வைக்கு சென்ற நேரம்?').fill('09:45');
+  await field(f, '10.கிராம சபை கூட்டத்தில் மொத்தம் எத்தனை நபர்கள் கலந்து கொண்டார்கள்?').fill('64');
+  await field(f, '11. கிராம சபை கூட்டத்தில் கலந்து கொண்ட பள்ளிகளின் எண்ணிக்கை?').fill('1');
+  await field(f, '12. கிராம சபை கூட்டத்தின் நிகழ்ச்சி நிரலில் (Agenda) உள்ள விவரங்கள்?').fill('கழிப்பறை வசதி');
+}
+
 test.describe('village-assembly observation of a school visit', () => {
   test.use({ signedInAs: DEMO.resource });
   test.beforeEach(async () => resetSandbox());
@@ -30,20 +48,7 @@ test.describe('village-assembly observation of a school visit', () => {
     const f = page_(page);
     await expect(f.locator('ion-title')).toHaveText('கிராமசபை கூட்டம்');
     await expect(f.getByRole('button', { name: 'download' })).toHaveCount(0);
-    await field(f, '1.கிராமத்தின் பெயர்?').fill('மேலூர்');
-    for (const [label, option] of [['2.மாவட்டம்?', 'MADURAI'], ['3.ஒன்றியம்?', 'Melur'], ['7.பார்வையாளர் அமைப்பு?', 'பிற அமைப்புகள் (Others)']]) {
-      await box(f, label).locator('ion-select').click();
-      await page.locator('ion-popover ion-radio', { hasText: option }).first().click();
-      await expect(page.locator('ion-popover')).toHaveCount(0);
-    }
-    await field(f, '4.கூட்டம் ஆரம்பித்த நேரம்?').fill('09:30');
-    await field(f, '5.கூட்டம் முடிந்த நேரம்?').fill('11:00');
-    await field(f, '6.பார்வையாளர் பெயர்?').fill('வே. அன்புச்செல்வி');
-    await field(f, '8.பார்வையாளர் அலைபேசி எண்?').fill('5840000060');
-    await field(f, '9.பார்வைக்கு சென்ற நேரம்?').fill('09:45');
-    await field(f, '10.கிராம சபை கூட்டத்தில் மொத்தம் எத்தனை நபர்கள் கலந்து கொண்டார்கள்?').fill('64');
-    await field(f, '11. கிராம சபை கூட்டத்தில் கலந்து கொண்ட பள்ளிகளின் எண்ணிக்கை?').fill('1');
-    await field(f, '12. கிராம சபை கூட்டத்தின் நிகழ்ச்சி நிரலில் (Agenda) உள்ள விவரங்கள்?').fill('கழிப்பறை வசதி');
+    await fillItemsUpTo12(page, f, '5840000060');
     const q13 = box(f, '13.கிராம சபையில் பள்ளி சார்ந்த தீர்மானங்களின் நகல் பள்ளி மேலாண்மைக் குழுவிற்கு வழங்கப்பட்டதா?');
     await q13.getByRole('radio', { name: 'இல்லை' }).click();
     await field(f, '14. வேறு ஏதேனும் குறிப்பிட்ட தகவல்கள்').fill('இல்லை');
@@ -103,20 +108,7 @@ test.describe('village-assembly observation of a school visit', () => {
     const before = (await readStore('visit_grama_sabha')).length;
     await openInApp(page, visitUrl(1, 1));
     const f = page_(page);
-    await field(f, '1.கிராமத்தின் பெயர்?').fill('மேலூர்');
-    for (const [label, option] of [['2.மாவட்டம்?', 'MADURAI'], ['3.ஒன்றியம்?', 'Melur'], ['7.பார்வையாளர் அமைப்பு?', 'பிற அமைப்புகள் (Others)']]) {
-      await box(f, label).locator('ion-select').click();
-      await page.locator('ion-popover ion-radio', { hasText: option }).first().click();
-      await expect(page.locator('ion-popover')).toHaveCount(0);
-    }
-    await field(f, '4.கூட்டம் ஆரம்பித்த நேரம்?').fill('09:30');
-    await field(f, '5.கூட்டம் முடிந்த நேரம்?').fill('11:00');
-    await field(f, '6.பார்வையாளர் பெயர்?').fill('வே. அன்புச்செல்வி');
-    await field(f, '8.பார்வையாளர் அலைபேசி எண்?').fill('9840000060');
-    await field(f, '9.பார்வைக்கு சென்ற நேரம்?').fill('09:45');
-    await field(f, '10.கிராம சபை கூட்டத்தில் மொத்தம் எத்தனை நபர்கள் கலந்து கொண்டார்கள்?').fill('64');
-    await field(f, '11. கிராம சபை கூட்டத்தில் கலந்து கொண்ட பள்ளிகளின் எண்ணிக்கை?').fill('1');
-    await field(f, '12. கிராம சபை கூட்டத்தின் நிகழ்ச்சி நிரலில் (Agenda) உள்ள விவரங்கள்?').fill('கழிப்பறை வசதி');
+    await fillItemsUpTo12(page, f, '9840000060');
     await box(f, '13.கிராம சபையில் பள்ளி சார்ந்த தீர்மானங்களின் நகல் பள்ளி மேலாண்மைக் குழுவிற்கு வழங்கப்பட்டதா?').getByRole('radio', { name: 'ஆம்' }).click();
     await field(f, '14. வேறு ஏதேனும் குறிப்பிட்ட தகவல்கள்').fill('இல்லை');
     await f.getByRole('button', { name: 'Add School' }).click();

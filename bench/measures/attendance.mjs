@@ -4,6 +4,7 @@
 // main-thread task from the tap until the page is quiet. CPU 1×, loopback, a fresh context
 // (nothing stored) every run.
 import { freshPage, waitFor } from '../lib/browser.mjs';
+import { control, resetSandbox } from '../lib/flow.mjs';
 import { na, summarize } from '../lib/stats.mjs';
 import { SMC_TILE, openSignIn, signIn } from './app-session.mjs';
 
@@ -36,17 +37,6 @@ const ANSWERED = `(visible) => {
   mark.click();
   return false;
 }`;
-
-async function control(ctx, method, path, body) {
-  const res = await fetch(`${ctx.sandbox.url}/__sandbox/${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`sandbox ${method} ${path}: HTTP ${res.status}`);
-  const text = await res.text();
-  return text ? JSON.parse(text) : undefined;
-}
 
 /** The sandbox back to its seed, with `count` members for the school instead of its own. */
 async function seed(ctx, count) {
@@ -179,7 +169,7 @@ export default {
         ctx.note(`att-${n}-usable`, `${drawn} of ${n} cards drawn once quiet`);
       }
     } finally {
-      await control(ctx, 'POST', 'reset').catch(() => undefined);
+      await resetSandbox(ctx);
     }
   },
 };
