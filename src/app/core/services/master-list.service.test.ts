@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { jsPDF } from 'jspdf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { fontFaces, MasterListService, PageImage, PdfLibraries, safeFileName, toA4 } from './master-list.service';
+import { blockImagesAloneInTheirLine, fontFaces, MasterListService, PageImage, PdfLibraries, safeFileName, toA4 } from './master-list.service';
 
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -186,6 +186,54 @@ describe('MasterListService.render of a long part', () => {
     expect(strips.length).toBeGreaterThan(1);
     expect(strips.flat()).toEqual(Array.from({ length: 40 }, (_, i) => `${i + 1}.`));
     expect(document.body.children).toHaveLength(1);
+  });
+});
+
+describe('MasterListService.render where the browser cannot draw the copy', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('has html2canvas draw every block, in order', async () => {
+    const el = document.createElement('div');
+    el.id = 'sdpResolution';
+    for (let i = 1; i <= 12; i++) el.insertAdjacentHTML('beforeend', `<p><b>${i}.</b> தீர்மானம்</p>`);
+    document.body.appendChild(el);
+    // The browser's drawing is tried (and fails here: no picture can be decoded) before html2canvas.
+    class Trying extends MasterListService {
+      protected override drawsNatively(): boolean {
+        return true;
+      }
+    }
+    const service = TestBed.runInInjectionContext(() => new Trying());
+    const drawn: string[] = [];
+    vi.spyOn(service as unknown as { libraries: () => Promise<PdfLibraries> }, 'libraries').mockResolvedValue({
+      jsPDF,
+      html2canvas: async (part) => {
+        drawn.push(...Array.from(part.querySelectorAll('b'), (b) => b.textContent ?? ''));
+        return picture(1588, 200);
+      },
+    });
+
+    const pdf = await service.render(el);
+
+    expect(drawn).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}.`));
+    expect(mediaBoxes(pdf)).toHaveLength(1);
+    expect(document.body.children).toHaveLength(1);
+  });
+});
+
+describe('blockImagesAloneInTheirLine', () => {
+  it.each([
+    ['after a block, with blank text around it', '<div><div>4.52 Photo *</div> <img src="x.png"> </div>', 'block'],
+    ['alone in its parent', '<div><!--x--><img src="x.png"></div>', 'block'],
+    ['beside text', '<div>photo <img src="x.png"></div>', ''],
+    ['beside another image', '<div><img src="x.png"><img src="y.png"></div>', ''],
+    ['in a centred line', '<div style="text-align: center"><img src="x.png"></div>', ''],
+    ['set inline on purpose', '<div><img src="x.png" style="display: inline"></div>', 'inline'],
+  ])('an image %s', (_name, html, display) => {
+    const host = document.createElement('div');
+    host.innerHTML = html;
+    blockImagesAloneInTheirLine(host);
+    expect(host.querySelector('img')!.style.display).toBe(display);
   });
 });
 

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 
-import { Block, imageFormat, stripsOf, withAbsoluteUrls } from './pdf-strips';
+import { bandsOf, Block, imageFormat, stripsOf, svgPicture, withAbsoluteUrls } from './pdf-strips';
 
 export interface CodeItem {
   id: number;
@@ -28,8 +28,10 @@ const A4_CSS_WIDTH = 794;
 const JPEG_QUALITY = 0.92;
 /** Pixels per CSS pixel: 144 dpi on A4, crisp enough for small print. */
 const SCALE = 1.5;
-/** Nodes drawn in one go at most (a larger block is drawn alone). */
+/** Nodes drawn in one go at most by html2canvas (a larger block is drawn alone). */
 const STRIP_NODES = 18;
+/** CSS pixels of the layout drawn on one canvas at most where the browser draws it. */
+const BAND_HEIGHT = 1123;
 
 const QUALIFICATIONS: readonly CodeItem[] = [
   { id: 1, value: '10ஆம் வகுப்பு / SSLC' },
@@ -79,8 +81,9 @@ export class MasterListService {
 
   /**
    * Renders the element's children, laid out at A4 width, to an A4 PDF. They are copied into a
-   * frame of their own that holds only the font faces, so each drawing copies a small document; a
-   * long part is drawn in strips of a few blocks, with a pause between them.
+   * frame of their own that holds only the font faces. The browser draws the copy itself, as an SVG
+   * picture cut in bands; where it cannot (a picture it may not read back, a font or image that
+   * cannot be fetched), html2canvas draws it in strips of a few blocks, with a pause between them.
    */
   async render(el: HTMLElement): Promise<import('jspdf').jsPDF> {
     const libs = await this.libraries();
@@ -91,6 +94,7 @@ export class MasterListService {
     document.body.appendChild(frame);
     const jpeg = JpegWorker.start();
     try {
+      await pause();
       const doc = frame.contentDocument!;
       const style = doc.createElement('style');
       style.textContent = `${(facesOfApp ??= fontFaces(document))}\nbody{margin:0}`;
@@ -99,17 +103,26 @@ export class MasterListService {
       for (const child of Array.from(el.childNodes)) {
         host.appendChild(doc.importNode(child, true));
       }
+      blockImagesAloneInTheirLine(host);
       doc.body.appendChild(host);
-      host.getBoundingClientRect();
+      await pause();
+      const native = this.drawsNatively() ? await nativeCopy(host) : undefined;
       await doc.fonts?.ready;
       await pause();
+      const split = blocksOf(host);
+      if (native) {
+        const placed = await this.drawnNatively(host, native, split?.blocks ?? [], jpeg).catch(() => undefined);
+        if (placed) {
+          await pause();
+          return toA4(libs.jsPDF, placed);
+        }
+      }
       // html2canvas makes a word segmenter for every text; the first one loads the break rules.
       if (typeof Intl.Segmenter === 'function') new Intl.Segmenter(undefined, { granularity: 'word' });
       await pause();
-      const split = blocksOf(host);
       const strips = split ? stripsOf(split.blocks, STRIP_NODES) : [];
       if (!split || strips.length <= 1) {
-        return toA4(libs.jsPDF, [await encoded(await paint(libs, host), 0, jpeg)]);
+        return toA4(libs.jsPDF, [await this.picture(await paint(libs, host), 0, jpeg)]);
       }
       const placed: Promise<PlacedImage>[] = [];
       for (const s of strips) {
@@ -119,7 +132,7 @@ export class MasterListService {
         part.append(...split.groups.slice(s.from, s.to).flat());
         doc.body.appendChild(part);
         try {
-          placed.push(encoded(await paint(libs, part), s.top, jpeg));
+          placed.push(this.picture(await paint(libs, part), s.top, jpeg));
         } finally {
           part.remove();
         }
@@ -129,6 +142,44 @@ export class MasterListService {
       jpeg?.stop();
       frame.remove();
     }
+  }
+
+  /**
+   * Draws the copy with the browser's own rendering: the copy as an SVG picture, drawn band by band
+   * on canvases with a pause between them. None when the canvas may not be read back.
+   */
+  private async drawnNatively(host: HTMLElement, copy: NativeCopy, blocks: readonly Block[], jpeg?: JpegWorker): Promise<PlacedImage[] | undefined> {
+    const height = Math.ceil(host.getBoundingClientRect().height);
+    const svg = svgPicture(new XMLSerializer().serializeToString(host), copy.faces, A4_CSS_WIDTH, height);
+    await pause();
+    const picture = new Image();
+    picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+    await picture.decode();
+    const placed: Promise<PlacedImage>[] = [];
+    for (const band of bandsOf(blocks, height, BAND_HEIGHT)) {
+      await pause();
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.round(A4_CSS_WIDTH * SCALE);
+      canvas.height = Math.round((band.bottom - band.top) * SCALE);
+      const g = canvas.getContext('2d');
+      if (!g) return undefined;
+      g.fillStyle = '#ffffff';
+      g.fillRect(0, 0, canvas.width, canvas.height);
+      g.drawImage(picture, 0, band.top, A4_CSS_WIDTH, band.bottom - band.top, 0, 0, canvas.width, canvas.height);
+      if (placed.length === 0) g.getImageData(0, 0, 1, 1); // throws where the picture taints the canvas
+      placed.push(this.picture(canvas, band.top, jpeg));
+    }
+    return Promise.all(placed);
+  }
+
+  /** Whether the browser can draw an SVG picture of HTML here (not in a test DOM without canvas). */
+  protected drawsNatively(): boolean {
+    return typeof XMLSerializer === 'function' && typeof HTMLImageElement.prototype.decode === 'function';
+  }
+
+  /** Every picture of a band or strip becomes its encoded image here. */
+  protected picture(canvas: PageImage, top: number, jpeg?: JpegWorker): Promise<PlacedImage> {
+    return encoded(canvas, top, jpeg);
   }
 
   private async share(pdf: import('jspdf').jsPDF, fileName: string): Promise<unknown> {
@@ -144,8 +195,11 @@ export class MasterListService {
 
   /** jspdf and html2canvas are large: fetched on first use only. */
   protected async libraries(): Promise<PdfLibraries> {
-    const [{ jsPDF }, h2c] = await Promise.all([import('jspdf'), import('html2canvas')]);
-    return { jsPDF, html2canvas: h2c.default as unknown as PdfLibraries['html2canvas'] };
+    const { jsPDF } = await import('jspdf');
+    // html2canvas only where the browser cannot draw the copy itself.
+    const html2canvas: PdfLibraries['html2canvas'] = async (el, opts) =>
+      ((await import('html2canvas')).default as unknown as PdfLibraries['html2canvas'])(el, opts);
+    return { jsPDF, html2canvas };
   }
 
   getQulificationList(): CodeItem[] {
@@ -230,6 +284,82 @@ export function fontFaces(doc: Document): string {
     }
   }
   return faces.join('\n');
+}
+
+/** What the SVG picture of a copy needs: the font faces with their files as data addresses. */
+interface NativeCopy {
+  faces: string;
+}
+
+let inlinedFaces: Promise<string> | undefined;
+
+/**
+ * Makes the copy's pictures data addresses (an SVG picture fetches nothing) and has them decoded,
+ * and gives the font faces as data addresses; none when a file cannot be fetched.
+ */
+async function nativeCopy(host: HTMLElement): Promise<NativeCopy | undefined> {
+  try {
+    const faces = await (inlinedFaces ??= withDataUrls(facesOfApp ??= fontFaces(document)));
+    for (const img of Array.from(host.getElementsByTagName('img'))) {
+      const src = img.getAttribute('src');
+      if (src && !src.startsWith('data:')) img.src = await dataUrlOf(new URL(src, document.baseURI).href, 'cors');
+    }
+    await Promise.all(Array.from(host.getElementsByTagName('img'), (img) => (img.getAttribute('src') ? img.decode().catch(() => undefined) : undefined)));
+    return { faces };
+  } catch {
+    inlinedFaces = undefined;
+    return undefined;
+  }
+}
+
+/** Style sheet text with every `url("...")` that is not a data address made one. */
+async function withDataUrls(css: string): Promise<string> {
+  const urls = [...new Set(Array.from(css.matchAll(/url\("([^"]+)"\)/g), (m) => m[1]).filter((u) => !u.startsWith('data:')))];
+  const data = await Promise.all(urls.map((u) => dataUrlOf(u, 'same-origin')));
+  return urls.reduce((text, u, i) => text.split(`url("${u}")`).join(`url("${data[i]}")`), css);
+}
+
+async function dataUrlOf(url: string, mode: RequestMode): Promise<string> {
+  const res = await fetch(url, { mode });
+  if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
+  const blob = await res.blob();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
+/**
+ * An image alone in its line, at the line's start, is made a block: the frame lays it out in
+ * quirks mode, where such a line is as tall as the image, and the SVG picture in standards mode,
+ * where a block is.
+ */
+export function blockImagesAloneInTheirLine(host: HTMLElement): void {
+  const view = host.ownerDocument.defaultView;
+  for (const img of Array.from(host.getElementsByTagName('img'))) {
+    const parent = img.parentElement;
+    if (!parent || !view) continue;
+    const alone = Array.from(parent.childNodes).every(
+      (n) =>
+        n === img ||
+        n.nodeType === Node.COMMENT_NODE ||
+        (n.nodeType === Node.TEXT_NODE && !n.textContent?.trim()) ||
+        (n.nodeType === Node.ELEMENT_NODE && isBlock(n as HTMLElement)),
+    );
+    const align = (parent.getAttribute('style') ?? '') + (img.getAttribute('style') ?? '');
+    if (alone && !/text-align|float|display|vertical-align/.test(align) && !parent.closest('[style*="text-align"]')) {
+      img.style.display = 'block';
+    }
+  }
+}
+
+/** Whether an element of the copy is laid out as a block by its own style or its tag. */
+function isBlock(el: HTMLElement): boolean {
+  const display = /display\s*:\s*([a-z-]+)/.exec(el.getAttribute('style') ?? '')?.[1];
+  if (display) return display === 'block' || display === 'flex' || display === 'grid' || display === 'table';
+  return /^(DIV|P|H[1-6]|TABLE|UL|OL|LI|SECTION|HEADER|FOOTER|FORM|HR|PRE|BLOCKQUOTE)$/.test(el.tagName.toUpperCase());
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { Block, imageFormat, stripsOf, withAbsoluteUrls } from './pdf-strips';
+import { bandsOf, Block, imageFormat, stripsOf, svgPicture, withAbsoluteUrls } from './pdf-strips';
 
 const block = (top: number, bottom: number, nodes: number): Block => ({ top, bottom, nodes });
 
@@ -58,5 +58,64 @@ describe('withAbsoluteUrls', () => {
     ['a data address stays', 'src: url("data:font/woff2;base64,AAAA")', 'src: url("data:font/woff2;base64,AAAA")'],
   ])('%s', (_name, css, out) => {
     expect(withAbsoluteUrls(css, base)).toBe(out);
+  });
+});
+
+describe('bandsOf', () => {
+  it.each([
+    ['nothing laid out', [], 0, 100, []],
+    ['a short layout is one band', [block(32, 60, 3), block(70, 100, 4)], 132, 500, [{ top: 0, bottom: 132 }]],
+    [
+      'cuts fall where a block begins, each band as tall as allowed',
+      [block(32, 300, 1), block(300, 600, 1), block(600, 900, 1), block(900, 1200, 1)],
+      1232,
+      650,
+      [
+        { top: 0, bottom: 600 },
+        { top: 600, bottom: 1232 },
+      ],
+    ],
+    [
+      'a block taller than a band is a band of its own',
+      [block(0, 100, 1), block(100, 2000, 1), block(2000, 2100, 1)],
+      2100,
+      500,
+      [
+        { top: 0, bottom: 100 },
+        { top: 100, bottom: 2000 },
+        { top: 2000, bottom: 2100 },
+      ],
+    ],
+    ['a layout without blocks is one band, whatever its height', [], 3000.4, 1000, [{ top: 0, bottom: 3001 }]],
+  ])('%s', (_name, blocks, height, max, bands) => {
+    expect(bandsOf(blocks, height, max)).toEqual(bands);
+  });
+
+  it('leaves no gap and no overlap between bands', () => {
+    const blocks = Array.from({ length: 64 }, (_, i) => block(40 + i * 123.4, 40 + (i + 1) * 123.4, 3));
+    const bands = bandsOf(blocks, 64 * 123.4 + 72, 1123);
+    expect(bands[0].top).toBe(0);
+    expect(bands.at(-1)!.bottom).toBe(Math.ceil(64 * 123.4 + 72));
+    bands.slice(1).forEach((b, i) => expect(b.top).toBe(bands[i].bottom));
+    for (const b of bands) expect(b.bottom - b.top).toBeLessThanOrEqual(1123);
+  });
+});
+
+describe('svgPicture', () => {
+  it('holds the part and its style sheet, sized in CSS pixels', () => {
+    const svg = svgPicture('<div xmlns="http://www.w3.org/1999/xhtml">அ &amp; b</div>', '@font-face{src:url("data:font/woff2;base64,AA==")}', 794, 1200);
+    const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
+    expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
+    const root = doc.documentElement;
+    expect([root.getAttribute('width'), root.getAttribute('height'), root.getAttribute('viewBox')]).toEqual(['794', '1200', '0 0 794 1200']);
+    expect(doc.getElementsByTagName('style')[0].textContent).toContain('data:font/woff2');
+    expect(doc.getElementsByTagName('foreignObject')[0].textContent).toBe('அ & b');
+  });
+
+  it('keeps a style sheet that holds the end of a data section well-formed', () => {
+    const svg = svgPicture('<div xmlns="http://www.w3.org/1999/xhtml"></div>', 'a::after{content:"]]>"}', 10, 10);
+    const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
+    expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
+    expect(doc.getElementsByTagName('style')[0].textContent).toBe('a::after{content:"]]>"}');
   });
 });

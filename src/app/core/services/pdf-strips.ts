@@ -46,3 +46,48 @@ export function imageFormat(data: string | Uint8Array): 'JPEG' | 'PNG' {
 export function withAbsoluteUrls(css: string, base: string): string {
   return css.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (_m, _q, u: string) => `url("${new URL(u, base).href}")`);
 }
+
+/** A horizontal band of the layout, [top, bottom) in CSS pixels. */
+export interface Band {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Cuts a layout of `height` into bands that follow each other without a gap, each as tall as
+ * `maxHeight` at most where the blocks allow it: a cut falls only where a block begins, so no
+ * block is split between two pictures unless it is taller than a band.
+ */
+export function bandsOf(blocks: readonly Block[], height: number, maxHeight: number): Band[] {
+  if (height <= 0) return [];
+  const cuts = blocks.map((b) => Math.max(0, Math.floor(b.top))).filter((t) => t > 0 && t < height);
+  const bands: Band[] = [];
+  let top = 0;
+  let last = 0;
+  for (const cut of cuts) {
+    if (cut <= last) continue;
+    if (cut - top > maxHeight && last > top) {
+      bands.push({ top, bottom: last });
+      top = last;
+    }
+    last = cut;
+  }
+  if (height - top > maxHeight && last > top) {
+    bands.push({ top, bottom: last });
+    top = last;
+  }
+  bands.push({ top, bottom: Math.ceil(height) });
+  return bands;
+}
+
+/**
+ * An SVG picture of a serialized XHTML part `width` by `height` CSS pixels, with the style sheet
+ * text `css` (its fonts as data addresses: a picture fetches nothing).
+ */
+export function svgPicture(xhtml: string, css: string, width: number, height: number): string {
+  const style = css ? `<style><![CDATA[${css.replace(/]]>/g, ']]]]><![CDATA[>')}]]></style>` : '';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `${style}<foreignObject x="0" y="0" width="${width}" height="${height}">${xhtml}</foreignObject></svg>`
+  );
+}
