@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { jsPDF } from 'jspdf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { blockImagesAloneInTheirLine, fontFaces, MasterListService, PageImage, PdfLibraries, safeFileName, toA4 } from './master-list.service';
+import { blockImagesAloneInTheirLine, fontFaces, MasterListService, PageImage, PdfLibraries, safeFileName, toA4, toA4InSteps } from './master-list.service';
 
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -155,6 +155,31 @@ describe('toA4 with pictures of bands', () => {
   ])('%s', (_name, bands, pages) => {
     const seen = drawnOn(bands);
     for (const [alias, on] of Object.entries(pages)) expect(seen[alias]).toEqual(on);
+  });
+});
+
+describe('toA4InSteps', () => {
+  it('lays the bands out as toA4 does, taking in one picture per task', async () => {
+    const seen: string[] = [];
+    const Recording = function (opts: ConstructorParameters<typeof jsPDF>[0]) {
+      const pdf = new jsPDF(opts);
+      const add = pdf.addImage.bind(pdf);
+      pdf.addImage = ((...args: unknown[]) => {
+        seen.push(`${String(args[6])}@${pdf.getCurrentPageInfo().pageNumber}`);
+        return (add as (...a: unknown[]) => jsPDF)(...args);
+      }) as never;
+      return pdf;
+    } as unknown as typeof jsPDF;
+    const placed = [32, 900, 1500].map((top) => ({ data: PIXEL, width: 1588, height: 1000, top }));
+
+    const whole = toA4(Recording, placed);
+    const once = seen.splice(0);
+    setTimeout(() => seen.push('another task'));
+    const stepped = await toA4InSteps(Recording, placed);
+
+    expect(mediaBoxes(stepped)).toEqual(mediaBoxes(whole));
+    expect(seen.filter((s) => s !== 'another task')).toEqual(once);
+    expect(seen.indexOf('another task')).toBe(1);
   });
 });
 

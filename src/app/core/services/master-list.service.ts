@@ -72,7 +72,9 @@ export class MasterListService {
     }
     this.content = el.innerHTML;
     try {
-      const result = await this.share(await outsideAngular(() => this.render(el)), fileName);
+      const pdf = await outsideAngular(() => this.render(el));
+      await pause();
+      const result = await this.share(pdf, fileName);
       console.log('OK', result);
     } catch (err) {
       console.log('error', err);
@@ -113,8 +115,7 @@ export class MasterListService {
       if (native) {
         const placed = await this.drawnNatively(host, native, split?.blocks ?? [], jpeg).catch(() => undefined);
         if (placed) {
-          await pause();
-          return toA4(libs.jsPDF, placed);
+          return toA4InSteps(libs.jsPDF, placed);
         }
       }
       // html2canvas makes a word segmenter for every text; the first one loads the break rules.
@@ -122,7 +123,7 @@ export class MasterListService {
       await pause();
       const strips = split ? stripsOf(split.blocks, STRIP_NODES) : [];
       if (!split || strips.length <= 1) {
-        return toA4(libs.jsPDF, [await this.picture(await paint(libs, host), 0, jpeg)]);
+        return toA4InSteps(libs.jsPDF, [await this.picture(await paint(libs, host), 0, jpeg)]);
       }
       const placed: Promise<PlacedImage>[] = [];
       for (const s of strips) {
@@ -137,7 +138,7 @@ export class MasterListService {
           part.remove();
         }
       }
-      return toA4(libs.jsPDF, await Promise.all(placed));
+      return toA4InSteps(libs.jsPDF, await Promise.all(placed));
     } finally {
       jpeg?.stop();
       frame.remove();
@@ -227,6 +228,27 @@ export function toA4(
   JsPdf: typeof import('jspdf').jsPDF,
   image: PageImage | readonly PlacedImage[],
 ): import('jspdf').jsPDF {
+  const steps = a4Steps(JsPdf, image);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** The same as `toA4`, with a pause after each picture the PDF takes in (each is read through once). */
+export async function toA4InSteps(
+  JsPdf: typeof import('jspdf').jsPDF,
+  image: PageImage | readonly PlacedImage[],
+): Promise<import('jspdf').jsPDF> {
+  const steps = a4Steps(JsPdf, image);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    await pause();
+  }
+}
+
+function* a4Steps(JsPdf: typeof import('jspdf').jsPDF, image: PageImage | readonly PlacedImage[]): Generator<void, import('jspdf').jsPDF> {
   const whole = image as PageImage;
   const placed: readonly PlacedImage[] = Array.isArray(image)
     ? image
@@ -242,6 +264,7 @@ export function toA4(
   }));
   const end = Math.max(0, ...bands.map((b) => b.y + b.h));
   const pages = Math.max(1, Math.ceil(end / pageH - 0.001));
+  const taken = new Set<string>();
   for (let i = 0; i < pages; i++) {
     if (i > 0) {
       pdf.addPage('a4', 'portrait');
@@ -249,6 +272,10 @@ export function toA4(
     for (const b of bands) {
       if (b.h > 0 && b.y < (i + 1) * pageH && b.y + b.h > i * pageH) {
         pdf.addImage(b.data, imageFormat(b.data), 0, b.y - i * pageH, pageW, b.h, b.alias, 'FAST');
+        if (!taken.has(b.alias)) {
+          taken.add(b.alias);
+          yield;
+        }
       }
     }
   }
