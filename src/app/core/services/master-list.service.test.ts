@@ -222,13 +222,9 @@ describe('MasterListService.render where the browser cannot draw the copy', () =
     el.id = 'sdpResolution';
     for (let i = 1; i <= 12; i++) el.insertAdjacentHTML('beforeend', `<p><b>${i}.</b> தீர்மானம்</p>`);
     document.body.appendChild(el);
+    const service = TestBed.inject(MasterListService);
     // The browser's drawing is tried (and fails here: no picture can be decoded) before html2canvas.
-    class Trying extends MasterListService {
-      protected override drawsNatively(): boolean {
-        return true;
-      }
-    }
-    const service = TestBed.runInInjectionContext(() => new Trying());
+    vi.spyOn(service as unknown as { drawsNatively: () => boolean }, 'drawsNatively').mockReturnValue(true);
     const drawn: string[] = [];
     vi.spyOn(service as unknown as { libraries: () => Promise<PdfLibraries> }, 'libraries').mockResolvedValue({
       jsPDF,

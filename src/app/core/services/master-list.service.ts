@@ -364,10 +364,9 @@ async function dataUrlOf(url: string, mode: RequestMode): Promise<string> {
  * where a block is.
  */
 export function blockImagesAloneInTheirLine(host: HTMLElement): void {
-  const view = host.ownerDocument.defaultView;
   for (const img of Array.from(host.getElementsByTagName('img'))) {
     const parent = img.parentElement;
-    if (!parent || !view) continue;
+    if (!parent) continue;
     const alone = Array.from(parent.childNodes).every(
       (n) =>
         n === img ||
@@ -375,8 +374,9 @@ export function blockImagesAloneInTheirLine(host: HTMLElement): void {
         (n.nodeType === Node.TEXT_NODE && !n.textContent?.trim()) ||
         (n.nodeType === Node.ELEMENT_NODE && isBlock(n as HTMLElement)),
     );
-    const align = (parent.getAttribute('style') ?? '') + (img.getAttribute('style') ?? '');
-    if (alone && !/text-align|float|display|vertical-align/.test(align) && !parent.closest('[style*="text-align"]')) {
+    // A line aligned otherwise, or an image placed on purpose, is left as it is.
+    const placedOtherwise = /float|display|vertical-align/.test(img.getAttribute('style') ?? '') || parent.closest('[style*="text-align"]');
+    if (alone && !placedOtherwise) {
       img.style.display = 'block';
     }
   }
