@@ -77,14 +77,20 @@ export function errorText(err: unknown): string {
   return JSON.stringify(err);
 }
 
-/** A caller's value as SQLite binds it. */
+const isSqlValue = (v: unknown): v is SqlValue =>
+  v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint' || v instanceof Uint8Array;
+
+function toSqlValue(v: unknown): SqlValue {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  if (isSqlValue(v)) return v;
+  return String(v);
+}
+
+/** A caller's values as SQLite binds them, in a list of their own (a batch of thousands copies most lists as they are). */
 export function bindable(values: readonly unknown[]): SqlValue[] {
-  return values.map((v) => {
-    if (v === undefined || v === null) return null;
-    if (typeof v === 'boolean') return v ? 1 : 0;
-    if (typeof v === 'number' || typeof v === 'string' || typeof v === 'bigint' || v instanceof Uint8Array) return v;
-    return String(v);
-  });
+  for (let i = 0; i < values.length; i++) if (!isSqlValue(values[i])) return values.map(toSqlValue);
+  return values.slice() as SqlValue[];
 }
 
 /** A statement that returns rows and changes none. */
