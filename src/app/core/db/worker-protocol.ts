@@ -1,5 +1,5 @@
 /** The messages between `SqliteService` (through `WorkerEngine`) and the database worker. */
-import type { Row, SqlValue, Statement, StatementResult } from './engine';
+import { Row, SqlValue, Statement, StatementResult, toSqlValue } from './engine';
 
 /** How the worker's first open ended: open, file system missing, or pool held by another tab. */
 export type OpenState = 'ready' | 'unsupported' | 'busy';
@@ -91,7 +91,8 @@ export function packBatch(statements: readonly Statement[]): PackedBatch {
     refs[i] = ref;
     counts[i] = vals.length;
     for (let k = 0; k < vals.length; k++, at++) {
-      const v = vals[k];
+      const given = vals[k];
+      const v = typeof given === 'string' || typeof given === 'number' || given === null ? given : toSqlValue(given);
       if (typeof v === 'string') {
         kinds[at] = ValueKind.Text;
         numbers[at] = v.length;
