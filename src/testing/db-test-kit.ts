@@ -5,10 +5,10 @@ import { join } from 'node:path';
 
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 
-import { DbEngine, SqlValue, Statement, StatementResult } from '../app/core/db/engine';
+import { DbEngine, SqlValue, StatementResult } from '../app/core/db/engine';
 import { SqlJsImageEngine } from '../app/core/db/image-engine';
 import { ImageStore, MemoryImageStore } from '../app/core/db/image-store';
-import { Sqlite3, WasmConnection } from '../app/core/db/wasm-connection';
+import { BatchWriter, Sqlite3, WasmConnection } from '../app/core/db/wasm-connection';
 import { WorkerEngine } from '../app/core/db/worker-engine';
 import type { OpenState, WorkerReply, WorkerRequest } from '../app/core/db/worker-protocol';
 import { serveDatabase, WorkerDatabase } from '../app/core/db/worker-serve';
@@ -46,8 +46,8 @@ export class MemoryWorkerDatabase implements WorkerDatabase {
     return this.connection().run(sql, values);
   }
 
-  batch(statements: readonly Statement[]): StatementResult[] {
-    return this.connection().batch(statements);
+  openBatch(): BatchWriter {
+    return this.connection().openBatch();
   }
 
   async remove(): Promise<void> {

@@ -61,6 +61,22 @@ describe.each(ENGINES)('database engine: %s', (_name, create) => {
     expect(await names(db)).toEqual(['before', 'c1', 'c2']);
   });
 
+  it('binds a batch\'s missing values, flags and other objects as a single statement binds them', async () => {
+    await db.run('CREATE TABLE kv(k, v)', []);
+    await db.batch([
+      ['INSERT INTO kv VALUES (?,?)', [1, undefined]],
+      ['INSERT INTO kv VALUES (?,?)', [2, true]],
+      ['INSERT INTO kv VALUES (?,?)', [3, false]],
+      ['INSERT INTO kv VALUES (?,?)', [4, { toString: () => 'obj' }]],
+    ]);
+    expect((await db.run('SELECT k, v FROM kv ORDER BY k', [])).rows).toEqual([
+      { k: 1, v: null },
+      { k: 2, v: 1 },
+      { k: 3, v: 0 },
+      { k: 4, v: 'obj' },
+    ]);
+  });
+
   it('answers rows, insert keys and changed counts', async () => {
     const first = await db.run(INSERT_MEMBER, member('one'));
     expect(first).toEqual({ rows: [], rowsAffected: 1, insertId: 1 });

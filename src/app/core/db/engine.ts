@@ -10,8 +10,11 @@ export interface StatementResult {
   insertId?: number;
 }
 
-/** One statement of a batch with its bound values. */
-export type Statement = readonly [sql: string, values: readonly SqlValue[]];
+/**
+ * One statement of a batch with the caller's values, bound as `bindable` makes them when the engine
+ * comes to the statement (a long batch is not copied value by value before it starts).
+ */
+export type Statement = readonly [sql: string, values: readonly unknown[]];
 
 /** Where the rows live: pages of a file in the origin-private file system, or a saved sql.js image. */
 export type EngineKind = 'opfs' | 'image';
@@ -77,14 +80,25 @@ export function errorText(err: unknown): string {
   return JSON.stringify(err);
 }
 
+const isSqlValue = (v: unknown): v is SqlValue =>
+  v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint' || v instanceof Uint8Array;
+
 /** A caller's value as SQLite binds it. */
+export function toSqlValue(v: unknown): SqlValue {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  if (isSqlValue(v)) return v;
+  return String(v);
+}
+
+/** A caller's values as SQLite binds them, in a list of their own. */
 export function bindable(values: readonly unknown[]): SqlValue[] {
-  return values.map((v) => {
-    if (v === undefined || v === null) return null;
-    if (typeof v === 'boolean') return v ? 1 : 0;
-    if (typeof v === 'number' || typeof v === 'string' || typeof v === 'bigint' || v instanceof Uint8Array) return v;
-    return String(v);
-  });
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i];
+    // The usual kinds first, tested in place.
+    if (typeof v !== 'string' && typeof v !== 'number' && v !== null && !isSqlValue(v)) return values.map(toSqlValue);
+  }
+  return values.slice() as SqlValue[];
 }
 
 /** A statement that returns rows and changes none. */

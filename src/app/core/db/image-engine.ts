@@ -1,7 +1,7 @@
 import type initSqlJs from 'sql.js';
 import type { BindParams, Database, SqlJsConfig, Statement as SqlJsStatement } from 'sql.js';
 
-import { DatabaseNotSavedError, DbEngine, isInsert, isRead, leavesNothingToSave, Row, SqlValue, Statement, StatementResult } from './engine';
+import { bindable, DatabaseNotSavedError, DbEngine, isInsert, isRead, leavesNothingToSave, Row, SqlValue, Statement, StatementResult } from './engine';
 import { ImageStore } from './image-store';
 import { CREATE_STATEMENTS, DB_NAME } from './schema';
 
@@ -46,7 +46,7 @@ export class SqlJsImageEngine implements DbEngine {
       const prepared = new Map<string, SqlJsStatement>();
       db.run('BEGIN TRANSACTION');
       try {
-        for (const [sql, values] of statements) results.push(this.exec(db, sql, values, prepared));
+        for (const [sql, values] of statements) results.push(this.exec(db, sql, bindable(values), prepared));
         db.run('COMMIT');
       } catch (err) {
         try {

@@ -4,10 +4,10 @@
  */
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 
-import { SqlValue, Statement, StatementResult } from './engine';
+import { SqlValue, StatementResult } from './engine';
 import { ImageStore, IMAGE_DB, IndexedDbImageStore } from './image-store';
 import { DB_NAME } from './schema';
-import { Sqlite3, WasmConnection } from './wasm-connection';
+import { BatchWriter, Sqlite3, WasmConnection } from './wasm-connection';
 import type { OpenReply } from './worker-protocol';
 import type { WorkerDatabase } from './worker-serve';
 
@@ -141,8 +141,8 @@ export class OpfsDatabase implements WorkerDatabase {
     return this.connection().run(sql, values);
   }
 
-  batch(statements: readonly Statement[]): StatementResult[] {
-    return this.connection().batch(statements);
+  openBatch(): BatchWriter {
+    return this.connection().openBatch();
   }
 
   /** Deletes the file and the earlier image with it; the next statement opens a new file. */

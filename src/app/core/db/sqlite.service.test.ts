@@ -186,10 +186,16 @@ describe('SqliteService engines', () => {
   it('creates the tables one at a time when their batch fails, each failure logged and the others still made', async () => {
     const workers: InProcessWorker[] = [];
     const database = new MemoryWorkerDatabase(await sqliteWasm());
-    const batch = database.batch.bind(database);
-    database.batch = (statements) => {
-      if (statements.length === CREATE_STATEMENTS.length) throw new Error('disk I/O error');
-      return batch(statements);
+    const openBatch = database.openBatch.bind(database);
+    database.openBatch = () => {
+      const writer = openBatch();
+      return {
+        ...writer,
+        add: (part) => {
+          if (part.refs.length === CREATE_STATEMENTS.length) throw new Error('disk I/O error');
+          writer.add(part);
+        },
+      };
     };
     const db = new SqliteService({ wasmBinary }, new MemoryImageStore(), {
       worker: () => {

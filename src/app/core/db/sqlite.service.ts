@@ -88,8 +88,10 @@ function resultSet(r: StatementResult): ResultSet {
   return rs;
 }
 
+/** The entry as a statement; its values are bound as the engine comes to it. */
 function statementOf(entry: BatchEntry): Statement {
-  return typeof entry === 'string' ? [entry, []] : [entry[0], bindable(entry[1] ?? [])];
+  if (typeof entry === 'string') return [entry, []];
+  return [entry[0], entry[1] ?? []];
 }
 
 /**

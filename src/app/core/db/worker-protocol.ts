@@ -1,5 +1,5 @@
 /** The messages between `SqliteService` (through `WorkerEngine`) and the database worker. */
-import type { Row, SqlValue, Statement, StatementResult } from './engine';
+import { Row, SqlValue, Statement, StatementResult, toSqlValue } from './engine';
 
 /** How the worker's first open ended: open, file system missing, or pool held by another tab. */
 export type OpenState = 'ready' | 'unsupported' | 'busy';
@@ -45,14 +45,28 @@ export function partStarts(statements: readonly Statement[]): number[] {
   return starts;
 }
 
-/** A batch (or a part of one) as it crosses to the worker: each distinct text once, all values in one list. */
+/** What a bound value of a packed batch is; `Other`: a large integer or bytes, kept in `others`. */
+export const ValueKind = { Null: 0, Number: 1, Text: 2, Other: 3 } as const;
+
+/**
+ * A batch (or a part of one) as it crosses to the worker: each distinct text once, and the bound
+ * values as flat arrays and one string, which the browser copies in a few large pieces rather than
+ * value by value.
+ */
 export interface PackedBatch {
   sqls: string[];
   /** Per statement: its text in `sqls`. */
   refs: Int32Array;
-  /** Per statement: how many of `values` are its own. */
+  /** Per statement: how many of the values are its own. */
   counts: Int32Array;
-  values: SqlValue[];
+  /** Per value: its `ValueKind`. */
+  kinds: Uint8Array;
+  /** Per value: the number, or a text's length in `text`. */
+  numbers: Float64Array;
+  /** Every text value, one after the other. */
+  text: string;
+  /** The values of kind `Other`, in order. */
+  others: (bigint | Uint8Array)[];
 }
 
 export function packBatch(statements: readonly Statement[]): PackedBatch {
@@ -60,8 +74,15 @@ export function packBatch(statements: readonly Statement[]): PackedBatch {
   const index = new Map<string, number>();
   const refs = new Int32Array(statements.length);
   const counts = new Int32Array(statements.length);
-  const values: SqlValue[] = [];
-  statements.forEach(([sql, vals], i) => {
+  let total = 0;
+  for (const [, vals] of statements) total += vals.length;
+  const kinds = new Uint8Array(total);
+  const numbers = new Float64Array(total);
+  const texts: string[] = [];
+  const others: (bigint | Uint8Array)[] = [];
+  let at = 0;
+  for (let i = 0; i < statements.length; i++) {
+    const [sql, vals] = statements[i];
     let ref = index.get(sql);
     if (ref === undefined) {
       ref = sqls.push(sql) - 1;
@@ -69,19 +90,65 @@ export function packBatch(statements: readonly Statement[]): PackedBatch {
     }
     refs[i] = ref;
     counts[i] = vals.length;
-    for (const v of vals) values.push(v);
-  });
-  return { sqls, refs, counts, values };
+    for (let k = 0; k < vals.length; k++, at++) {
+      const given = vals[k];
+      const v = typeof given === 'string' || typeof given === 'number' || given === null ? given : toSqlValue(given);
+      if (typeof v === 'string') {
+        kinds[at] = ValueKind.Text;
+        numbers[at] = v.length;
+        texts.push(v);
+      } else if (typeof v === 'number') {
+        kinds[at] = ValueKind.Number;
+        numbers[at] = v;
+      } else if (v === null) {
+        kinds[at] = ValueKind.Null;
+      } else {
+        kinds[at] = ValueKind.Other;
+        others.push(v);
+      }
+    }
+  }
+  return { sqls, refs, counts, kinds, numbers, text: texts.join(''), others };
+}
+
+/** The values of statement after statement of a packed batch, read in order. */
+export class PackedValues {
+  private at = 0;
+  private textAt = 0;
+  private otherAt = 0;
+
+  constructor(readonly batch: PackedBatch) {}
+
+  /** The next `count` values as a list. */
+  take(count: number): SqlValue[] {
+    const out: SqlValue[] = [];
+    for (let k = 0; k < count; k++) out.push(this.next());
+    return out;
+  }
+
+  next(): SqlValue {
+    const { kinds, numbers } = this.batch;
+    const i = this.at++;
+    switch (kinds[i]) {
+      case ValueKind.Number:
+        return numbers[i];
+      case ValueKind.Text: {
+        const from = this.textAt;
+        this.textAt += numbers[i];
+        return this.batch.text.slice(from, this.textAt);
+      }
+      case ValueKind.Other:
+        return this.batch.others[this.otherAt++];
+      default:
+        return null;
+    }
+  }
 }
 
 export function unpackBatch(batch: PackedBatch): Statement[] {
+  const values = new PackedValues(batch);
   const out: Statement[] = [];
-  let at = 0;
-  for (let i = 0; i < batch.refs.length; i++) {
-    const n = batch.counts[i];
-    out.push([batch.sqls[batch.refs[i]], batch.values.slice(at, at + n)]);
-    at += n;
-  }
+  for (let i = 0; i < batch.refs.length; i++) out.push([batch.sqls[batch.refs[i]], values.take(batch.counts[i])]);
   return out;
 }
 

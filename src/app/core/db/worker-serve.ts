@@ -1,6 +1,7 @@
 /** The worker's side of the protocol: each request carried out in the order received. No Angular here. */
-import { errorText, SqlValue, Statement, StatementResult } from './engine';
-import { OpenReply, PackedBatch, packResults, unpackBatch, WorkerReply, WorkerRequest } from './worker-protocol';
+import { errorText, SqlValue, StatementResult } from './engine';
+import type { BatchWriter } from './wasm-connection';
+import { OpenReply, PackedBatch, WorkerReply, WorkerRequest } from './worker-protocol';
 
 /** The database that a worker serves. */
 export interface WorkerDatabase {
@@ -8,7 +9,8 @@ export interface WorkerDatabase {
   /** Loads the engine without touching any file, so that the first `start` is quicker. */
   load?(wasmUrl: string): Promise<void>;
   run(sql: string, values: readonly SqlValue[]): StatementResult;
-  batch(statements: readonly Statement[]): StatementResult[];
+  /** Begins a batch in one transaction; its parts are added as they arrive. */
+  openBatch(): BatchWriter;
   remove(): Promise<void>;
 }
 
@@ -33,13 +35,61 @@ async function handle(database: WorkerDatabase, req: Exclude<WorkerRequest, { op
   }
 }
 
+/** The parts of one batch as they arrive, waited for in turn. */
+class Parts {
+  private readonly queue: PackedBatch[] = [];
+  private last = false;
+  private wake: (() => void) | null = null;
+
+  receive(part: PackedBatch, last: boolean): void {
+    this.queue.push(part);
+    this.last ||= last;
+    this.wake?.();
+  }
+
+  /** The next part, or null once the last one has been taken. */
+  async next(): Promise<PackedBatch | null> {
+    while (this.queue.length === 0) {
+      if (this.last) return null;
+      await new Promise<void>((resolve) => (this.wake = resolve));
+      this.wake = null;
+    }
+    return this.queue.shift()!;
+  }
+
+  /** Drops the parts received and still to come. */
+  async drain(): Promise<void> {
+    while ((await this.next()) !== null);
+  }
+}
+
+/** Runs a batch's parts as they arrive; the reply comes once the last part is in. */
+async function runBatch(database: WorkerDatabase, parts: Parts) {
+  let writer: BatchWriter;
+  try {
+    writer = database.openBatch();
+  } catch (err) {
+    await parts.drain();
+    throw err;
+  }
+  try {
+    for (let part = await parts.next(); part; part = await parts.next()) writer.add(part);
+    return writer.commit();
+  } catch (err) {
+    writer.abort();
+    await parts.drain();
+    throw err;
+  }
+}
+
 /**
  * A handler for the worker's messages; `post` sends each reply. Requests are carried out in the
- * order received; a batch in parts takes its place at its first part and runs once its last part is in.
+ * order received; a batch in parts takes its place at its first part, runs each part as it arrives
+ * (the transaction stays open in between) and replies once its last part is in.
  */
 export function serveDatabase(database: WorkerDatabase, post: (reply: WorkerReply) => void): (req: WorkerRequest) => void {
   let tail: Promise<unknown> = Promise.resolve();
-  const gathering = new Map<number, { parts: PackedBatch[]; complete(): void }>();
+  const gathering = new Map<number, Parts>();
 
   const enqueue = (id: number, work: () => Promise<Value>) => {
     tail = tail.then(async () => {
@@ -58,22 +108,14 @@ export function serveDatabase(database: WorkerDatabase, post: (reply: WorkerRepl
       enqueue(req.id, () => handle(database, req));
       return;
     }
-    let batch = gathering.get(req.id);
-    if (!batch) {
-      let complete = () => undefined as void;
-      const whole = new Promise<void>((resolve) => (complete = resolve));
-      const parts: PackedBatch[] = [];
-      batch = { parts, complete };
-      gathering.set(req.id, batch);
-      enqueue(req.id, async () => {
-        await whole;
-        return packResults(database.batch(parts.flatMap(unpackBatch)));
-      });
+    let parts = gathering.get(req.id);
+    if (!parts) {
+      const mine = new Parts();
+      parts = mine;
+      gathering.set(req.id, mine);
+      enqueue(req.id, () => runBatch(database, mine));
     }
-    batch.parts.push(req.batch);
-    if (!req.more) {
-      gathering.delete(req.id);
-      batch.complete();
-    }
+    parts.receive(req.batch, !req.more);
+    if (!req.more) gathering.delete(req.id);
   };
 }
