@@ -1,0 +1,16 @@
+/**
+ * The code of the field-verification pages that a tap on the menu or the section hub opens: loaded
+ * by their routes, and fetched ahead of the tap by the page that leads there once it is shown.
+ */
+export const PAGE_CODE = {
+  '/tabs/sub-category': () => import('../sub-category/sub-category.module').then((m) => m.SubCategoryPageModule),
+  '/tabs/action-items': () => import('../action-items/action-items.module').then((m) => m.ActionItemsPageModule),
+  '/tabs/scholarship': () => import('../scholarship/scholarship.module').then((m) => m.ScholarshipPageModule),
+  '/tabs/disable-person': () => import('../disable-person/disable-person.module').then((m) => m.DisablePersonPageModule),
+  '/tabs/child-monitoring': () => import('../child-monitoring/child-monitoring.module').then((m) => m.ChildMonitoringPageModule),
+  '/tabs/school-entrollment': () => import('../school-entrollment/school-entrollment.module').then((m) => m.SchoolEntrollmentPageModule),
+} as const;
+
+export type PageRoute = keyof typeof PAGE_CODE;
+
+export const hasPageCode = (route: string): route is PageRoute => Object.hasOwn(PAGE_CODE, route);
