@@ -17,6 +17,6 @@ export function nextIdle(timeout = 1000, win: Window = window): Promise<void> {
  */
 export async function prefetch(routes: Iterable<string>, components: readonly string[] = [], idle: () => Promise<void> = nextIdle): Promise<void> {
   await idle();
-  const pages = [...new Set(routes)].filter(hasPageCode).map((r) => PAGE_CODE[r]().then(() => undefined, () => undefined));
+  const pages = [...new Set(routes)].filter(hasPageCode).map((r) => Promise.resolve(PAGE_CODE[r]()).then(() => undefined, () => undefined));
   await Promise.all([...pages, components.length ? loadComponents(components) : Promise.resolve()]);
 }
