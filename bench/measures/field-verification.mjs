@@ -1,7 +1,7 @@
 // Field verification with its largest shipped data file (the welfare schemes, 17 sections): from
 // the tap on its tile to the section hub usable (every section listed, nothing loading), then from
-// the tap on its longest section (ten questions) to that section's questions on screen, nothing
-// loading. CPU 4×, loopback, a fresh context every run.
+// the tap on its longest section (ten questions) to that section's questions on screen with their
+// controls drawn, nothing loading. CPU 4×, loopback, a fresh context every run.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -36,7 +36,9 @@ const sectionUsable = (title, questions) => `(visible) => {
   if (!page || page.querySelector('ion-progress-bar')) return false;
   const title = page.querySelector('ion-title');
   if (!title || title.textContent.trim() !== ${JSON.stringify(title)}) return false;
-  return visible(page.querySelector('[data-testid="question-0"]')) && !!page.querySelector('[data-testid="question-${questions - 1}"]');
+  if (!visible(page.querySelector('[data-testid="question-0"]')) || !page.querySelector('[data-testid="question-${questions - 1}"]')) return false;
+  // Every control of the questions drawn: a screen-kit element shows nothing until the kit has set it up.
+  return [...page.querySelectorAll('[data-testid^="question-"] *')].every((e) => !e.tagName.startsWith('ION-') || e.classList.contains('hydrated'));
 }`;
 
 async function once(ctx, file) {

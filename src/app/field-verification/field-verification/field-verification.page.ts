@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, NgZone } from '@angular/core';
 
 import { PageNav } from '../../core/page/page-nav.service';
 import { dataFilePath } from '../rules/hub-rules';
 import { ASSIGNMENT_TILE, hubParams, SUB_CATEGORY_TILES, type SubCategoryTile } from '../rules/menu';
 import { HubFileService } from '../services/hub-file.service';
+import { prefetch } from '../services/page-prefetch';
 
 /** The field-verification menu: the section assignment and one tile per sub-category. */
 @Component({
@@ -15,8 +16,14 @@ import { HubFileService } from '../services/hub-file.service';
 export class FieldVerificationPage {
   private readonly nav = inject(PageNav);
   private readonly files = inject(HubFileService);
+  private readonly zone = inject(NgZone);
   readonly assignment = ASSIGNMENT_TILE;
   readonly tiles = SUB_CATEGORY_TILES;
+
+  /** Once the menu is shown, the section hub's code and the loading bar it shows while it reads. */
+  ionViewDidEnter(): void {
+    this.zone.runOutsideAngular(() => void prefetch(['/tabs/sub-category'], ['ion-progress-bar']));
+  }
 
   openAssignment(): void {
     void this.nav.go('/tabs/category-assignment');

@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
 
 import type { FieldVerifyRecord } from '../../core/api/records/field-verification';
-import { completionReply, completionsOf, dataFilePath, keptMarks, lastCompletion, markSections, openNew, openSaved, screensOf, type Screen } from './hub-rules';
+import {
+  completionReply,
+  completionsOf,
+  dataFilePath,
+  keptMarks,
+  lastCompletion,
+  markSections,
+  openNew,
+  openSaved,
+  screensOf,
+  sectionRoutes,
+  type Screen,
+} from './hub-rules';
 import { hubParams, SUB_CATEGORY_TILES } from './menu';
 
 const screen = (titleId: number | string, title = `s${titleId}`): Screen => ({ titleId, title, questions: [{ id: 1, type: 1 }] });
@@ -97,6 +109,16 @@ describe('where a section opens', () => {
       id: '15.4', name: 'படிகள்', question: '[{"id":1}]', subname: 'sub 15', complete: 'true', subcategory: '15', category: '4',
     });
     expect(openSaved(hub('15', '4'), { ...row, SecId: '15.2' }).params).toMatchObject({ subcategory: '99', category: '9', complete: 'true' });
+  });
+
+  it.each([
+    ['14', [14.1, '14.10', 14.17], ['/tabs/action-items']],
+    ['15', [15.1, 15.2, 15.3], ['/tabs/scholarship', '/tabs/action-items', '/tabs/disable-person']],
+    ['6', [6.1, 6.2], ['/tabs/action-items', '/tabs/school-building']],
+    ['3', [3.1], ['/tabs/school-entrollment']],
+    ['1', [1.1, 1.2], ['/tabs/child-monitoring', '/tabs/action-items']],
+  ])('sub-category %s: its sections may open %j, each once', (sub, ids, routes) => {
+    expect(sectionRoutes(hub(sub), ids.map((id) => screen(id)))).toEqual(routes);
   });
 
   it('sends sub-category 8 with category 3, and offers no tile for sub-category 6', () => {

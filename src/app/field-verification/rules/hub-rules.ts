@@ -134,73 +134,77 @@ export interface Opening {
   params: Record<string, string>;
 }
 
-/** Opening a section that is not complete: ids compare as numbers. */
-export function openNew(hub: HubState, s: Screen): Opening {
+/** The page of a section that is not complete: ids compare as numbers. */
+export function newRoute(hub: HubState, id: unknown): SectionRoute {
   const sub = num(hub.SubCategoryId);
-  const id = s.titleId;
-  const a = (route: SectionRoute): Opening => ({
-    route,
-    params: {
-      id: sectionIdText(id),
-      name: s.title,
-      question: JSON.stringify(s.questions),
-      subcategory: hub.SubCategoryId,
-      category: hub.CategoryId,
-      subname: hub.SubCategory,
-    },
-  });
-  if (sub === 9 || sub === 10 || isSection(id, 13.1, 13.2, 15.1, 15.2, 15.4, 15.5, 5.1)) return a('/tabs/scholarship');
-  if (isSection(id, 1.1, 2.1)) {
-    return {
-      route: '/tabs/child-monitoring',
-      params: {
-        id: hub.SubCategoryId,
-        name: hub.SubCategory,
-        category: hub.CategoryId,
-        question: JSON.stringify(s.questions),
-        secId: sectionIdText(id),
-        secName: s.title,
-      },
-    };
-  }
-  if (sub === 4 || isSection(id, 5.2)) return a('/tabs/resident-facilities');
-  if (isSection(id, 6.2)) return a('/tabs/school-building');
-  if (isSection(id, 15.3, 13.3)) return a('/tabs/disable-person');
-  if (sub === 3) return a('/tabs/school-entrollment');
-  return a('/tabs/action-items');
+  if (sub === 9 || sub === 10 || isSection(id, 13.1, 13.2, 15.1, 15.2, 15.4, 15.5, 5.1)) return '/tabs/scholarship';
+  if (isSection(id, 1.1, 2.1)) return '/tabs/child-monitoring';
+  if (sub === 4 || isSection(id, 5.2)) return '/tabs/resident-facilities';
+  if (isSection(id, 6.2)) return '/tabs/school-building';
+  if (isSection(id, 15.3, 13.3)) return '/tabs/disable-person';
+  if (sub === 3) return '/tabs/school-entrollment';
+  return '/tabs/action-items';
 }
 
-/** Reopening a complete section with the answers of its last completion row; `SecId` compares as a number. */
-export function openSaved(hub: HubState, row: Completion): Opening {
-  const sub = num(hub.SubCategoryId);
-  const id = row.SecId;
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  const saved = {
-    id: text(id),
-    name: text(row.SecName),
-    question: JSON.stringify(row.FieldVerifyResult ?? []),
-    subname: hub.SubCategory,
-    complete: 'true',
-  };
-  const c = (route: SectionRoute): Opening => ({ route, params: { ...saved, subcategory: text(row.SubcateId), category: text(row.CateId) } });
-  const d = (route: SectionRoute): Opening => ({ route, params: { ...saved, subcategory: hub.SubCategoryId, category: hub.CategoryId } });
-  if (sub === 4 || isSection(id, 5.2)) return c('/tabs/resident-facilities');
-  if (sub === 9 || sub === 10 || isSection(id, 15.1, 15.4, 15.5, 5.1, 13.1, 13.2)) return d('/tabs/scholarship');
-  if (isSection(id, 1.1, 2.1)) {
+/** Opening a section that is not complete. */
+export function openNew(hub: HubState, s: Screen): Opening {
+  const route = newRoute(hub, s.titleId);
+  const id = sectionIdText(s.titleId);
+  const question = JSON.stringify(s.questions);
+  if (route === '/tabs/child-monitoring') {
     return {
-      route: '/tabs/child-monitoring',
+      route,
+      params: { id: hub.SubCategoryId, name: hub.SubCategory, category: hub.CategoryId, question, secId: id, secName: s.title },
+    };
+  }
+  return {
+    route,
+    params: { id, name: s.title, question, subcategory: hub.SubCategoryId, category: hub.CategoryId, subname: hub.SubCategory },
+  };
+}
+
+/** The page of a complete section; `SecId` compares as a number. */
+export function savedRoute(hub: HubState, id: unknown): SectionRoute {
+  const sub = num(hub.SubCategoryId);
+  if (sub === 4 || isSection(id, 5.2)) return '/tabs/resident-facilities';
+  if (sub === 9 || sub === 10 || isSection(id, 15.1, 15.4, 15.5, 5.1, 13.1, 13.2)) return '/tabs/scholarship';
+  if (isSection(id, 1.1, 2.1)) return '/tabs/child-monitoring';
+  if (isSection(id, 15.3, 13.3)) return '/tabs/disable-person';
+  if (sub === 3) return '/tabs/school-entrollment';
+  return '/tabs/action-items';
+}
+
+/** Reopening a complete section with the answers of its last completion row. */
+export function openSaved(hub: HubState, row: Completion): Opening {
+  const route = savedRoute(hub, row.SecId);
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const question = JSON.stringify(row.FieldVerifyResult ?? []);
+  if (route === '/tabs/child-monitoring') {
+    return {
+      route,
       params: {
         id: text(row.SubcateId),
         name: hub.SubCategory,
         category: text(row.CateId),
-        question: JSON.stringify(row.FieldVerifyResult ?? []),
+        question,
         secId: text(row.SecId),
         secName: text(row.SecName),
         complete: 'true',
       },
     };
   }
-  if (isSection(id, 15.3, 13.3)) return d('/tabs/disable-person');
-  if (sub === 3) return d('/tabs/school-entrollment');
-  return c('/tabs/action-items');
+  const saved = { id: text(row.SecId), name: text(row.SecName), question, subname: hub.SubCategory, complete: 'true' };
+  // Parameters C take the row's ids (the entry forms and the engine), D the hub's.
+  const own = route === '/tabs/resident-facilities' || route === '/tabs/action-items';
+  return {
+    route,
+    params: own
+      ? { ...saved, subcategory: text(row.SubcateId), category: text(row.CateId) }
+      : { ...saved, subcategory: hub.SubCategoryId, category: hub.CategoryId },
+  };
+}
+
+/** Every page that a section of the hub may open, new or saved, each named once. */
+export function sectionRoutes(hub: HubState, screens: readonly Screen[]): SectionRoute[] {
+  return [...new Set(screens.flatMap((s) => [newRoute(hub, s.titleId), savedRoute(hub, s.titleId)]))];
 }

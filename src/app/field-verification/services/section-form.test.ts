@@ -123,6 +123,17 @@ describe('a section form', () => {
     expect(f.check()).toBe(true);
   });
 
+  it('a form shown read-only and loaded again as new is editable', () => {
+    const f = new SectionForm(ENGINE_RULES);
+    f.load(countSection());
+    f.setReadOnly(true);
+    expect(f.form.disabled).toBe(true);
+    f.load([countSection()[1]]);
+    f.setReadOnly(false);
+    expect([f.form.enabled, f.form.controls.formId.enabled, f.groups[0].controls.result.enabled]).toEqual([true, true, true]);
+    expect(f.check()).toBe(false);
+  });
+
   it('passes an empty section, which is sent with an empty list', () => {
     const f = new SectionForm(ENGINE_RULES);
     f.load([]);

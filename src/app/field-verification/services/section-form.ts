@@ -107,6 +107,7 @@ export class SectionForm {
   subQuestionValid = false;
 
   private watching = new Subscription();
+  private readOnly = false;
 
   constructor(readonly rules: SectionRules) {}
 
@@ -136,8 +137,10 @@ export class SectionForm {
   }
 
   setReadOnly(readOnly: boolean): void {
+    // A form never made read-only is editable as built: enabling it again would only redo its checks.
     if (readOnly) this.form.disable({ emitEvent: false });
-    else this.form.enable({ emitEvent: false });
+    else if (this.readOnly) this.form.enable({ emitEvent: false });
+    this.readOnly = readOnly;
   }
 
   /** The question as the rules read it: its answers and its sub-question objects. */

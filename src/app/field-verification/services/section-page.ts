@@ -52,6 +52,7 @@ export class SectionPage {
   loaded = false;
   saving = false;
   private built?: string;
+  private shown = false;
 
   constructor(readonly options: SectionPageOptions) {
     this.section = new SectionForm(options.rules);
@@ -75,7 +76,9 @@ export class SectionPage {
       this.section.setReadOnly(this.buttonOpen);
     }
     this.api.getLatLong();
-    if (this.options.scrollOnEnter) void content?.scrollToTop(400);
+    // A page shown for the first time is at its top already.
+    if (this.options.scrollOnEnter && this.shown) void content?.scrollToTop(400);
+    this.shown = true;
   }
 
   leave(): void {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, NgZone } from '@angular/core';
 
 import { ApiService } from '../../core/api/api.service';
 import { PageNav } from '../../core/page/page-nav.service';
@@ -17,6 +17,7 @@ import {
   openNew,
   openSaved,
   screensOf,
+  sectionRoutes,
   type Completion,
   type HubSection,
   type HubState,
@@ -24,8 +25,10 @@ import {
   type Screen,
 } from '../rules/hub-rules';
 import { sectionIdText } from '../rules/section-record';
+import { questionComponents } from '../shared/section-questions/section-kit';
 import { CompletionCache } from '../services/completion-cache';
 import { HubFileService } from '../services/hub-file.service';
+import { prefetch } from '../services/page-prefetch';
 import { SectionPostService } from '../services/section-post.service';
 
 /** The section hub of one sub-category: its sections from the shipped file, marked once saved. */
@@ -46,6 +49,7 @@ export class SubCategoryPage {
   private readonly post = inject(SectionPostService);
   private readonly network = inject(NetworkStatusService);
   private readonly unsent = inject(UnsentWorkService);
+  private readonly zone = inject(NgZone);
   readonly keptTexts = KEPT_TEXTS;
 
   SubCategoryId = '';
@@ -123,12 +127,20 @@ export class SubCategoryPage {
           this.screens = screensOf(file);
           this.fileLoading = false;
           this.JsonFieldVerification = markSections(this.screens, this.FieldVerificationList ?? []);
+          this.prefetchSections();
         },
         error: () => {
           this.fileLoading = false;
           this.fileFailed = true;
         },
       });
+  }
+
+  /** Once the list is drawn, the code of the pages its sections open and of the controls they draw. */
+  private prefetchSections(): void {
+    const routes = sectionRoutes(this.hub, this.screens);
+    const components = questionComponents(this.screens.flatMap((s) => s.questions));
+    this.zone.runOutsideAngular(() => void prefetch(routes, components));
   }
 
   /** The sync icon, and every entry without a cached list or with `refresh`. */

@@ -1,0 +1,34 @@
+/**
+ * A page's code, fetched once: until it is in, each call asks the module loader (a failed fetch is
+ * tried again by the next call); once in, it is handed over at once, so that the route opening it
+ * does not wait a turn of the module loader for code it already has.
+ */
+export function loadedOnce<T>(load: () => Promise<T>): () => T | Promise<T> {
+  let loaded: { value: T } | undefined;
+  return () =>
+    loaded
+      ? loaded.value
+      : load().then((value) => {
+          loaded = { value };
+          return value;
+        });
+}
+
+/**
+ * The code of the field-verification pages that a tap on the menu or the section hub opens: loaded
+ * by their routes, and fetched ahead of the tap by the page that leads there once it is shown.
+ */
+export const PAGE_CODE = {
+  '/tabs/sub-category': loadedOnce(() => import('../sub-category/sub-category.module').then((m) => m.SubCategoryPageModule)),
+  '/tabs/action-items': loadedOnce(() => import('../action-items/action-items.module').then((m) => m.ActionItemsPageModule)),
+  '/tabs/scholarship': loadedOnce(() => import('../scholarship/scholarship.module').then((m) => m.ScholarshipPageModule)),
+  '/tabs/disable-person': loadedOnce(() => import('../disable-person/disable-person.module').then((m) => m.DisablePersonPageModule)),
+  '/tabs/child-monitoring': loadedOnce(() => import('../child-monitoring/child-monitoring.module').then((m) => m.ChildMonitoringPageModule)),
+  '/tabs/school-entrollment': loadedOnce(() =>
+    import('../school-entrollment/school-entrollment.module').then((m) => m.SchoolEntrollmentPageModule),
+  ),
+} as const;
+
+export type PageRoute = keyof typeof PAGE_CODE;
+
+export const hasPageCode = (route: string): route is PageRoute => Object.hasOwn(PAGE_CODE, route);

@@ -1,0 +1,22 @@
+// Fetching ahead of a tap: the code of the pages that the screen shown may open next, and of the
+// screen-kit components they draw, once that screen is drawn and idle. No Angular here.
+import { loadComponents } from '../../core/start/early-components';
+import { hasPageCode, PAGE_CODE } from './page-code';
+
+/** Resolves in the screen's next idle moment, at the latest `timeout` ms from now. */
+export function nextIdle(timeout = 1000, win: Window = window): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => resolve(), { timeout });
+    else win.setTimeout(resolve, 50);
+  });
+}
+
+/**
+ * Once the screen is idle, fetches the code of these routes' pages (those that have it here) and of
+ * these components. A failed fetch is left to the tap, which fetches again.
+ */
+export async function prefetch(routes: Iterable<string>, components: readonly string[] = [], idle: () => Promise<void> = nextIdle): Promise<void> {
+  await idle();
+  const pages = [...new Set(routes)].filter(hasPageCode).map((r) => Promise.resolve(PAGE_CODE[r]()).then(() => undefined, () => undefined));
+  await Promise.all([...pages, components.length ? loadComponents(components) : Promise.resolve()]);
+}
