@@ -1,7 +1,7 @@
 // Field verification with its largest shipped data file (the welfare schemes, 17 sections): from
-// the tap on its tile to the section hub usable (every section listed, nothing loading), then from
-// the tap on its longest section (ten questions) to that section's questions on screen with their
-// controls drawn, nothing loading. CPU 4×, loopback, a fresh context every run.
+// the tap on its tile to the section hub usable (every section listed, their completion read,
+// nothing loading), then from the tap on its longest section (ten questions) to that section's
+// questions on screen with their controls drawn, nothing loading. CPU 4×, loopback, a fresh context every run.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,9 +20,16 @@ function largest(root) {
   return { sections: screens.length, id: String(longest.titleId), title: longest.title, questions: longest.questions.length };
 }
 
+// A full-screen spinner takes every tap while any request is out.
+const SPINNER = '.http-spinner';
+
 const hubUsable = (sections, id) => `(visible) => {
   const hub = document.querySelector('app-sub-category');
-  if (!hub || hub.querySelector('ion-progress-bar')) return false;
+  if (!hub || hub.querySelector('ion-progress-bar') || document.querySelector('${SPINNER}')) return false;
+  // The sections' completion is known: the hub's completion read (a fresh context has no cached one)
+  // has been answered since the tap.
+  const tap = window.__bench.clickAt ?? Infinity;
+  if (!performance.getEntriesByType('resource').some((e) => e.name.includes('/SmcFieldVerifyGet?') && e.responseEnd >= tap)) return false;
   // Every section's row, and a row that is a screen-kit element only once the kit has set it up.
   const rows = [...hub.querySelectorAll('[data-testid^="section-"]')];
   if (rows.length !== ${sections} || rows.some((r) => r.tagName.includes('-') && !r.classList.contains('hydrated'))) return false;
@@ -33,7 +40,7 @@ const sectionUsable = (title, questions) => `(visible) => {
   // The innermost page shown that holds the questions (the app and its tabs are pages too).
   const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
   const page = pages.filter((p) => p.querySelector('[data-testid="question-0"]')).pop();
-  if (!page || page.querySelector('ion-progress-bar')) return false;
+  if (!page || page.querySelector('ion-progress-bar') || document.querySelector('${SPINNER}')) return false;
   const title = page.querySelector('ion-title');
   if (!title || title.textContent.trim() !== ${JSON.stringify(title)}) return false;
   if (!visible(page.querySelector('[data-testid="question-0"]')) || !page.querySelector('[data-testid="question-${questions - 1}"]')) return false;
