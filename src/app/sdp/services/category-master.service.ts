@@ -18,7 +18,7 @@ import {
   SUB_CATEGORY_LEVEL,
 } from '../rules/category-master';
 import { readPlanList } from '../rules/replies';
-import { MAX_INDEXED_TEXT, MasterIndex, storedRows } from './master-index';
+import { INDEX_SLICE, MAX_INDEXED_TEXT, MasterIndex, storedRowsOf } from './master-index';
 
 export type MasterOutcome =
   | { kind: 'rows'; rows: CategoryMasterRow[] }
@@ -38,6 +38,16 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 /** Runs after the next frame has been drawn (or the next task, where there are no frames). */
 const afterFrame = (run: () => void) =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run)) : setTimeout(run);
+
+/** `storedRows`, a slice of rows per task. */
+async function storedRowsSliced(rows: readonly CategoryMasterRow[], lastIds: readonly (number | undefined)[]): Promise<CategoryMasterRow[] | null> {
+  const stored: CategoryMasterRow[] = [];
+  for (let at = 0; at < rows.length; at += INDEX_SLICE) {
+    if (at > 0) await nextTask();
+    if (!storedRowsOf(rows, lastIds, at, Math.min(rows.length, at + INDEX_SLICE), stored)) return null;
+  }
+  return stored;
+}
 
 /** The whole master as one batch (every row deleted, then the new rows inserted), built a task at a time. */
 async function replaceBatch(rows: readonly CategoryMasterRow[]): Promise<BatchEntry[]> {
@@ -86,7 +96,7 @@ export class CategoryMasterService {
       const stores = this.stores;
       const rows = rowsOf(await this.db.getDataLocalDB(SELECT_MASTER));
       if (rows && rows.length > 0) {
-        if (stores === this.stores) this.indexLater(() => rows as CategoryMasterRow[]);
+        if (stores === this.stores) this.indexLater(async () => rows as CategoryMasterRow[]);
         return { kind: 'rows', rows: rows as CategoryMasterRow[] };
       }
     }
@@ -116,7 +126,10 @@ export class CategoryMasterService {
       this.index = null;
       try {
         const results = await this.db.bulkInsert(await replaceBatch(rows));
-        if (stores === this.stores) this.indexLater(() => storedRows(rows, results.slice(1).map((r) => r.insertId)));
+        if (stores === this.stores) {
+          const lastIds = results.slice(1).map((r) => r.insertId);
+          this.indexLater(() => storedRowsSliced(rows, lastIds));
+        }
       } catch (err) {
         // The transaction left the earlier copy whole; the rows received still serve this visit.
         console.log('error', err);
@@ -139,14 +152,15 @@ export class CategoryMasterService {
     return rows ? offeredActionItems(rows as CategoryMasterRow[]) : undefined;
   }
 
-  /** The index is built after the frame that shows the rows' outcome; none where the rows cannot be told. */
-  private indexLater(rows: () => CategoryMasterRow[] | null): void {
-    const index = new Promise<MasterIndex | null>((resolve) =>
-      afterFrame(() => {
-        const known = rows();
-        resolve(known ? new MasterIndex(known) : null);
-      }),
-    );
+  /**
+   * The index is built after the frame that shows the rows' outcome, a slice per task; none where
+   * the rows cannot be told.
+   */
+  private indexLater(rows: () => Promise<CategoryMasterRow[] | null>): void {
+    const index = new Promise<void>((resolve) => afterFrame(resolve))
+      .then(rows)
+      .then((known) => (known ? MasterIndex.built(known, nextTask) : null))
+      .catch(() => null);
     this.index = index;
     void index.then((built) => {
       if (!built && this.index === index) this.index = null;
