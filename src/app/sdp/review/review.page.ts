@@ -228,9 +228,11 @@ export class ReviewPage {
 
   newPlan(): void {
     if (mayPlanAgain(this.global.PlanningCount)) {
-      // The planning page's master starts loading with the tap; its entry shares that load.
-      void this.master.load();
-      void this.nav.go('/tabs/planning');
+      // The planning page's master starts loading with the tap; its entry takes that load.
+      const ahead = this.master.loadAhead();
+      void this.nav.go('/tabs/planning').then((entered) => {
+        if (!entered) this.master.dropAhead(ahead);
+      });
     } else void this.alert.error(DAY_DONE);
   }
 

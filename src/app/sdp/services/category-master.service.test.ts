@@ -85,6 +85,30 @@ describe('the category master on the device', () => {
     expect(asked).toBe(2);
   });
 
+  it.each([
+    ['failed', () => new Observable<unknown>((o) => o.error(new Error('503')))],
+    ['refused', () => of({ dataStatus: false, message: 'x' })],
+  ])('a load begun at the tap that %s is the entry\'s, even when over before it; later entries ask again', async (_name, reply) => {
+    replies = [reply(), of({ dataStatus: true, result: MASTER })];
+    const s = service();
+    s.loadAhead();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await s.load()).kind).not.toBe('rows');
+    expect(asked).toBe(1);
+    expect((await s.load()).kind).toBe('rows');
+    expect(asked).toBe(2);
+  });
+
+  it('a load begun at a tap whose page did not open is dropped: the next entry reads afresh', async () => {
+    replies = [of({ dataStatus: false }), of({ dataStatus: true, result: MASTER })];
+    const s = service();
+    const ahead = s.loadAhead();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    s.dropAhead(ahead);
+    expect((await s.load()).kind).toBe('rows');
+    expect(asked).toBe(2);
+  });
+
   it('a sync replaces the master whole; a refused one leaves it as it was', async () => {
     replies = [of({ dataStatus: true, result: MASTER }), of({ dataStatus: true, result: MASTER.slice(0, 2) }), of({ dataStatus: false })];
     const s = service();

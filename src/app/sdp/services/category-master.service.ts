@@ -72,14 +72,33 @@ export class CategoryMasterService {
   private index: Promise<MasterIndex | null> | null = null;
   /** Moves on with every store, so that rows read before it never stand for the table. */
   private stores = 0;
+  /** The load begun by the tap that opens the planning page, for that page's entry. */
+  private ahead: Promise<MasterOutcome> | null = null;
 
   constructor(
     private readonly api: ApiService,
     private readonly db: SqliteService,
   ) {}
 
+  /**
+   * The load of the page's next entry, begun at the tap that opens it: the entry takes its outcome
+   * whenever it came, so that the two make one request. `dropAhead` where the entry does not follow.
+   */
+  loadAhead(): Promise<MasterOutcome> {
+    const ahead = this.load();
+    this.ahead = ahead;
+    return ahead;
+  }
+
+  dropAhead(ahead: Promise<MasterOutcome>): void {
+    if (this.ahead === ahead) this.ahead = null;
+  }
+
   /** The stored master, or the server's when the table is empty (or cannot be read). Entries meanwhile share it. */
   load(): Promise<MasterOutcome> {
+    const ahead = this.ahead;
+    this.ahead = null;
+    if (ahead) return ahead;
     if (this.download) return this.download;
     if (!this.loading) {
       const run = this.readOrFetch();
