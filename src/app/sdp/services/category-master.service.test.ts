@@ -70,9 +70,11 @@ describe('the category master on the device', () => {
     expect(a).toEqual(b);
     expect(asked).toBe(1);
     expect(await count()).toBe(5);
-    // Later entries read the table; ids come back as text.
+    // Later entries read the table, once; ids come back as text.
+    const statements = vi.spyOn(db, 'executeSql');
     const again = await s.load();
     expect(asked).toBe(1);
+    expect(statements.mock.calls.filter(([sql]) => sql.startsWith('SELECT * FROM SMCCategoryMaster'))).toHaveLength(1);
     expect(again.kind === 'rows' && again.rows[0]).toMatchObject({ CateId: '1', ActionItemId: '1', IsSync: 0 });
   });
 

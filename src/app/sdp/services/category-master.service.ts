@@ -110,14 +110,13 @@ export class CategoryMasterService {
     return this.loading;
   }
 
+  /** One read both tests the table for rows and gives them: the stored copy crosses from the database once. */
   private async readOrFetch(): Promise<MasterOutcome> {
-    if (await this.db.checkDataExists('SMCCategoryMaster')) {
-      const stores = this.stores;
-      const rows = rowsOf(await this.db.getDataLocalDB(SELECT_MASTER));
-      if (rows && rows.length > 0) {
-        if (stores === this.stores) this.indexLater(async () => rows as CategoryMasterRow[]);
-        return { kind: 'rows', rows: rows as CategoryMasterRow[] };
-      }
+    const stores = this.stores;
+    const rows = rowsOf(await this.db.getDataLocalDB(SELECT_MASTER));
+    if (rows && rows.length > 0) {
+      if (stores === this.stores) this.indexLater(async () => rows as CategoryMasterRow[]);
+      return { kind: 'rows', rows: rows as CategoryMasterRow[] };
     }
     return this.fetch(MASTER_NOT_RECEIVED);
   }
