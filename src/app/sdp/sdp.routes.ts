@@ -1,9 +1,12 @@
 import { Routes } from '@angular/router';
 
+/** The planning page's code: its route's, and fetched ahead by the page whose tap leads there. */
+export const loadPlanning = () => import('./planning/planning.module').then((m) => m.PlanningPageModule);
+
 /** School development planning's entries of the tab table; their places come from the table's declared order. */
 export const SDP_TAB_ROUTES: Routes = [
   { path: 'monthly-sdp', loadChildren: () => import('./monthly-sdp/monthly-sdp.module').then((m) => m.MonthlySdpPageModule) },
-  { path: 'planning', loadChildren: () => import('./planning/planning.module').then((m) => m.PlanningPageModule) },
+  { path: 'planning', loadChildren: loadPlanning },
   { path: 'review', loadChildren: () => import('./review/review.module').then((m) => m.ReviewPageModule) },
   { path: 'smc-meetings', loadChildren: () => import('./smc-meetings/smc-meetings.module').then((m) => m.SmcMeetingsPageModule) },
   { path: 'sub-planning', loadChildren: () => import('./sub-planning/sub-planning.module').then((m) => m.SubPlanningPageModule) },

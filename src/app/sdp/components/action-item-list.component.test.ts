@@ -50,6 +50,19 @@ describe('ActionItemListComponent', () => {
       expect(list.drawnRows()).toHaveLength(12 + LIST_STEP);
     });
 
+    it('a new search over a list already drawn draws the screenful at once, not the rows drawn before', () => {
+      vi.useFakeTimers();
+      const list = new ActionItemListComponent<number>();
+      list.firstStep = 4;
+      list.rows = rows(100);
+      vi.advanceTimersByTime(100);
+      expect(list.drawnRows()).toHaveLength(4 + LIST_STEP);
+      list.rows = rows(60, 500);
+      expect(list.drawnRows().map((r) => r.value)).toEqual(rows(4, 500).map((r) => r.value));
+      vi.advanceTimersByTime(100);
+      expect(list.drawnRows().map((r) => r.value)).toEqual(rows(4 + LIST_STEP, 500).map((r) => r.value));
+    });
+
     it.each([0, 5, 12])('a list of %i is drawn whole at once and stays so', (n) => {
       vi.useFakeTimers();
       const list = new ActionItemListComponent<number>();

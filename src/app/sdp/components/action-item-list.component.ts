@@ -27,7 +27,10 @@ export interface ActionItemRow<T = unknown> {
         <button type="button" class="action-item" role="listitem" (click)="choose.emit(row.value)">
           <img [src]="row.icon" alt="" (error)="useFallback($event)" />
           <span class="label">{{ row.label }}</span>
-          <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>
+          <!-- The screen kit's forward arrow drawn inline: no component to set up per row. -->
+          <svg class="arrow" viewBox="0 0 512 512" aria-hidden="true">
+            <path d="m268 112 144 144-144 144M392 256H100" fill="none" stroke="currentColor" stroke-linecap="round" stroke-linejoin="round" stroke-width="48" />
+          </svg>
         </button>
       } @empty {
         <p class="empty">No data found</p>
@@ -67,9 +70,10 @@ export interface ActionItemRow<T = unknown> {
         flex: 1;
         white-space: normal;
       }
-      .action-item ion-icon {
+      .action-item .arrow {
         flex: none;
-        font-size: 20px;
+        width: 20px;
+        height: 20px;
       }
       .empty {
         text-align: center;
@@ -94,9 +98,9 @@ export class ActionItemListComponent<T = unknown> {
     this.list.set(rows);
   }
 
-  /** Rows already on screen are redrawn in place with the new ones, up to a step. */
+  /** New rows: the first draw at once (rows on screen are redrawn in place), the step after that frame. */
   @Input() set rows(rows: readonly ActionItemRow<T>[]) {
-    this.list.set(rows, this.list.drawn.length);
+    this.list.set(rows);
     const fill = ++this.filling;
     if (this.list.complete || this.list.drawn.length >= LIST_STEP) return;
     this.fillAfterFrame(fill, this.list.drawn.length + LIST_STEP);

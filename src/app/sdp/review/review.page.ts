@@ -15,11 +15,13 @@ import { PlanItem } from '../rules/plan-item';
 import { countToday, DAY_DONE, mayPlanAgain } from '../rules/plan-records';
 import { Proposer, PROPOSERS_FAILED_TEXT } from '../rules/proposers';
 import { FIELD_REQUIRED, looselyZero, readPlanList } from '../rules/replies';
+import { CategoryMasterService } from '../services/category-master.service';
 import { PlanListCache } from '../services/plan-list-cache.service';
 import { PlanSaveService } from '../services/plan-save.service';
 import { ProposerOutcome, proposersFailed, ProposerService } from '../services/proposer.service';
 import { pageReplies } from '../../core/page/page-replies';
 import { PageNav } from '../../core/page/page-nav.service';
+import { loadPlanning } from '../sdp.routes';
 import { EditSteps } from './edit-steps';
 import { ItemDetails } from './item-details';
 
@@ -71,6 +73,7 @@ export class ReviewPage {
     private readonly pdf: MasterListService,
     private readonly nav: PageNav,
     private readonly global: GlobalService,
+    private readonly master: CategoryMasterService,
   ) {}
 
   get mayEdit(): boolean {
@@ -78,6 +81,8 @@ export class ReviewPage {
   }
 
   async ionViewDidEnter(): Promise<void> {
+    // The new plan's page is ready before its tap; offline, the tap tries again.
+    loadPlanning().catch(() => undefined);
     this.schoolId = this.session.getEntry(KV_KEYS.school);
     this.personType = this.session.person_type();
     if (this.global.ActionItemInsert) {
@@ -222,8 +227,13 @@ export class ReviewPage {
   }
 
   newPlan(): void {
-    if (mayPlanAgain(this.global.PlanningCount)) void this.nav.go('/tabs/planning');
-    else void this.alert.error(DAY_DONE);
+    if (mayPlanAgain(this.global.PlanningCount)) {
+      // The planning page's master starts loading with the tap; its entry takes that load.
+      const ahead = this.master.loadAhead();
+      void this.nav.go('/tabs/planning').then((entered) => {
+        if (!entered) this.master.dropAhead(ahead);
+      });
+    } else void this.alert.error(DAY_DONE);
   }
 
   // ------------------------------------------------------------ edit

@@ -70,9 +70,11 @@ describe('the category master on the device', () => {
     expect(a).toEqual(b);
     expect(asked).toBe(1);
     expect(await count()).toBe(5);
-    // Later entries read the table; ids come back as text.
+    // Later entries read the table, once; ids come back as text.
+    const statements = vi.spyOn(db, 'executeSql');
     const again = await s.load();
     expect(asked).toBe(1);
+    expect(statements.mock.calls.filter(([sql]) => sql.startsWith('SELECT * FROM SMCCategoryMaster'))).toHaveLength(1);
     expect(again.kind === 'rows' && again.rows[0]).toMatchObject({ CateId: '1', ActionItemId: '1', IsSync: 0 });
   });
 
@@ -81,6 +83,30 @@ describe('the category master on the device', () => {
     const s = service();
     expect(await s.load()).toEqual({ kind: 'refused', message: 'Data Not Received' });
     expect(await count()).toBe(0);
+    expect((await s.load()).kind).toBe('rows');
+    expect(asked).toBe(2);
+  });
+
+  it.each([
+    ['failed', () => new Observable<unknown>((o) => o.error(new Error('503')))],
+    ['refused', () => of({ dataStatus: false, message: 'x' })],
+  ])('a load begun at the tap that %s is the entry\'s, even when over before it; later entries ask again', async (_name, reply) => {
+    replies = [reply(), of({ dataStatus: true, result: MASTER })];
+    const s = service();
+    s.loadAhead();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await s.load()).kind).not.toBe('rows');
+    expect(asked).toBe(1);
+    expect((await s.load()).kind).toBe('rows');
+    expect(asked).toBe(2);
+  });
+
+  it('a load begun at a tap whose page did not open is dropped: the next entry reads afresh', async () => {
+    replies = [of({ dataStatus: false }), of({ dataStatus: true, result: MASTER })];
+    const s = service();
+    const ahead = s.loadAhead();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    s.dropAhead(ahead);
     expect((await s.load()).kind).toBe('rows');
     expect(asked).toBe(2);
   });

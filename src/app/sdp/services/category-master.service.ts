@@ -18,7 +18,7 @@ import {
   SUB_CATEGORY_LEVEL,
 } from '../rules/category-master';
 import { readPlanList } from '../rules/replies';
-import { MAX_INDEXED_TEXT, MasterIndex, storedRows } from './master-index';
+import { INDEX_SLICE, MAX_INDEXED_TEXT, MasterIndex, storedRowsOf } from './master-index';
 
 export type MasterOutcome =
   | { kind: 'rows'; rows: CategoryMasterRow[] }
@@ -38,6 +38,16 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 /** Runs after the next frame has been drawn (or the next task, where there are no frames). */
 const afterFrame = (run: () => void) =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run)) : setTimeout(run);
+
+/** `storedRows`, a slice of rows per task. */
+async function storedRowsSliced(rows: readonly CategoryMasterRow[], lastIds: readonly (number | undefined)[]): Promise<CategoryMasterRow[] | null> {
+  const stored: CategoryMasterRow[] = [];
+  for (let at = 0; at < rows.length; at += INDEX_SLICE) {
+    if (at > 0) await nextTask();
+    if (!storedRowsOf(rows, lastIds, at, Math.min(rows.length, at + INDEX_SLICE), stored)) return null;
+  }
+  return stored;
+}
 
 /** The whole master as one batch (every row deleted, then the new rows inserted), built a task at a time. */
 async function replaceBatch(rows: readonly CategoryMasterRow[]): Promise<BatchEntry[]> {
@@ -62,14 +72,33 @@ export class CategoryMasterService {
   private index: Promise<MasterIndex | null> | null = null;
   /** Moves on with every store, so that rows read before it never stand for the table. */
   private stores = 0;
+  /** The load begun by the tap that opens the planning page, for that page's entry. */
+  private ahead: Promise<MasterOutcome> | null = null;
 
   constructor(
     private readonly api: ApiService,
     private readonly db: SqliteService,
   ) {}
 
+  /**
+   * The load of the page's next entry, begun at the tap that opens it: the entry takes its outcome
+   * whenever it came, so that the two make one request. `dropAhead` where the entry does not follow.
+   */
+  loadAhead(): Promise<MasterOutcome> {
+    const ahead = this.load();
+    this.ahead = ahead;
+    return ahead;
+  }
+
+  dropAhead(ahead: Promise<MasterOutcome>): void {
+    if (this.ahead === ahead) this.ahead = null;
+  }
+
   /** The stored master, or the server's when the table is empty (or cannot be read). Entries meanwhile share it. */
   load(): Promise<MasterOutcome> {
+    const ahead = this.ahead;
+    this.ahead = null;
+    if (ahead) return ahead;
     if (this.download) return this.download;
     if (!this.loading) {
       const run = this.readOrFetch();
@@ -81,14 +110,13 @@ export class CategoryMasterService {
     return this.loading;
   }
 
+  /** One read both tests the table for rows and gives them: the stored copy crosses from the database once. */
   private async readOrFetch(): Promise<MasterOutcome> {
-    if (await this.db.checkDataExists('SMCCategoryMaster')) {
-      const stores = this.stores;
-      const rows = rowsOf(await this.db.getDataLocalDB(SELECT_MASTER));
-      if (rows && rows.length > 0) {
-        if (stores === this.stores) this.indexLater(() => rows as CategoryMasterRow[]);
-        return { kind: 'rows', rows: rows as CategoryMasterRow[] };
-      }
+    const stores = this.stores;
+    const rows = rowsOf(await this.db.getDataLocalDB(SELECT_MASTER));
+    if (rows && rows.length > 0) {
+      if (stores === this.stores) this.indexLater(async () => rows as CategoryMasterRow[]);
+      return { kind: 'rows', rows: rows as CategoryMasterRow[] };
     }
     return this.fetch(MASTER_NOT_RECEIVED);
   }
@@ -116,7 +144,10 @@ export class CategoryMasterService {
       this.index = null;
       try {
         const results = await this.db.bulkInsert(await replaceBatch(rows));
-        if (stores === this.stores) this.indexLater(() => storedRows(rows, results.slice(1).map((r) => r.insertId)));
+        if (stores === this.stores) {
+          const lastIds = results.slice(1).map((r) => r.insertId);
+          this.indexLater(() => storedRowsSliced(rows, lastIds));
+        }
       } catch (err) {
         // The transaction left the earlier copy whole; the rows received still serve this visit.
         console.log('error', err);
@@ -139,14 +170,15 @@ export class CategoryMasterService {
     return rows ? offeredActionItems(rows as CategoryMasterRow[]) : undefined;
   }
 
-  /** The index is built after the frame that shows the rows' outcome; none where the rows cannot be told. */
-  private indexLater(rows: () => CategoryMasterRow[] | null): void {
-    const index = new Promise<MasterIndex | null>((resolve) =>
-      afterFrame(() => {
-        const known = rows();
-        resolve(known ? new MasterIndex(known) : null);
-      }),
-    );
+  /**
+   * The index is built after the frame that shows the rows' outcome, a slice per task; none where
+   * the rows cannot be told.
+   */
+  private indexLater(rows: () => Promise<CategoryMasterRow[] | null>): void {
+    const index = new Promise<void>((resolve) => afterFrame(resolve))
+      .then(rows)
+      .then((known) => (known ? MasterIndex.built(known, nextTask) : null))
+      .catch(() => null);
     this.index = index;
     void index.then((built) => {
       if (!built && this.index === index) this.index = null;

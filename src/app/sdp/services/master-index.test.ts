@@ -76,6 +76,35 @@ describe('the master search held in memory', () => {
   });
 
   it.each([
+    [['d', 'do', 'doo', 'door', 'do']],
+    [['pa', 'pai', 'paint', 'paint_', 'p']],
+    [['p', 'p%', 'p%g', 'p%%s']],
+    [['t', 't_', 't_e', 'zz', 'z']],
+    [['x', 'x\n', 'x\ny', 'நிர', 'நிரப்பு 3']],
+  ])('keys typed one after the other find what each text finds afresh: %j', async (typed) => {
+    const index = new MasterIndex(table);
+    for (const text of typed) {
+      const p = `%${text}%`;
+      const expected = (await db.getwithParam(MASTER_SEARCH, [p, p]))!.rows._array;
+      expect(index.search(text)).toEqual(expected);
+    }
+  });
+
+  it('a text ending in half a surrogate pair is not narrowed from', () => {
+    const rows = [named('1', 'a\u{1F600}'), named('2', 'a\uD83D')];
+    const index = new MasterIndex(rows);
+    const typed = ['%a\uD83D', '%a\uD83D\uDE00'];
+    expect(typed.map((t) => index.search(t))).toEqual(typed.map((t) => new MasterIndex(rows).search(t)));
+  });
+
+  it('built a slice at a time, pausing between slices, it is the same index', async () => {
+    const pause = vi.fn(() => Promise.resolve());
+    const built = await MasterIndex.built(table, pause, 50);
+    expect(pause).toHaveBeenCalledTimes(Math.ceil(table.length / 50));
+    for (const text of TEXTS) expect(built.search(text)).toEqual(new MasterIndex(table).search(text));
+  });
+
+  it.each([
     ['a fraction', 1.5],
     ['a number beyond 32 bits', 2 ** 40],
     ['bytes', new Uint8Array([1])],

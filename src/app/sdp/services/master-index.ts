@@ -73,39 +73,75 @@ export function storedMasterRow(row: CategoryMasterRow, id: unknown): CategoryMa
  */
 export function storedRows(rows: readonly CategoryMasterRow[], lastIds: readonly (number | undefined)[]): CategoryMasterRow[] | null {
   const stored: CategoryMasterRow[] = [];
-  for (let i = 0; i < rows.length; i++) {
+  return storedRowsOf(rows, lastIds, 0, rows.length, stored) ? stored : null;
+}
+
+/** `storedRows` for the rows from `from` to `to`, appended to `out`; false where a row cannot be told. */
+export function storedRowsOf(
+  rows: readonly CategoryMasterRow[],
+  lastIds: readonly (number | undefined)[],
+  from: number,
+  to: number,
+  out: CategoryMasterRow[],
+): boolean {
+  for (let i = from; i < to; i++) {
     const statement = Math.floor(i / ROWS_PER_INSERT);
     const last = Math.min(rows.length, (statement + 1) * ROWS_PER_INSERT) - 1;
     const lastId = lastIds[statement];
     const row = storedMasterRow(rows[i], lastId === undefined ? undefined : lastId - (last - i));
-    if (!row) return null;
-    stored.push(row);
+    if (!row) return false;
+    out.push(row);
   }
-  return stored;
+  return true;
 }
 
 const folded = (v: unknown) => (typeof v === 'string' ? foldAscii(v) : null);
 
+type Entry = { row: CategoryMasterRow; en: string | null; ta: string | null };
+
+const entryOf = (row: CategoryMasterRow): Entry => ({ row, en: folded(row.ActionItem), ta: folded(row.ActionItemTamil) });
+
+/** Rows folded between two pauses while an index is built. */
+export const INDEX_SLICE = 500;
+
 /** The stored rows in search order, with their names folded once. */
 export class MasterIndex {
-  private readonly entries: { row: CategoryMasterRow; en: string | null; ta: string | null }[];
+  private readonly entries: Entry[];
+  /** The last search: a longer text that starts with it only needs its hits tested. */
+  private last: { needle: string; hits: Entry[] } | null = null;
 
-  constructor(rows: readonly CategoryMasterRow[]) {
+  constructor(rows: readonly CategoryMasterRow[], entries: Entry[] = rows.map(entryOf)) {
     // Array sort is stable: equal ids keep the table's order. Ids without surrogates or the last
     // units of the plane compare natively, in the same order.
-    const keyed = rows.map((row) => {
-      const id = row.ActionItemId;
-      return { row, id, plain: typeof id === 'string' && !/[\uD800-\uFFFF]/.test(id) };
+    const keyed = entries.map((entry) => {
+      const id = entry.row.ActionItemId;
+      return { entry, id, plain: typeof id === 'string' && !/[\uD800-\uFFFF]/.test(id) };
     });
     keyed.sort((a, b) => (a.plain && b.plain ? (a.id === b.id ? 0 : (a.id as string) < (b.id as string) ? -1 : 1) : textOrder(a.id, b.id)));
-    this.entries = keyed.map(({ row }) => ({ row, en: folded(row.ActionItem), ta: folded(row.ActionItemTamil) }));
+    this.entries = keyed.map(({ entry }) => entry);
+  }
+
+  /** The index of `rows`, their names folded a slice at a time with `pause` between slices. */
+  static async built(rows: readonly CategoryMasterRow[], pause: () => Promise<void>, slice = INDEX_SLICE): Promise<MasterIndex> {
+    const entries: Entry[] = [];
+    for (let at = 0; at < rows.length; at += slice) {
+      if (at > 0) await pause();
+      for (let i = at; i < Math.min(rows.length, at + slice); i++) entries.push(entryOf(rows[i]));
+    }
+    await pause();
+    return new MasterIndex(rows, entries);
   }
 
   /** The rows whose English or Tamil name holds the text, by action-item id. */
   search(text: string): CategoryMasterRow[] {
+    const needle = foldAscii(text);
     const test = likeTest(text);
-    const hits: CategoryMasterRow[] = [];
-    for (const e of this.entries) if ((e.en !== null && test(e.en)) || (e.ta !== null && test(e.ta))) hits.push(e.row);
-    return hits;
+    // Appending to a LIKE pattern only narrows its matches, and the hits keep the index's order.
+    // (A text ending in half a surrogate pair is matched by code points: it is searched afresh.)
+    const from = this.last && needle.startsWith(this.last.needle) && !/[\uD800-\uDBFF]$/.test(this.last.needle) ? this.last.hits : this.entries;
+    const hits: Entry[] = [];
+    for (const e of from) if ((e.en !== null && test(e.en)) || (e.ta !== null && test(e.ta))) hits.push(e);
+    this.last = { needle, hits };
+    return hits.map((e) => e.row);
   }
 }
