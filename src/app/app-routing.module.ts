@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { inDeclaredOrder } from './core/routing/route-order';
-import { SelectivePreloadingStrategy } from './core/selective-preloading';
+import { provideSelectivePreloading } from './core/selective-preloading';
 import { OBSERVER_ROOT_ROUTES } from './observer/observer.routes';
 import { TASKS_ROOT_ROUTES } from './tasks/tasks.routes';
 
@@ -40,7 +40,8 @@ const CORE_ROOT_ROUTES: Routes = [
 const routes: Routes = inDeclaredOrder(ROOT_ORDER, [...CORE_ROOT_ROUTES, ...TASKS_ROOT_ROUTES, ...OBSERVER_ROOT_ROUTES]);
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: SelectivePreloadingStrategy })],
+  imports: [RouterModule.forRoot(routes)],
   exports: [RouterModule],
+  providers: [provideSelectivePreloading()],
 })
 export class AppRoutingModule {}

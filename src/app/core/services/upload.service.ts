@@ -6,9 +6,7 @@ import { ApiService, SignedUrlReply } from '../api/api.service';
 import { checkUpload, UploadCheck } from '../security/file-name';
 import { ViewPdfPage } from '../view-pdf/view-pdf.page';
 
-/** Bucket ids of the file store. */
-export const BUCKET_ID = 'dovidavivaduruzaruvere';
-export const DONATION_BUCKET_ID = 'roruzivudaz';
+export { BUCKET_ID, DONATION_BUCKET_ID } from './file-buckets';
 
 /**
  * The check of a chosen file and the PDF viewer. The file-store calls are `ApiService`'s; the three

@@ -1,14 +1,15 @@
-import { Component } from '@angular/core';
+import { Component, Injector } from '@angular/core';
 import { finalize } from 'rxjs';
 
+import { LazyService } from '../../core/lazy-service';
 import { pageReplies } from '../../core/page/page-replies';
-import { PageNav } from '../../core/page/page-nav.service';
+import { PAGE_NOT_LOADED_TEXT, PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
 import { DonatedProject, stagePageParams } from '../rules/projects';
 import { isSet } from '../rules/values';
 import { DonatedProjectsService, SchoolIdentity } from '../services/donated-projects.service';
-import { GuidelinePdfService } from '../services/guideline-pdf.service';
+import type { GuidelinePdfService } from '../services/guideline-pdf.service';
 
 export const NO_SCHOOL_ID = "SchoolId doesn't exist";
 
@@ -33,14 +34,18 @@ export class SchoolDonationDashboardPage {
   private readonly replies = pageReplies();
   /** The entry on screen: a database read of an earlier entry changes nothing. */
   private visit = this.replies.shownNow();
+  /** The guideline's code is fetched at the first tap on it. */
+  private readonly guideline: LazyService<GuidelinePdfService>;
 
   constructor(
     private readonly projects: DonatedProjectsService,
-    private readonly guideline: GuidelinePdfService,
     private readonly session: SessionService,
     private readonly alert: AlertService,
     private readonly nav: PageNav,
-  ) {}
+    injector: Injector,
+  ) {
+    this.guideline = new LazyService(injector, () => import('../services/guideline-pdf.service').then((m) => m.GuidelinePdfService));
+  }
 
   ionViewWillEnter(): void {
     void this.enter();
@@ -104,7 +109,10 @@ export class SchoolDonationDashboardPage {
   }
 
   downloadPDF(): void {
-    void this.guideline.open();
+    void this.guideline
+      .get()
+      .then((guideline) => guideline.open())
+      .catch(() => this.alert.error(PAGE_NOT_LOADED_TEXT));
   }
 
   appBack(): void {

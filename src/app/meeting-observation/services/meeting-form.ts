@@ -11,6 +11,9 @@ type Controls = Record<string, FormControl<Value>>;
 export class MeetingForm {
   readonly group: FormGroup<Controls>;
   private required: ReadonlySet<string>;
+  /** The answers as last read, and the group's value they were read at (a new object after each change). */
+  private read?: { at: unknown; values: Answers };
+  private checked?: { values: Answers; required: ReadonlySet<string>; valid: boolean };
 
   constructor() {
     const fresh = freshState();
@@ -20,8 +23,11 @@ export class MeetingForm {
     this.group = new FormGroup(controls, { validators: (g: AbstractControl) => this.check(g) });
   }
 
+  /** The answers; the screen reads them many times a redraw, so they are read again only after a change. */
   get values(): Answers {
-    return this.group.getRawValue();
+    const at = this.group.value;
+    if (this.read?.at !== at) this.read = { at, values: this.group.getRawValue() };
+    return this.read.values;
   }
 
   get state(): FormState {
@@ -29,7 +35,11 @@ export class MeetingForm {
   }
 
   get valid(): boolean {
-    return invalidControls(this.state).length === 0;
+    const { values, required } = this.state;
+    if (this.checked?.values !== values || this.checked.required !== required) {
+      this.checked = { values, required, valid: invalidControls({ values, required }).length === 0 };
+    }
+    return this.checked.valid;
   }
 
   /** A user's answer to a parent item: the control holds it, then its rule runs. */

@@ -6,10 +6,10 @@ import { dayText } from '../../core/dates';
 import { succeeded } from '../../core/api/replies';
 import { AlertService } from '../../core/services/alert.service';
 import { MasterListService } from '../../core/services/master-list.service';
+import { BUCKET_ID } from '../../core/services/file-buckets';
 import { SessionService } from '../../core/services/session.service';
-import { BUCKET_ID } from '../../core/services/upload.service';
 import { photoDataUrl } from '../../shared/photo-data';
-import { fromRecord, isShown, type MeetingRecord, OPTION_LISTS, SCREEN_ITEMS, toRecord, type ControlDef } from '../rules/meeting-form';
+import { type Answers, fromRecord, isShown, type MeetingRecord, OPTION_LISTS, SCREEN_ITEMS, toRecord, type ControlDef } from '../rules/meeting-form';
 import * as T from '../rules/meeting-texts';
 import { printed, printLines } from '../rules/print-lines';
 import { blocksOf, needsAttention, segmentRows, sameId, type SchoolFile } from '../rules/school-picker';
@@ -43,6 +43,8 @@ export abstract class MeetingHost extends MeetingSchoolPicker {
   loadFailed = false;
 
   private timers: ReturnType<typeof setTimeout>[] = [];
+  /** The items shown for the answers they were chosen from. */
+  private shown?: { values: Answers; items: ControlDef[] };
 
   protected readonly api = inject(ApiService);
   protected readonly session = inject(SessionService);
@@ -61,7 +63,8 @@ export abstract class MeetingHost extends MeetingSchoolPicker {
 
   get shownItems(): ControlDef[] {
     const values = this.smcForm.values;
-    return this.items.filter((d) => isShown(d.name, values));
+    if (this.shown?.values !== values) this.shown = { values, items: this.items.filter((d) => isShown(d.name, values)) };
+    return this.shown.items;
   }
 
   get canSave(): boolean {

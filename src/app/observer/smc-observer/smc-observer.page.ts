@@ -5,23 +5,27 @@ import { ApiService } from '../../core/api/api.service';
 import { dayText } from '../../core/dates';
 import type { ObserverRecordRow, VisitRow } from '../../core/api/records/observer';
 import { listPayload, readReply, replyText, shapedRead } from '../../core/api/replies';
-import { PageNav } from '../../core/page/page-nav.service';
+import { PAGE_NOT_LOADED_TEXT, PageNav } from '../../core/page/page-nav.service';
 import { pageQuery } from '../../core/page/page-query';
 import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
 import { text } from '../../core/values';
-import { NewVisitPage } from '../new-visit/new-visit.page';
 import { isObserverMode } from '../rules/visit-rules';
 
 export type ObserverSegment = 'SMC' | 'gramasabha';
 export type VisitSegment = 'draft' | 'past';
 type Segment = ObserverSegment | VisitSegment;
 
+/** Loads the code of a modal form when it is first opened: the landing page itself draws only its list. */
+export type FormLoader = () => Promise<Type<unknown>>;
+
 /** The modal forms of the observer's two kinds of record; a kind without one offers no new record. */
-export const OBSERVATION_FORMS = new InjectionToken<Partial<Record<ObserverSegment, Type<unknown>>>>('observation forms', {
+export const OBSERVATION_FORMS = new InjectionToken<Partial<Record<ObserverSegment, FormLoader>>>('observation forms', {
   factory: () => ({}),
 });
+
+const newVisitForm: FormLoader = () => import('../new-visit/new-visit.page').then((m) => m.NewVisitPage);
 
 const RECORD_TYPE: Record<ObserverSegment, string> = { SMC: '1', gramasabha: '2' };
 const VISIT_STATUS: Record<VisitSegment, string> = { draft: '1', past: '2' };
@@ -44,6 +48,8 @@ export class SmcObserverPage {
   dashboardArray: (ObserverRecordRow & VisitRow)[] = [];
   readFailed = false;
   private lastLoad: (() => void) | undefined;
+  /** A modal is being opened: a second tap meanwhile opens no second one. */
+  private opening = false;
 
   private readonly query = pageQuery();
   private readonly replies = pageReplies();
@@ -133,18 +139,16 @@ export class SmcObserverPage {
   }
 
   async presentModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: NewVisitPage, componentProps: { Date: this.todayDate } });
-    await modal.present();
+    const modal = await this.openModal(newVisitForm, { Date: this.todayDate });
+    if (!modal) return;
     const { role } = await modal.onWillDismiss();
     if (role === 'success') this.loadVisits(this.todayDate, 'draft');
   }
 
   /** A new record of the selected kind. */
   async newRecord(kind: ObserverSegment): Promise<void> {
-    const component = this.forms[kind];
-    if (!component) return;
-    const modal = await this.modalCtrl.create({ component });
-    await modal.present();
+    const modal = await this.openModal(this.forms[kind]);
+    if (!modal) return;
     const { role } = await modal.onWillDismiss();
     if (role !== 'success') return;
     this.segmentValue = kind;
@@ -155,10 +159,7 @@ export class SmcObserverPage {
   async SelectedSchool(row: ObserverRecordRow): Promise<void> {
     const kind = this.segmentValue;
     if (kind !== 'SMC' && kind !== 'gramasabha') return;
-    const component = this.forms[kind];
-    if (!component) return;
-    const modal = await this.modalCtrl.create({ component, componentProps: { IndexId: row.IndxId } });
-    await modal.present();
+    await this.openModal(this.forms[kind], { IndexId: row.IndxId });
   }
 
   /** Resource-person mode: the visit's daily report. */
@@ -183,6 +184,24 @@ export class SmcObserverPage {
 
   rowDate(row: ObserverRecordRow & VisitRow): string | undefined {
     return this.observerMode ? row.CreateDate : row.CurrentDate;
+  }
+
+  /** The form's code (fetched on its first opening), then its modal, presented; undefined when none opened. */
+  private async openModal(form: FormLoader | undefined, componentProps?: Record<string, unknown>): Promise<HTMLIonModalElement | undefined> {
+    if (!form || this.opening) return undefined;
+    this.opening = true;
+    try {
+      const component = await form().catch(() => undefined);
+      if (!component) {
+        void this.alert.error(PAGE_NOT_LOADED_TEXT);
+        return undefined;
+      }
+      const modal = await this.modalCtrl.create({ component, componentProps });
+      await modal.present();
+      return modal;
+    } finally {
+      this.opening = false;
+    }
   }
 
 }

@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { SmcPageRoutingModule } from './smc-routing.module';
@@ -10,7 +9,7 @@ import { PageHeaderComponent } from '../../shared/page-header/page-header.compon
 import { ReadFailureComponent } from '../../shared/read-failure/read-failure.component';
 
 @NgModule({
-  imports: [ReadFailureComponent, PageHeaderComponent, TileMenuComponent, CommonModule, ReactiveFormsModule, IonicModule, SmcPageRoutingModule],
+  imports: [ReadFailureComponent, PageHeaderComponent, TileMenuComponent, CommonModule, IonicModule, SmcPageRoutingModule],
   declarations: [SmcPage],
 })
 export class SmcPageModule {}

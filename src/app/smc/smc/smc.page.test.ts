@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController, Platform } from '@ionic/angular';
 import { of } from 'rxjs';
@@ -9,7 +10,6 @@ import { AlertService } from '../../core/services/alert.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { SessionService } from '../../core/services/session.service';
 import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
-import { FileTransferService } from './file-transfer.service';
 import { SmcPage } from './smc.page';
 
 function setup(personType: unknown, own: unknown, list?: unknown[]) {
@@ -37,7 +37,7 @@ function setup(personType: unknown, own: unknown, list?: unknown[]) {
     } as unknown as SubCommitteAssignCache,
     { error: async (m: string) => void toasts.push(m) } as unknown as AlertService,
     {} as LoaderService,
-    {} as FileTransferService,
+    TestBed.inject(Injector),
   ));
   return { page, toasts, calls, navigate };
 }

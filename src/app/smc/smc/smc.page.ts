@@ -1,17 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, Injector } from '@angular/core';
 import { Platform } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../../core/api/api.service';
 import { readReply, succeeded } from '../../core/api/replies';
+import { LazyService } from '../../core/lazy-service';
 import { pageReplies } from '../../core/page/page-replies';
 import { PageNav } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
 import { LoaderService } from '../../core/services/loader.service';
 import { SessionService } from '../../core/services/session.service';
 import { SubCommitteAssignCache } from '../services/sub-committe-assign-cache.service';
-import { ACTION_ITEMS_FILE, downloadAndOpen } from './action-items-pdf';
-import { FileTransferService } from './file-transfer.service';
+import { ACTION_ITEMS_FILE, downloadAndOpen, FileTransfer } from './action-items-pdf';
+import type { FileTransferService } from './file-transfer.service';
 import {
   homeRead,
   homeTiles,
@@ -43,6 +44,12 @@ export class SmcPage {
   private readonly pdfUrl = environment.contentServerUrl + ACTION_ITEMS_FILE;
   private pdfBusy = false;
   private readonly replies = pageReplies();
+  /** The downloader's code (and the viewer's) is fetched at the first tap on the PDF tile. */
+  private readonly fileTransfer: LazyService<FileTransferService>;
+  private readonly files: FileTransfer = {
+    download: async (url, path) => (await this.fileTransfer.get()).download(url, path),
+    open: async (address, mimeType) => (await this.fileTransfer.get()).open(address, mimeType),
+  };
 
   constructor(
     private readonly nav: PageNav,
@@ -52,8 +59,10 @@ export class SmcPage {
     private readonly cache: SubCommitteAssignCache,
     private readonly alert: AlertService,
     private readonly loader: LoaderService,
-    private readonly files: FileTransferService,
-  ) {}
+    injector: Injector,
+  ) {
+    this.fileTransfer = new LazyService(injector, () => import('./file-transfer.service').then((m) => m.FileTransferService));
+  }
 
   ionViewWillEnter(): void {
     this.personType = this.session.person_type();
