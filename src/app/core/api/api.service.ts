@@ -103,6 +103,11 @@ export class ApiService {
     );
   }
 
+  /** A main-API GET entry's reply as text (`SMCActionItems`: parsed off the page's thread). */
+  readText(name: OperationName, ...args: QueryValue[]): Observable<string> {
+    return this.dataService.getDataText(operationPath(OPERATIONS[name], args));
+  }
+
   // ---- device position ----
 
   /** Keeps the device's position for the next save; failures leave the last pair. Not awaited by callers. */

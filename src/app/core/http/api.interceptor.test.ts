@@ -165,6 +165,23 @@ describe('ApiInterceptor', () => {
       expect(err).toHaveProperty('status', status);
     });
 
+    it.each([
+      ['400 with error_description', 400, '{"error":"e","error_description":"Bad user"}', 'Bad user'],
+      ['400 with a text body', 400, 'Plain refusal', 'Plain refusal'],
+      ['500 with nested exceptions', 500, '{"exceptionMessage":"outer","innerException":{"exceptionMessage":"inner"}}', 'inner'],
+    ])('a read as text toasts as a JSON read: %s', async (_label, status, body, text) => {
+      connectionType = 'wifi';
+      const url = `${E.voskApiUrl}/SMCActionItems`;
+      let seen: unknown;
+      http.get(url, { responseType: 'text' }).subscribe({ error: (e) => (seen = e) });
+      await Promise.resolve();
+      ctl.expectOne(url).flush(body, { status, statusText: 'Err' });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(alert.error).toHaveBeenCalledWith(text);
+      // The caller still gets the reply's own text.
+      expect(seen).toHaveProperty('error', body);
+    });
+
     it('shows the client message for 404, without a signed query', async () => {
       await fail(404, null, 'Not Found', `${E.readFileUrl}?sig=abc`);
       const text = String(alert.error.mock.calls[0][0]);

@@ -14,7 +14,7 @@ import { environment } from '../../../environments/environment';
 import { AlertService } from '../services/alert.service';
 import { NETWORK_PLUGIN } from '../services/network-status.service';
 import { KV_KEYS, SessionService } from '../services/session.service';
-import { badRequestText, displayAddress, innermostExceptionMessage, loggedAddress, Target, targetOf } from './api-targets';
+import { badRequestText, displayAddress, innermostExceptionMessage, jsonReadErrorBody, loggedAddress, Target, targetOf } from './api-targets';
 import { UnreachablePeers } from './unreachable-peers';
 
 export const NO_NETWORK_TEXT = 'No network connection. Please Connect to the Internet';
@@ -67,7 +67,7 @@ export class ApiInterceptor implements HttpInterceptor {
                   .then(({ AuthService }) => this.injector.get(AuthService).logOut())
                   .catch((e: unknown) => console.log('sign-out', e));
               } else {
-                void this.broadcastFriendlyErrorMessage(err, target, request.url);
+                void this.broadcastFriendlyErrorMessage(this.asJsonRead(request, err), target, request.url);
               }
             }
             return throwError(() => err);
@@ -75,6 +75,18 @@ export class ApiInterceptor implements HttpInterceptor {
         );
       }),
     );
+  }
+
+  /** A text read's failure as a JSON read's, so that its toast says the same. */
+  private asJsonRead(request: HttpRequest<unknown>, err: HttpErrorResponse): HttpErrorResponse {
+    if (request.responseType !== 'text' || typeof err.error !== 'string') return err;
+    return new HttpErrorResponse({
+      error: jsonReadErrorBody(err.error),
+      headers: err.headers,
+      status: err.status,
+      statusText: err.statusText,
+      url: err.url ?? undefined,
+    });
   }
 
   /**

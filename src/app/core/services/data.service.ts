@@ -51,6 +51,11 @@ export class DataService {
     return this.cached(address, refresh, () => this.http.get<T>(address + paramsQuery(params)));
   }
 
+  /** A main-API read as the text it came in, for a caller that parses a large reply itself. Not cached. */
+  getDataText(path: string): Observable<string> {
+    return this.http.get(this.baseUrl + path, { responseType: 'text' });
+  }
+
   // ---- writes and uncached requests ----
 
   post<T = unknown>(path: string, body: unknown): Observable<T> {
