@@ -103,9 +103,9 @@ export class ApiService {
     );
   }
 
-  /** A main-API GET entry's reply as text (`SMCActionItems`: parsed off the page's thread). */
-  readText(name: OperationName, ...args: QueryValue[]): Observable<string> {
-    return this.dataService.getDataText(operationPath(OPERATIONS[name], args));
+  /** A main-API GET entry's reply as bytes (`SMCActionItems`: decoded and parsed off the page's thread). */
+  readBytes(name: OperationName, ...args: QueryValue[]): Observable<ArrayBuffer> {
+    return this.dataService.getDataBytes(operationPath(OPERATIONS[name], args));
   }
 
   // ---- device position ----

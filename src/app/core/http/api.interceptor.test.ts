@@ -169,17 +169,24 @@ describe('ApiInterceptor', () => {
       ['400 with error_description', 400, '{"error":"e","error_description":"Bad user"}', 'Bad user'],
       ['400 with a text body', 400, 'Plain refusal', 'Plain refusal'],
       ['500 with nested exceptions', 500, '{"exceptionMessage":"outer","innerException":{"exceptionMessage":"inner"}}', 'inner'],
-    ])('a read as text toasts as a JSON read: %s', async (_label, status, body, text) => {
+    ])('a read as text or bytes toasts as a JSON read: %s', async (_label, status, body, text) => {
       connectionType = 'wifi';
       const url = `${E.voskApiUrl}/SMCActionItems`;
-      let seen: unknown;
-      http.get(url, { responseType: 'text' }).subscribe({ error: (e) => (seen = e) });
+      const seen: unknown[] = [];
+      http.get(url, { responseType: 'text' }).subscribe({ error: (e: HttpErrorResponse) => seen.push(e.error) });
+      http.get(url, { responseType: 'arraybuffer' }).subscribe({ error: (e: HttpErrorResponse) => seen.push(e.error) });
       await Promise.resolve();
-      ctl.expectOne(url).flush(body, { status, statusText: 'Err' });
+      const [asText, asBytes] = ctl.match(url);
+      asText.flush(body, { status, statusText: 'Err' });
+      const encoded = new TextEncoder().encode(body);
+      const buffer = new ArrayBuffer(encoded.length);
+      new Uint8Array(buffer).set(encoded);
+      asBytes.flush(buffer, { status, statusText: 'Err' });
       await new Promise((r) => setTimeout(r, 0));
-      expect(alert.error).toHaveBeenCalledWith(text);
-      // The caller still gets the reply's own text.
-      expect(seen).toHaveProperty('error', body);
+      expect(alert.error.mock.calls).toEqual([[text], [text]]);
+      // The caller still gets the reply's own body.
+      expect(seen[0]).toBe(body);
+      expect(new TextDecoder().decode(seen[1] as ArrayBuffer)).toBe(body);
     });
 
     it('shows the client message for 404, without a signed query', async () => {

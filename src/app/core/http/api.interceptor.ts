@@ -25,6 +25,8 @@ export const SERVER_ERROR_TEXT = 'The server could not complete the request. Ple
  * Headers by target, the timing log of each successful response, and the failure rule
  * (401: sign-out; other statuses: an error toast), for every request of the app.
  */
+const isArrayBuffer = (v: unknown): v is ArrayBuffer => Object.prototype.toString.call(v) === '[object ArrayBuffer]';
+
 @Injectable()
 export class ApiInterceptor implements HttpInterceptor {
   readonly baseUrl = environment.voskApiUrl;
@@ -77,11 +79,18 @@ export class ApiInterceptor implements HttpInterceptor {
     );
   }
 
-  /** A text read's failure as a JSON read's, so that its toast says the same. */
+  /** A text or bytes read's failure as a JSON read's, so that its toast says the same. */
   private asJsonRead(request: HttpRequest<unknown>, err: HttpErrorResponse): HttpErrorResponse {
-    if (request.responseType !== 'text' || typeof err.error !== 'string') return err;
+    const body: unknown = err.error;
+    const text =
+      request.responseType === 'text' && typeof body === 'string'
+        ? body
+        : request.responseType === 'arraybuffer' && isArrayBuffer(body)
+          ? new TextDecoder().decode(body)
+          : null;
+    if (text === null) return err;
     return new HttpErrorResponse({
-      error: jsonReadErrorBody(err.error),
+      error: jsonReadErrorBody(text),
       headers: err.headers,
       status: err.status,
       statusText: err.statusText,

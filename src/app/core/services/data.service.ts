@@ -51,9 +51,9 @@ export class DataService {
     return this.cached(address, refresh, () => this.http.get<T>(address + paramsQuery(params)));
   }
 
-  /** A main-API read as the text it came in, for a caller that parses a large reply itself. Not cached. */
-  getDataText(path: string): Observable<string> {
-    return this.http.get(this.baseUrl + path, { responseType: 'text' });
+  /** A main-API read as the bytes it came in, for a caller that parses a large reply itself. Not cached. */
+  getDataBytes(path: string): Observable<ArrayBuffer> {
+    return this.http.get(this.baseUrl + path, { responseType: 'arraybuffer' });
   }
 
   // ---- writes and uncached requests ----

@@ -44,10 +44,10 @@ describe('the category master on the device', () => {
   let log: ReturnType<typeof vi.spyOn>;
 
   function service(): CategoryMasterService {
-    // The reply comes as text; a test's value stands for its JSON (a string for itself).
-    const asText = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v));
+    // The reply comes as bytes; a test's value stands for its JSON (a string for itself).
+    const asBytes = (v: unknown) => new TextEncoder().encode(typeof v === 'string' ? v : JSON.stringify(v)).buffer;
     const api = {
-      readText: (name: string) => (expect(name).toBe('SMCActionItems'), asked++, (replies.shift() ?? of({ dataStatus: false })).pipe(map(asText))),
+      readBytes: (name: string) => (expect(name).toBe('SMCActionItems'), asked++, (replies.shift() ?? of({ dataStatus: false })).pipe(map(asBytes))),
     } as unknown as ApiService;
     return new CategoryMasterService(api, db);
   }

@@ -1,6 +1,6 @@
-// Parses a list reply's text off the page's thread and sends it back in small parts.
+// Decodes and parses a list reply off the page's thread and sends it back in small parts.
 import { replyParts } from './master-reply';
 
-addEventListener('message', ({ data }: MessageEvent<string>) => {
-  for (const part of replyParts(data)) postMessage(part);
+addEventListener('message', ({ data }: MessageEvent<ArrayBuffer>) => {
+  for (const part of replyParts(new TextDecoder().decode(data))) postMessage(part);
 });

@@ -2,11 +2,14 @@ import { parseHere, ParsedReply, ReplyJoin, ReplyPart } from './master-reply';
 
 /** A reply's parser, started before the reply comes so that its worker is ready for it. */
 export interface ReplyParser {
-  parse(text: string): Promise<ParsedReply>;
+  /** The reply's bytes, handed over (the worker takes them, not a copy). */
+  parse(bytes: ArrayBuffer): Promise<ParsedReply>;
   stop(): void;
 }
 
-const here: ReplyParser = { parse: async (text) => parseHere(text), stop: () => undefined };
+const decodedHere = (bytes: ArrayBuffer) => parseHere(new TextDecoder().decode(bytes));
+
+const here: ReplyParser = { parse: async (bytes) => decodedHere(bytes), stop: () => undefined };
 
 /**
  * The worker's parser; on this thread where there is no worker or it fails before answering (the
@@ -30,10 +33,10 @@ export function startParser(
   };
   return {
     stop,
-    parse: (text) =>
+    parse: (bytes) =>
       new Promise<ParsedReply>((resolve) => {
         const w = started;
-        if (!w) return resolve(parseHere(text));
+        if (!w) return resolve(decodedHere(bytes));
         const join = new ReplyJoin();
         let answered = false;
         w.onmessage = ({ data }: MessageEvent<ReplyPart>) => {
@@ -46,9 +49,11 @@ export function startParser(
         };
         w.onerror = () => {
           stop();
-          resolve(answered ? { ok: false } : parseHere(text));
+          resolve(answered ? { ok: false } : decodedHere(copy));
         };
-        w.postMessage(text);
+        // A copy stays for this thread's parse in case the worker fails before answering.
+        const copy = bytes.slice(0);
+        w.postMessage(bytes, [bytes]);
       }),
   };
 }

@@ -48,8 +48,8 @@ class FakeWorker {
   onerror: (() => void) | null = null;
   terminated = false;
   constructor(private readonly failAfter = Infinity) {}
-  postMessage(text: string): void {
-    const parts = [...replyParts(text, 2)];
+  postMessage(bytes: ArrayBuffer): void {
+    const parts = [...replyParts(new TextDecoder().decode(bytes), 2)];
     parts.forEach((part, i) =>
       setTimeout(() => {
         if (this.terminated) return;
@@ -65,6 +65,7 @@ class FakeWorker {
 
 describe('the reply parser', () => {
   const text = JSON.stringify({ dataStatus: true, result: rows(5) });
+  const bytes = (t: string) => new TextEncoder().encode(t).buffer;
 
   it.each([
     ['its worker, in parts', Infinity, { ok: true, reply: JSON.parse(text) }],
@@ -73,15 +74,20 @@ describe('the reply parser', () => {
   ])('reads a reply on %s, and stops its worker', async (_name, failAfter, parsed) => {
     const worker = new FakeWorker(failAfter);
     const parser = startParser(() => worker as unknown as Worker);
-    expect(await parser.parse(text)).toEqual(parsed);
+    expect(await parser.parse(bytes(text))).toEqual(parsed);
     expect(worker.terminated).toBe(true);
+  });
+
+  it('reads a Tamil reply as UTF-8', async () => {
+    const reply = { dataStatus: true, result: [{ ActionItemTamil: 'வீடு வீடாகக் கணக்கெடுப்பு' }] };
+    expect(await startParser(null).parse(bytes(JSON.stringify(reply)))).toEqual({ ok: true, reply });
   });
 
   it('reads on this thread where no worker can be started', async () => {
     const parser = startParser(() => {
       throw new Error('no workers');
     });
-    expect(await parser.parse('Data Not Received')).toEqual({ ok: false });
+    expect(await parser.parse(bytes('Data Not Received'))).toEqual({ ok: false });
   });
 
   it('a parser stopped before the reply reads it on this thread', async () => {
@@ -89,7 +95,7 @@ describe('the reply parser', () => {
     const post = vi.spyOn(worker, 'postMessage');
     const parser = startParser(() => worker as unknown as Worker);
     parser.stop();
-    expect(await parser.parse(text)).toEqual({ ok: true, reply: JSON.parse(text) });
+    expect(await parser.parse(bytes(text))).toEqual({ ok: true, reply: JSON.parse(text) });
     expect(post).not.toHaveBeenCalled();
   });
 });
