@@ -1,7 +1,8 @@
 // The school development plan's category master at district size: 5,000 rows served by the
 // sandbox, downloaded on the first opening of the planning page and stored in one transaction
 // (from the tap on "புதிய திட்டம்" to the count of stored rows on screen), the longest main-thread
-// task meanwhile, then a three-letter search typed into the page (each key to its hits drawn).
+// task while storing (from the master's reply received, its resource timing's `responseEnd`, to the
+// count) and from the tap to the count, then a three-letter search typed into the page (each key to its hits drawn).
 // CPU 4×, loopback, a fresh context (nothing stored) every run.
 import { CPU_SLOWDOWN } from '../lib/browser.mjs';
 import { control, longestBetween, resetSandbox, signedIn, tapUntil, typeTimed } from '../lib/flow.mjs';
@@ -62,18 +63,26 @@ async function once(ctx) {
     const button = page.locator('app-review').getByRole('button', { name: 'புதிய திட்டம்' });
     await button.waitFor({ timeout: 15_000 });
     await page.waitForLoadState('networkidle');
+    // Room for the master's entry however many files the session fetched before.
+    await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
     const tap = await tapUntil(session, button, stored(ROWS), { cpu: CPU_SLOWDOWN, what: `the planning page with ${ROWS} stored rows` });
+    const received = await page.evaluate((from) => {
+      const entries = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('/SMCActionItems') && e.startTime >= from - 50);
+      return entries.length ? entries[entries.length - 1].responseEnd : null;
+    }, tap.tapAt);
+    if (received === null) throw new Error('no resource timing entry of the master\'s request after the tap');
+    const storing = await longestBetween(page, received, tap.at);
     const longest = await longestBetween(page, tap.tapAt, tap.at);
 
     await page.locator('app-planning .search input').focus();
     const keys = await typeTimed(session, TERM, (typed) => hitsShown(typed, typed.length < 2 ? null : hitLabels(rows, typed)), { cpu: CPU_SLOWDOWN });
-    return { stored: tap.ms, longest, keys: keys.slice(1), hits: hitCount(rows, TERM) };
+    return { stored: tap.ms, storing, longest, keys: keys.slice(1), hits: hitCount(rows, TERM) };
   } finally {
     await session.close();
   }
 }
 
-const IDS = ['sdp-stored', 'sdp-store-task', 'sdp-key'];
+const IDS = ['sdp-stored', 'sdp-store-task', 'sdp-tap-task', 'sdp-key'];
 
 export default {
   id: 'sdp-master',
@@ -81,7 +90,8 @@ export default {
   subsystem: 'SDP planning',
   figures: [
     { id: 'sdp-stored', figure: `category master, ${ROWS.toLocaleString('en')} rows: tap to stored and counted (CPU 4×)`, unit: 'ms', baseline: false, target: { on: 'app', op: '<=', value: 1500 } },
-    { id: 'sdp-store-task', figure: 'category master: longest main-thread task while storing', unit: 'ms', baseline: false, target: { on: 'app', op: '<=', value: 50 } },
+    { id: 'sdp-store-task', figure: 'category master: longest main-thread task while storing (reply received to counted)', unit: 'ms', baseline: false, target: { on: 'app', op: '<=', value: 50 } },
+    { id: 'sdp-tap-task', figure: 'category master: longest task from the tap to stored', unit: 'ms', baseline: false },
     { id: 'sdp-key', figure: `category master: keystroke to updated hits, "${TERM}" (CPU 4×)`, unit: 'ms', baseline: false, target: { on: 'app', op: '<=', value: 100 } },
   ],
   async run(ctx, set) {
@@ -91,6 +101,7 @@ export default {
       return;
     }
     const stored = [];
+    const storing = [];
     const longest = [];
     const keys = [];
     let hits = 0;
@@ -98,6 +109,7 @@ export default {
       for (let i = 0; i < ctx.runs.subsystems; i++) {
         const r = await once(ctx);
         stored.push(r.stored);
+        storing.push(r.storing);
         longest.push(r.longest);
         keys.push(...r.keys);
         hits = r.hits;
@@ -110,7 +122,8 @@ export default {
       await resetSandbox(ctx);
     }
     set('sdp-stored', 'app', summarize(stored));
-    set('sdp-store-task', 'app', summarize(longest));
+    set('sdp-store-task', 'app', summarize(storing));
+    set('sdp-tap-task', 'app', summarize(longest));
     set('sdp-key', 'app', summarize(keys));
     ctx.note('sdp-key', `second and third key of "${TERM}" (the first only waits); ${hits} hits of "${TERM}"`);
   },

@@ -103,6 +103,11 @@ export class ApiService {
     );
   }
 
+  /** A main-API GET entry's reply as bytes (`SMCActionItems`: decoded and parsed off the page's thread). */
+  readBytes(name: OperationName, ...args: QueryValue[]): Observable<ArrayBuffer> {
+    return this.dataService.getDataBytes(operationPath(OPERATIONS[name], args));
+  }
+
   // ---- device position ----
 
   /** Keeps the device's position for the next save; failures leave the last pair. Not awaited by callers. */

@@ -80,3 +80,14 @@ export function badRequestText(body: unknown): string {
   }
   return body === null || body === undefined ? '' : String(body);
 }
+
+/** An error body read as text, as the JSON reading would give it: null when empty, parsed when JSON, else the text. */
+export function jsonReadErrorBody(text: string): unknown {
+  const body = text.replace(/^\)\]\}',?\n/, '');
+  if (body === '') return null;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return text;
+  }
+}

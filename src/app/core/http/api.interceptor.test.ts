@@ -165,6 +165,30 @@ describe('ApiInterceptor', () => {
       expect(err).toHaveProperty('status', status);
     });
 
+    it.each([
+      ['400 with error_description', 400, '{"error":"e","error_description":"Bad user"}', 'Bad user'],
+      ['400 with a text body', 400, 'Plain refusal', 'Plain refusal'],
+      ['500 with nested exceptions', 500, '{"exceptionMessage":"outer","innerException":{"exceptionMessage":"inner"}}', 'inner'],
+    ])('a read as text or bytes toasts as a JSON read: %s', async (_label, status, body, text) => {
+      connectionType = 'wifi';
+      const url = `${E.voskApiUrl}/SMCActionItems`;
+      const seen: unknown[] = [];
+      http.get(url, { responseType: 'text' }).subscribe({ error: (e: HttpErrorResponse) => seen.push(e.error) });
+      http.get(url, { responseType: 'arraybuffer' }).subscribe({ error: (e: HttpErrorResponse) => seen.push(e.error) });
+      await Promise.resolve();
+      const [asText, asBytes] = ctl.match(url);
+      asText.flush(body, { status, statusText: 'Err' });
+      const encoded = new TextEncoder().encode(body);
+      const buffer = new ArrayBuffer(encoded.length);
+      new Uint8Array(buffer).set(encoded);
+      asBytes.flush(buffer, { status, statusText: 'Err' });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(alert.error.mock.calls).toEqual([[text], [text]]);
+      // The caller still gets the reply's own body.
+      expect(seen[0]).toBe(body);
+      expect(new TextDecoder().decode(seen[1] as ArrayBuffer)).toBe(body);
+    });
+
     it('shows the client message for 404, without a signed query', async () => {
       await fail(404, null, 'Not Found', `${E.readFileUrl}?sig=abc`);
       const text = String(alert.error.mock.calls[0][0]);

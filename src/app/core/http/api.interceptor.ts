@@ -14,7 +14,7 @@ import { environment } from '../../../environments/environment';
 import { AlertService } from '../services/alert.service';
 import { NETWORK_PLUGIN } from '../services/network-status.service';
 import { KV_KEYS, SessionService } from '../services/session.service';
-import { badRequestText, displayAddress, innermostExceptionMessage, loggedAddress, Target, targetOf } from './api-targets';
+import { badRequestText, displayAddress, innermostExceptionMessage, jsonReadErrorBody, loggedAddress, Target, targetOf } from './api-targets';
 import { UnreachablePeers } from './unreachable-peers';
 
 export const NO_NETWORK_TEXT = 'No network connection. Please Connect to the Internet';
@@ -25,6 +25,8 @@ export const SERVER_ERROR_TEXT = 'The server could not complete the request. Ple
  * Headers by target, the timing log of each successful response, and the failure rule
  * (401: sign-out; other statuses: an error toast), for every request of the app.
  */
+const isArrayBuffer = (v: unknown): v is ArrayBuffer => Object.prototype.toString.call(v) === '[object ArrayBuffer]';
+
 @Injectable()
 export class ApiInterceptor implements HttpInterceptor {
   readonly baseUrl = environment.voskApiUrl;
@@ -67,7 +69,7 @@ export class ApiInterceptor implements HttpInterceptor {
                   .then(({ AuthService }) => this.injector.get(AuthService).logOut())
                   .catch((e: unknown) => console.log('sign-out', e));
               } else {
-                void this.broadcastFriendlyErrorMessage(err, target, request.url);
+                void this.broadcastFriendlyErrorMessage(this.asJsonRead(request, err), target, request.url);
               }
             }
             return throwError(() => err);
@@ -75,6 +77,25 @@ export class ApiInterceptor implements HttpInterceptor {
         );
       }),
     );
+  }
+
+  /** A text or bytes read's failure as a JSON read's, so that its toast says the same. */
+  private asJsonRead(request: HttpRequest<unknown>, err: HttpErrorResponse): HttpErrorResponse {
+    const body: unknown = err.error;
+    const text =
+      request.responseType === 'text' && typeof body === 'string'
+        ? body
+        : request.responseType === 'arraybuffer' && isArrayBuffer(body)
+          ? new TextDecoder().decode(body)
+          : null;
+    if (text === null) return err;
+    return new HttpErrorResponse({
+      error: jsonReadErrorBody(text),
+      headers: err.headers,
+      status: err.status,
+      statusText: err.statusText,
+      url: err.url ?? undefined,
+    });
   }
 
   /**

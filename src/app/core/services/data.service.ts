@@ -51,6 +51,11 @@ export class DataService {
     return this.cached(address, refresh, () => this.http.get<T>(address + paramsQuery(params)));
   }
 
+  /** A main-API read as the bytes it came in, for a caller that parses a large reply itself. Not cached. */
+  getDataBytes(path: string): Observable<ArrayBuffer> {
+    return this.http.get(this.baseUrl + path, { responseType: 'arraybuffer' });
+  }
+
   // ---- writes and uncached requests ----
 
   post<T = unknown>(path: string, body: unknown): Observable<T> {

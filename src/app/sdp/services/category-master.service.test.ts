@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Observable, of, ReplaySubject } from 'rxjs';
+import { map, Observable, of, ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../../core/api/api.service';
@@ -44,7 +44,11 @@ describe('the category master on the device', () => {
   let log: ReturnType<typeof vi.spyOn>;
 
   function service(): CategoryMasterService {
-    const api = { SMCActionItems: () => (asked++, replies.shift() ?? of({ dataStatus: false })) } as unknown as ApiService;
+    // The reply comes as bytes; a test's value stands for its JSON (a string for itself).
+    const asBytes = (v: unknown) => new TextEncoder().encode(typeof v === 'string' ? v : JSON.stringify(v)).buffer;
+    const api = {
+      readBytes: (name: string) => (expect(name).toBe('SMCActionItems'), asked++, (replies.shift() ?? of({ dataStatus: false })).pipe(map(asBytes))),
+    } as unknown as ApiService;
     return new CategoryMasterService(api, db);
   }
   const count = async () => (await db.getDataLocalDB('SELECT COUNT(*) AS n FROM SMCCategoryMaster'))?.rows.item(0)['n'];
@@ -99,6 +103,29 @@ describe('the category master on the device', () => {
     expect(asked).toBe(1);
     expect((await s.load()).kind).toBe('rows');
     expect(asked).toBe(2);
+  });
+
+  it.each([
+    ['an empty body', '', 'failed'],
+    ['a text body', 'Data Not Received', 'failed'],
+    ['a cut-off body', '{"dataStatus":true,"result":[{"CateId":1}', 'failed'],
+    ['{}', '{}', 'failed'],
+    ['null', 'null', 'failed'],
+    ['a success without a list', '{"dataStatus":true,"result":"none"}', 'failed'],
+    ['a text "false" as status', '{"dataStatus":"false","result":[]}', 'refused'],
+    ['a refusal', '{"dataStatus":false,"message":"x"}', 'refused'],
+  ])('a reply of %s is a %s read and stores nothing', async (_name, text, kind) => {
+    replies = [of(text)];
+    const outcome = await service().load();
+    expect(outcome).toEqual(kind === 'refused' ? { kind, message: 'Data Not Received' } : { kind });
+    expect(await count()).toBe(0);
+  });
+
+  it('stores a reply behind the XSSI prefix, its rows in order', async () => {
+    replies = [of(`)]}',\n${JSON.stringify({ dataStatus: true, result: MASTER })}`)];
+    const outcome = await service().load();
+    expect(outcome).toEqual({ kind: 'rows', rows: MASTER });
+    expect(await count()).toBe(5);
   });
 
   it('a load begun at a tap whose page did not open is dropped: the next entry reads afresh', async () => {

@@ -19,6 +19,8 @@ import {
 } from '../rules/category-master';
 import { readPlanList } from '../rules/replies';
 import { INDEX_SLICE, MAX_INDEXED_TEXT, MasterIndex, storedRowsOf } from './master-index';
+import { startParser } from './master-parser';
+import { ParsedReply } from './master-reply';
 
 export type MasterOutcome =
   | { kind: 'rows'; rows: CategoryMasterRow[] }
@@ -130,12 +132,18 @@ export class CategoryMasterService {
   private fetch(refusal: string | null): Promise<MasterOutcome> {
     if (this.download) return this.download;
     const run = (async (): Promise<MasterOutcome> => {
-      let reply: unknown;
+      // The reply (2–3 MB for a district) is decoded and parsed off the page's thread, handed back in parts.
+      const parser = startParser();
+      let parsed: ParsedReply;
       try {
-        reply = await firstValueFrom(this.api.SMCActionItems());
+        parsed = await parser.parse(await firstValueFrom(this.api.readBytes('SMCActionItems')));
       } catch {
         return { kind: 'failed' };
+      } finally {
+        parser.stop();
       }
+      if (!parsed.ok) return { kind: 'failed' };
+      const reply = parsed.reply;
       const read = readPlanList<CategoryMasterRow>(reply, 'exactlyTrue');
       if (read.kind === 'failed') return read;
       if (read.kind === 'refused') return { kind: 'refused', message: refusal ?? read.message };

@@ -1,0 +1,76 @@
+/**
+ * A list reply's JSON text read in parts, so that a large reply crosses from its parse worker in
+ * small messages: an envelope whose `result` is a list is sent as its other fields, then its rows a
+ * few hundred at a time; any other value goes whole. The text reads as HttpClient's JSON reading
+ * would: the XSSI prefix dropped, an empty text null, a text that is not JSON a failed read.
+ */
+export type ReplyPart =
+  | { kind: 'failed' }
+  | { kind: 'whole'; value: unknown }
+  | { kind: 'head'; head: Record<string, unknown> }
+  | { kind: 'rows'; rows: unknown[] }
+  | { kind: 'end' };
+
+export type ParsedReply = { ok: true; reply: unknown } | { ok: false };
+
+export const ROWS_PER_PART = 300;
+
+const XSSI_PREFIX = /^\)\]\}',?\n/;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+export function* replyParts(text: string, size = ROWS_PER_PART): Generator<ReplyPart> {
+  const body = text.replace(XSSI_PREFIX, '');
+  let value: unknown = null;
+  if (body !== '') {
+    try {
+      value = JSON.parse(body);
+    } catch {
+      yield { kind: 'failed' };
+      return;
+    }
+  }
+  const result = isRecord(value) ? value['result'] : undefined;
+  if (!isRecord(value) || !Array.isArray(result)) {
+    yield { kind: 'whole', value };
+    return;
+  }
+  const head: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) if (key !== 'result') head[key] = value[key];
+  yield { kind: 'head', head };
+  for (let at = 0; at < result.length; at += size) yield { kind: 'rows', rows: result.slice(at, at + size) };
+  yield { kind: 'end' };
+}
+
+/** Puts the parts back together: the reply once its last part is in, null before. */
+export class ReplyJoin {
+  private head: Record<string, unknown> | null = null;
+  private readonly rows: unknown[] = [];
+
+  take(part: ReplyPart): ParsedReply | null {
+    switch (part.kind) {
+      case 'failed':
+        return { ok: false };
+      case 'whole':
+        return { ok: true, reply: part.value };
+      case 'head':
+        this.head = part.head;
+        return null;
+      case 'rows':
+        for (const r of part.rows) this.rows.push(r);
+        return null;
+      case 'end':
+        return this.head ? { ok: true, reply: { ...this.head, result: this.rows } } : { ok: false };
+    }
+  }
+}
+
+/** The parts read on this thread, for where no worker can be had. */
+export function parseHere(text: string): ParsedReply {
+  const join = new ReplyJoin();
+  for (const part of replyParts(text)) {
+    const done = join.take(part);
+    if (done) return done;
+  }
+  return { ok: false };
+}
