@@ -21,12 +21,12 @@ export const NO_NETWORK_TEXT = 'No network connection. Please Connect to the Int
 export const UNREACHABLE_TEXT = 'Unable to connect to the server, please try again in a couple of seconds.';
 export const SERVER_ERROR_TEXT = 'The server could not complete the request. Please try again later.';
 
+const isArrayBuffer = (v: unknown): v is ArrayBuffer => Object.prototype.toString.call(v) === '[object ArrayBuffer]';
+
 /**
  * Headers by target, the timing log of each successful response, and the failure rule
  * (401: sign-out; other statuses: an error toast), for every request of the app.
  */
-const isArrayBuffer = (v: unknown): v is ArrayBuffer => Object.prototype.toString.call(v) === '[object ArrayBuffer]';
-
 @Injectable()
 export class ApiInterceptor implements HttpInterceptor {
   readonly baseUrl = environment.voskApiUrl;
