@@ -100,11 +100,13 @@ export class SubCategoryPage {
       if (report.steps.some((s) => s.outcome === 'sent' || s.outcome === 'found')) this.readServer();
     });
     if (this.network.getCurrentNetworkStatus() !== ConnectionStatus.Offline) void this.post.sendKept(this.post.owner());
+    // Taken on every entry, so that a read started for a tap is never handed to a later one.
+    const early = this.early.take(this.hub, this.SchoolId);
     if (this.query.text('refresh') === 'true') {
       this.readServer();
       return;
     }
-    const read = this.early.take(this.hub, this.SchoolId) ?? readCompletion(() => this.cache.read(this.SubCategoryId), () => this.completionRequest());
+    const read = early ?? readCompletion(() => this.cache.read(this.SubCategoryId), () => this.completionRequest());
     void read.then((r) => {
       if (!shown()) return;
       if (r.cached) this.apply(r.cached);
