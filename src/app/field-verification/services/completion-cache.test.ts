@@ -42,4 +42,25 @@ describe("the hub's completion cache", () => {
     await db.executeSql("INSERT INTO FieldVerifications (subcategoryId, VerificationResult) VALUES ('8', 'not json')");
     expect(await cache.read('8')).toBeUndefined();
   });
+
+  it('reads a snapshot of every row that stands until the table is written through the cache', async () => {
+    await cache.replace({ SubCategoryId: '8', SubCategory: 'நீர்', CategoryId: '3' }, [row('8.1')]);
+    await db.executeSql("INSERT INTO FieldVerifications (subcategoryId, VerificationResult) VALUES ('8', '[]'), ('9', 'not json')");
+    const snapshot = (await cache.snapshot())!;
+    // The first row of a sub-category, as read() takes it; a row it cannot parse is no list.
+    expect(cache.fromSnapshot(snapshot, '8')).toEqual([row('8.1')]);
+    expect(cache.fromSnapshot(snapshot, '9')).toBeUndefined();
+    expect(cache.fromSnapshot(snapshot, '10')).toBe('none');
+    await cache.forget('8');
+    expect(cache.fromSnapshot(snapshot, '10')).toBeUndefined();
+    expect(await cache.read('8')).toBeUndefined();
+    expect(cache.fromSnapshot((await cache.snapshot())!, '9')).toBeUndefined();
+  });
+
+  it('reads no snapshot while a write is under way', async () => {
+    const writing = cache.replace({ SubCategoryId: '8', SubCategory: 'நீர்', CategoryId: '3' }, [row('8.1')]);
+    const snapshot = cache.snapshot();
+    await writing;
+    expect(await snapshot).toBeUndefined();
+  });
 });

@@ -106,6 +106,9 @@ export class SectionForm {
   /** True while a due sub-question has no answer (after the last gate). */
   subQuestionValid = false;
 
+  /** Counts the loads: a new list of questions has another number. */
+  loads = 0;
+
   private watching = new Subscription();
   private readOnly = false;
 
@@ -130,6 +133,7 @@ export class SectionForm {
     });
     this.submitted = false;
     this.subQuestionValid = false;
+    this.loads++;
   }
 
   clear(): void {

@@ -22,6 +22,7 @@ import {
   runRound,
   SETTLE_MS,
 } from './kept-round';
+import { CompletionCache } from './completion-cache';
 import { type QueryRows, SectionOutbox } from './section-outbox';
 
 export { REFUSED_FALLBACK };
@@ -42,7 +43,7 @@ export const KEPT_TEXT = 'No network connection: the section is kept on this dev
 export const NOT_KEPT_TEXT = 'No network connection, and the section could not be kept on this device. Please try again';
 
 /** The completion cache of the section hub: one row per sub-category read from the server. */
-export const COMPLETION_TABLE = 'FieldVerifications';
+export { COMPLETION_TABLE } from './completion-cache';
 
 /** The shared database as a statement runner whose failures reject. */
 export function sqlRows(db: SqliteService): QueryRows {
@@ -76,6 +77,7 @@ export class SectionPostService {
     private readonly network: NetworkStatusService,
     private readonly session: SessionService,
     private readonly alert: AlertService,
+    private readonly cache: CompletionCache,
   ) {
     this.outbox = new SectionOutbox(sqlRows(sqlite));
   }
@@ -125,7 +127,7 @@ export class SectionPostService {
   /** Drops the hub's cached completion list of the sub-category, so its next entry reads the server. */
   async forgetCompletion(subCategoryId: string | undefined): Promise<void> {
     if (subCategoryId === undefined) return;
-    await this.sqlite.executeSql(`DELETE FROM ${COMPLETION_TABLE} WHERE subcategoryId = ?`, [String(subCategoryId)]);
+    await this.cache.forget(String(subCategoryId));
   }
 
   /**

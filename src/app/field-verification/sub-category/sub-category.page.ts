@@ -1,6 +1,8 @@
 import { Component, inject, NgZone } from '@angular/core';
+import type { Observable } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import type { ApiReply } from '../../core/api/replies';
 import { PageNav } from '../../core/page/page-nav.service';
 import { pageQuery } from '../../core/page/page-query';
 import { pageReplies } from '../../core/page/page-replies';
@@ -16,6 +18,7 @@ import {
   markSections,
   openNew,
   openSaved,
+  schoolText,
   screensOf,
   sectionRoutes,
   type Completion,
@@ -27,6 +30,7 @@ import {
 import { sectionIdText } from '../rules/section-record';
 import { questionComponents } from '../shared/section-questions/section-kit';
 import { CompletionCache } from '../services/completion-cache';
+import { EarlyCompletion, readCompletion } from '../services/early-completion.service';
 import { HubFileService } from '../services/hub-file.service';
 import { prefetch } from '../services/page-prefetch';
 import { SectionPostService } from '../services/section-post.service';
@@ -46,6 +50,7 @@ export class SubCategoryPage {
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionService);
   private readonly cache = inject(CompletionCache);
+  private readonly early = inject(EarlyCompletion);
   private readonly post = inject(SectionPostService);
   private readonly network = inject(NetworkStatusService);
   private readonly unsent = inject(UnsentWorkService);
@@ -82,7 +87,7 @@ export class SubCategoryPage {
     this.SubCategory = this.query.text('name');
     this.CategoryId = this.query.text('category');
     const school = this.session.schoolId();
-    this.SchoolId = school === undefined || school === null ? '' : String(school);
+    this.SchoolId = schoolText(school);
     this.screens = [];
     this.JsonFieldVerification = [];
     this.FieldVerificationList = undefined;
@@ -95,14 +100,17 @@ export class SubCategoryPage {
       if (report.steps.some((s) => s.outcome === 'sent' || s.outcome === 'found')) this.readServer();
     });
     if (this.network.getCurrentNetworkStatus() !== ConnectionStatus.Offline) void this.post.sendKept(this.post.owner());
+    // Taken on every entry, so that a read started for a tap is never handed to a later one.
+    const early = this.early.take(this.hub, this.SchoolId);
     if (this.query.text('refresh') === 'true') {
       this.readServer();
       return;
     }
-    void this.cache.read(this.SubCategoryId).then((cached) => {
+    const read = early ?? readCompletion(() => this.cache.read(this.SubCategoryId), () => this.completionRequest());
+    void read.then((r) => {
       if (!shown()) return;
-      if (cached) this.apply(cached);
-      else this.readServer();
+      if (r.cached) this.apply(r.cached);
+      else this.readServer(r.server);
     });
   }
 
@@ -143,13 +151,16 @@ export class SubCategoryPage {
     this.zone.runOutsideAngular(() => void prefetch(routes, components));
   }
 
-  /** The sync icon, and every entry without a cached list or with `refresh`. */
-  readServer(): void {
+  private completionRequest(): Observable<ApiReply> {
+    return this.api.SmcFieldVerifyGet({ CateId: this.CategoryId, SubCateId: this.SubCategoryId, SchlId: this.SchoolId });
+  }
+
+  /** The sync icon, and every entry without a cached list or with `refresh`; `sent`: a read already under way. */
+  readServer(sent?: Observable<ApiReply>): void {
     this.listLoading = true;
     this.listFailed = false;
     const hub = this.hub;
-    this.api
-      .SmcFieldVerifyGet({ CateId: this.CategoryId, SubCateId: this.SubCategoryId, SchlId: this.SchoolId })
+    (sent ?? this.completionRequest())
       .pipe(this.replies.latest('completion'))
       .subscribe({
         next: async (reply) => {

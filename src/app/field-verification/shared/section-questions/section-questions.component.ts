@@ -1,9 +1,10 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, DoCheck, EventEmitter, Input, Output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { QuestionInputType } from '../../rules/section-rules';
 import type { QuestionGroup, SectionForm } from '../../services/section-form';
+import { FramedQuestions } from './framed-questions';
 
 /**
  * How a page shows its questions. The engine and the count pages share their texts; the monthly
@@ -55,7 +56,7 @@ const LOOKS: Record<SectionLook, LookTexts> = {
   templateUrl: './section-questions.component.html',
   styleUrl: './section-questions.component.scss',
 })
-export class SectionQuestionsComponent {
+export class SectionQuestionsComponent implements DoCheck {
   @Input({ required: true }) section!: SectionForm;
   @Input() look: SectionLook = 'engine';
   @Input() readOnly = false;
@@ -68,6 +69,16 @@ export class SectionQuestionsComponent {
   @Output() readonly fileChosen = new EventEmitter<{ index: number; event: Event }>();
 
   readonly T = QuestionInputType;
+  /** The questions drawn so far: the first screen's at once, the rest over the next frames. */
+  readonly questions = new FramedQuestions<QuestionGroup>();
+  private framed?: { section: SectionForm; loads: number };
+
+  ngDoCheck(): void {
+    const s = this.section;
+    if (this.framed?.section === s && this.framed.loads === s.loads) return;
+    this.framed = { section: s, loads: s.loads };
+    this.questions.set(s.groups);
+  }
 
   get texts(): LookTexts {
     return LOOKS[this.look];
