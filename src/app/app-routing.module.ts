@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { inDeclaredOrder } from './core/routing/route-order';
-import { provideSelectivePreloading } from './core/selective-preloading';
+import { SelectivePreloadingStrategy } from './core/selective-preloading';
 import { OBSERVER_ROOT_ROUTES } from './observer/observer.routes';
 import { TASKS_ROOT_ROUTES } from './tasks/tasks.routes';
 
@@ -40,8 +40,7 @@ const CORE_ROOT_ROUTES: Routes = [
 const routes: Routes = inDeclaredOrder(ROOT_ORDER, [...CORE_ROOT_ROUTES, ...TASKS_ROOT_ROUTES, ...OBSERVER_ROOT_ROUTES]);
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: SelectivePreloadingStrategy })],
   exports: [RouterModule],
-  providers: [provideSelectivePreloading()],
 })
 export class AppRoutingModule {}

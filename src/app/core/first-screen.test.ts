@@ -1,12 +1,10 @@
-import { ApplicationInitStatus, Component } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, provideRouter, Router, Routes } from '@angular/router';
-import { Subject } from 'rxjs';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject, firstValueFrom, of } from 'rxjs';
 
 import type { SqliteService } from './db/sqlite.service';
 import { marksWork, verificationsWork } from '../../testing/unsent-work-kit';
 import { FirstScreenService, WARM_UP_DONE } from './first-screen';
-import { provideSelectivePreloading, SelectivePreloadingStrategy } from './selective-preloading';
+import { SelectivePreloadingStrategy } from './selective-preloading';
 
 function fakeRouter(navigated: boolean) {
   const events = new Subject<unknown>();
@@ -94,55 +92,21 @@ describe('FirstScreenService', () => {
   });
 });
 
-describe('selective preloading', () => {
-  @Component({ template: '' })
-  class BlankPage {}
-
-  /** A router over a marked lazy route (with a marked child), an unmarked one and a plain page; the strategy's calls are counted. */
-  async function routerWithPreloading() {
+describe('SelectivePreloadingStrategy', () => {
+  it('preloads only marked routes, and only once the first screen is ready', async () => {
     let release!: () => void;
-    const firstScreen = { whenReady: () => new Promise<void>((r) => (release = r)) };
-    const child = vi.fn(async () => [] as Routes);
-    const marked = vi.fn(async () => [{ path: 'inner', loadChildren: child, data: { preload: true } }] as Routes);
-    const unmarked = vi.fn(async () => [] as Routes);
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([
-          { path: 'tabs', loadChildren: marked, data: { preload: true } },
-          { path: 'register', loadChildren: unmarked },
-          { path: 'page', component: BlankPage },
-          { path: 'other', component: BlankPage },
-        ]),
-        provideSelectivePreloading(),
-        { provide: FirstScreenService, useValue: firstScreen },
-      ],
-    });
-    await TestBed.inject(ApplicationInitStatus).donePromise;
-    const asked = vi.spyOn(TestBed.inject(SelectivePreloadingStrategy), 'preload');
-    return { router: TestBed.inject(Router), release, marked, child, unmarked, asked };
-  }
+    const firstScreen = { whenReady: () => new Promise<void>((r) => (release = r)) } as unknown as FirstScreenService;
+    const strategy = new SelectivePreloadingStrategy(firstScreen);
+    const load = vi.fn(() => of('loaded'));
 
-  beforeEach(() => TestBed.resetTestingModule());
+    expect(await firstValueFrom(strategy.preload({ path: 'register' }, load))).toBeNull();
+    expect(load).not.toHaveBeenCalled();
 
-  it('loads the marked routes once the first screen is ready, and leaves the rest for their use', async () => {
-    const t = await routerWithPreloading();
-    await t.router.navigateByUrl('/page');
-    await settled(Promise.resolve());
-    expect(t.marked).not.toHaveBeenCalled();
-    t.release();
-    await vi.waitFor(() => expect(t.child).toHaveBeenCalledTimes(1));
-    expect(t.marked).toHaveBeenCalledTimes(1);
-    expect(t.unmarked).not.toHaveBeenCalled();
-  });
-
-  it('walks the route table in one pass, not again after each later navigation', async () => {
-    const t = await routerWithPreloading();
-    t.release();
-    await vi.waitFor(() => expect(t.child).toHaveBeenCalledTimes(1));
-    const passes = t.asked.mock.calls.length;
-    for (const url of ['/page', '/other', '/page']) await t.router.navigateByUrl(url);
-    await settled(Promise.resolve());
-    expect(t.asked.mock.calls.length).toBe(passes);
-    expect(t.unmarked).not.toHaveBeenCalled();
+    const marked = firstValueFrom(strategy.preload({ path: 'tabs', data: { preload: true } }, load));
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    release();
+    expect(await marked).toBe('loaded');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
