@@ -1,9 +1,9 @@
 /** Statements on one connection of the official SQLite build. No Angular here. */
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 
-import { isInsert, isRead, Row, SqlValue, Statement, StatementResult } from './engine';
+import { isInsert, isRead, Row, SqlValue, StatementResult } from './engine';
 import { CREATE_STATEMENTS } from './schema';
-import { packBatch, PackedBatch, PackedResults, unpackResults, ValueKind } from './worker-protocol';
+import { PackedBatch, PackedResults, ValueKind } from './worker-protocol';
 
 export type Sqlite3 = Awaited<ReturnType<typeof import('@sqlite.org/sqlite-wasm').default>>;
 
@@ -89,7 +89,6 @@ export class WasmConnection {
   private readonly raw: RawExports;
   private readonly wasm: { alloc(n: number): number; dealloc(p: number): void; heap8u(): Uint8Array; cstrToJs(p: number): string };
   private readonly lastRowId: (db: Database) => bigint;
-  private readonly checkRc: (db: number, rc: number) => void;
   private readonly dealloc: number;
   private readonly encoder = new TextEncoder();
   private readonly decoder = new TextDecoder();
@@ -103,7 +102,6 @@ export class WasmConnection {
     this.raw = wasm.exports;
     this.wasm = wasm;
     this.lastRowId = (d) => sqlite3.capi.sqlite3_last_insert_rowid(d);
-    this.checkRc = (d, rc) => (sqlite3.oo1.DB as unknown as { checkRc(db: number, rc: number): void }).checkRc(d, rc);
     this.dealloc = (sqlite3.capi as unknown as { SQLITE_WASM_DEALLOC: number }).SQLITE_WASM_DEALLOC;
     db.exec(`BEGIN;${CREATE_STATEMENTS.join(';')};COMMIT;`);
   }
@@ -116,13 +114,6 @@ export class WasmConnection {
     } finally {
       p.stmt.finalize();
     }
-  }
-
-  /** All in one transaction, each distinct statement prepared once; on a failure none of it stays. */
-  batch(statements: readonly Statement[]): StatementResult[] {
-    const writer = this.openBatch();
-    writer.add(packBatch(statements));
-    return unpackResults(writer.commit());
   }
 
   /** Begins a batch whose parts come one after another; nothing else runs on the connection meanwhile. */
@@ -267,7 +258,7 @@ export class WasmConnection {
     for (;;) {
       const rc = this.raw.sqlite3_step(ptr);
       if (rc === SQLITE_DONE) break;
-      if (rc !== SQLITE_ROW) this.checkRc(this.db.pointer!, rc);
+      if (rc !== SQLITE_ROW) this.db.checkRc(rc);
       names ??= this.columnNames(ptr);
       const row: Row = {};
       for (let i = 0; i < names.length; i++) row[names[i]] = this.column(ptr, i);

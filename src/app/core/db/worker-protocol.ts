@@ -111,44 +111,23 @@ export function packBatch(statements: readonly Statement[]): PackedBatch {
   return { sqls, refs, counts, kinds, numbers, text: texts.join(''), others };
 }
 
-/** The values of statement after statement of a packed batch, read in order. */
-export class PackedValues {
-  private at = 0;
-  private textAt = 0;
-  private otherAt = 0;
-
-  constructor(readonly batch: PackedBatch) {}
-
-  /** The next `count` values as a list. */
-  take(count: number): SqlValue[] {
-    const out: SqlValue[] = [];
-    for (let k = 0; k < count; k++) out.push(this.next());
-    return out;
-  }
-
-  next(): SqlValue {
-    const { kinds, numbers } = this.batch;
-    const i = this.at++;
-    switch (kinds[i]) {
-      case ValueKind.Number:
-        return numbers[i];
-      case ValueKind.Text: {
-        const from = this.textAt;
-        this.textAt += numbers[i];
-        return this.batch.text.slice(from, this.textAt);
-      }
-      case ValueKind.Other:
-        return this.batch.others[this.otherAt++];
-      default:
-        return null;
-    }
-  }
-}
-
+/** The statements of a packed batch with their values, as `packBatch` took them. */
 export function unpackBatch(batch: PackedBatch): Statement[] {
-  const values = new PackedValues(batch);
+  const { kinds, numbers, text, others } = batch;
   const out: Statement[] = [];
-  for (let i = 0; i < batch.refs.length; i++) out.push([batch.sqls[batch.refs[i]], values.take(batch.counts[i])]);
+  let at = 0;
+  let textAt = 0;
+  let otherAt = 0;
+  for (let i = 0; i < batch.refs.length; i++) {
+    const values: SqlValue[] = [];
+    for (let k = 0; k < batch.counts[i]; k++, at++) {
+      if (kinds[at] === ValueKind.Number) values.push(numbers[at]);
+      else if (kinds[at] === ValueKind.Text) values.push(text.slice(textAt, (textAt += numbers[at])));
+      else if (kinds[at] === ValueKind.Other) values.push(others[otherAt++]);
+      else values.push(null);
+    }
+    out.push([batch.sqls[batch.refs[i]], values]);
+  }
   return out;
 }
 
@@ -158,18 +137,6 @@ export interface PackedResults {
   /** NaN where the statement inserted nothing. */
   insertIds: Float64Array;
   rows: [number, Row[]][];
-}
-
-export function packResults(results: readonly StatementResult[]): PackedResults {
-  const changes = new Int32Array(results.length);
-  const insertIds = new Float64Array(results.length);
-  const rows: [number, Row[]][] = [];
-  results.forEach((r, i) => {
-    changes[i] = r.rowsAffected;
-    insertIds[i] = r.insertId ?? NaN;
-    if (r.rows.length > 0) rows.push([i, r.rows]);
-  });
-  return { changes, insertIds, rows };
 }
 
 export function unpackResults(packed: PackedResults): StatementResult[] {
