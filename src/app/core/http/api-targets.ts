@@ -81,13 +81,19 @@ export function badRequestText(body: unknown): string {
   return body === null || body === undefined ? '' : String(body);
 }
 
+/** A JSON text as HttpClient's JSON reading takes it: the XSSI prefix dropped, an empty text null; not ok when it is not JSON. */
+export function readJsonText(text: string): { ok: true; value: unknown } | { ok: false } {
+  const body = text.replace(/^\)\]\}',?\n/, '');
+  if (body === '') return { ok: true, value: null };
+  try {
+    return { ok: true, value: JSON.parse(body) };
+  } catch {
+    return { ok: false };
+  }
+}
+
 /** An error body read as text, as the JSON reading would give it: null when empty, parsed when JSON, else the text. */
 export function jsonReadErrorBody(text: string): unknown {
-  const body = text.replace(/^\)\]\}',?\n/, '');
-  if (body === '') return null;
-  try {
-    return JSON.parse(body);
-  } catch {
-    return text;
-  }
+  const read = readJsonText(text);
+  return read.ok ? read.value : text;
 }

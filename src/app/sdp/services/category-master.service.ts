@@ -18,7 +18,7 @@ import {
   SUB_CATEGORY_LEVEL,
 } from '../rules/category-master';
 import { readPlanList } from '../rules/replies';
-import { INDEX_SLICE, MAX_INDEXED_TEXT, MasterIndex, storedRowsOf } from './master-index';
+import { MAX_INDEXED_TEXT, MasterIndex, storedRows } from './master-index';
 import { startParser } from './master-parser';
 import { ParsedReply } from './master-reply';
 
@@ -40,16 +40,6 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 /** Runs after the next frame has been drawn (or the next task, where there are no frames). */
 const afterFrame = (run: () => void) =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run)) : setTimeout(run);
-
-/** `storedRows`, a slice of rows per task. */
-async function storedRowsSliced(rows: readonly CategoryMasterRow[], lastIds: readonly (number | undefined)[]): Promise<CategoryMasterRow[] | null> {
-  const stored: CategoryMasterRow[] = [];
-  for (let at = 0; at < rows.length; at += INDEX_SLICE) {
-    if (at > 0) await nextTask();
-    if (!storedRowsOf(rows, lastIds, at, Math.min(rows.length, at + INDEX_SLICE), stored)) return null;
-  }
-  return stored;
-}
 
 /** The whole master as one batch (every row deleted, then the new rows inserted), built a task at a time. */
 async function replaceBatch(rows: readonly CategoryMasterRow[]): Promise<BatchEntry[]> {
@@ -154,7 +144,7 @@ export class CategoryMasterService {
         const results = await this.db.bulkInsert(await replaceBatch(rows));
         if (stores === this.stores) {
           const lastIds = results.slice(1).map((r) => r.insertId);
-          this.indexLater(() => storedRowsSliced(rows, lastIds));
+          this.indexLater(() => storedRows(rows, lastIds, nextTask));
         }
       } catch (err) {
         // The transaction left the earlier copy whole; the rows received still serve this visit.

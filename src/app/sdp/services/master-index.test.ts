@@ -58,10 +58,10 @@ describe('the master search held in memory', () => {
     await db.bulkInsert(replaceMasterBatch(DOWNLOAD.slice(0, 2)));
     const results = await db.bulkInsert(replaceMasterBatch(DOWNLOAD));
     table = (await db.getDataLocalDB(SELECT_MASTER))!.rows._array as CategoryMasterRow[];
-    downloaded = storedRows(
+    downloaded = (await storedRows(
       DOWNLOAD,
       results.slice(1).map((r) => r.insertId),
-    )!;
+    ))!;
   });
 
   it('builds from a download the rows that the table gives back', () => {

@@ -66,33 +66,40 @@ export function storedMasterRow(row: CategoryMasterRow, id: unknown): CategoryMa
   return stored;
 }
 
-/**
- * The downloaded rows as the table gives them back after `masterInserts`, from the keys its
- * statements inserted last (the rows of one statement take consecutive keys); null where that
- * cannot be told.
- */
-export function storedRows(rows: readonly CategoryMasterRow[], lastIds: readonly (number | undefined)[]): CategoryMasterRow[] | null {
-  const stored: CategoryMasterRow[] = [];
-  return storedRowsOf(rows, lastIds, 0, rows.length, stored) ? stored : null;
+/** Rows handled between two pauses while the stored rows or an index are made. */
+export const INDEX_SLICE = 500;
+
+const noPause = async (): Promise<void> => undefined;
+
+/** Runs `each` for 0 to `count` - 1, a slice at a time with `pause` between slices; false once `each` says so. */
+async function inSlices(count: number, pause: () => Promise<void>, each: (i: number) => boolean, slice = INDEX_SLICE): Promise<boolean> {
+  for (let at = 0; at < count; at += slice) {
+    if (at > 0) await pause();
+    for (let i = at; i < Math.min(count, at + slice); i++) if (!each(i)) return false;
+  }
+  return true;
 }
 
-/** `storedRows` for the rows from `from` to `to`, appended to `out`; false where a row cannot be told. */
-export function storedRowsOf(
+/**
+ * The downloaded rows as the table gives them back after `masterInserts`, from the keys its
+ * statements inserted last (the rows of one statement take consecutive keys), a slice at a time
+ * with `pause` between slices; null where that cannot be told.
+ */
+export async function storedRows(
   rows: readonly CategoryMasterRow[],
   lastIds: readonly (number | undefined)[],
-  from: number,
-  to: number,
-  out: CategoryMasterRow[],
-): boolean {
-  for (let i = from; i < to; i++) {
+  pause: () => Promise<void> = noPause,
+): Promise<CategoryMasterRow[] | null> {
+  const stored: CategoryMasterRow[] = [];
+  const told = await inSlices(rows.length, pause, (i) => {
     const statement = Math.floor(i / ROWS_PER_INSERT);
     const last = Math.min(rows.length, (statement + 1) * ROWS_PER_INSERT) - 1;
     const lastId = lastIds[statement];
     const row = storedMasterRow(rows[i], lastId === undefined ? undefined : lastId - (last - i));
-    if (!row) return false;
-    out.push(row);
-  }
-  return true;
+    if (row) stored.push(row);
+    return row !== null;
+  });
+  return told ? stored : null;
 }
 
 const folded = (v: unknown) => (typeof v === 'string' ? foldAscii(v) : null);
@@ -100,9 +107,6 @@ const folded = (v: unknown) => (typeof v === 'string' ? foldAscii(v) : null);
 type Entry = { row: CategoryMasterRow; en: string | null; ta: string | null };
 
 const entryOf = (row: CategoryMasterRow): Entry => ({ row, en: folded(row.ActionItem), ta: folded(row.ActionItemTamil) });
-
-/** Rows folded between two pauses while an index is built. */
-export const INDEX_SLICE = 500;
 
 /** The stored rows in search order, with their names folded once. */
 export class MasterIndex {
@@ -124,10 +128,15 @@ export class MasterIndex {
   /** The index of `rows`, their names folded a slice at a time with `pause` between slices. */
   static async built(rows: readonly CategoryMasterRow[], pause: () => Promise<void>, slice = INDEX_SLICE): Promise<MasterIndex> {
     const entries: Entry[] = [];
-    for (let at = 0; at < rows.length; at += slice) {
-      if (at > 0) await pause();
-      for (let i = at; i < Math.min(rows.length, at + slice); i++) entries.push(entryOf(rows[i]));
-    }
+    await inSlices(
+      rows.length,
+      pause,
+      (i) => {
+        entries.push(entryOf(rows[i]));
+        return true;
+      },
+      slice,
+    );
     await pause();
     return new MasterIndex(rows, entries);
   }

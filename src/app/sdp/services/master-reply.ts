@@ -4,6 +4,8 @@
  * few hundred at a time; any other value goes whole. The text reads as HttpClient's JSON reading
  * would: the XSSI prefix dropped, an empty text null, a text that is not JSON a failed read.
  */
+import { readJsonText } from '../../core/http/api-targets';
+
 export type ReplyPart =
   | { kind: 'failed' }
   | { kind: 'whole'; value: unknown }
@@ -15,21 +17,15 @@ export type ParsedReply = { ok: true; reply: unknown } | { ok: false };
 
 export const ROWS_PER_PART = 300;
 
-const XSSI_PREFIX = /^\)\]\}',?\n/;
-
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 export function* replyParts(text: string, size = ROWS_PER_PART): Generator<ReplyPart> {
-  const body = text.replace(XSSI_PREFIX, '');
-  let value: unknown = null;
-  if (body !== '') {
-    try {
-      value = JSON.parse(body);
-    } catch {
-      yield { kind: 'failed' };
-      return;
-    }
+  const read = readJsonText(text);
+  if (!read.ok) {
+    yield { kind: 'failed' };
+    return;
   }
+  const value = read.value;
   const result = isRecord(value) ? value['result'] : undefined;
   if (!isRecord(value) || !Array.isArray(result)) {
     yield { kind: 'whole', value };
