@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 
+import { blobDataUrl } from '../../shared/photo-data';
 import { bandsOf, Block, imageFormat, stripsOf, svgPicture, withAbsoluteUrls } from './pdf-strips';
 
 export interface CodeItem {
@@ -349,13 +350,7 @@ async function withDataUrls(css: string): Promise<string> {
 async function dataUrlOf(url: string, mode: RequestMode): Promise<string> {
   const res = await fetch(url, { mode });
   if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
-  const blob = await res.blob();
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
-  });
+  return blobDataUrl(await res.blob());
 }
 
 /**
