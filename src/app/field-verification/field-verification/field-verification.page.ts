@@ -2,7 +2,8 @@ import { Component, inject, NgZone } from '@angular/core';
 
 import { PageNav } from '../../core/page/page-nav.service';
 import { SessionService } from '../../core/services/session.service';
-import { dataFilePath, schoolText } from '../rules/hub-rules';
+import { text } from '../../core/values';
+import { dataFilePath } from '../rules/hub-rules';
 import { ASSIGNMENT_TILE, hubParams, SUB_CATEGORY_TILES, type SubCategoryTile } from '../rules/menu';
 import { EarlyCompletion } from '../services/early-completion.service';
 import { HubFileService } from '../services/hub-file.service';
@@ -43,7 +44,7 @@ export class FieldVerificationPage {
     const file = dataFilePath(params['id']);
     if (file) this.files.ask(file);
     // The tile opens the hub without refresh: its cache read, and the server's without a cached list.
-    this.early.ask({ SubCategoryId: params['id'], SubCategory: params['name'], CategoryId: params['category'] }, schoolText(this.session.schoolId()));
+    this.early.ask({ SubCategoryId: params['id'], SubCategory: params['name'], CategoryId: params['category'] }, text(this.session.schoolId()));
     void this.nav.go('/tabs/sub-category', params);
   }
 

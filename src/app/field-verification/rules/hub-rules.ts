@@ -208,8 +208,3 @@ export function openSaved(hub: HubState, row: Completion): Opening {
 export function sectionRoutes(hub: HubState, screens: readonly Screen[]): SectionRoute[] {
   return [...new Set(screens.flatMap((s) => [newRoute(hub, s.titleId), savedRoute(hub, s.titleId)]))];
 }
-
-/** The hub's `SchoolId`: the signed-in user's school id as text, empty when there is none. */
-export function schoolText(school: unknown): string {
-  return school === undefined || school === null ? '' : String(school);
-}

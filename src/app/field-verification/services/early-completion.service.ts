@@ -22,6 +22,11 @@ export function readCompletion(cache: () => Promise<Completion[] | undefined>, s
   return cache().then((cached) => fromCache(cached, server));
 }
 
+/** The hub's completion read from the server. */
+export function completionRequest(api: ApiService, hub: HubState, school: string): Observable<ApiReply> {
+  return api.SmcFieldVerifyGet({ CateId: hub.CategoryId, SubCateId: hub.SubCategoryId, SchlId: school });
+}
+
 const keyOf = (hub: HubState, school: string) => JSON.stringify([hub.SubCategoryId, hub.SubCategory, hub.CategoryId, school]);
 
 /**
@@ -59,7 +64,7 @@ export class EarlyCompletion {
 
   /** Starts the read of a hub about to be entered without `refresh`. */
   ask(hub: HubState, school: string): void {
-    const server = () => this.api.SmcFieldVerifyGet({ CateId: hub.CategoryId, SubCateId: hub.SubCategoryId, SchlId: school });
+    const server = () => completionRequest(this.api, hub, school);
     const known = this.snapshot && this.cache.fromSnapshot(this.snapshot, hub.SubCategoryId);
     const read = known ? Promise.resolve(fromCache(known === 'none' ? undefined : known, server)) : readCompletion(() => this.cache.read(hub.SubCategoryId), server);
     // A read nobody takes fails quietly; the hub that takes it sees its failure.

@@ -9,6 +9,7 @@ import { pageReplies } from '../../core/page/page-replies';
 import { ConnectionStatus, NetworkStatusService } from '../../core/services/network-status.service';
 import { SessionService } from '../../core/services/session.service';
 import { UnsentWorkService } from '../../core/unsent/unsent-work.service';
+import { text } from '../../core/values';
 import {
   completionReply,
   dataFilePath,
@@ -18,7 +19,6 @@ import {
   markSections,
   openNew,
   openSaved,
-  schoolText,
   screensOf,
   sectionRoutes,
   type Completion,
@@ -30,7 +30,7 @@ import {
 import { sectionIdText } from '../rules/section-record';
 import { questionComponents } from '../shared/section-questions/section-kit';
 import { CompletionCache } from '../services/completion-cache';
-import { EarlyCompletion, readCompletion } from '../services/early-completion.service';
+import { completionRequest, EarlyCompletion, readCompletion } from '../services/early-completion.service';
 import { HubFileService } from '../services/hub-file.service';
 import { prefetch } from '../services/page-prefetch';
 import { SectionPostService } from '../services/section-post.service';
@@ -87,7 +87,7 @@ export class SubCategoryPage {
     this.SubCategory = this.query.text('name');
     this.CategoryId = this.query.text('category');
     const school = this.session.schoolId();
-    this.SchoolId = schoolText(school);
+    this.SchoolId = text(school);
     this.screens = [];
     this.JsonFieldVerification = [];
     this.FieldVerificationList = undefined;
@@ -152,7 +152,7 @@ export class SubCategoryPage {
   }
 
   private completionRequest(): Observable<ApiReply> {
-    return this.api.SmcFieldVerifyGet({ CateId: this.CategoryId, SubCateId: this.SubCategoryId, SchlId: this.SchoolId });
+    return completionRequest(this.api, this.hub, this.SchoolId);
   }
 
   /** The sync icon, and every entry without a cached list or with `refresh`; `sent`: a read already under way. */
