@@ -1,7 +1,9 @@
 import { Routes } from '@angular/router';
 
+import { loadedOnce } from '../core/routing/page-code';
+
 /** The planning page's code: its route's, and fetched ahead by the page whose tap leads there. */
-export const loadPlanning = () => import('./planning/planning.module').then((m) => m.PlanningPageModule);
+export const loadPlanning = loadedOnce(() => import('./planning/planning.module').then((m) => m.PlanningPageModule));
 
 /** School development planning's entries of the tab table; their places come from the table's declared order. */
 export const SDP_TAB_ROUTES: Routes = [

@@ -82,7 +82,7 @@ export class ReviewPage {
 
   async ionViewDidEnter(): Promise<void> {
     // The new plan's page is ready before its tap; offline, the tap tries again.
-    loadPlanning().catch(() => undefined);
+    void Promise.resolve(loadPlanning()).catch(() => undefined);
     this.schoolId = this.session.getEntry(KV_KEYS.school);
     this.personType = this.session.person_type();
     if (this.global.ActionItemInsert) {
