@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, Optional, Output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { DrawnList, LIST_STEP } from '../../shared/long-list/long-list';
@@ -22,9 +22,10 @@ export interface ActionItemRow<T = unknown> {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <!-- Plain rows: each keystroke of a search redraws them on a slow phone. -->
-    <div class="action-items" role="list">
+    <!-- One listener for every row: rows drawn outside Angular's zone still answer a tap inside it. -->
+    <div class="action-items" role="list" (click)="chosen($event)">
       @for (row of drawnRows(); track $index) {
-        <button type="button" class="action-item" role="listitem" (click)="choose.emit(row.value)">
+        <button type="button" class="action-item" role="listitem" [attr.data-row]="$index">
           <img [src]="row.icon" alt="" (error)="useFallback($event)" />
           <span class="label">{{ row.label }}</span>
           <!-- The screen kit's forward arrow drawn inline: no component to set up per row. -->
@@ -83,13 +84,14 @@ export interface ActionItemRow<T = unknown> {
     `,
   ],
 })
-export class ActionItemListComponent<T = unknown> {
+export class ActionItemListComponent<T = unknown> implements OnDestroy {
   @Output() readonly choose = new EventEmitter<T>();
   /** The rows drawn so far: the first step at once, more as the end of the list comes near. */
   list = new DrawnList<ActionItemRow<T>>();
-  /** Set when rows are drawn outside a change of the inputs. */
-  private readonly redraw = signal(0);
   private filling = 0;
+
+  /** Rows drawn outside a change of the inputs redraw this list alone, not the whole app. */
+  constructor(@Optional() private readonly cd: ChangeDetectorRef | null = null) {}
 
   /** Rows drawn when a list arrives, where a screenful is fewer than a step; the step follows after that frame. */
   @Input() set firstStep(n: number | null | undefined) {
@@ -112,21 +114,32 @@ export class ActionItemListComponent<T = unknown> {
       setTimeout(() => {
         if (fill !== this.filling || this.list.complete) return;
         this.list.more(Math.min(FILL_SLICE, upTo - this.list.drawn.length));
-        this.redraw.update((n) => n + 1);
+        this.cd?.detectChanges();
         if (!this.list.complete && this.list.drawn.length < upTo) this.fillAfterFrame(fill, upTo);
       }),
     );
   }
 
   drawnRows(): readonly ActionItemRow<T>[] {
-    this.redraw();
     return this.list.drawn;
   }
 
   drawMore(event: Event): void {
     this.list.more();
-    this.redraw.update((n) => n + 1);
+    this.cd?.detectChanges();
     void (event.target as HTMLIonInfiniteScrollElement | null)?.complete();
+  }
+
+  ngOnDestroy(): void {
+    // A fill under way stops.
+    this.filling++;
+  }
+
+  /** A tap on a row (or anything inside it) passes that row's value back. */
+  chosen(event: Event): void {
+    const target = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-row]') : null;
+    const row = target ? this.list.drawn[Number(target.dataset['row'])] : undefined;
+    if (row) this.choose.emit(row.value);
   }
 
   useFallback(event: Event): void {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 
 import { AlertService } from '../../core/services/alert.service';
 import { GlobalService } from '../../core/services/global.service';
@@ -16,7 +16,7 @@ import { PageNav } from '../../core/page/page-nav.service';
   styleUrls: ['./planning.page.scss'],
   standalone: false,
 })
-export class PlanningPage {
+export class PlanningPage implements OnInit, OnDestroy {
   dashPoint: CategoryTile[] = [];
   categoryList: CategoryMasterRow[] = [];
   searchData = '';
@@ -28,12 +28,38 @@ export class PlanningPage {
   /** The master could not be read from the server: the page says so. */
   readFailed = false;
 
+  @ViewChild('search', { static: true }) private readonly searchBox?: ElementRef<HTMLElement>;
+  private destroyed = false;
+
   constructor(
     private readonly master: CategoryMasterService,
     private readonly alert: AlertService,
     private readonly nav: PageNav,
     readonly global: GlobalService,
+    private readonly zone: NgZone,
+    private readonly cd: ChangeDetectorRef,
   ) {}
+
+  /**
+   * A key redraws this page alone: the field's input events are taken outside Angular's zone, on
+   * their way down (the screen kit's form accessor, unused here, would run a check of the whole
+   * app after each).
+   */
+  private readonly searchKeys = (event: Event): void => {
+    if (!(event.target instanceof Element) || event.target.localName !== 'ion-input') return;
+    event.stopPropagation();
+    void this.onEventSearch((event as CustomEvent<{ value?: string | null }>).detail?.value);
+  };
+
+  ngOnInit(): void {
+    const box = this.searchBox?.nativeElement;
+    this.zone.runOutsideAngular(() => box?.addEventListener('ionInput', this.searchKeys, { capture: true }));
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.searchBox?.nativeElement.removeEventListener('ionInput', this.searchKeys, { capture: true });
+  }
 
   ionViewWillEnter(): void {
     this.initialCategory();
@@ -62,25 +88,30 @@ export class PlanningPage {
     }
   }
 
+  /** A key in the search field; it may come outside Angular's zone, so the page draws itself, once a key. */
   async onEventSearch(value: string | null | undefined): Promise<void> {
     const text = value ?? '';
     this.searchData = text;
     const step = searchStep(text);
-    if (step === 'close') {
-      this.actionItem = false;
-      return;
-    }
-    if (step === 'wait') return;
+    if (step === 'close') this.actionItem = false;
+    if (step !== 'search') return this.redraw();
     this.actionItem = true;
     const hits = await this.master.search(text);
-    // Only the latest text's hits are shown.
-    if (hits === undefined || text !== this.searchData) return;
-    this.subActionItem = hits;
-    this.hitRows = hits.map((r) => ({
-      icon: picturePath('ActionItem', r.ActionItemIcons),
-      label: labelOf(r.ActionItemTamil, r.ActionItem, this.global.language),
-      value: r,
-    }));
+    // Only the latest text's hits are shown: a newer key draws the page itself.
+    if (text !== this.searchData) return;
+    if (hits !== undefined) {
+      this.subActionItem = hits;
+      this.hitRows = hits.map((r) => ({
+        icon: picturePath('ActionItem', r.ActionItemIcons),
+        label: labelOf(r.ActionItemTamil, r.ActionItem, this.global.language),
+        value: r,
+      }));
+    }
+    this.redraw();
+  }
+
+  private redraw(): void {
+    if (!this.destroyed) this.cd.detectChanges();
   }
 
   getClose(): void {

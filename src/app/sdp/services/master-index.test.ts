@@ -39,11 +39,15 @@ const DOWNLOAD = [
   named('\uFF5E', 'Tilde (x)', 'x\ny'),
   named(-3, null, 'உதவி உபகரணங்கள்'),
   named('', 'empty id', ''),
+  // Names that meet end to end when joined; a name holding a NUL.
+  named(7, 'xab', 'cdy'),
+  named(8, 'ab', 'ab ab'),
+  named(11, 'p\u0000q', null),
   // More than one insert statement's rows.
   ...Array.from({ length: 111 }, (_, i) => named(100 + i, `Filler ${i}`, `நிரப்பு ${i % 7}`)),
 ];
 
-const TEXTS = ['do', 'filler 1', 'நிரப்பு 3', 'DOOR', 'oo', 'உதவி', 'வண்ணம்', '%', '_', '100%', 'paint_', 't_e', 'p%g', 'a.b', '(x)', 'x_y', 'x\ny', 'ångström', 'ÅNG', 'zz', '\\', '[', 'p%%s'];
+const TEXTS = ['do', 'filler 1', 'நிரப்பு 3', 'DOOR', 'oo', 'உதவி', 'வண்ணம்', '%', '_', '100%', 'paint_', 't_e', 'p%g', 'a.b', '(x)', 'x_y', 'x\ny', 'ångström', 'ÅNG', 'zz', '\\', '[', 'p%%s', 'bc', 'abc', 'ab', 'yx'];
 
 describe('the master search held in memory', () => {
   let db: SqliteService;

@@ -108,9 +108,30 @@ type Entry = { row: CategoryMasterRow; en: string | null; ta: string | null };
 
 const entryOf = (row: CategoryMasterRow): Entry => ({ row, en: folded(row.ActionItem), ta: folded(row.ActionItemTamil) });
 
+/** Ends each name in the joined text of the index; a text that holds it is tested name by name. */
+const NAME_END = '\u0000';
+
+/** The entries' names joined in index order, each followed by `NAME_END`, and where each entry's names begin. */
+function joinedNames(entries: readonly Entry[]): { text: string; starts: number[] } {
+  const parts: string[] = [];
+  const starts: number[] = [];
+  let at = 0;
+  for (const e of entries) {
+    starts.push(at);
+    const en = e.en ?? '';
+    const ta = e.ta ?? '';
+    parts.push(en, NAME_END, ta, NAME_END);
+    at += en.length + ta.length + 2;
+  }
+  starts.push(at);
+  return { text: parts.join(''), starts };
+}
+
 /** The stored rows in search order, with their names folded once. */
 export class MasterIndex {
   private readonly entries: Entry[];
+  /** Every name in one text: a plain text is found by the engine's own scan, not a test per row. */
+  private readonly names: { text: string; starts: number[] };
   /** The last search: a longer text that starts with it only needs its hits tested. */
   private last: { needle: string; hits: Entry[] } | null = null;
 
@@ -123,6 +144,7 @@ export class MasterIndex {
     });
     keyed.sort((a, b) => (a.plain && b.plain ? (a.id === b.id ? 0 : (a.id as string) < (b.id as string) ? -1 : 1) : textOrder(a.id, b.id)));
     this.entries = keyed.map(({ entry }) => entry);
+    this.names = joinedNames(this.entries);
   }
 
   /** The index of `rows`, their names folded a slice at a time with `pause` between slices. */
@@ -147,10 +169,29 @@ export class MasterIndex {
     const test = likeTest(text);
     // Appending to a LIKE pattern only narrows its matches, and the hits keep the index's order.
     // (A text ending in half a surrogate pair is matched by code points: it is searched afresh.)
-    const from = this.last && needle.startsWith(this.last.needle) && !/[\uD800-\uDBFF]$/.test(this.last.needle) ? this.last.hits : this.entries;
-    const hits: Entry[] = [];
-    for (const e of from) if ((e.en !== null && test(e.en)) || (e.ta !== null && test(e.ta))) hits.push(e);
+    const narrowed = this.last && needle.startsWith(this.last.needle) && !/[\uD800-\uDBFF]$/.test(this.last.needle);
+    let hits: Entry[];
+    if (!narrowed && needle !== '' && !/[%_]/.test(needle) && !needle.includes(NAME_END)) hits = this.scan(needle);
+    else {
+      hits = [];
+      for (const e of narrowed ? this.last!.hits : this.entries) if ((e.en !== null && test(e.en)) || (e.ta !== null && test(e.ta))) hits.push(e);
+    }
     this.last = { needle, hits };
     return hits.map((e) => e.row);
+  }
+
+  /** The entries holding `needle` (no wildcard, no `NAME_END`): each found once, from the first place it holds it. */
+  private scan(needle: string): Entry[] {
+    const { text, starts } = this.names;
+    const hits: Entry[] = [];
+    let k = 0;
+    let at = text.indexOf(needle);
+    while (at >= 0) {
+      while (starts[k + 1] <= at) k++;
+      hits.push(this.entries[k]);
+      // On from the next entry: one hit per entry (the text's last start is its length).
+      at = text.indexOf(needle, starts[k + 1]);
+    }
+    return hits;
   }
 }
