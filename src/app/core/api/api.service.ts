@@ -103,9 +103,9 @@ export class ApiService {
     );
   }
 
-  /** A main-API GET entry's reply as bytes (`SMCActionItems`: decoded and parsed off the page's thread). */
-  readBytes(name: OperationName, ...args: QueryValue[]): Observable<ArrayBuffer> {
-    return this.dataService.getDataBytes(operationPath(OPERATIONS[name], args));
+  /** A main-API GET entry's reply as a blob (`SMCActionItems`: read, decoded and parsed off the page's thread). */
+  readBlob(name: OperationName, ...args: QueryValue[]): Observable<Blob> {
+    return this.dataService.getDataBlob(operationPath(OPERATIONS[name], args));
   }
 
   // ---- device position ----

@@ -3,6 +3,7 @@ import {
   HTTP_INTERCEPTORS,
   HttpBackend,
   HttpClient,
+  HttpContext,
   HttpErrorResponse,
   HttpRequest,
   HttpXhrBackend,
@@ -25,6 +26,7 @@ import { StorageService } from '../services/storage.service';
 import { throwError } from 'rxjs';
 
 import { ApiInterceptor, NO_NETWORK_TEXT, SERVER_ERROR_TEXT, UNREACHABLE_TEXT } from './api.interceptor';
+import { BlobFetchBackend, BODY_AS_BLOB } from './blob-fetch';
 import { GuardedBackend } from './guarded-backend';
 
 const E = environment;
@@ -169,7 +171,7 @@ describe('ApiInterceptor', () => {
       ['400 with error_description', 400, '{"error":"e","error_description":"Bad user"}', 'Bad user'],
       ['400 with a text body', 400, 'Plain refusal', 'Plain refusal'],
       ['500 with nested exceptions', 500, '{"exceptionMessage":"outer","innerException":{"exceptionMessage":"inner"}}', 'inner'],
-    ])('a read as text or bytes toasts as a JSON read: %s', async (_label, status, body, text) => {
+    ])('a read as text, bytes or a blob toasts as a JSON read: %s', async (_label, status, body, text) => {
       connectionType = 'wifi';
       const url = `${E.voskApiUrl}/SMCActionItems`;
       const seen: unknown[] = [];
@@ -182,11 +184,16 @@ describe('ApiInterceptor', () => {
       const buffer = new ArrayBuffer(encoded.length);
       new Uint8Array(buffer).set(encoded);
       asBytes.flush(buffer, { status, statusText: 'Err' });
+      // A blob read's failure comes from its transport with the body as bytes.
+      const interceptor = TestBed.inject(HTTP_INTERCEPTORS).find((i) => i instanceof ApiInterceptor)!;
+      const failing = { handle: () => throwError(() => new HttpErrorResponse({ error: buffer, status, statusText: 'Err', url })) };
+      interceptor.intercept(new HttpRequest('GET', url, { responseType: 'blob' }), failing).subscribe({ error: (e: HttpErrorResponse) => seen.push(e.error) });
       await new Promise((r) => setTimeout(r, 0));
-      expect(alert.error.mock.calls).toEqual([[text], [text]]);
+      expect(alert.error.mock.calls).toEqual([[text], [text], [text]]);
       // The caller still gets the reply's own body.
       expect(seen[0]).toBe(body);
       expect(new TextDecoder().decode(seen[1] as ArrayBuffer)).toBe(body);
+      expect(new TextDecoder().decode(seen[2] as ArrayBuffer)).toBe(body);
     });
 
     it('shows the client message for 404, without a signed query', async () => {
@@ -329,13 +336,20 @@ describe('redirects of requests that carry a secret', () => {
     expect(alert.error.mock.calls).toEqual([[UNREACHABLE_TEXT]]);
   });
 
-  it('the guarded transport sends requests that stop at a redirect through fetch, the others through XHR', () => {
+  it('the guarded transport sends requests that stop at a redirect through fetch, the others through XHR, a blob read marked so as a blob', () => {
     const xhr = { handle: vi.fn(() => throwError(() => new Error('xhr'))) };
     const fetch = { handle: vi.fn(() => throwError(() => new Error('fetch'))) };
-    const backend = new GuardedBackend(xhr as unknown as HttpXhrBackend, fetch as unknown as FetchBackend);
+    const blob = { handle: vi.fn(() => throwError(() => new Error('blob'))) };
+    const backend = new GuardedBackend(xhr as unknown as HttpXhrBackend, fetch as unknown as FetchBackend, blob as unknown as BlobFetchBackend);
+    const marked = new HttpContext().set(BODY_AS_BLOB, true);
     backend.handle(new HttpRequest('GET', '/a', { redirect: 'manual' }));
     backend.handle(new HttpRequest('GET', '/b'));
-    expect(fetch.handle.mock.calls.map((c) => (c as unknown as [HttpRequest<unknown>])[0].url)).toEqual(['/a']);
-    expect(xhr.handle.mock.calls.map((c) => (c as unknown as [HttpRequest<unknown>])[0].url)).toEqual(['/b']);
+    backend.handle(new HttpRequest('GET', '/c', { redirect: 'manual', responseType: 'blob', context: marked }));
+    backend.handle(new HttpRequest('GET', '/d', { redirect: 'manual', context: marked }));
+    backend.handle(new HttpRequest('GET', '/e', { redirect: 'manual', responseType: 'blob' }));
+    const urls = (m: { handle: ReturnType<typeof vi.fn> }) => m.handle.mock.calls.map((c) => (c as unknown as [HttpRequest<unknown>])[0].url);
+    expect(urls(fetch)).toEqual(['/a', '/d', '/e']);
+    expect(urls(xhr)).toEqual(['/b']);
+    expect(urls(blob)).toEqual(['/c']);
   });
 });

@@ -79,13 +79,13 @@ export class ApiInterceptor implements HttpInterceptor {
     );
   }
 
-  /** A text or bytes read's failure as a JSON read's, so that its toast says the same. */
+  /** A text or bytes read's failure (a blob read's comes as bytes) as a JSON read's, so that its toast says the same. */
   private asJsonRead(request: HttpRequest<unknown>, err: HttpErrorResponse): HttpErrorResponse {
     const body: unknown = err.error;
     const text =
       request.responseType === 'text' && typeof body === 'string'
         ? body
-        : request.responseType === 'arraybuffer' && isArrayBuffer(body)
+        : (request.responseType === 'arraybuffer' || request.responseType === 'blob') && isArrayBuffer(body)
           ? new TextDecoder().decode(body)
           : null;
     if (text === null) return err;

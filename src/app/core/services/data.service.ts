@@ -1,9 +1,10 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, defer, of, tap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { buildQuery, QueryValue } from '../api/catalogue';
+import { BODY_AS_BLOB } from '../http/blob-fetch';
 
 export type QueryParams = Record<string, QueryValue>;
 
@@ -52,8 +53,9 @@ export class DataService {
   }
 
   /** A main-API read as the bytes it came in, for a caller that parses a large reply itself. Not cached. */
-  getDataBytes(path: string): Observable<ArrayBuffer> {
-    return this.http.get(this.baseUrl + path, { responseType: 'arraybuffer' });
+  /** A large main-API read whose body the browser gathers as a blob, for a worker to read. */
+  getDataBlob(path: string): Observable<Blob> {
+    return this.http.get(this.baseUrl + path, { responseType: 'blob', context: new HttpContext().set(BODY_AS_BLOB, true) });
   }
 
   // ---- writes and uncached requests ----

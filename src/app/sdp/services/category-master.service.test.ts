@@ -44,10 +44,10 @@ describe('the category master on the device', () => {
   let log: ReturnType<typeof vi.spyOn>;
 
   function service(): CategoryMasterService {
-    // The reply comes as bytes; a test's value stands for its JSON (a string for itself).
-    const asBytes = (v: unknown) => new TextEncoder().encode(typeof v === 'string' ? v : JSON.stringify(v)).buffer;
+    // The reply comes as a blob; a test's value stands for its JSON (a string for itself).
+    const asBlob = (v: unknown) => new Blob([typeof v === 'string' ? v : JSON.stringify(v)]);
     const api = {
-      readBytes: (name: string) => (expect(name).toBe('SMCActionItems'), asked++, (replies.shift() ?? of({ dataStatus: false })).pipe(map(asBytes))),
+      readBlob: (name: string) => (expect(name).toBe('SMCActionItems'), asked++, (replies.shift() ?? of({ dataStatus: false })).pipe(map(asBlob))),
     } as unknown as ApiService;
     return new CategoryMasterService(api, db);
   }

@@ -122,11 +122,11 @@ export class CategoryMasterService {
   private fetch(refusal: string | null): Promise<MasterOutcome> {
     if (this.download) return this.download;
     const run = (async (): Promise<MasterOutcome> => {
-      // The reply (2–3 MB for a district) is decoded and parsed off the page's thread, handed back in parts.
+      // The reply (2–3 MB for a district) is read, decoded and parsed off the page's thread, handed back in parts.
       const parser = startParser();
       let parsed: ParsedReply;
       try {
-        parsed = await parser.parse(await firstValueFrom(this.api.readBytes('SMCActionItems')));
+        parsed = await parser.parse(await firstValueFrom(this.api.readBlob('SMCActionItems')));
       } catch {
         return { kind: 'failed' };
       } finally {

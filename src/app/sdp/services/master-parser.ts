@@ -2,14 +2,14 @@ import { parseHere, ParsedReply, ReplyJoin, ReplyPart } from './master-reply';
 
 /** A reply's parser, started before the reply comes so that its worker is ready for it. */
 export interface ReplyParser {
-  /** The reply's bytes, handed over (the worker takes them, not a copy). */
-  parse(bytes: ArrayBuffer): Promise<ParsedReply>;
+  /** The reply's body (a blob: the worker reads its bytes, the page never does). */
+  parse(body: Blob): Promise<ParsedReply>;
   stop(): void;
 }
 
-const decodedHere = (bytes: ArrayBuffer) => parseHere(new TextDecoder().decode(bytes));
+const decodedHere = async (body: Blob) => parseHere(new TextDecoder().decode(await body.arrayBuffer()));
 
-const here: ReplyParser = { parse: async (bytes) => decodedHere(bytes), stop: () => undefined };
+const here: ReplyParser = { parse: decodedHere, stop: () => undefined };
 
 /**
  * The worker's parser; on this thread where there is no worker or it fails before answering (the
@@ -33,10 +33,10 @@ export function startParser(
   };
   return {
     stop,
-    parse: (bytes) =>
+    parse: (body) =>
       new Promise<ParsedReply>((resolve) => {
         const w = started;
-        if (!w) return resolve(decodedHere(bytes));
+        if (!w) return resolve(decodedHere(body));
         const join = new ReplyJoin();
         let answered = false;
         w.onmessage = ({ data }: MessageEvent<ReplyPart>) => {
@@ -49,11 +49,10 @@ export function startParser(
         };
         w.onerror = () => {
           stop();
-          resolve(answered ? { ok: false } : decodedHere(copy));
+          // The blob is only shared with the worker: this thread can still read it.
+          resolve(answered ? { ok: false } : decodedHere(body));
         };
-        // A copy stays for this thread's parse in case the worker fails before answering.
-        const copy = bytes.slice(0);
-        w.postMessage(bytes, [bytes]);
+        w.postMessage(body);
       }),
   };
 }

@@ -48,8 +48,11 @@ class FakeWorker {
   onerror: (() => void) | null = null;
   terminated = false;
   constructor(private readonly failAfter = Infinity) {}
-  postMessage(bytes: ArrayBuffer): void {
-    const parts = [...replyParts(new TextDecoder().decode(bytes), 2)];
+  postMessage(body: Blob): void {
+    void body.text().then((text) => this.answer(text));
+  }
+  private answer(text: string): void {
+    const parts = [...replyParts(text, 2)];
     parts.forEach((part, i) =>
       setTimeout(() => {
         if (this.terminated) return;
@@ -65,7 +68,7 @@ class FakeWorker {
 
 describe('the reply parser', () => {
   const text = JSON.stringify({ dataStatus: true, result: rows(5) });
-  const bytes = (t: string) => new TextEncoder().encode(t).buffer;
+  const bytes = (t: string) => new Blob([new TextEncoder().encode(t)]);
 
   it.each([
     ['its worker, in parts', Infinity, { ok: true, reply: JSON.parse(text) }],
