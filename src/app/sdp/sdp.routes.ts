@@ -5,6 +5,9 @@ import { loadedOnce } from '../core/routing/page-code';
 /** The planning page's code: its route's, and fetched ahead by the page whose tap leads there. */
 export const loadPlanning = loadedOnce(() => import('./planning/planning.module').then((m) => m.PlanningPageModule));
 
+/** The screen kit's components that the planning page draws and the pages before it do not: loaded with its code. */
+export const PLANNING_COMPONENTS: readonly string[] = ['ion-badge', 'ion-infinite-scroll', 'ion-infinite-scroll-content'];
+
 /** School development planning's entries of the tab table; their places come from the table's declared order. */
 export const SDP_TAB_ROUTES: Routes = [
   { path: 'monthly-sdp', loadChildren: () => import('./monthly-sdp/monthly-sdp.module').then((m) => m.MonthlySdpPageModule) },

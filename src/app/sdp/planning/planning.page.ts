@@ -17,7 +17,8 @@ import { PageNav } from '../../core/page/page-nav.service';
   standalone: false,
 })
 export class PlanningPage implements OnInit, OnDestroy {
-  dashPoint: CategoryTile[] = [];
+  /** The tiles are drawn with the page, before its entrance, which then finds them there. */
+  dashPoint: CategoryTile[] = [...CATEGORY_TILES];
   categoryList: CategoryMasterRow[] = [];
   searchData = '';
   /** True while the hit list stands in place of the tiles. */

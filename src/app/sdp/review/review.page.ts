@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, NgZone } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
@@ -21,7 +21,8 @@ import { PlanSaveService } from '../services/plan-save.service';
 import { ProposerOutcome, proposersFailed, ProposerService } from '../services/proposer.service';
 import { pageReplies } from '../../core/page/page-replies';
 import { PageNav } from '../../core/page/page-nav.service';
-import { loadPlanning } from '../sdp.routes';
+import { loadComponents } from '../../core/start/early-components';
+import { loadPlanning, PLANNING_COMPONENTS } from '../sdp.routes';
 import { EditSteps } from './edit-steps';
 import { ItemDetails } from './item-details';
 
@@ -74,6 +75,7 @@ export class ReviewPage {
     private readonly nav: PageNav,
     private readonly global: GlobalService,
     private readonly master: CategoryMasterService,
+    private readonly zone: NgZone,
   ) {}
 
   get mayEdit(): boolean {
@@ -81,8 +83,10 @@ export class ReviewPage {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    // The new plan's page is ready before its tap; offline, the tap tries again.
+    // The new plan's page is ready before its tap, with the components it draws (its entrance
+    // waits for their code otherwise); offline, the tap tries again.
     void Promise.resolve(loadPlanning()).catch(() => undefined);
+    this.zone.runOutsideAngular(() => void loadComponents(PLANNING_COMPONENTS));
     this.schoolId = this.session.getEntry(KV_KEYS.school);
     this.personType = this.session.person_type();
     if (this.global.ActionItemInsert) {
