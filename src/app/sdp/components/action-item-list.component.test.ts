@@ -26,6 +26,22 @@ describe('ActionItemListComponent', () => {
     expect(list.list.drawn[0].value).toBe(5000);
   });
 
+  it('a tap on a drawn row, or on its picture or label, passes that row back; a tap beside the rows none', () => {
+    const list = new ActionItemListComponent<number>();
+    list.rows = rows(5);
+    const chosen: number[] = [];
+    list.choose.subscribe((v) => chosen.push(v));
+    const box = document.createElement('div');
+    box.innerHTML = '<button data-row="3"><img /><span>item 3</span></button><button data-row="1"></button><p></p>';
+    const tap = (el: Element | null) => list.chosen({ target: el } as unknown as Event);
+    tap(box.querySelector('[data-row="3"] span'));
+    tap(box.querySelector('[data-row="3"] img'));
+    tap(box.querySelector('[data-row="1"]'));
+    tap(box.querySelector('p'));
+    tap(box);
+    expect(chosen).toEqual([3, 3, 1]);
+  });
+
   it.each([0, 1, LIST_STEP])('draws a list of %i at once', (n) => {
     const list = new ActionItemListComponent<number>();
     list.rows = rows(n);
