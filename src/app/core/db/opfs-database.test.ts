@@ -1,8 +1,11 @@
-import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 
 import { sqliteWasm } from '../../../testing/db-test-kit';
 import { MemoryImageStore } from './image-store';
-import { OpfsDatabase, OpfsDatabaseDeps } from './opfs-database';
+import { compileWasm, initOnModule, OpfsDatabase, OpfsDatabaseDeps } from './opfs-database';
 import { DB_NAME } from './schema';
 import type { Sqlite3 } from './wasm-connection';
 
@@ -183,5 +186,39 @@ describe('OpfsDatabase', () => {
     expect(await t.db.start('x.wasm')).toEqual({ state: 'unsupported', imported: 0 });
     expect(t.init).not.toHaveBeenCalled();
     expect(t.installs).toHaveLength(0);
+  });
+});
+
+describe('the engine\'s wasm', () => {
+  const bytes = readFileSync(join(process.cwd(), 'node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.wasm'));
+  const served = (type: string, status = 200) => vi.fn(async () => new Response(status === 200 ? bytes : 'missing', { status, headers: { 'content-type': type } }));
+
+  it.each([
+    ['streamed where the server says it is wasm', 'application/wasm', 1],
+    ['fetched again and compiled from its bytes where the server gives another type', 'application/octet-stream', 2],
+  ])('is %s', async (_what, type, fetches) => {
+    const get = served(type);
+    const module = await compileWasm('assets/sqlite3.wasm', get);
+    expect(WebAssembly.Module.exports(module).some((e) => e.name === 'sqlite3_open_v2')).toBe(true);
+    expect(get).toHaveBeenCalledTimes(fetches);
+    expect(get).toHaveBeenCalledWith('assets/sqlite3.wasm', { credentials: 'same-origin' });
+  });
+
+  it('fails to load where the file is missing', async () => {
+    await expect(compileWasm('assets/sqlite3.wasm', served('text/plain', 404))).rejects.toThrow('404 : assets/sqlite3.wasm');
+  });
+
+  it('starts the engine on the module compiled meanwhile, asking for no file of its own', async () => {
+    const locateFile = vi.fn(() => 'elsewhere.wasm');
+    const sqlite3 = await initOnModule(sqlite3InitModule, WebAssembly.compile(bytes), { locateFile, print: () => undefined, printErr: () => undefined });
+    const db = new sqlite3.oo1.DB(':memory:');
+    expect(db.selectValue('SELECT 6 * 7')).toBe(42);
+    db.close();
+    expect(locateFile).not.toHaveBeenCalled();
+  });
+
+  it('fails the engine\'s start when the module fails, rather than waiting for ever', async () => {
+    const init = vi.fn(() => new Promise<never>(() => undefined));
+    await expect(initOnModule(init, Promise.reject(new Error('404 : x.wasm')))).rejects.toThrow('404 : x.wasm');
   });
 });

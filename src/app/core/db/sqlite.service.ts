@@ -161,7 +161,11 @@ export class SqliteService {
     });
   }
 
-  /** Opens (or creates) the database and queues the table creations; undefined when opening failed. */
+  /**
+   * Opens (or creates) the database; undefined when opening failed. The engine's open creates the 16
+   * tables, in order and in one transaction, before any statement issued later (one message to the
+   * worker, answered once), so they are not sent again.
+   */
   async initDatabase(): Promise<DbConnection | undefined> {
     try {
       const connection = await this.call(async (engine) => {
@@ -169,7 +173,6 @@ export class SqliteService {
         return this.connected(engine);
       });
       console.log('database created');
-      void this.createAllTables();
       return connection;
     } catch (err) {
       this.notice(err);
@@ -179,9 +182,8 @@ export class SqliteService {
   }
 
   /**
-   * Queues the 16 creations as one batch (one message, one transaction: each write of the file
-   * system costs). Should the batch fail, they run one at a time: one failing is logged and the
-   * others still run.
+   * Queues the 16 creations (already made by the open) as one batch: one message, one transaction.
+   * Should the batch fail, they run one at a time: one failing is logged and the others still run.
    */
   createAllTables(): Promise<void> {
     return this.call((engine) => engine.batch(CREATE_STATEMENTS.map((sql) => [sql, []] as const))).then(
