@@ -326,8 +326,16 @@ export class SqliteService {
     if (worker) {
       let engine = await this.takeSpare();
       if (!engine) {
-        const { WorkerEngine } = await import('./worker-engine');
-        const created: WorkerEngine = new WorkerEngine(worker, wasmUrl, () => this.lost(created));
+        // The worker starts while the code that speaks to it loads.
+        const started = worker();
+        let code: typeof import('./worker-engine');
+        try {
+          code = await import('./worker-engine');
+        } catch (err) {
+          started.terminate();
+          throw err;
+        }
+        const created: WorkerEngine = new code.WorkerEngine(() => started, wasmUrl, () => this.lost(created));
         engine = created;
       }
       let state;
