@@ -111,8 +111,12 @@ describe('OpfsDatabase', () => {
     await images.save(DB_NAME, image());
     const { db, events } = setup({ files: [PATH], images });
     expect(await db.start('x.wasm')).toEqual({ state: 'ready', imported: 0 });
-    expect(events).toEqual([`open ${PATH}`]);
     expect(images.images.has(DB_NAME)).toBe(false);
+    // The file opens right after the answer, once.
+    expect(events).toEqual([]);
+    db.openAhead();
+    db.openAhead();
+    expect(events).toEqual([`open ${PATH}`]);
   });
 
   it('keeps an image that is not a database aside under another name, and starts an empty file', async () => {
@@ -121,6 +125,7 @@ describe('OpfsDatabase', () => {
     await images.save(DB_NAME, junk);
     const { db, events } = setup({ images });
     expect(await db.start('x.wasm')).toEqual({ state: 'ready', imported: 0 });
+    db.openAhead();
     expect(events).toEqual([`unlink ${PATH}`, `open ${PATH}`]);
     expect(Array.from(images.images.get(`${DB_NAME}.unreadable`) ?? [])).toEqual(Array.from(junk));
     expect(images.images.has(DB_NAME)).toBe(false);
@@ -168,7 +173,10 @@ describe('OpfsDatabase', () => {
     await t.db.load('x.wasm');
     expect([t.init.mock.calls.length, t.installs.length, t.events, t.names.size]).toEqual([2, 0, [], 0]);
     expect(await t.db.start('x.wasm')).toEqual({ state: 'ready', imported: 0 });
-    expect([t.init.mock.calls.length, t.installs.length, t.events]).toEqual([2, 1, [`open ${PATH}`]]);
+    expect([t.init.mock.calls.length, t.installs.length, t.events]).toEqual([2, 1, []]);
+    // The first statement opens the file where nothing opened it ahead.
+    expect(t.db.run('SELECT COUNT(*) AS n FROM SMCMemberList', []).rows).toEqual([{ n: 0 }]);
+    expect(t.events).toEqual([`open ${PATH}`]);
   });
 
   it('tries the pool\'s files while the engine loads', async () => {
@@ -184,6 +192,8 @@ describe('OpfsDatabase', () => {
   it('answers "unsupported" where the worker cannot hold files open, without loading the engine', async () => {
     const t = setup({ supported: false });
     expect(await t.db.start('x.wasm')).toEqual({ state: 'unsupported', imported: 0 });
+    t.db.openAhead();
+    expect(t.names.size).toBe(0);
     expect(t.init).not.toHaveBeenCalled();
     expect(t.installs).toHaveLength(0);
   });

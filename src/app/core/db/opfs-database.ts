@@ -142,7 +142,10 @@ export class OpfsDatabase implements WorkerDatabase {
     this.sqlite3 ??= await this.engine(wasmUrl);
   }
 
-  /** Loads the engine, takes the pool and opens the file; brings over an earlier sql.js image once. */
+  /**
+   * Loads the engine and takes the pool; brings over an earlier sql.js image once. The file itself
+   * opens (with the schema) in `openAhead` or at the first statement.
+   */
   async start(wasmUrl: string): Promise<OpenReply> {
     if (!(this.deps.supported ?? opfsSupported)()) return { state: 'unsupported', imported: 0 };
     // The engine loads while the pool's files are tried and the earlier image is looked for.
@@ -165,6 +168,11 @@ export class OpfsDatabase implements WorkerDatabase {
       if (await (this.deps.filesFree ?? poolFilesFree)()) return true;
     }
     return false;
+  }
+
+  /** Opens the file and creates the schema, where the pool is taken and the file not yet open. */
+  openAhead(): void {
+    if (this.pool && !this.db) this.db = this.openFile();
   }
 
   run(sql: string, values: readonly SqlValue[]): StatementResult {
@@ -221,8 +229,8 @@ export class OpfsDatabase implements WorkerDatabase {
   }
 
   /**
-   * Opens the file. Where there is no file yet but an image of the sql.js engine, the image becomes
-   * the file, and is then deleted. Answers the bytes brought over.
+   * Where there is no file yet but an image of the sql.js engine, the image becomes the file (opened
+   * and checked here), and is then deleted. Answers the bytes brought over.
    */
   private async connect(): Promise<number> {
     if (this.db) return 0;
@@ -249,7 +257,6 @@ export class OpfsDatabase implements WorkerDatabase {
         image = null;
       }
     }
-    this.db ??= this.openFile();
     // The file holds the image's rows now (or held them already): the image is not brought over again.
     if (legacy && (image || existed)) {
       await legacy.remove(DB_NAME).catch((err: unknown) => console.warn('the earlier database image was not deleted', err));

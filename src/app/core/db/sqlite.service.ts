@@ -163,8 +163,9 @@ export class SqliteService {
 
   /**
    * Opens (or creates) the database; undefined when opening failed. The engine's open creates the 16
-   * tables, in order and in one transaction, before any statement issued later (one message to the
-   * worker, answered once), so they are not sent again.
+   * tables, in order and in one transaction, ahead of any statement issued later, so they are not
+   * sent again: the worker answers the open (one message) once its file system is taken, and makes
+   * the file and its tables while this thread takes the answer.
    */
   async initDatabase(): Promise<DbConnection | undefined> {
     try {
