@@ -25,7 +25,7 @@ export type EngineKind = 'opfs' | 'image';
  */
 export interface DbEngine {
   readonly kind: EngineKind;
-  /** Opens the file (creating it and the schema when missing). */
+  /** Opens the file (creating it and the schema when missing), ahead of every call made after it. */
   open(): Promise<void>;
   run(sql: string, values: readonly SqlValue[]): Promise<StatementResult>;
   /** All statements in one transaction: all of them are written, or (rejecting) none. */

@@ -1,8 +1,11 @@
-import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 
 import { sqliteWasm } from '../../../testing/db-test-kit';
 import { MemoryImageStore } from './image-store';
-import { OpfsDatabase, OpfsDatabaseDeps } from './opfs-database';
+import { compileWasm, initOnModule, OpfsDatabase, OpfsDatabaseDeps } from './opfs-database';
 import { DB_NAME } from './schema';
 import type { Sqlite3 } from './wasm-connection';
 
@@ -108,8 +111,12 @@ describe('OpfsDatabase', () => {
     await images.save(DB_NAME, image());
     const { db, events } = setup({ files: [PATH], images });
     expect(await db.start('x.wasm')).toEqual({ state: 'ready', imported: 0 });
-    expect(events).toEqual([`open ${PATH}`]);
     expect(images.images.has(DB_NAME)).toBe(false);
+    // The file opens right after the answer, once.
+    expect(events).toEqual([]);
+    db.openAhead();
+    db.openAhead();
+    expect(events).toEqual([`open ${PATH}`]);
   });
 
   it('keeps an image that is not a database aside under another name, and starts an empty file', async () => {
@@ -118,6 +125,7 @@ describe('OpfsDatabase', () => {
     await images.save(DB_NAME, junk);
     const { db, events } = setup({ images });
     expect(await db.start('x.wasm')).toEqual({ state: 'ready', imported: 0 });
+    db.openAhead();
     expect(events).toEqual([`unlink ${PATH}`, `open ${PATH}`]);
     expect(Array.from(images.images.get(`${DB_NAME}.unreadable`) ?? [])).toEqual(Array.from(junk));
     expect(images.images.has(DB_NAME)).toBe(false);
@@ -165,7 +173,10 @@ describe('OpfsDatabase', () => {
     await t.db.load('x.wasm');
     expect([t.init.mock.calls.length, t.installs.length, t.events, t.names.size]).toEqual([2, 0, [], 0]);
     expect(await t.db.start('x.wasm')).toEqual({ state: 'ready', imported: 0 });
-    expect([t.init.mock.calls.length, t.installs.length, t.events]).toEqual([2, 1, [`open ${PATH}`]]);
+    expect([t.init.mock.calls.length, t.installs.length, t.events]).toEqual([2, 1, []]);
+    // The first statement opens the file where nothing opened it ahead.
+    expect(t.db.run('SELECT COUNT(*) AS n FROM SMCMemberList', []).rows).toEqual([{ n: 0 }]);
+    expect(t.events).toEqual([`open ${PATH}`]);
   });
 
   it('tries the pool\'s files while the engine loads', async () => {
@@ -181,7 +192,43 @@ describe('OpfsDatabase', () => {
   it('answers "unsupported" where the worker cannot hold files open, without loading the engine', async () => {
     const t = setup({ supported: false });
     expect(await t.db.start('x.wasm')).toEqual({ state: 'unsupported', imported: 0 });
+    t.db.openAhead();
+    expect(t.names.size).toBe(0);
     expect(t.init).not.toHaveBeenCalled();
     expect(t.installs).toHaveLength(0);
+  });
+});
+
+describe('the engine\'s wasm', () => {
+  const bytes = readFileSync(join(process.cwd(), 'node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.wasm'));
+  const served = (type: string, status = 200) => vi.fn(async () => new Response(status === 200 ? bytes : 'missing', { status, headers: { 'content-type': type } }));
+
+  it.each([
+    ['streamed where the server says it is wasm', 'application/wasm', 1],
+    ['fetched again and compiled from its bytes where the server gives another type', 'application/octet-stream', 2],
+  ])('is %s', async (_what, type, fetches) => {
+    const get = served(type);
+    const module = await compileWasm('assets/sqlite3.wasm', get);
+    expect(WebAssembly.Module.exports(module).some((e) => e.name === 'sqlite3_open_v2')).toBe(true);
+    expect(get).toHaveBeenCalledTimes(fetches);
+    expect(get).toHaveBeenCalledWith('assets/sqlite3.wasm', { credentials: 'same-origin' });
+  });
+
+  it('fails to load where the file is missing', async () => {
+    await expect(compileWasm('assets/sqlite3.wasm', served('text/plain', 404))).rejects.toThrow('404 : assets/sqlite3.wasm');
+  });
+
+  it('starts the engine on the module compiled meanwhile, asking for no file of its own', async () => {
+    const locateFile = vi.fn(() => 'elsewhere.wasm');
+    const sqlite3 = await initOnModule(sqlite3InitModule, WebAssembly.compile(bytes), { locateFile, print: () => undefined, printErr: () => undefined });
+    const db = new sqlite3.oo1.DB(':memory:');
+    expect(db.selectValue('SELECT 6 * 7')).toBe(42);
+    db.close();
+    expect(locateFile).not.toHaveBeenCalled();
+  });
+
+  it('fails the engine\'s start when the module fails, rather than waiting for ever', async () => {
+    const init = vi.fn(() => new Promise<never>(() => undefined));
+    await expect(initOnModule(init, Promise.reject(new Error('404 : x.wasm')))).rejects.toThrow('404 : x.wasm');
   });
 });

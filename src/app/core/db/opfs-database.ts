@@ -81,10 +81,40 @@ export interface OpfsDatabaseDeps {
 const installPool = (sqlite3: Sqlite3) =>
   sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME, verbosity: 1, initialCapacity: 2 } as { name: string });
 
+/** The engine's start-up function (it also takes Emscripten's other module options). */
+export type EngineInit = typeof import('@sqlite.org/sqlite-wasm').default;
+type InitOptions = NonNullable<Parameters<EngineInit>[0]>;
+
+/** The engine's wasm, fetched and compiled; where the server's type of it does not allow streaming, from its bytes. */
+export function compileWasm(url: string, get: typeof fetch = fetch): Promise<WebAssembly.Module> {
+  const load = () => get(url, { credentials: 'same-origin' });
+  return WebAssembly.compileStreaming(load()).catch(async () => {
+    const response = await load();
+    if (!response.ok) throw new Error(`${response.status} : ${url}`);
+    return WebAssembly.compile(await response.arrayBuffer());
+  });
+}
+
+/**
+ * Starts the engine on a wasm module compiled meanwhile (its fetch and compiling run while the
+ * engine's script sets itself up, rather than after); fails when the module does.
+ */
+export function initOnModule(init: EngineInit, wasm: Promise<WebAssembly.Module>, options: InitOptions = {}): Promise<Sqlite3> {
+  return new Promise<Sqlite3>((resolve, reject) => {
+    wasm.catch(reject);
+    const instantiateWasm = (imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) => {
+      wasm.then((module) => WebAssembly.instantiate(module, imports).then((instance) => receive(instance, module))).catch(reject);
+      return {};
+    };
+    const withModule = { ...options, instantiateWasm };
+    init(withModule).then(resolve, reject);
+  });
+}
+
 /** The browser's defaults: the engine of the package, the image store of earlier releases. */
-export function browserDeps(init: typeof import('@sqlite.org/sqlite-wasm').default): OpfsDatabaseDeps {
+export function browserDeps(init: EngineInit): OpfsDatabaseDeps {
   return {
-    init: (wasmUrl) => init({ locateFile: () => wasmUrl, print: () => undefined, printErr: (m) => console.warn(m) }),
+    init: (wasmUrl) => initOnModule(init, compileWasm(wasmUrl), { locateFile: () => wasmUrl, print: () => undefined, printErr: (m: string) => console.warn(m) }),
     legacyImages: async () => {
       if (typeof indexedDB === 'undefined') return null;
       // Opening it would create it: look first where the browser can tell.
@@ -112,7 +142,10 @@ export class OpfsDatabase implements WorkerDatabase {
     this.sqlite3 ??= await this.engine(wasmUrl);
   }
 
-  /** Loads the engine, takes the pool and opens the file; brings over an earlier sql.js image once. */
+  /**
+   * Loads the engine and takes the pool; brings over an earlier sql.js image once. The file itself
+   * opens (with the schema) in `openAhead` or at the first statement.
+   */
   async start(wasmUrl: string): Promise<OpenReply> {
     if (!(this.deps.supported ?? opfsSupported)()) return { state: 'unsupported', imported: 0 };
     // The engine loads while the pool's files are tried and the earlier image is looked for.
@@ -135,6 +168,11 @@ export class OpfsDatabase implements WorkerDatabase {
       if (await (this.deps.filesFree ?? poolFilesFree)()) return true;
     }
     return false;
+  }
+
+  /** Opens the file and creates the schema, where the pool is taken and the file not yet open. */
+  openAhead(): void {
+    if (this.pool && !this.db) this.db = this.openFile();
   }
 
   run(sql: string, values: readonly SqlValue[]): StatementResult {
@@ -191,8 +229,8 @@ export class OpfsDatabase implements WorkerDatabase {
   }
 
   /**
-   * Opens the file. Where there is no file yet but an image of the sql.js engine, the image becomes
-   * the file, and is then deleted. Answers the bytes brought over.
+   * Where there is no file yet but an image of the sql.js engine, the image becomes the file (opened
+   * and checked here), and is then deleted. Answers the bytes brought over.
    */
   private async connect(): Promise<number> {
     if (this.db) return 0;
@@ -219,7 +257,6 @@ export class OpfsDatabase implements WorkerDatabase {
         image = null;
       }
     }
-    this.db ??= this.openFile();
     // The file holds the image's rows now (or held them already): the image is not brought over again.
     if (legacy && (image || existed)) {
       await legacy.remove(DB_NAME).catch((err: unknown) => console.warn('the earlier database image was not deleted', err));

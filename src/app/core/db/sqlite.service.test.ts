@@ -168,18 +168,16 @@ describe('SqliteService engines', () => {
     expect(search?.rows._array.map((r) => r['name'])).toEqual(['m449', ...Array.from({ length: 10 }, (_, i) => `m449${i}`)]);
 
     const w = workers[0];
-    // The open, the 16 creations that initDatabase queues (one batch), then the calls above.
+    // The open, which makes the 16 tables itself (nothing sent for them), then the calls above.
     expect(w.posted.slice(0, 2).map((m) => m.op)).toEqual(['open', 'batch']);
-    const [creations, ...batch] = w.posted.filter((m) => m.op === 'batch');
-    expect(creations).toMatchObject({ id: 2, more: false });
-    expect(creations.batch.sqls).toEqual([...CREATE_STATEMENTS]);
+    const batch = w.posted.filter((m) => m.op === 'batch');
     expect(batch.map((m) => [m.id, m.more, m.batch.refs.length])).toEqual([
-      [3, true, 1000], [3, true, 1000], [3, true, 1000], [3, true, 1000], [3, false, 500],
+      [2, true, 1000], [2, true, 1000], [2, true, 1000], [2, true, 1000], [2, false, 500],
     ]);
     expect(batch[0].batch.sqls).toEqual([INSERT_MEMBER]);
     // The insert and the select were posted while the batch was still going out, and answered after it.
-    expect(w.posted.indexOf(batch[4])).toBeGreaterThan(w.posted.findIndex((m) => m.id === 5));
-    expect(w.replies.slice(2).map((r) => r.id)).toEqual([3, 4, 5]);
+    expect(w.posted.indexOf(batch[4])).toBeGreaterThan(w.posted.findIndex((m) => m.id === 4));
+    expect(w.replies.slice(1).map((r) => r.id)).toEqual([2, 3, 4]);
     expect(w.posted[0]).toMatchObject({ wasmUrl: 'assets/sqlite-wasm/sqlite3.wasm' });
   });
 
@@ -207,6 +205,7 @@ describe('SqliteService engines', () => {
       tabLock: null,
     });
     expect(await db.initDatabase()).toBeDefined();
+    await db.createAllTables();
     const rs = await db.getDataLocalDB("SELECT name FROM sqlite_master WHERE type='table' AND name <> 'sqlite_sequence' ORDER BY rowid");
     expect(rs?.rows._array.map((r) => r['name'])).toEqual(TABLES.map((t) => t.name));
     expect(workers[0].posted.slice(0, 18).map((m) => m.op)).toEqual(['open', 'batch', ...CREATE_STATEMENTS.map(() => 'run')]);

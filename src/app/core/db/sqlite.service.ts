@@ -161,7 +161,12 @@ export class SqliteService {
     });
   }
 
-  /** Opens (or creates) the database and queues the table creations; undefined when opening failed. */
+  /**
+   * Opens (or creates) the database; undefined when opening failed. The engine's open creates the 16
+   * tables, in order and in one transaction, ahead of any statement issued later, so they are not
+   * sent again: the worker answers the open (one message) once its file system is taken, and makes
+   * the file and its tables while this thread takes the answer.
+   */
   async initDatabase(): Promise<DbConnection | undefined> {
     try {
       const connection = await this.call(async (engine) => {
@@ -169,7 +174,6 @@ export class SqliteService {
         return this.connected(engine);
       });
       console.log('database created');
-      void this.createAllTables();
       return connection;
     } catch (err) {
       this.notice(err);
@@ -179,9 +183,8 @@ export class SqliteService {
   }
 
   /**
-   * Queues the 16 creations as one batch (one message, one transaction: each write of the file
-   * system costs). Should the batch fail, they run one at a time: one failing is logged and the
-   * others still run.
+   * Queues the 16 creations (already made by the open) as one batch: one message, one transaction.
+   * Should the batch fail, they run one at a time: one failing is logged and the others still run.
    */
   createAllTables(): Promise<void> {
     return this.call((engine) => engine.batch(CREATE_STATEMENTS.map((sql) => [sql, []] as const))).then(
@@ -324,8 +327,16 @@ export class SqliteService {
     if (worker) {
       let engine = await this.takeSpare();
       if (!engine) {
-        const { WorkerEngine } = await import('./worker-engine');
-        const created: WorkerEngine = new WorkerEngine(worker, wasmUrl, () => this.lost(created));
+        // The worker starts while the code that speaks to it loads.
+        const started = worker();
+        let code: typeof import('./worker-engine');
+        try {
+          code = await import('./worker-engine');
+        } catch (err) {
+          started.terminate();
+          throw err;
+        }
+        const created: WorkerEngine = new code.WorkerEngine(() => started, wasmUrl, () => this.lost(created));
         engine = created;
       }
       let state;

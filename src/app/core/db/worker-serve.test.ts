@@ -1,5 +1,5 @@
 import { MemoryWorkerDatabase, sqliteWasm } from '../../../testing/db-test-kit';
-import type { SqlValue, Statement } from './engine';
+import type { SqlValue, Statement, StatementResult } from './engine';
 import { packBatch, unpackResults, WorkerReply, WorkerRequest } from './worker-protocol';
 import { serveDatabase } from './worker-serve';
 
@@ -30,6 +30,36 @@ async function served() {
 const part = (statements: Statement[], more: boolean) => ({ op: 'batch', batch: packBatch(statements), more }) as const;
 
 describe('serveDatabase', () => {
+  it('answers the open before the file opens, and opens it before any request sent after the open', async () => {
+    const seen: string[] = [];
+    const replies: WorkerReply[] = [];
+    const database = new MemoryWorkerDatabase(await sqliteWasm());
+    const start = database.start.bind(database);
+    const run = database.run.bind(database);
+    database.start = async () => (seen.push('start'), start());
+    database.run = (sql: string, values: readonly SqlValue[]): StatementResult => (seen.push(`run ${sql}`), run(sql, values));
+    const ahead = Object.assign(database, { openAhead: () => seen.push('open ahead') });
+    const serve = serveDatabase(ahead, (r) => (seen.push(`reply ${r.id}`), replies.push(r)));
+    serve({ id: 1, op: 'open', wasmUrl: '' });
+    serve({ id: 2, op: 'run', sql: 'SELECT 1 AS one', values: [] });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(seen).toEqual(['start', 'reply 1', 'open ahead', 'run SELECT 1 AS one', 'reply 2']);
+  });
+
+  it('goes on with the next request when opening ahead fails', async () => {
+    const replies: WorkerReply[] = [];
+    const database = Object.assign(new MemoryWorkerDatabase(await sqliteWasm()), {
+      openAhead: () => {
+        throw new Error('disk I/O error');
+      },
+    });
+    const serve = serveDatabase(database, (r) => replies.push(r));
+    serve({ id: 1, op: 'open', wasmUrl: '' });
+    serve({ id: 2, op: 'run', sql: 'SELECT 1 AS one', values: [] });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(replies.map((r) => [r.id, r.ok])).toEqual([[1, true], [2, true]]);
+  });
+
   it('runs a batch part by part as the parts arrive, and replies once, after the last', async () => {
     const { send, settle, replies, rows } = await served();
     const values: SqlValue[] = ['', 'பள்ளி 😀', null, 9840000001, 9.93, -7, 2n ** 60n, new Uint8Array([0, 255]), "O'Brien", '{"a":[1]}'];

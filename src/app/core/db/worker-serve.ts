@@ -8,6 +8,8 @@ export interface WorkerDatabase {
   start(wasmUrl: string): Promise<OpenReply>;
   /** Loads the engine without touching any file, so that the first `start` is quicker. */
   load?(wasmUrl: string): Promise<void>;
+  /** Opens the file after `start` has answered, before any later request; a failure is left for the next statement to meet. */
+  openAhead?(): void;
   run(sql: string, values: readonly SqlValue[]): StatementResult;
   /** Begins a batch in one transaction; its parts are added as they arrive. */
   openBatch(): BatchWriter;
@@ -106,6 +108,8 @@ export function serveDatabase(database: WorkerDatabase, post: (reply: WorkerRepl
   return (req) => {
     if (req.op !== 'batch') {
       enqueue(req.id, () => handle(database, req));
+      // The page takes the open's answer while the file opens and the schema is made.
+      if (req.op === 'open') tail = tail.then(() => database.openAhead?.()).catch(() => undefined);
       return;
     }
     let parts = gathering.get(req.id);
