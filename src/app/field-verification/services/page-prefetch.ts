@@ -13,10 +13,18 @@ export function nextIdle(timeout = 1000, win: Window = window): Promise<void> {
 
 /**
  * Once the screen is idle, fetches the code of these routes' pages (those that have it here) and of
- * these components. A failed fetch is left to the tap, which fetches again.
+ * these components, each given as they are or as what works them out. A failed fetch is left to the
+ * tap, which fetches again.
  */
-export async function prefetch(routes: Iterable<string>, components: readonly string[] = [], idle: () => Promise<void> = nextIdle): Promise<void> {
+export async function prefetch(
+  routes: Iterable<string> | (() => Iterable<string>),
+  components: readonly string[] | (() => readonly string[]) = [],
+  idle: () => Promise<void> = nextIdle,
+): Promise<void> {
   await idle();
-  const pages = [...new Set(routes)].filter(hasPageCode).map((r) => Promise.resolve(PAGE_CODE[r]()).then(() => undefined, () => undefined));
-  await Promise.all([...pages, components.length ? loadComponents(components) : Promise.resolve()]);
+  // Worked out only now, off the busy moment that asked.
+  const paths = typeof routes === 'function' ? routes() : routes;
+  const tags = typeof components === 'function' ? components() : components;
+  const pages = [...new Set(paths)].filter(hasPageCode).map((r) => Promise.resolve(PAGE_CODE[r]()).then(() => undefined, () => undefined));
+  await Promise.all([...pages, tags.length ? loadComponents(tags) : Promise.resolve()]);
 }

@@ -1,4 +1,6 @@
 import { Component, inject, NgZone } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { sync } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
@@ -35,6 +37,12 @@ import { HubFileService } from '../services/hub-file.service';
 import { prefetch } from '../services/page-prefetch';
 import { SectionPostService } from '../services/section-post.service';
 
+/** The rows' marks: the screen kit's checkmark-done and arrow-forward glyphs, with their names. */
+const ROW_GLYPHS = {
+  done: { label: 'completed', d: 'M464 128 240 384l-96-96M144 384l-96-96M368 128 232 284', width: 32 },
+  open: { label: 'open', d: 'm268 112 144 144-144 144M392 256H100', width: 48 },
+} as const;
+
 /** The section hub of one sub-category: its sections from the shipped file, marked once saved. */
 @Component({
   selector: 'app-sub-category',
@@ -56,6 +64,7 @@ export class SubCategoryPage {
   private readonly unsent = inject(UnsentWorkService);
   private readonly zone = inject(NgZone);
   readonly keptTexts = KEPT_TEXTS;
+  readonly glyphs = ROW_GLYPHS;
 
   SubCategoryId = '';
   SubCategory = '';
@@ -76,6 +85,11 @@ export class SubCategoryPage {
   keptBusy = false;
   /** The entry on screen: a cache read of an earlier entry is dropped. */
   private visit = this.replies.shownNow();
+
+  constructor() {
+    // The sync glyph comes with the page's code, not as a fetch once the header is drawn.
+    addIcons({ sync });
+  }
 
   get hub(): HubState {
     return { SubCategoryId: this.SubCategoryId, SubCategory: this.SubCategory, CategoryId: this.CategoryId };
@@ -146,8 +160,10 @@ export class SubCategoryPage {
 
   /** Once the list is drawn, the code of the pages its sections open and of the controls they draw. */
   private prefetchSections(): void {
-    const routes = sectionRoutes(this.hub, this.screens);
-    const components = questionComponents(this.screens.flatMap((s) => s.questions));
+    const hub = this.hub;
+    const screens = this.screens;
+    const routes = () => sectionRoutes(hub, screens);
+    const components = () => questionComponents(screens.flatMap((s) => s.questions));
     this.zone.runOutsideAngular(() => void prefetch(routes, components));
   }
 
