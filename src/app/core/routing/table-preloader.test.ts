@@ -9,7 +9,7 @@ import { TablePreloader } from './table-preloader';
 import { walkDue } from './walk-due';
 
 @Component({ template: '', standalone: true })
-class Blank {}
+class BlankComponent {}
 
 /** Preloads the routes marked `preload`; counts the offers of one route never preloaded, one per walk. */
 @Injectable()
@@ -51,18 +51,18 @@ describe('TablePreloader', () => {
   });
 
   it('preloads every marked route as its table comes in, walking an unchanged table no more', async () => {
-    const marked = vi.fn(async (): Promise<Routes> => [{ path: '', component: Blank }]);
-    const inner = vi.fn(async (): Promise<Routes> => [{ path: '', component: Blank }]);
+    const marked = vi.fn(async (): Promise<Routes> => [{ path: '', component: BlankComponent }]);
+    const inner = vi.fn(async (): Promise<Routes> => [{ path: '', component: BlankComponent }]);
     const routes: Routes = [
-      { path: '', component: Blank },
-      { path: 'a', component: Blank },
-      { path: 'b', component: Blank },
+      { path: '', component: BlankComponent },
+      { path: 'a', component: BlankComponent },
+      { path: 'b', component: BlankComponent },
       { path: 'marked', loadChildren: marked, data: { preload: true } },
-      { path: 'never', loadChildren: async () => [{ path: '', component: Blank }] },
+      { path: 'never', loadChildren: async () => [{ path: '', component: BlankComponent }] },
       {
         path: 'lazy',
         loadChildren: async () => [
-          { path: '', component: Blank },
+          { path: '', component: BlankComponent },
           { path: 'inner', loadChildren: inner, data: { preload: true } },
         ],
       },
