@@ -6,7 +6,7 @@ import { Observable, of, Subject } from 'rxjs';
 
 import { AppRoutingModule } from '../../app-routing.module';
 import { TablePreloader } from './table-preloader';
-import { walkDue } from './walk-due';
+import { bringsMarked, type RouteNode, walkDue } from './walk-due';
 
 @Component({ template: '', standalone: true })
 class BlankComponent {}
@@ -24,22 +24,41 @@ class MarkedOnly implements PreloadingStrategy {
 const settle = () => new Promise((r) => setTimeout(r));
 
 describe('walks due after navigation ends', () => {
-  it.each([
-    ['the first end walks, later ones only after a load', ['end', 'end', 'load', 'end', 'end'], [0, 3]],
-    ['loads between ends make one walk', ['load', 'load', 'end', 'load', 'load', 'end', 'end'], [2, 5]],
-    ['a load during a walk makes the next end walk', ['end', 'load', 'end', 'end'], [0, 2]],
+  const marked = (r: RouteNode) => r.data?.['preload'] === true;
+  const table = (routes: RouteNode[]): RouteNode => ({ loadChildren: true, _loadedRoutes: routes });
+  const plain = table([{}, { loadChildren: true }]);
+  const holding = table([{}, { data: { preload: true }, loadChildren: true }]);
+  const deep = table([{ children: [{ children: [{ data: { preload: true } }] }] }]);
+  const loadedInside = table([table([{ data: { preload: true } }])]);
+
+  it.each<[string, RouteNode, boolean]>([
+    ['a table without marked routes', plain, false],
+    ['a table holding a marked route', holding, true],
+    ['a marked route among the children of children', deep, true],
+    ['a marked route in a table already in', loadedInside, true],
+    ['a table that cannot be read', { loadChildren: true }, true],
+    ['a component, no table', { data: { preload: true } }, false],
+  ])('%s: %s', (_name, route, brings) => {
+    expect(bringsMarked(route, marked)).toBe(brings);
+  });
+
+  it.each<[string, (RouteNode | 'end')[], number[]]>([
+    ['the first end walks, later ones not', ['end', 'end', plain, 'end'], [0]],
+    ['a table bringing a marked route makes the next end walk once', ['end', plain, holding, 'end', 'end'], [0, 3]],
+    ['loads before the first end change nothing', [plain, holding, 'end', 'end'], [2]],
   ])('%s', (_name, events, walked) => {
     const seen: number[] = [];
-    const input = new Subject<[string, number]>();
+    const input = new Subject<[RouteNode | 'end', number]>();
     input
       .pipe(
         walkDue(
-          ([kind]) => kind === 'load',
-          ([kind]) => kind === 'end',
+          ([e]) => (e === 'end' ? undefined : e),
+          ([e]) => e === 'end',
+          (r) => bringsMarked(r, marked),
         ),
       )
       .subscribe(([, i]) => seen.push(i));
-    events.forEach((kind, i) => input.next([kind, i]));
+    events.forEach((e, i) => input.next([e, i]));
     expect(seen).toEqual(walked);
   });
 });
@@ -50,7 +69,7 @@ describe('TablePreloader', () => {
     expect(TestBed.inject(RouterPreloader)).toBeInstanceOf(TablePreloader);
   });
 
-  it('preloads every marked route as its table comes in, walking an unchanged table no more', async () => {
+  it('preloads every marked route as its table comes in, walking no table that brings none', async () => {
     const marked = vi.fn(async (): Promise<Routes> => [{ path: '', component: BlankComponent }]);
     const inner = vi.fn(async (): Promise<Routes> => [{ path: '', component: BlankComponent }]);
     const routes: Routes = [
@@ -59,6 +78,7 @@ describe('TablePreloader', () => {
       { path: 'b', component: BlankComponent },
       { path: 'marked', loadChildren: marked, data: { preload: true } },
       { path: 'never', loadChildren: async () => [{ path: '', component: BlankComponent }] },
+      { path: 'plain', loadChildren: async () => [{ path: '', component: BlankComponent }] },
       {
         path: 'lazy',
         loadChildren: async () => [
@@ -85,13 +105,13 @@ describe('TablePreloader', () => {
 
     await go('/');
     expect([marked.mock.calls.length, strategy.walks]).toEqual([1, 1]);
-    // The marked route's load came in during the first walk: one more walk, then none.
-    for (const url of ['/a', '/b', '/a', '/b']) await go(url);
-    expect(strategy.walks).toBe(2);
-    // A table loaded by a navigation is walked, and the marked route inside it preloaded.
+    // Navigations, also one loading a table without marked routes, walk no more.
+    for (const url of ['/a', '/b', '/plain', '/a']) await go(url);
+    expect(strategy.walks).toBe(1);
+    // A table loaded by a navigation holding a marked route is walked, and that route preloaded.
     await go('/lazy');
-    expect([inner.mock.calls.length, strategy.walks]).toEqual([1, 3]);
+    expect([inner.mock.calls.length, strategy.walks]).toEqual([1, 2]);
     for (const url of ['/a', '/b', '/a']) await go(url);
-    expect([marked.mock.calls.length, inner.mock.calls.length, strategy.walks]).toEqual([1, 1, 4]);
+    expect([marked.mock.calls.length, inner.mock.calls.length, strategy.walks]).toEqual([1, 1, 2]);
   });
 });

@@ -2,12 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, RouteConfigLoadEnd, Router, RouterPreloader } from '@angular/router';
 import { concatMap, type Subscription } from 'rxjs';
 
-import { walkDue } from './walk-due';
+import { isMarkedForPreload } from '../selective-preloading';
+import { bringsMarked, type RouteNode, walkDue } from './walk-due';
 
 /**
- * The router's preloader, walking the route table after a navigation only when some route's code has
- * come in since its last walk: a walk of an unchanged table finds nothing new to load, and every
- * navigation would otherwise walk all of it again.
+ * The router's preloader, walking the route table after the first navigation and then only after a
+ * table has come in holding a route marked for preloading: a walk finds nothing new to load
+ * otherwise, and every navigation would walk all of it again.
  */
 @Injectable()
 export class TablePreloader extends RouterPreloader {
@@ -18,8 +19,9 @@ export class TablePreloader extends RouterPreloader {
     this.walks = this.events
       .pipe(
         walkDue(
-          (e) => e instanceof RouteConfigLoadEnd,
+          (e): RouteNode | undefined => (e instanceof RouteConfigLoadEnd ? e.route : undefined),
           (e) => e instanceof NavigationEnd,
+          (route) => bringsMarked(route, isMarkedForPreload),
         ),
         concatMap(() => this.preload()),
       )
