@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, RouterPreloader, Routes } from '@angular/router';
 
 import { inDeclaredOrder } from './core/routing/route-order';
+import { TablePreloader } from './core/routing/table-preloader';
 import { SelectivePreloadingStrategy } from './core/selective-preloading';
 import { OBSERVER_ROOT_ROUTES } from './observer/observer.routes';
 import { TASKS_ROOT_ROUTES } from './tasks/tasks.routes';
@@ -42,5 +43,6 @@ const routes: Routes = inDeclaredOrder(ROOT_ORDER, [...CORE_ROOT_ROUTES, ...TASK
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: SelectivePreloadingStrategy })],
   exports: [RouterModule],
+  providers: [{ provide: RouterPreloader, useClass: TablePreloader }],
 })
 export class AppRoutingModule {}

@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
-import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { personCircleOutline } from 'ionicons/icons';
 
 import { getVersionNumber } from '../device/installed-version';
 import { ApiService } from '../api/api.service';
+import { dayText } from '../dates';
 import { succeeded } from '../api/replies';
 import { afterPaint } from '../page/after-paint';
 import { PageNav } from '../page/page-nav.service';
@@ -77,7 +77,7 @@ export class DashboardPage {
   }
 
   ionViewWillEnter(): void {
-    this.date = format(new Date(), 'yyyy-MM-dd');
+    this.date = dayText();
     // Requests and the database wait until the tiles are on screen.
     void afterPaint().then(() => this.getCurrentVersion());
   }

@@ -1,11 +1,13 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, Injector } from '@angular/core';
 import { firstValueFrom, type Observable } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
 import { dayText } from '../../core/dates';
 import { succeeded } from '../../core/api/replies';
+import { LazyService } from '../../core/lazy-service';
+import { PAGE_NOT_LOADED_TEXT } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
-import { MasterListService } from '../../core/services/master-list.service';
+import type { MasterListService } from '../../core/services/master-list.service';
 import { BUCKET_ID } from '../../core/services/file-buckets';
 import { SessionService } from '../../core/services/session.service';
 import { photoDataUrl } from '../../shared/photo-data';
@@ -49,7 +51,10 @@ export abstract class MeetingHost extends MeetingSchoolPicker {
   protected readonly api = inject(ApiService);
   protected readonly session = inject(SessionService);
   protected readonly alert = inject(AlertService);
-  private readonly pdf = inject(MasterListService);
+  /** The PDF service's code is fetched at the first download. */
+  private readonly pdf = new LazyService<MasterListService>(inject(Injector), () =>
+    import('../../core/services/master-list.service').then((m) => m.MasterListService),
+  );
 
   /** Whether the header offers the PDF, the footer the save, and the screen holds the printout. */
   abstract get showDownload(): boolean;
@@ -295,7 +300,10 @@ export abstract class MeetingHost extends MeetingSchoolPicker {
   }
 
   pdfDownload(id: string): void {
-    void this.pdf.generatePdf(id);
+    this.pdf.get().then(
+      (pdf) => void pdf.generatePdf(id),
+      () => void this.alert.error(PAGE_NOT_LOADED_TEXT),
+    );
   }
 
   isChecked(name: string, label: string): boolean {

@@ -1,13 +1,14 @@
-import { inject } from '@angular/core';
+import { inject, Injector } from '@angular/core';
 import type { Observable } from 'rxjs';
 
-import { PageNav } from '../../core/page/page-nav.service';
+import { LazyService } from '../../core/lazy-service';
+import { PAGE_NOT_LOADED_TEXT, PageNav } from '../../core/page/page-nav.service';
 import { pageQuery } from '../../core/page/page-query';
 import { pageReplies } from '../../core/page/page-replies';
 import { ApiService } from '../../core/api/api.service';
 import { replyText, succeeded, type SuccessRule } from '../../core/api/replies';
 import { AlertService } from '../../core/services/alert.service';
-import { MasterListService } from '../../core/services/master-list.service';
+import type { MasterListService } from '../../core/services/master-list.service';
 import { SessionService } from '../../core/services/session.service';
 import { isDraft, isSubmitted, VisitParams, visitParams } from '../rules/visit-rules';
 import { visitNav } from '../rules/visit-hubs';
@@ -24,7 +25,10 @@ export class VisitPage {
   readonly api = inject(ApiService);
   readonly alert = inject(AlertService);
   readonly session = inject(SessionService);
-  private readonly pdf = inject(MasterListService);
+  /** The PDF service's code is fetched at the first download. */
+  private readonly pdf = new LazyService<MasterListService>(inject(Injector), () =>
+    import('../../core/services/master-list.service').then((m) => m.MasterListService),
+  );
   visit: VisitParams = visitParams(() => undefined);
   /** A save is out, or was taken and the page is leaving: Save stays disabled. */
   saving = false;
@@ -84,6 +88,9 @@ export class VisitPage {
 
   /** Shares the printable copy of that id as a PDF. */
   download(id: string): void {
-    void this.pdf.generatePdf(id);
+    this.pdf.get().then(
+      (pdf) => void pdf.generatePdf(id),
+      () => void this.alert.error(PAGE_NOT_LOADED_TEXT),
+    );
   }
 }
