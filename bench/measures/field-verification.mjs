@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CPU_SLOWDOWN, setCpu, waitFor } from '../lib/browser.mjs';
-import { go, longestBetween, resetSandbox, signedIn, tapUntil } from '../lib/flow.mjs';
+import { go, resetSandbox, signedIn, tapUntil } from '../lib/flow.mjs';
 import { na, summarize } from '../lib/stats.mjs';
 import { CHAIR, CHAIR_TILES } from './app-session.mjs';
 
@@ -69,6 +69,13 @@ const sectionComplete = (title, questions) => `(visible) => {
   return [...page.querySelectorAll('[data-testid^="question-"]')].every(drawn);
 }`;
 
+// The longest long task (0 when none) under way in [from, to): the task that handles the tap began
+// with its pointer events, before the click's time, and it counts as well.
+async function longestDuring(page, from, to) {
+  const tasks = await page.evaluate(() => window.__long);
+  return Math.max(0, ...tasks.filter((t) => t.start < to && t.start + t.ms > from).map((t) => t.ms));
+}
+
 async function once(ctx, file) {
   await resetSandbox(ctx);
   const session = await signedIn(ctx, CHAIR, CHAIR_TILES);
@@ -93,7 +100,7 @@ async function once(ctx, file) {
     } finally {
       await setCpu(session.cdp, 1);
     }
-    const task = await longestBetween(page, opened.tapAt, all);
+    const task = await longestDuring(page, opened.tapAt, all);
     return { hub: hub.ms, section: opened.ms, sectionAll: all - opened.tapAt, sectionTask: task };
   } finally {
     await session.close();
