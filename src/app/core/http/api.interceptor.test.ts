@@ -6,6 +6,7 @@ import {
   HttpContext,
   HttpErrorResponse,
   HttpRequest,
+  HttpResponse,
   HttpXhrBackend,
   provideHttpClient,
   withInterceptorsFromDi,
@@ -23,10 +24,10 @@ import { GlobalService } from '../services/global.service';
 import { NETWORK_PLUGIN } from '../services/network-status.service';
 import { KV_KEYS, KV_STORE, SessionService } from '../services/session.service';
 import { StorageService } from '../services/storage.service';
-import { throwError } from 'rxjs';
+import { firstValueFrom, of, throwError } from 'rxjs';
 
 import { ApiInterceptor, NO_NETWORK_TEXT, SERVER_ERROR_TEXT, UNREACHABLE_TEXT } from './api.interceptor';
-import { BlobFetchBackend, BODY_AS_BLOB } from './blob-fetch';
+import { BODY_AS_BLOB } from './body-as-blob';
 import { GuardedBackend } from './guarded-backend';
 
 const E = environment;
@@ -336,20 +337,38 @@ describe('redirects of requests that carry a secret', () => {
     expect(alert.error.mock.calls).toEqual([[UNREACHABLE_TEXT]]);
   });
 
-  it('the guarded transport sends requests that stop at a redirect through fetch, the others through XHR, a blob read marked so as a blob', () => {
+  it('the guarded transport sends requests that stop at a redirect through fetch, the others through XHR, a blob read marked so as a blob', async () => {
     const xhr = { handle: vi.fn(() => throwError(() => new Error('xhr'))) };
     const fetch = { handle: vi.fn(() => throwError(() => new Error('fetch'))) };
     const blob = { handle: vi.fn(() => throwError(() => new Error('blob'))) };
-    const backend = new GuardedBackend(xhr as unknown as HttpXhrBackend, fetch as unknown as FetchBackend, blob as unknown as BlobFetchBackend);
+    const load = vi.fn(async () => blob as unknown as HttpBackend);
+    const backend = new GuardedBackend(xhr as unknown as HttpXhrBackend, fetch as unknown as FetchBackend, load);
     const marked = new HttpContext().set(BODY_AS_BLOB, true);
-    backend.handle(new HttpRequest('GET', '/a', { redirect: 'manual' }));
-    backend.handle(new HttpRequest('GET', '/b'));
-    backend.handle(new HttpRequest('GET', '/c', { redirect: 'manual', responseType: 'blob', context: marked }));
-    backend.handle(new HttpRequest('GET', '/d', { redirect: 'manual', context: marked }));
-    backend.handle(new HttpRequest('GET', '/e', { redirect: 'manual', responseType: 'blob' }));
+    const send = (req: HttpRequest<unknown>) => backend.handle(req).subscribe({ error: () => undefined });
+    send(new HttpRequest('GET', '/a', { redirect: 'manual' }));
+    send(new HttpRequest('GET', '/b'));
+    send(new HttpRequest('GET', '/c', { redirect: 'manual', responseType: 'blob', context: marked }));
+    send(new HttpRequest('GET', '/d', { redirect: 'manual', context: marked }));
+    send(new HttpRequest('GET', '/e', { redirect: 'manual', responseType: 'blob' }));
+    send(new HttpRequest('GET', '/f', { responseType: 'blob', context: marked }));
     const urls = (m: { handle: ReturnType<typeof vi.fn> }) => m.handle.mock.calls.map((c) => (c as unknown as [HttpRequest<unknown>])[0].url);
+    await vi.waitFor(() => expect(urls(blob)).toEqual(['/c', '/f']));
     expect(urls(fetch)).toEqual(['/a', '/d', '/e']);
     expect(urls(xhr)).toEqual(['/b']);
-    expect(urls(blob)).toEqual(['/c']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a blob read whose transport code cannot be fetched fails as a dropped connection, and the next one fetches it again', async () => {
+    const none = { handle: vi.fn(() => throwError(() => new Error('none'))) };
+    const blob = { handle: vi.fn(() => of(new HttpResponse({ status: 200, body: new Blob(['[]']) }))) };
+    const load = vi.fn<() => Promise<HttpBackend>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(blob as unknown as HttpBackend);
+    const backend = new GuardedBackend(none as unknown as HttpXhrBackend, none as unknown as FetchBackend, load);
+    const req = new HttpRequest('GET', '/master', { responseType: 'blob', context: new HttpContext().set(BODY_AS_BLOB, true) });
+    const failure = await firstValueFrom(backend.handle(req)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect(failure).toMatchObject({ status: 0, url: '/master' });
+    const reply = await firstValueFrom(backend.handle(req));
+    expect(reply).toBeInstanceOf(HttpResponse);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,5 @@
 import {
   HttpBackend,
-  HttpContextToken,
   HttpErrorResponse,
   HttpEvent,
   HttpEventType,
@@ -10,12 +9,6 @@ import {
 } from '@angular/common/http';
 import { Injectable, NgZone } from '@angular/core';
 import { Observable } from 'rxjs';
-
-/**
- * A large read (`responseType: 'blob'`) whose successful body the browser gathers into a blob by
- * itself: the page's thread never walks its bytes, and a worker reads them.
- */
-export const BODY_AS_BLOB = new HttpContextToken<boolean>(() => false);
 
 export type FetchFn = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -45,7 +38,7 @@ export function fetchInit(req: HttpRequest<unknown>): RequestInit {
 }
 
 /**
- * The transport of `BODY_AS_BLOB` reads: fetch, its 2xx body as a blob; a failure's body as bytes,
+ * The transport of `BODY_AS_BLOB` reads (body-as-blob.ts): fetch, its 2xx body as a blob; a failure's body as bytes,
  * as a bytes read gives it, for the error toast. A stop at a redirect, a dropped connection and an
  * abort fail as in Angular's fetch transport.
  */

@@ -4,7 +4,7 @@ import { Observable, defer, of, tap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { buildQuery, QueryValue } from '../api/catalogue';
-import { BODY_AS_BLOB } from '../http/blob-fetch';
+import { BODY_AS_BLOB } from '../http/body-as-blob';
 
 export type QueryParams = Record<string, QueryValue>;
 

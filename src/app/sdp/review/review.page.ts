@@ -22,6 +22,7 @@ import { ProposerOutcome, proposersFailed, ProposerService } from '../services/p
 import { pageReplies } from '../../core/page/page-replies';
 import { PageNav } from '../../core/page/page-nav.service';
 import { loadComponents } from '../../core/start/early-components';
+import { loadBlobTransport } from '../../core/http/body-as-blob';
 import { loadPlanning, PLANNING_COMPONENTS } from '../sdp.routes';
 import { EditSteps } from './edit-steps';
 import { ItemDetails } from './item-details';
@@ -84,8 +85,10 @@ export class ReviewPage {
 
   async ionViewDidEnter(): Promise<void> {
     // The new plan's page is ready before its tap, with the components it draws (its entrance
-    // waits for their code otherwise); offline, the tap tries again.
+    // waits for their code otherwise) and the transport of its master's read; offline, the tap
+    // tries again.
     void Promise.resolve(loadPlanning()).catch(() => undefined);
+    void loadBlobTransport().catch(() => undefined);
     this.zone.runOutsideAngular(() => void loadComponents(PLANNING_COMPONENTS));
     this.schoolId = this.session.getEntry(KV_KEYS.school);
     this.personType = this.session.person_type();
