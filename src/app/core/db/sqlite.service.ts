@@ -15,7 +15,7 @@ import {
   Statement,
   StatementResult,
 } from './engine';
-import { ImageStore, IndexedDbImageStore, MemoryImageStore } from './image-store';
+import type { ImageStore } from './image-store';
 import { checkedColumn, checkedTable, CREATE_STATEMENTS, DB_NAME } from './schema';
 import { holdTabLock, takeTabLockIfFree } from './tab-lock';
 import type { WorkerEngine } from './worker-engine';
@@ -28,9 +28,10 @@ export const SQLJS_CONFIG = new InjectionToken<SqlJsConfig>('sql.js config', {
   factory: () => ({ locateFile: (file: string) => `assets/sqljs/${file}` }),
 });
 
-export const DB_IMAGE_STORE = new InjectionToken<ImageStore>('database image store', {
+/** The image store of the sql.js engine; none given, the browser's (made with that engine's code). */
+export const DB_IMAGE_STORE = new InjectionToken<ImageStore | null>('database image store', {
   providedIn: 'root',
-  factory: () => (typeof indexedDB !== 'undefined' ? new IndexedDbImageStore(indexedDB) : new MemoryImageStore()),
+  factory: () => null,
 });
 
 /** Which engine runs the database, and how one tab keeps it to itself. */
@@ -122,7 +123,7 @@ export class SqliteService {
 
   constructor(
     @Inject(SQLJS_CONFIG) private readonly sqlConfig: SqlJsConfig,
-    @Inject(DB_IMAGE_STORE) private readonly images: ImageStore,
+    @Inject(DB_IMAGE_STORE) private readonly images: ImageStore | null,
     @Optional() @Inject(DB_ENGINE_OPTIONS) options?: DbEngineOptions | null,
     @Optional() bus?: DbNoticeBus | null,
   ) {
@@ -351,8 +352,9 @@ export class SqliteService {
       // The pool's files are held elsewhere: never the image store, which would write over them.
       if (state === 'busy') return new RefusedEngine();
     }
-    const { SqlJsImageEngine } = await import('./image-engine');
-    return new SqlJsImageEngine(this.sqlConfig, this.images);
+    const [{ SqlJsImageEngine }, { IndexedDbImageStore, MemoryImageStore }] = await Promise.all([import('./image-engine'), import('./image-store')]);
+    const images = this.images ?? (typeof indexedDB !== 'undefined' ? new IndexedDbImageStore(indexedDB) : new MemoryImageStore());
+    return new SqlJsImageEngine(this.sqlConfig, images);
   }
 
   /** The worker of the warm-up, once: null where there was none or it could not be made. */
