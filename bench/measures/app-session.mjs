@@ -19,8 +19,6 @@ export async function checkSmcTile(page) {
 
 const WARM_UP_MARK = 'warm-up-done';
 const WARM_UP_CAP_MS = 20_000;
-const SERVICE_WORKER_CAP_MS = 30_000;
-const QUIET_MS = 1_000;
 
 // Loads the sign-in page (unthrottled) and waits for its form.
 export async function openSignIn(page, appUrl) {
@@ -33,28 +31,6 @@ export async function openSignIn(page, appUrl) {
   // work after its first screen has ended (the warm-up mark), as it would for them.
   await page
     .waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, WARM_UP_MARK, { timeout: WARM_UP_CAP_MS })
-    .catch(() => undefined);
-  // The web build's service worker, served from a loopback address, caches every prefetched file
-  // before it answers any request of the page (on any other address it caches them when idle), which
-  // holds up the route preloading of the first screen for seconds, past the warm-up mark: the tap
-  // comes once the worker answers and no file has come in for a second, the app's work done.
-  await page
-    .evaluate(async ([cap, quietMs]) => {
-      const deadline = performance.now() + cap;
-      const workers = navigator.serviceWorker;
-      if (workers) {
-        const controlled = (async () => {
-          await workers.ready;
-          if (!workers.controller) await new Promise((resolve) => workers.addEventListener('controllerchange', resolve, { once: true }));
-          await fetch('assets/icon/favicon.png', { cache: 'no-store' });
-        })();
-        await Promise.race([controlled, new Promise((resolve) => setTimeout(resolve, cap))]);
-      }
-      const lastEnd = () => Math.max(0, ...performance.getEntriesByType('resource').map((e) => e.responseEnd));
-      while (performance.now() < deadline && performance.now() - lastEnd() < quietMs) {
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-    }, [SERVICE_WORKER_CAP_MS, QUIET_MS])
     .catch(() => undefined);
 }
 
