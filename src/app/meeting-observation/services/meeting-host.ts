@@ -4,10 +4,8 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { dayText } from '../../core/dates';
 import { succeeded } from '../../core/api/replies';
-import { LazyService } from '../../core/lazy-service';
-import { PAGE_NOT_LOADED_TEXT } from '../../core/page/page-nav.service';
 import { AlertService } from '../../core/services/alert.service';
-import type { MasterListService } from '../../core/services/master-list.service';
+import { pdfOnUse } from '../../core/services/pdf-on-use';
 import { BUCKET_ID } from '../../core/services/file-buckets';
 import { SessionService } from '../../core/services/session.service';
 import { photoDataUrl } from '../../shared/photo-data';
@@ -52,9 +50,7 @@ export abstract class MeetingHost extends MeetingSchoolPicker {
   protected readonly session = inject(SessionService);
   protected readonly alert = inject(AlertService);
   /** The PDF service's code is fetched at the first download. */
-  private readonly pdf = new LazyService<MasterListService>(inject(Injector), () =>
-    import('../../core/services/master-list.service').then((m) => m.MasterListService),
-  );
+  private readonly pdf = pdfOnUse(inject(Injector), this.alert);
 
   /** Whether the header offers the PDF, the footer the save, and the screen holds the printout. */
   abstract get showDownload(): boolean;
@@ -300,10 +296,7 @@ export abstract class MeetingHost extends MeetingSchoolPicker {
   }
 
   pdfDownload(id: string): void {
-    this.pdf.get().then(
-      (pdf) => void pdf.generatePdf(id),
-      () => void this.alert.error(PAGE_NOT_LOADED_TEXT),
-    );
+    this.pdf(id);
   }
 
   isChecked(name: string, label: string): boolean {

@@ -1,14 +1,13 @@
 import { inject, Injector } from '@angular/core';
 import type { Observable } from 'rxjs';
 
-import { LazyService } from '../../core/lazy-service';
-import { PAGE_NOT_LOADED_TEXT, PageNav } from '../../core/page/page-nav.service';
+import { PageNav } from '../../core/page/page-nav.service';
 import { pageQuery } from '../../core/page/page-query';
 import { pageReplies } from '../../core/page/page-replies';
 import { ApiService } from '../../core/api/api.service';
 import { replyText, succeeded, type SuccessRule } from '../../core/api/replies';
 import { AlertService } from '../../core/services/alert.service';
-import type { MasterListService } from '../../core/services/master-list.service';
+import { pdfOnUse } from '../../core/services/pdf-on-use';
 import { SessionService } from '../../core/services/session.service';
 import { isDraft, isSubmitted, VisitParams, visitParams } from '../rules/visit-rules';
 import { visitNav } from '../rules/visit-hubs';
@@ -26,9 +25,7 @@ export class VisitPage {
   readonly alert = inject(AlertService);
   readonly session = inject(SessionService);
   /** The PDF service's code is fetched at the first download. */
-  private readonly pdf = new LazyService<MasterListService>(inject(Injector), () =>
-    import('../../core/services/master-list.service').then((m) => m.MasterListService),
-  );
+  private readonly pdf = pdfOnUse(inject(Injector), this.alert);
   visit: VisitParams = visitParams(() => undefined);
   /** A save is out, or was taken and the page is leaving: Save stays disabled. */
   saving = false;
@@ -88,9 +85,6 @@ export class VisitPage {
 
   /** Shares the printable copy of that id as a PDF. */
   download(id: string): void {
-    this.pdf.get().then(
-      (pdf) => void pdf.generatePdf(id),
-      () => void this.alert.error(PAGE_NOT_LOADED_TEXT),
-    );
+    this.pdf(id);
   }
 }
