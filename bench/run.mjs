@@ -47,7 +47,7 @@ const ctx = {
   },
   runs: {
     coldStart: runs,
-    lighthouse: Math.max(1, Math.min(runs, 3)),
+    lighthouse: Math.max(1, Math.min(runs, 5)),
     signIn: runs,
     attendance: Math.max(1, Math.min(runs, 3)),
     db: runs,
