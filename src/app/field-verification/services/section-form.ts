@@ -124,13 +124,14 @@ export class SectionForm {
     this.watching.unsubscribe();
     this.watching = new Subscription();
     array.clear({ emitEvent: false });
-    questions.forEach((q, i) => {
-      const g = questionGroup(q);
-      array.push(g, { emitEvent: false });
+    const groups = questions.map(questionGroup);
+    groups.forEach((g, i) => {
       // A user's change of a parent answer runs its rule; sub-inputs store their answers.
       this.watching.add(g.controls.result.valueChanges.subscribe(() => this.answerChanged(i)));
       g.controls.subAnswers.controls.forEach((c, j) => this.watching.add(c.valueChanges.subscribe((v) => this.subChanged(i, j, v))));
     });
+    // Added at once: the array and the form work out their value and validity once, not per question.
+    array.push(groups, { emitEvent: false });
     this.submitted = false;
     this.subQuestionValid = false;
     this.loads++;

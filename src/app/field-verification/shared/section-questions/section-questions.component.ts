@@ -1,10 +1,11 @@
-import { Component, DoCheck, EventEmitter, Input, Output } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectorRef, Component, DoCheck, EventEmitter, inject, Input, Output } from '@angular/core';
+import { type AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { QuestionInputType } from '../../rules/section-rules';
 import type { QuestionGroup, SectionForm } from '../../services/section-form';
 import { FramedQuestions } from './framed-questions';
+import { SelectChoices } from './select-choices';
 
 /**
  * How a page shows its questions. The engine and the count pages share their texts; the monthly
@@ -72,12 +73,24 @@ export class SectionQuestionsComponent implements DoCheck {
   /** The questions drawn so far: the first screen's at once, the rest over the next frames. */
   readonly questions = new FramedQuestions<QuestionGroup>();
   private framed?: { section: SectionForm; loads: number };
+  private readonly choices = new SelectChoices<AbstractControl>();
+  private readonly cdr = inject(ChangeDetectorRef);
 
   ngDoCheck(): void {
     const s = this.section;
     if (this.framed?.section === s && this.framed.loads === s.loads) return;
     this.framed = { section: s, loads: s.loads };
     this.questions.set(s.groups);
+  }
+
+  /** A select's choices are drawn once it holds an answer or was pressed or focused. */
+  choicesShown(c: AbstractControl): boolean {
+    return this.choices.shown(c, c.value);
+  }
+
+  /** Drawn at once, before the press's click opens the select and reads them. */
+  showChoices(c: AbstractControl): void {
+    if (this.choices.show(c, c.value)) this.cdr.detectChanges();
   }
 
   get texts(): LookTexts {
