@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { StaleReplies } from '../../core/page/stale-replies';
 import { StaticJsonService } from '../../core/services/static-json.service';
-import { DrawnList, nearEnd } from '../../shared/long-list/long-list';
+import { afterFrame, DrawnList, nearEnd } from '../../shared/long-list/long-list';
 import * as T from '../rules/meeting-texts';
 import { blocksOf, searchesOnType, searchRows, segmentRows, sameId, type BlockEntry, type SchoolFile, type SchoolRow } from '../rules/school-picker';
 import { MeetingForm } from './meeting-form';
@@ -37,6 +37,7 @@ export abstract class MeetingSchoolPicker {
   protected numericPick = false;
   protected readonly files = inject(StaticJsonService);
   private readonly alerts = inject(AlertController);
+  private cancelFill = (): void => undefined;
 
   get schoolDataList(): SchoolRow[] {
     return this.shownRows;
@@ -104,10 +105,24 @@ export abstract class MeetingSchoolPicker {
       subHeader: T.NOTE_SUB,
       buttons: [
         { text: T.CANCEL, role: 'cancel' },
-        { text: T.AGREE, handler: () => void (this.conformCard = true) },
+        { text: T.AGREE, handler: () => void this.openPicker() },
       ],
     });
     await a.present();
+  }
+
+  /** The picker opens on a screenful of rows; the rest of the step is drawn once that frame is shown. */
+  private openPicker(): void {
+    this.drawnSchools.hold();
+    this.conformCard = true;
+    this.fillAfterFrame();
+  }
+
+  private fillAfterFrame(): void {
+    this.cancelFill();
+    this.cancelFill = afterFrame(() => {
+      if (this.conformCard) this.drawnSchools.fill();
+    });
   }
 
   segmentTab(n: 1 | 2): void {
@@ -116,6 +131,10 @@ export abstract class MeetingSchoolPicker {
     const v = this.smcForm.values;
     this.schoolDataList1 = segmentRows(this.MasterData, n, v['district'], v['block']);
     this.schoolDataList = [...this.schoolDataList1];
+    if (this.conformCard) {
+      this.drawnSchools.hold();
+      this.fillAfterFrame();
+    }
   }
 
   getSearch(): void {

@@ -9,7 +9,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { MasterListService } from '../../core/services/master-list.service';
 import { SessionService } from '../../core/services/session.service';
 import { StaticJsonService } from '../../core/services/static-json.service';
-import { LIST_STEP } from '../../shared/long-list/long-list';
+import { LIST_STEP, SCREEN_ROWS } from '../../shared/long-list/long-list';
 import { SmcCrowdPage } from './smc-crowd.page';
 
 const row = (list: string, school: number) => ({
@@ -35,6 +35,8 @@ describe('observer meeting modal', () => {
   };
   const alert = { success: vi.fn(), error: vi.fn() };
   const files = { SmcDistrictSchoolList: vi.fn() };
+  type AlertOptions = { buttons: { text: string; handler?: () => void }[] };
+  const alerts = { create: vi.fn(async (_: AlertOptions) => ({ present: vi.fn(async () => undefined) })) };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -45,7 +47,7 @@ describe('observer meeting modal', () => {
         { provide: StaticJsonService, useValue: files },
         { provide: SessionService, useValue: { vosk_username: () => 'OBS2501059' } },
         { provide: AlertService, useValue: alert },
-        { provide: AlertController, useValue: {} },
+        { provide: AlertController, useValue: alerts },
         { provide: MasterListService, useValue: { generatePdf: vi.fn() } },
         { provide: LoadingController, useValue: { create: vi.fn(async () => overlay) } },
         { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
@@ -104,6 +106,29 @@ describe('observer meeting modal', () => {
     expect(m.drawnSchools.drawn.map((r) => r.school_id)).toEqual(Array.from({ length: 10 }, (_, i) => 1090 + i));
     m.choose(block[95]);
     m.close();
+    expect(m.drawnSchools.drawn).toEqual(block.slice(0, LIST_STEP));
+  });
+
+  it('the picker opens on a screenful of rows and draws the rest of its step after that frame, a tab switch too', async () => {
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const block = Array.from({ length: 100 }, (_, i) => row('att', 1000 + i));
+    files.SmcDistrictSchoolList.mockReturnValue(of([{ smc_atten: block, sdp_planning: block.slice(0, 40) }]));
+    const m = open(undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    await m.districtChange(25);
+    m.blockChange(2501);
+    await m.getSchoolList();
+    const agree = alerts.create.mock.calls[0][0].buttons.find((b) => b.text === 'Agree');
+    agree?.handler?.();
+    expect(m.conformCard).toBe(true);
+    expect(m.drawnSchools.drawn).toEqual(block.slice(0, SCREEN_ROWS));
+    await vi.advanceTimersByTimeAsync(20);
+    expect(m.drawnSchools.drawn).toEqual(block.slice(0, LIST_STEP));
+
+    m.segmentTab(2);
+    expect(m.drawnSchools.drawn).toEqual(block.slice(0, SCREEN_ROWS));
+    await vi.advanceTimersByTimeAsync(20);
     expect(m.drawnSchools.drawn).toEqual(block.slice(0, LIST_STEP));
   });
 

@@ -9,7 +9,7 @@ import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
 import { StaticJsonService } from '../../core/services/static-json.service';
-import { DrawnList, nearEnd } from '../../shared/long-list/long-list';
+import { afterFrame, DrawnList, LIST_STEP, nearEnd, SCREEN_ROWS } from '../../shared/long-list/long-list';
 import {
   BlockEntry,
   blockList,
@@ -52,8 +52,11 @@ export class NewVisitPage {
   tab: 1 | 2 = 1;
   searchText = '';
   tabSchools: SchoolFileRow[] = [];
-  /** The picker's rows: a long block is drawn step by step as its end comes near. */
-  readonly drawnSchools = new DrawnList<SchoolFileRow>();
+  /**
+   * The picker's rows: a long block is drawn step by step as its end comes near. The hidden picker
+   * holds a screenful, so that it shows at once; the rest of the step is drawn once it has slid in.
+   */
+  readonly drawnSchools = new DrawnList<SchoolFileRow>(LIST_STEP, SCREEN_ROWS);
   private shown: SchoolFileRow[] = [];
 
   get shownSchools(): SchoolFileRow[] {
@@ -113,6 +116,7 @@ export class NewVisitPage {
     const list = this.tab === 1 ? this.file.smc_atten : this.file.sdp_planning;
     this.tabSchools = tabRows(Array.isArray(list) ? list : [], this.district, this.smcForm.controls.block.value);
     this.shownSchools = this.tabSchools;
+    if (this.pickerShown) afterFrame(() => this.fillPicker());
   }
 
   getEmpty(text: unknown): void {
@@ -120,8 +124,10 @@ export class NewVisitPage {
     if (typingSearches(this.searchText)) this.getSearch();
   }
 
+  /** The hits replace the rows on screen in place. */
   getSearch(): void {
-    this.shownSchools = searchRows(this.tabSchools, this.searchText);
+    this.shown = searchRows(this.tabSchools, this.searchText);
+    this.drawnSchools.set(this.shown, this.drawnSchools.drawn.length);
   }
 
   pickerScrolled(event: Event): void {
@@ -131,6 +137,15 @@ export class NewVisitPage {
 
   getSchoolList(): void {
     this.pickerShown = true;
+  }
+
+  /** The picker has slid in: the rows held back are drawn. */
+  pickerMoved(event: TransitionEvent): void {
+    if (event.target === event.currentTarget && event.propertyName === 'transform') this.fillPicker();
+  }
+
+  private fillPicker(): void {
+    if (this.pickerShown) this.drawnSchools.fill();
   }
 
   pick(row: SchoolFileRow): void {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { DrawnList, LIST_STEP, nearEnd, nextDrawn } from './long-list';
+import { afterFrame, DrawnList, LIST_STEP, nearEnd, nextDrawn } from './long-list';
 
 describe('nextDrawn', () => {
   it.each([
@@ -50,6 +50,58 @@ describe('DrawnList', () => {
       seen.push(list.drawn);
     }
     expect(seen).toEqual(drawn);
+  });
+});
+
+describe('DrawnList held to a screenful', () => {
+  const rows = Array.from({ length: 20 }, (_, i) => i);
+
+  it.each([
+    // Held, then the first step drawn whole again.
+    { name: 'a step held to 3', total: 20, scrolled: 0, hold: 3, held: 3, filled: 8 },
+    // A list shorter than the hold keeps all its rows.
+    { name: 'a short list', total: 2, scrolled: 0, hold: 3, held: 2, filled: 2 },
+    // A list drawn past its first step and held shows the first step again, no less.
+    { name: 'a list scrolled further', total: 20, scrolled: 1, hold: 3, held: 3, filled: 8 },
+  ])('$name', ({ total, scrolled, hold, held, filled }) => {
+    const list = new DrawnList<number>(8);
+    list.set(rows.slice(0, total));
+    for (let i = 0; i < scrolled; i++) list.more();
+    list.hold(hold);
+    expect(list.drawn).toEqual(rows.slice(0, held));
+    list.fill();
+    expect(list.drawn).toEqual(rows.slice(0, filled));
+    list.fill();
+    expect(list.drawn).toEqual(rows.slice(0, filled));
+  });
+
+  it('a list filled after more rows were drawn keeps them', () => {
+    const list = new DrawnList<number>(8, 3);
+    list.set(rows);
+    list.more();
+    expect(list.drawn).toHaveLength(11);
+    list.fill();
+    expect(list.drawn).toHaveLength(11);
+  });
+});
+
+describe('afterFrame', () => {
+  it('runs in a task after the next frame, not in the frame; a cancel stops it before or after the frame', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const ran: string[] = [];
+      afterFrame(() => ran.push('a'));
+      const cancelEarly = afterFrame(() => ran.push('b'));
+      cancelEarly();
+      const cancelLate = afterFrame(() => ran.push('c'));
+      vi.advanceTimersToNextFrame();
+      expect(ran).toEqual([]);
+      cancelLate();
+      vi.runAllTimers();
+      expect(ran).toEqual(['a']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,6 +1,9 @@
 /** Rows drawn at once when a list arrives; the rest follow in steps of the same size as its end comes near. */
 export const LIST_STEP = 30;
 
+/** Rows that fill a phone's screen: a list that opens draws these in its first frame, the rest of its step after it. */
+export const SCREEN_ROWS = 12;
+
 /** Distance from the end of a scrolled list at which its next step is drawn. */
 export const NEAR_END_PX = 1200;
 
@@ -37,7 +40,27 @@ export class DrawnList<T> {
     this.drawn = this.all.slice(0, nextDrawn(this.drawn.length, this.all.length, size));
   }
 
+  /** Keeps only the first `rows` drawn (a screenful), until `fill()`. */
+  hold(rows = SCREEN_ROWS): void {
+    this.drawn = this.drawn.slice(0, Math.max(0, Math.floor(rows)));
+  }
+
+  /** The first step drawn whole again after `hold()`; a list drawn further keeps its rows. */
+  fill(): void {
+    this.drawn = this.all.slice(0, Math.max(this.drawn.length, nextDrawn(0, this.all.length, this.step)));
+  }
+
   get complete(): boolean {
     return this.drawn.length >= this.all.length;
   }
+}
+
+/** Runs `run` in a task once the next frame is drawn; the returned function cancels it. */
+export function afterFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
