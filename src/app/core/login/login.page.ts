@@ -123,12 +123,17 @@ export class LoginPage implements OnInit {
   private afterReply(reply: LoginReply | null, username: string): void {
     if (succeeded(reply, 'exactlyTrue')) {
       this.global.userName = username;
-      // The password leaves the form once the dashboard has been drawn: clearing the field in the
-      // dashboard's first task would lay the whole new page out at once.
+      // The password leaves the form once the dashboard has been drawn: the screen kit shows the
+      // new page in the first frame after the navigation, so the field waits for the one after it.
+      // Cleared sooner, it would hold back the frames that show the tiles.
       void this.navCtrl
         .navigateRoot('/tabs/dashboard')
         .catch(() => false)
-        .finally(() => afterPaint().then(() => this.loginForm.controls.password.reset('')));
+        .finally(() =>
+          afterPaint()
+            .then(afterPaint)
+            .then(() => this.loginForm.controls.password.reset('')),
+        );
       return;
     }
     const message = typeof reply?.message === 'string' ? reply.message : '';
