@@ -3,7 +3,7 @@ import { Subject, firstValueFrom, of } from 'rxjs';
 
 import type { SqliteService } from './db/sqlite.service';
 import { marksWork, verificationsWork } from '../../testing/unsent-work-kit';
-import { FirstScreenService, WARM_UP_DONE } from './first-screen';
+import { FirstScreenService, SHELL_ICONS, WARM_UP_DONE } from './first-screen';
 import { SelectivePreloadingStrategy } from './selective-preloading';
 
 function fakeRouter(navigated: boolean) {
@@ -84,6 +84,29 @@ describe('FirstScreenService', () => {
     expect(steps).toEqual(['database', 'preload']);
     await warm;
     expect(steps).toEqual(['database', 'preload', 'count']);
+  });
+
+  it('draws each icon of the shell once, hidden, after the components, and leaves nothing behind', async () => {
+    const { router, events } = fakeRouter(false);
+    const drawn: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement) drawn.push(`${n.tagName.toLowerCase()}${n.hasAttribute('name') ? ' ' + n.getAttribute('name') : ''}${n.style.display === 'none' ? '' : ' shown'}`);
+    });
+    watch.observe(document.body, { childList: true });
+    const warm = new FirstScreenService(router).warmUp(['ion-label'], async () => ['home', 'settings']);
+    events.next(new NavigationEnd(1, '/login', '/login'));
+    await warm;
+    watch.disconnect();
+    expect(drawn).toEqual(['ion-label', 'ion-icon home', 'ion-icon settings']);
+    expect(document.body.children).toHaveLength(0);
+  });
+
+  it('registers the icons of the tab bar and the dashboard header for the warm-up', async () => {
+    const { TAB_ICONS, DASHBOARD_ICONS } = await import('./tabs/shell-icons');
+    expect(await SHELL_ICONS()).toEqual([...Object.keys(TAB_ICONS), ...Object.keys(DASHBOARD_ICONS)]);
+    expect(Object.keys(TAB_ICONS)).toEqual(['home', 'settings', 'ellipsis-vertical', 'log-out-outline']);
   });
 
   it('does not wait for a navigation that has already ended', async () => {

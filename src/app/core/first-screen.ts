@@ -9,8 +9,23 @@ import { UNSENT_WORK } from './unsent/unsent-work.service';
 /** Longest wait for the first screen; after it, background work starts anyway. */
 export const FIRST_SCREEN_CAP_MS = 20000;
 
-/** The tab shell's components, then the overlays. */
-export const WARM_COMPONENTS = ['ion-tab-bar', 'ion-tab-button', 'ion-label', 'ion-fab-list', 'ion-icon', 'ion-toast', 'ion-alert', 'ion-loading'];
+/** The tab shell's components, the dashboard header's, then the overlays. */
+export const WARM_COMPONENTS = [
+  'ion-tab-bar',
+  'ion-tab-button',
+  'ion-label',
+  'ion-fab-list',
+  'ion-icon',
+  'ion-header',
+  'ion-toolbar',
+  'ion-buttons',
+  'ion-toast',
+  'ion-alert',
+  'ion-loading',
+];
+
+/** Registers the icons that the sign-in's first screen draws and gives their names. */
+export const SHELL_ICONS = (): Promise<string[]> => import('./tabs/shell-icons').then((m) => m.addShellIcons());
 
 /** The performance mark set once the warm-up after the first screen has ended. */
 export const WARM_UP_DONE = 'warm-up-done';
@@ -24,6 +39,16 @@ const idle = (timeout = 1000): Promise<void> =>
   });
 
 const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+
+/** Sets up one hidden element of a screen-kit component (an icon by its name) and removes it again. */
+async function drawHidden(tag: string, name?: string): Promise<void> {
+  const el = document.createElement(tag) as Loadable & HTMLElement;
+  if (name !== undefined) el.setAttribute('name', name);
+  el.style.display = 'none';
+  document.body.appendChild(el);
+  await (el.componentOnReady?.() ?? Promise.resolve()).catch(() => undefined);
+  el.remove();
+}
 
 /**
  * Background work of the start (route preloading, overlay code) waits until the first screen is
@@ -50,24 +75,25 @@ export class FirstScreenService {
   /**
    * Once the first screen is up, loads ahead of use (once): the database engine in its worker and the
    * code of the kinds of unsent work, which the sign-in needs to count that work (offline too); the
-   * tab shell's components, so that the sign-in opens the dashboard without fetching them then; and the overlays, so that a toast or an alert still shows
-   * after the connection is gone. One component at a time, each in its own idle moment: no long task
-   * for the screen being used. Last, each kind of unsent work is counted once, which readies its
-   * tables and code before the sign-in counts it while its request is out. The end is marked as
-   * WARM_UP_DONE.
+   * tab shell's and the dashboard header's components, so that the sign-in opens the dashboard
+   * without fetching them or setting up their styles then; and the overlays, so that a toast or an
+   * alert still shows after the connection is gone. One component at a time, each in its own idle
+   * moment: no long task for the screen being used. Then the shell's icons are drawn once each, so
+   * that their pictures are parsed and kept before the sign-in draws them. Last, each kind of unsent
+   * work is counted once, which readies its tables and code before the sign-in counts it while its
+   * request is out. The end is marked as WARM_UP_DONE.
    */
-  warmUp(components: readonly string[] = WARM_COMPONENTS): Promise<void> {
+  warmUp(components: readonly string[] = WARM_COMPONENTS, icons: () => Promise<readonly string[]> = SHELL_ICONS): Promise<void> {
     this.warm ??= this.whenReady().then(async () => {
       this.sqlite?.warmUp();
       for (const work of this.unsent ?? []) void work.preload?.().catch(() => undefined);
       for (const tag of components) {
         await idle(2000);
-        const el = document.createElement(tag) as Loadable & HTMLElement;
-        el.style.display = 'none';
-        document.body.appendChild(el);
-        await (el.componentOnReady?.() ?? Promise.resolve()).catch(() => undefined);
-        el.remove();
+        await drawHidden(tag);
       }
+      await idle(2000);
+      const names = await icons().catch((): readonly string[] => []);
+      await Promise.all(names.map((name) => drawHidden('ion-icon', name)));
       for (const work of this.unsent ?? []) {
         await idle(2000);
         await work.unsentByOwner().catch(() => undefined);

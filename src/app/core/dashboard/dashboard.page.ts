@@ -2,7 +2,6 @@ import { Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { personCircleOutline } from 'ionicons/icons';
 
 import { getVersionNumber } from '../device/installed-version';
 import { ApiService } from '../api/api.service';
@@ -16,6 +15,7 @@ import { KV_KEYS, SessionService, SessionValue } from '../services/session.servi
 import { text } from '../values';
 import { isNewerVersion, publishedVersion } from '../version';
 import { UnsentWorkWatchService } from '../unsent/unsent-work-watch.service';
+import { DASHBOARD_ICONS } from '../tabs/shell-icons';
 import { chooseTiles, personLabel, sameTiles, Tile } from './dashboard-tiles';
 
 const isEmpty = (v: unknown): boolean => text(v).trim() === '';
@@ -59,7 +59,7 @@ export class DashboardPage {
     this.mobileNo = this.session.username();
     this.name = this.session.name();
     // Drawn from the bundle, not fetched while the page comes in.
-    addIcons({ 'person-circle-outline': personCircleOutline });
+    addIcons(DASHBOARD_ICONS);
     // The tiles come with the page's first drawing, not after its entry events.
     this.dashPoint = this.roleTiles().tiles;
   }

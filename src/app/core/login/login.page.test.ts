@@ -123,6 +123,26 @@ describe('LoginPage', () => {
     expect(auth.login).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['opened', async () => true, true],
+    ['not opened', async () => false, false],
+    ['refused', async () => Promise.reject(new Error('no route')), false],
+  ])('keeps the button disabled from an accepted sign-in until the page has been left (navigation %s)', async (_l, result, stays) => {
+    nav.navigateRoot.mockImplementation(result);
+    const p = page();
+    fill(p, 'u', 'p');
+    p.login();
+    replies[0].next({ dataStatus: true });
+    replies[0].complete();
+    expect(p.pending()).toBe(true);
+    p.login();
+    expect(auth.login).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(p.loginForm.controls.password.value).toBe(''));
+    expect(p.pending()).toBe(stays);
+    p.ionViewDidLeave();
+    expect(p.pending()).toBe(false);
+  });
+
   it('signs in on Enter only', () => {
     const p = page();
     fill(p, 'u', 'p');

@@ -31,8 +31,10 @@ export class LoginPage implements OnInit {
   loginForm!: LoginForm;
   passwordType: 'password' | 'text' = 'password';
   passwordIcon: 'eye-off-outline' | 'eye-outline' = 'eye-off-outline';
-  /** True while a sign-in request is out: the button is disabled. */
+  /** True from the tap until the reply has been shown or the dashboard opened: the button is disabled. */
   readonly pending = signal(false);
+  /** An accepted sign-in is opening the dashboard: the button stays disabled until that has settled. */
+  private opening = false;
   /** False until the stored-token check has decided that the form is needed. */
   readonly showForm = signal(false);
 
@@ -89,7 +91,7 @@ export class LoginPage implements OnInit {
     this.pending.set(true);
     this.auth
       .login({ records: { vosk_username: username, vosk_password: password } })
-      .pipe(finalize(() => this.pending.set(false)))
+      .pipe(finalize(() => this.pending.set(this.opening)))
       .subscribe({
         next: (reply) => this.afterReply(reply, username),
         // HTTP failures were shown by the interceptor; an undecodable token ends here silently; a
@@ -98,6 +100,17 @@ export class LoginPage implements OnInit {
           if (!(err instanceof SignInDeclined)) console.log('sign-in failed', err instanceof Error ? err.message : '');
         },
       });
+  }
+
+  ionViewDidLeave(): void {
+    this.settle();
+  }
+
+  /** An opening of the dashboard has ended: the button takes taps again. */
+  private settle(): void {
+    if (!this.opening) return;
+    this.opening = false;
+    this.pending.set(false);
   }
 
   onKeydown(event: KeyboardEvent): void {
@@ -123,12 +136,20 @@ export class LoginPage implements OnInit {
   private afterReply(reply: LoginReply | null, username: string): void {
     if (succeeded(reply, 'exactlyTrue')) {
       this.global.userName = username;
-      // The password leaves the form once the dashboard has been drawn: clearing the field in the
-      // dashboard's first task would lay the whole new page out at once.
+      this.opening = true;
+      // The password leaves the form once the dashboard has been drawn: the screen kit shows the
+      // new page in the first frame after the navigation, so the field waits for the one after it.
+      // Cleared sooner, it would hold back the frames that show the tiles.
       void this.navCtrl
         .navigateRoot('/tabs/dashboard')
         .catch(() => false)
-        .finally(() => afterPaint().then(() => this.loginForm.controls.password.reset('')));
+        .then((opened) => {
+          // A page that stays takes taps again at once; one that is left, once it is gone.
+          if (opened !== true) this.settle();
+          return afterPaint()
+            .then(afterPaint)
+            .then(() => this.loginForm.controls.password.reset(''));
+        });
       return;
     }
     const message = typeof reply?.message === 'string' ? reply.message : '';

@@ -1,11 +1,11 @@
 import { Component, ElementRef, ViewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical, home, logOutOutline, settings } from 'ionicons/icons';
 
 import { PageNav } from '../page/page-nav.service';
 import { AlertService } from '../services/alert.service';
 import { SessionService, SessionValue } from '../services/session.service';
 import { SignOutService } from '../sign-out/sign-out.service';
+import { TAB_ICONS } from './shell-icons';
 
 const OVERLAY = 'rgba(0, 0, 0, 0.7)';
 
@@ -34,7 +34,7 @@ export class TabsPage {
     private readonly signOut: SignOutService,
   ) {
     // Drawn from the bundle, not fetched while the shell comes in.
-    addIcons({ home, settings, 'ellipsis-vertical': ellipsisVertical, 'log-out-outline': logOutOutline });
+    addIcons(TAB_ICONS);
   }
 
   ionViewWillEnter(): void {
