@@ -86,10 +86,12 @@ test.describe('sign-out', () => {
   });
 
   test('offline before anything was counted, a sign-out with nothing unsent asks nothing', async ({ page, context }) => {
-    // The web build loads its code over the network: the database (worker and engine) is opened first.
+    // The web build loads its code over the network: the database (worker and engine) is opened
+    // first, and the start's warm-up (the tab menu's components among it) has ended.
     const opened = page.waitForEvent('console', { predicate: (m) => m.text() === 'database created' });
     await openDashboard(page);
     await opened;
+    await page.waitForFunction(() => performance.getEntriesByName('warm-up-done').length > 0);
     const gone = networkSeen(page, 'Offline');
     await context.setOffline(true);
     await gone;
