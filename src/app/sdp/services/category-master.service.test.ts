@@ -138,6 +138,26 @@ describe('the category master on the device', () => {
     expect(asked).toBe(2);
   });
 
+  it.each([
+    ['empty: the load asks the server without reading the table first', false, false, 1, 0],
+    ['empty, but a sync stored rows since: the load reads them and asks nothing', false, true, 0, 1],
+    ['holding rows: the load reads them and asks nothing', true, false, 0, 1],
+  ])('the table looked at ahead of the load, %s', async (_name, storedBefore, syncAfter, requests, reads) => {
+    replies = [of({ dataStatus: true, result: MASTER }), of({ dataStatus: true, result: MASTER })];
+    const s = service();
+    if (storedBefore) await s.replace();
+    s.lookAhead();
+    await new Promise((resolve) => setTimeout(resolve));
+    if (syncAfter) await s.replace();
+    const before = asked;
+    const statements = vi.spyOn(db, 'executeSql');
+    const outcome = await s.loadAhead();
+    expect(outcome.kind === 'rows' && outcome.rows.length).toBe(MASTER.length);
+    const tableReads = statements.mock.calls.filter(([sql]) => sql === 'SELECT * FROM SMCCategoryMaster').length;
+    expect([asked - before, tableReads]).toEqual([requests, reads]);
+    expect(await count()).toBe(MASTER.length);
+  });
+
   it('a sync replaces the master whole; a refused one leaves it as it was', async () => {
     replies = [of({ dataStatus: true, result: MASTER }), of({ dataStatus: true, result: MASTER.slice(0, 2) }), of({ dataStatus: false })];
     const s = service();

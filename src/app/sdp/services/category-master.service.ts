@@ -5,6 +5,7 @@ import { ApiService } from '../../core/api/api.service';
 import { BatchEntry, ResultSet, Row, SqliteService } from '../../core/db/sqlite.service';
 import {
   ACTION_ITEM_LEVEL,
+  ANY_MASTER_ROW,
   CategoryMasterRow,
   DELETE_MASTER,
   ITEM_LEVEL,
@@ -66,6 +67,8 @@ export class CategoryMasterService {
   private stores = 0;
   /** The load begun by the tap that opens the planning page, for that page's entry. */
   private ahead: Promise<MasterOutcome> | null = null;
+  /** Whether the table was seen empty ahead of the next load, and at which store. */
+  private seen: { stores: number; empty: Promise<boolean> } | null = null;
 
   constructor(
     private readonly api: ApiService,
@@ -86,6 +89,17 @@ export class CategoryMasterService {
     if (this.ahead === ahead) this.ahead = null;
   }
 
+  /**
+   * Looks ahead of the next load whether the table is empty, so that the load then asks the server
+   * at once rather than after a read that waits for the page's thread. Kept for one load, and only
+   * while nothing has been stored since.
+   */
+  lookAhead(): void {
+    const stores = this.stores;
+    const empty = this.db.getDataLocalDB(ANY_MASTER_ROW).then((rs) => rs !== undefined && rs.rows.length === 0);
+    this.seen = { stores, empty };
+  }
+
   /** The stored master, or the server's when the table is empty (or cannot be read). Entries meanwhile share it. */
   load(): Promise<MasterOutcome> {
     const ahead = this.ahead;
@@ -104,6 +118,11 @@ export class CategoryMasterService {
 
   /** One read both tests the table for rows and gives them: the stored copy crosses from the database once. */
   private async readOrFetch(): Promise<MasterOutcome> {
+    const seen = this.seen;
+    this.seen = null;
+    if (seen && seen.stores === this.stores && (await seen.empty) && seen.stores === this.stores) {
+      return this.fetch(MASTER_NOT_RECEIVED);
+    }
     const stores = this.stores;
     const rows = rowsOf(await this.db.getDataLocalDB(SELECT_MASTER));
     if (rows && rows.length > 0) {
@@ -141,7 +160,9 @@ export class CategoryMasterService {
       const stores = ++this.stores;
       this.index = null;
       try {
-        const results = await this.db.bulkInsert(await replaceBatch(rows));
+        // The parse worker packs the statements; without it they are made here.
+        const inserts = parsed.inserts;
+        const results = await (inserts ? this.db.bulkInsertPacked(inserts) : this.db.bulkInsert(await replaceBatch(rows)));
         if (stores === this.stores) {
           const lastIds = results.slice(1).map((r) => r.insertId);
           this.indexLater(() => storedRows(rows, lastIds, nextTask));
