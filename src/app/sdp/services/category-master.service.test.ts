@@ -158,6 +158,21 @@ describe('the category master on the device', () => {
     expect(await count()).toBe(MASTER.length);
   });
 
+  it('a search while the index is being built is answered by the database at once; once built, in memory, alike', async () => {
+    replies = [of({ dataStatus: true, result: MASTER })];
+    const s = service();
+    await s.load();
+    const statements = vi.spyOn(db, 'executeSql');
+    const searches = () => statements.mock.calls.filter(([sql]) => sql.includes('LIKE')).length;
+    const early = await s.search('உதவி');
+    expect(searches()).toBe(1);
+    // The index is built a slice per task after the next frame.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await s.search('உதவி')).toEqual(early);
+    expect(searches()).toBe(1);
+    expect(early?.map((r) => r.ActionItemId)).toEqual(['10', '9']);
+  });
+
   it('a sync replaces the master whole; a refused one leaves it as it was', async () => {
     replies = [of({ dataStatus: true, result: MASTER }), of({ dataStatus: true, result: MASTER.slice(0, 2) }), of({ dataStatus: false })];
     const s = service();

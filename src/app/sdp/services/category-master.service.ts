@@ -61,8 +61,10 @@ async function replaceBatch(rows: readonly CategoryMasterRow[]): Promise<BatchEn
 export class CategoryMasterService {
   private download: Promise<MasterOutcome> | null = null;
   private loading: Promise<MasterOutcome> | null = null;
-  /** The stored rows for the search, while they are known to be the table's; null: the search asks the database. */
+  /** The index being built of the stored rows, while they are known to be the table's. */
   private index: Promise<MasterIndex | null> | null = null;
+  /** That index once built; until then (or null) the search asks the database, which answers alike. */
+  private ready: MasterIndex | null = null;
   /** Moves on with every store, so that rows read before it never stand for the table. */
   private stores = 0;
   /** The load begun by the tap that opens the planning page, for that page's entry. */
@@ -159,6 +161,7 @@ export class CategoryMasterService {
       const rows = read.list;
       const stores = ++this.stores;
       this.index = null;
+      this.ready = null;
       try {
         // The parse worker packs the statements; without it they are made here.
         const inserts = parsed.inserts;
@@ -180,9 +183,12 @@ export class CategoryMasterService {
     return run;
   }
 
-  /** The planning page's search over every category: in memory once the stored rows are known. */
+  /**
+   * The planning page's search over every category: in memory once the stored rows' index is built;
+   * a key meanwhile does not wait for it.
+   */
   async search(text: string): Promise<CategoryMasterRow[] | undefined> {
-    const index = text.length <= MAX_INDEXED_TEXT ? await this.index : null;
+    const index = text.length <= MAX_INDEXED_TEXT ? this.ready : null;
     if (index) return offeredActionItems(index.search(text));
     const p = likePattern(text);
     const rows = rowsOf(await this.db.getwithParam(MASTER_SEARCH, [p, p]));
@@ -199,8 +205,11 @@ export class CategoryMasterService {
       .then((known) => (known ? MasterIndex.built(known, nextTask) : null))
       .catch(() => null);
     this.index = index;
+    this.ready = null;
     void index.then((built) => {
-      if (!built && this.index === index) this.index = null;
+      if (this.index !== index) return;
+      if (built) this.ready = built;
+      else this.index = null;
     });
   }
 
