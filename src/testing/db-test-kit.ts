@@ -92,8 +92,12 @@ export class InProcessWorker {
     );
   }
 
-  postMessage(req: WorkerRequest): void {
+  /** The buffers handed over with each message posted. */
+  readonly transferred: Transferable[][] = [];
+
+  postMessage(req: WorkerRequest, transfer: Transferable[] = []): void {
     this.posted.push(req);
+    this.transferred.push(transfer);
     const message = copy(req);
     queueMicrotask(() => this.serve(message));
   }

@@ -1,4 +1,5 @@
 /** The database engines behind `SqliteService`, and what they have in common. No Angular here. */
+import type { PackedBatch } from './worker-protocol';
 
 export type SqlValue = string | number | bigint | Uint8Array | null;
 export type Row = Record<string, SqlValue>;
@@ -30,6 +31,8 @@ export interface DbEngine {
   run(sql: string, values: readonly SqlValue[]): Promise<StatementResult>;
   /** All statements in one transaction: all of them are written, or (rejecting) none. */
   batch(statements: readonly Statement[]): Promise<StatementResult[]>;
+  /** The same for a batch packed already (in parts, in order), where the engine takes it as it is. */
+  packedBatch?(parts: readonly PackedBatch[]): Promise<StatementResult[]>;
   /** Deletes the file; the next call opens a new empty one. */
   remove(): Promise<void>;
   /** Lets the file go (the worker ends); the engine is not used afterwards. */

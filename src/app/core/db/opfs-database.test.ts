@@ -119,6 +119,13 @@ describe('OpfsDatabase', () => {
     expect(events).toEqual([`open ${PATH}`]);
   });
 
+  it('makes a new file with large pages, so that a large commit is a few dozen writes', async () => {
+    const { db } = setup();
+    await db.start('x.wasm');
+    db.openAhead();
+    expect(db.run('PRAGMA page_size', []).rows).toEqual([{ page_size: 65536 }]);
+  });
+
   it('keeps an image that is not a database aside under another name, and starts an empty file', async () => {
     const images = new LoggedImages();
     const junk = new TextEncoder().encode('not a database'.padEnd(512));

@@ -15,6 +15,12 @@ import type { WorkerDatabase } from './worker-serve';
 export const POOL_NAME = 'smc-sqlite-pool';
 const PATH = `/${DB_NAME}`;
 
+/**
+ * Page size of a new file (an existing one keeps its own): each page is one call to the file system,
+ * so a commit of a few megabytes makes some 70 calls rather than a thousand.
+ */
+export const NEW_FILE_PAGE_SIZE = 65536;
+
 interface SyncHandle {
   close(): void;
 }
@@ -205,6 +211,8 @@ export class OpfsDatabase implements WorkerDatabase {
   private openFile(): WasmConnection {
     const db = new this.pool!.OpfsSAHPoolDb(PATH);
     try {
+      // Only takes effect while the file is still empty.
+      db.exec(`PRAGMA page_size=${NEW_FILE_PAGE_SIZE}`);
       // The journal is emptied at each commit rather than deleted: the pool keeps its file, and a commit costs less.
       db.exec('PRAGMA journal_mode=TRUNCATE');
       return new WasmConnection(this.sqlite3!, db);

@@ -6,7 +6,7 @@ import { ALREADY_OPEN_MESSAGE, DatabaseNotSavedError } from './engine';
 import { MemoryImageStore } from './image-store';
 import { CREATE_STATEMENTS, DB_NAME, TABLES } from './schema';
 import { DbNotice, SqliteService } from './sqlite.service';
-import type { OpenState } from './worker-protocol';
+import { packBatch, type OpenState } from './worker-protocol';
 
 const wasm = readFileSync(join(process.cwd(), 'node_modules/sql.js/dist/sql-wasm-browser.wasm'));
 const wasmBinary = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer;
@@ -179,6 +179,33 @@ describe('SqliteService engines', () => {
     expect(w.posted.indexOf(batch[4])).toBeGreaterThan(w.posted.findIndex((m) => m.id === 4));
     expect(w.replies.slice(1).map((r) => r.id)).toEqual([2, 3, 4]);
     expect(w.posted[0]).toMatchObject({ wasmUrl: 'assets/sqlite-wasm/sqlite3.wasm' });
+  });
+
+  it.each([
+    ['sql.js', false],
+    ['the worker', true],
+  ])('a batch packed ahead, on %s, runs as the batch it packs: in order, in one transaction', async (_name, worker) => {
+    const setup = worker ? await onWorker() : { db: new SqliteService({ wasmBinary }, new MemoryImageStore()), workers: [] };
+    const { db, workers } = setup;
+    await db.initDatabase();
+    await db.insert(INSERT_MEMBER, memberRow('old'));
+    const statements = [['DELETE FROM SMCMemberList', []] as const, ...Array.from({ length: 30 }, (_, i) => [INSERT_MEMBER, memberRow(`p${i}`)] as const)];
+    const parts = [packBatch(statements.slice(0, 11)), packBatch(statements.slice(11, 20)), packBatch(statements.slice(20))];
+    const results = await db.bulkInsertPacked(parts);
+    expect(results.map((r) => [r.insertId ?? null, r.rowsAffected])).toEqual([[null, 1], ...Array.from({ length: 30 }, (_, i) => [i + 2, 1])]);
+    const names = await db.getDataLocalDB('SELECT name FROM SMCMemberList ORDER BY Id');
+    expect(names?.rows._array.map((r) => r['name'])).toEqual(Array.from({ length: 30 }, (_, i) => `p${i}`));
+    // One part failing undoes the parts before it.
+    const bad = [packBatch([['DELETE FROM SMCMemberList', []]]), packBatch([['INSERT INTO nowhere VALUES (?)', [1]]])];
+    await expect(db.bulkInsertPacked(bad)).rejects.toBeTruthy();
+    expect((await db.getDataLocalDB('SELECT COUNT(*) AS n FROM SMCMemberList'))?.rows.item(0)['n']).toBe(30);
+    if (worker) {
+      // The parts went at once, one request, their arrays handed over.
+      const w = workers[0];
+      const sent = w.posted.map((m, i) => [m, w.transferred[i]] as const).filter(([m]) => m.op === 'batch' && m.batch.refs.length !== 1);
+      expect(sent.slice(0, 3).map(([m, t]) => [m.op === 'batch' && m.more, t.length])).toEqual([[true, 4], [true, 4], [false, 4]]);
+      expect(new Set(sent.slice(0, 3).map(([m]) => m.id)).size).toBe(1);
+    }
   });
 
   it('creates the tables one at a time when their batch fails, each failure logged and the others still made', async () => {

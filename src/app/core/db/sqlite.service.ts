@@ -19,6 +19,7 @@ import type { ImageStore } from './image-store';
 import { checkedColumn, checkedTable, CREATE_STATEMENTS, DB_NAME } from './schema';
 import { holdTabLock, takeTabLockIfFree } from './tab-lock';
 import type { WorkerEngine } from './worker-engine';
+import { PackedBatch, unpackBatch } from './worker-protocol';
 
 export type { Row } from './engine';
 
@@ -238,14 +239,15 @@ export class SqliteService {
   /** The whole list in one transaction (one message to the engine): all of it is written, or (rejecting) none. */
   bulkInsert(entries: readonly BatchEntry[]): Promise<ResultSet[]> {
     const statements = entries.map(statementOf);
-    return this.call(async (engine) => {
-      const results = await engine.batch(statements);
-      this.connected(engine);
-      return results.map(resultSet);
-    }).catch((err: unknown) => {
-      this.notice(err);
-      throw err;
-    });
+    return this.batchOf((engine) => engine.batch(statements));
+  }
+
+  /**
+   * The same for a batch packed already (`packBatch`, in parts, in order), such as a worker makes:
+   * the worker engine takes the parts' arrays over as they are (they are emptied here).
+   */
+  bulkInsertPacked(parts: readonly PackedBatch[]): Promise<ResultSet[]> {
+    return this.batchOf((engine) => (engine.packedBatch ? engine.packedBatch(parts) : engine.batch(parts.flatMap(unpackBatch))));
   }
 
   /** True when the table holds a row; false when it holds none, the statement failed or the schema has no such table. */
@@ -274,6 +276,17 @@ export class SqliteService {
   private async exists(sql: string, values: readonly unknown[]): Promise<boolean> {
     const rs = await this.executeSql(sql, values);
     return !!rs && rs.rows.length > 0;
+  }
+
+  private batchOf(run: (engine: DbEngine) => Promise<StatementResult[]>): Promise<ResultSet[]> {
+    return this.call(async (engine) => {
+      const results = await run(engine);
+      this.connected(engine);
+      return results.map(resultSet);
+    }).catch((err: unknown) => {
+      this.notice(err);
+      throw err;
+    });
   }
 
   /** One statement through the engine: one message to the worker, a result once it is durable. */

@@ -1,5 +1,5 @@
 import { DatabaseNotSavedError, DbEngine, SqlValue, Statement, StatementResult } from './engine';
-import { OpenReply, packBatch, PackedResults, partStarts, unpackResults, WorkerReply, WorkerRequest } from './worker-protocol';
+import { OpenReply, packBatch, PackedBatch, PackedResults, partBuffers, partStarts, unpackResults, WorkerReply, WorkerRequest } from './worker-protocol';
 
 type Pending = { resolve(value: unknown): void; reject(err: Error): void };
 type Request = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
@@ -90,6 +90,23 @@ export class WorkerEngine implements DbEngine {
     return reply.then(unpackResults);
   }
 
+  /** A batch packed already: its parts go at once, their arrays handed over (the caller's are emptied), not copied. */
+  packedBatch(parts: readonly PackedBatch[]): Promise<StatementResult[]> {
+    if (parts.length === 0) return this.batch([]);
+    const part = (k: number) => ({ op: 'batch', batch: parts[k], more: k + 1 < parts.length }) as const;
+    const reply = this.request<PackedResults>(part(0), partBuffers(parts[0]));
+    for (let k = 1; k < parts.length && !this.failure; k++) {
+      try {
+        this.worker.postMessage({ ...part(k), id: reply.id }, partBuffers(parts[k]));
+      } catch (err) {
+        // As for a batch packed here: the worker waiting for the rest is let go.
+        this.worker.terminate();
+        this.fail(err instanceof Error ? err : new Error(String(err)));
+      }
+    }
+    return reply.then(unpackResults);
+  }
+
   remove(): Promise<void> {
     return this.request<null>({ op: 'remove' }).then(() => undefined);
   }
@@ -100,19 +117,19 @@ export class WorkerEngine implements DbEngine {
   }
 
   /** Posts a request; the promise carries its id, for further parts of the same request. */
-  private request<T>(req: Request): Promise<T> & { id: number } {
+  private request<T>(req: Request, transfer: Transferable[] = []): Promise<T> & { id: number } {
     const id = this.nextId++;
     const reply = new Promise<T>((resolve, reject) => {
       if (this.failure) return reject(this.failure);
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.post({ ...req, id } as WorkerRequest);
+      this.post({ ...req, id } as WorkerRequest, transfer);
     });
     return Object.assign(reply, { id });
   }
 
-  private post(msg: WorkerRequest): void {
+  private post(msg: WorkerRequest, transfer: Transferable[]): void {
     try {
-      this.worker.postMessage(msg);
+      this.worker.postMessage(msg, transfer);
     } catch (err) {
       const call = this.pending.get(msg.id);
       this.pending.delete(msg.id);

@@ -111,6 +111,15 @@ export function packBatch(statements: readonly Statement[]): PackedBatch {
   return { sqls, refs, counts, kinds, numbers, text: texts.join(''), others };
 }
 
+/** The buffers of packed parts' arrays, each once: handed over to a worker rather than copied. */
+export function partBuffers(...parts: PackedBatch[]): ArrayBuffer[] {
+  const all = new Set<ArrayBuffer>();
+  for (const p of parts) {
+    for (const a of [p.refs, p.counts, p.kinds, p.numbers]) if (a.buffer instanceof ArrayBuffer) all.add(a.buffer);
+  }
+  return [...all];
+}
+
 /** The statements of a packed batch with their values, as `packBatch` took them. */
 export function unpackBatch(batch: PackedBatch): Statement[] {
   const { kinds, numbers, text, others } = batch;

@@ -90,6 +90,8 @@ export class ReviewPage {
     void Promise.resolve(loadPlanning()).catch(() => undefined);
     void loadBlobTransport().catch(() => undefined);
     this.zone.runOutsideAngular(() => void loadComponents(PLANNING_COMPONENTS));
+    // Where nothing is stored yet, the tap on a new plan asks for the master at once.
+    this.master.lookAhead();
     this.schoolId = this.session.getEntry(KV_KEYS.school);
     this.personType = this.session.person_type();
     if (this.global.ActionItemInsert) {

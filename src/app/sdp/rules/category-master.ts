@@ -2,6 +2,7 @@
 
 export type { CategoryMasterRow } from '../../core/api/records/sdp';
 import type { CategoryMasterRow } from '../../core/api/records/sdp';
+import { packBatch, PackedBatch } from '../../core/db/worker-protocol';
 
 /** The thirteen stored fields, in column order. */
 export const MASTER_FIELDS = [
@@ -27,6 +28,8 @@ const insertOf = (n: number) => `INSERT INTO SMCCategoryMaster VALUES ${new Arra
 const INSERT_FULL = insertOf(ROWS_PER_INSERT);
 export const DELETE_MASTER = 'DELETE FROM SMCCategoryMaster';
 export const SELECT_MASTER = 'SELECT * FROM SMCCategoryMaster';
+/** One row or none: whether the table holds any. */
+export const ANY_MASTER_ROW = 'SELECT 1 AS n FROM SMCCategoryMaster LIMIT 1';
 
 /** The fifteen bound values of one stored row: no id, the thirteen fields as the row carries them, IsSync 0. */
 export function masterRowValues(row: CategoryMasterRow): unknown[] {
@@ -48,6 +51,23 @@ export function masterInserts(rows: readonly CategoryMasterRow[]): (readonly [st
 /** The whole master as one batch: every row deleted, then the new rows inserted. */
 export function replaceMasterBatch(rows: readonly CategoryMasterRow[]): (readonly [string, readonly unknown[]] | string)[] {
   return [DELETE_MASTER, ...masterInserts(rows)];
+}
+
+/** Insert statements per packed part of the whole master's batch (a thousand rows). */
+export const INSERTS_PER_PART = 20;
+
+/**
+ * `replaceMasterBatch(rows)` packed for the database in parts of `INSERTS_PER_PART` inserts, the
+ * delete heading the first: the same statements with the same values, in the same order.
+ */
+export function packedReplace(rows: readonly CategoryMasterRow[], insertsPerPart = INSERTS_PER_PART): PackedBatch[] {
+  const size = insertsPerPart * ROWS_PER_INSERT;
+  const parts: PackedBatch[] = [];
+  for (let at = 0; at === 0 || at < rows.length; at += size) {
+    const inserts = masterInserts(rows.slice(at, at + size));
+    parts.push(packBatch(at === 0 ? [[DELETE_MASTER, []], ...inserts] : inserts));
+  }
+  return parts;
 }
 
 /** An action item is offered only when its row names one. */

@@ -138,6 +138,41 @@ describe('the category master on the device', () => {
     expect(asked).toBe(2);
   });
 
+  it.each([
+    ['empty: the load asks the server without reading the table first', false, false, 1, 0],
+    ['empty, but a sync stored rows since: the load reads them and asks nothing', false, true, 0, 1],
+    ['holding rows: the load reads them and asks nothing', true, false, 0, 1],
+  ])('the table looked at ahead of the load, %s', async (_name, storedBefore, syncAfter, requests, reads) => {
+    replies = [of({ dataStatus: true, result: MASTER }), of({ dataStatus: true, result: MASTER })];
+    const s = service();
+    if (storedBefore) await s.replace();
+    s.lookAhead();
+    await new Promise((resolve) => setTimeout(resolve));
+    if (syncAfter) await s.replace();
+    const before = asked;
+    const statements = vi.spyOn(db, 'executeSql');
+    const outcome = await s.loadAhead();
+    expect(outcome.kind === 'rows' && outcome.rows.length).toBe(MASTER.length);
+    const tableReads = statements.mock.calls.filter(([sql]) => sql === 'SELECT * FROM SMCCategoryMaster').length;
+    expect([asked - before, tableReads]).toEqual([requests, reads]);
+    expect(await count()).toBe(MASTER.length);
+  });
+
+  it('a search while the index is being built is answered by the database at once; once built, in memory, alike', async () => {
+    replies = [of({ dataStatus: true, result: MASTER })];
+    const s = service();
+    await s.load();
+    const statements = vi.spyOn(db, 'executeSql');
+    const searches = () => statements.mock.calls.filter(([sql]) => sql.includes('LIKE')).length;
+    const early = await s.search('உதவி');
+    expect(searches()).toBe(1);
+    // The index is built a slice per task after the next frame.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await s.search('உதவி')).toEqual(early);
+    expect(searches()).toBe(1);
+    expect(early?.map((r) => r.ActionItemId)).toEqual(['10', '9']);
+  });
+
   it('a sync replaces the master whole; a refused one leaves it as it was', async () => {
     replies = [of({ dataStatus: true, result: MASTER }), of({ dataStatus: true, result: MASTER.slice(0, 2) }), of({ dataStatus: false })];
     const s = service();

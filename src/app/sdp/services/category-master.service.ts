@@ -5,6 +5,7 @@ import { ApiService } from '../../core/api/api.service';
 import { BatchEntry, ResultSet, Row, SqliteService } from '../../core/db/sqlite.service';
 import {
   ACTION_ITEM_LEVEL,
+  ANY_MASTER_ROW,
   CategoryMasterRow,
   DELETE_MASTER,
   ITEM_LEVEL,
@@ -60,12 +61,16 @@ async function replaceBatch(rows: readonly CategoryMasterRow[]): Promise<BatchEn
 export class CategoryMasterService {
   private download: Promise<MasterOutcome> | null = null;
   private loading: Promise<MasterOutcome> | null = null;
-  /** The stored rows for the search, while they are known to be the table's; null: the search asks the database. */
+  /** The index being built of the stored rows, while they are known to be the table's. */
   private index: Promise<MasterIndex | null> | null = null;
+  /** That index once built; until then (or null) the search asks the database, which answers alike. */
+  private ready: MasterIndex | null = null;
   /** Moves on with every store, so that rows read before it never stand for the table. */
   private stores = 0;
   /** The load begun by the tap that opens the planning page, for that page's entry. */
   private ahead: Promise<MasterOutcome> | null = null;
+  /** Whether the table was seen empty ahead of the next load, and at which store. */
+  private seen: { stores: number; empty: Promise<boolean> } | null = null;
 
   constructor(
     private readonly api: ApiService,
@@ -86,6 +91,17 @@ export class CategoryMasterService {
     if (this.ahead === ahead) this.ahead = null;
   }
 
+  /**
+   * Looks ahead of the next load whether the table is empty, so that the load then asks the server
+   * at once rather than after a read that waits for the page's thread. Kept for one load, and only
+   * while nothing has been stored since.
+   */
+  lookAhead(): void {
+    const stores = this.stores;
+    const empty = this.db.getDataLocalDB(ANY_MASTER_ROW).then((rs) => rs !== undefined && rs.rows.length === 0);
+    this.seen = { stores, empty };
+  }
+
   /** The stored master, or the server's when the table is empty (or cannot be read). Entries meanwhile share it. */
   load(): Promise<MasterOutcome> {
     const ahead = this.ahead;
@@ -104,6 +120,11 @@ export class CategoryMasterService {
 
   /** One read both tests the table for rows and gives them: the stored copy crosses from the database once. */
   private async readOrFetch(): Promise<MasterOutcome> {
+    const seen = this.seen;
+    this.seen = null;
+    if (seen && seen.stores === this.stores && (await seen.empty) && seen.stores === this.stores) {
+      return this.fetch(MASTER_NOT_RECEIVED);
+    }
     const stores = this.stores;
     const rows = rowsOf(await this.db.getDataLocalDB(SELECT_MASTER));
     if (rows && rows.length > 0) {
@@ -140,8 +161,11 @@ export class CategoryMasterService {
       const rows = read.list;
       const stores = ++this.stores;
       this.index = null;
+      this.ready = null;
       try {
-        const results = await this.db.bulkInsert(await replaceBatch(rows));
+        // The parse worker packs the statements; without it they are made here.
+        const inserts = parsed.inserts;
+        const results = await (inserts ? this.db.bulkInsertPacked(inserts) : this.db.bulkInsert(await replaceBatch(rows)));
         if (stores === this.stores) {
           const lastIds = results.slice(1).map((r) => r.insertId);
           this.indexLater(() => storedRows(rows, lastIds, nextTask));
@@ -159,9 +183,12 @@ export class CategoryMasterService {
     return run;
   }
 
-  /** The planning page's search over every category: in memory once the stored rows are known. */
+  /**
+   * The planning page's search over every category: in memory once the stored rows' index is built;
+   * a key meanwhile does not wait for it.
+   */
   async search(text: string): Promise<CategoryMasterRow[] | undefined> {
-    const index = text.length <= MAX_INDEXED_TEXT ? await this.index : null;
+    const index = text.length <= MAX_INDEXED_TEXT ? this.ready : null;
     if (index) return offeredActionItems(index.search(text));
     const p = likePattern(text);
     const rows = rowsOf(await this.db.getwithParam(MASTER_SEARCH, [p, p]));
@@ -178,8 +205,11 @@ export class CategoryMasterService {
       .then((known) => (known ? MasterIndex.built(known, nextTask) : null))
       .catch(() => null);
     this.index = index;
+    this.ready = null;
     void index.then((built) => {
-      if (!built && this.index === index) this.index = null;
+      if (this.index !== index) return;
+      if (built) this.ready = built;
+      else this.index = null;
     });
   }
 

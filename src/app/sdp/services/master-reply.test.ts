@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { packBatch } from '../../core/db/worker-protocol';
 import { startParser } from './master-parser';
 import { parseHere, ReplyJoin, ReplyPart, replyParts } from './master-reply';
 
@@ -35,6 +36,19 @@ describe('a list reply read in parts', () => {
     ['behind the XSSI prefix', ")]}'\n{\"dataStatus\":true,\"result\":[]}", { ok: true, reply: { dataStatus: true, result: [] } }],
   ])('a reply %s', (_name, text, parsed) => {
     expect(parseHere(text)).toEqual(parsed);
+  });
+
+  it('packs the list\'s statements where asked: one part after the head, joined into the reply read; none for a whole reply', () => {
+    const reply = { dataStatus: true, result: rows(5) };
+    const pack = vi.fn((list: unknown[]) => [packBatch([['INSERT INTO t VALUES (?)', [list.length]]])]);
+    const parts = [...replyParts(JSON.stringify(reply), 2, pack)];
+    expect(parts.map((p) => p.kind)).toEqual(['head', 'inserts', 'rows', 'rows', 'rows', 'end']);
+    expect(pack).toHaveBeenCalledWith(reply.result);
+    const join = new ReplyJoin();
+    const done = parts.map((p) => join.take(p)).at(-1);
+    expect(done).toEqual({ ok: true, reply, inserts: pack.mock.results[0].value });
+    expect([...replyParts('{"dataStatus":false}', 2, pack)].map((p) => p.kind)).toEqual(['whole']);
+    expect(pack).toHaveBeenCalledTimes(1);
   });
 
   it('an end without a head is a failed read', () => {

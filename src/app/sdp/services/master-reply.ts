@@ -2,24 +2,29 @@
  * A list reply's JSON text read in parts, so that a large reply crosses from its parse worker in
  * small messages: an envelope whose `result` is a list is sent as its other fields, then its rows a
  * few hundred at a time; any other value goes whole. The text reads as HttpClient's JSON reading
- * would: the XSSI prefix dropped, an empty text null, a text that is not JSON a failed read.
+ * would: the XSSI prefix dropped, an empty text null, a text that is not JSON a failed read. Where
+ * asked, the rows' statements for the database come too, packed, ahead of the rows.
  */
 import { readJsonText } from '../../core/http/api-targets';
+import type { PackedBatch } from '../../core/db/worker-protocol';
 
 export type ReplyPart =
   | { kind: 'failed' }
   | { kind: 'whole'; value: unknown }
   | { kind: 'head'; head: Record<string, unknown> }
+  | { kind: 'inserts'; parts: PackedBatch[] }
   | { kind: 'rows'; rows: unknown[] }
   | { kind: 'end' };
 
-export type ParsedReply = { ok: true; reply: unknown } | { ok: false };
+/** `inserts`: the list's statements, where the parts carried them. */
+export type ParsedReply = { ok: true; reply: unknown; inserts?: PackedBatch[] } | { ok: false };
 
 export const ROWS_PER_PART = 300;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-export function* replyParts(text: string, size = ROWS_PER_PART): Generator<ReplyPart> {
+/** `inserts` packs a list's statements (sent as the part after the head). */
+export function* replyParts(text: string, size = ROWS_PER_PART, inserts?: (list: unknown[]) => PackedBatch[]): Generator<ReplyPart> {
   const read = readJsonText(text);
   if (!read.ok) {
     yield { kind: 'failed' };
@@ -34,6 +39,7 @@ export function* replyParts(text: string, size = ROWS_PER_PART): Generator<Reply
   const head: Record<string, unknown> = {};
   for (const key of Object.keys(value)) if (key !== 'result') head[key] = value[key];
   yield { kind: 'head', head };
+  if (inserts) yield { kind: 'inserts', parts: inserts(result) };
   for (let at = 0; at < result.length; at += size) yield { kind: 'rows', rows: result.slice(at, at + size) };
   yield { kind: 'end' };
 }
@@ -42,6 +48,7 @@ export function* replyParts(text: string, size = ROWS_PER_PART): Generator<Reply
 export class ReplyJoin {
   private head: Record<string, unknown> | null = null;
   private readonly rows: unknown[] = [];
+  private inserts: PackedBatch[] | undefined;
 
   take(part: ReplyPart): ParsedReply | null {
     switch (part.kind) {
@@ -52,11 +59,15 @@ export class ReplyJoin {
       case 'head':
         this.head = part.head;
         return null;
+      case 'inserts':
+        this.inserts = part.parts;
+        return null;
       case 'rows':
         for (const r of part.rows) this.rows.push(r);
         return null;
       case 'end':
-        return this.head ? { ok: true, reply: { ...this.head, result: this.rows } } : { ok: false };
+        if (!this.head) return { ok: false };
+        return this.inserts ? { ok: true, reply: { ...this.head, result: this.rows }, inserts: this.inserts } : { ok: true, reply: { ...this.head, result: this.rows } };
     }
   }
 }
