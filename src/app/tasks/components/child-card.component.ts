@@ -1,5 +1,21 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, Directive, ElementRef, EventEmitter, inject, Input, OnChanges, Output } from '@angular/core';
+
+import { drawGlyph } from './glyphs';
+
+/** An icon drawn in place as the screen kit's glyph of that name. */
+@Directive({
+  selector: '[appGlyph]',
+  standalone: true,
+  host: { class: 'glyph', '[attr.data-icon]': 'appGlyph' },
+})
+export class GlyphDirective implements OnChanges {
+  @Input({ required: true }) appGlyph: string | null | undefined;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  ngOnChanges(): void {
+    drawGlyph(this.host.nativeElement, this.appGlyph);
+  }
+}
 
 /** One line of a card: a caption over its value. A phone field (`call` given) shows a call link to the value instead, or nothing when `call` is false. */
 export interface CardField {
@@ -16,7 +32,7 @@ export interface CardField {
 @Component({
   selector: 'app-child-card',
   standalone: true,
-  imports: [IonicModule],
+  imports: [GlyphDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrls: ['./child-card.component.scss'],
   template: `
@@ -37,7 +53,7 @@ export interface CardField {
             <span class="field" [class.wide]="f.wide"
               ><span class="caption">{{ f.caption }}</span>
               @if (f.call) {
-                <a class="call" [href]="'tel:' + f.value" aria-label="call"><ion-icon name="call" aria-hidden="true"></ion-icon></a>
+                <a class="call" [href]="'tel:' + f.value" aria-label="call"><span appGlyph="call" aria-hidden="true"></span></a>
               }
             </span>
           } @else {
@@ -47,12 +63,12 @@ export interface CardField {
       </span>
       @if (opensFrom === 'state') {
         <button type="button" class="state" (click)="opened.emit()" [attr.aria-label]="stateLabel">
-          <ion-icon [name]="stateIcon" aria-hidden="true"></ion-icon>
+          <span [appGlyph]="stateIcon" aria-hidden="true"></span>
         </button>
       } @else {
         <span class="state">
           @if (stateIcon) {
-            <ion-icon [name]="stateIcon" [attr.aria-label]="stateLabel"></ion-icon>
+            <span [appGlyph]="stateIcon" role="img" [attr.aria-label]="stateLabel"></span>
           }
         </span>
       }
