@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, Directive, ElementRef, EventEmitter, inject, Input, OnChanges, Output } from '@angular/core';
 
+import { CardField, drawFields } from './card-fields';
 import { drawGlyph } from './glyphs';
+
+export type { CardField };
 
 /** An icon drawn in place as the screen kit's glyph of that name. */
 @Directive({
@@ -17,12 +20,15 @@ export class GlyphDirective implements OnChanges {
   }
 }
 
-/** One line of a card: a caption over its value. A phone field (`call` given) shows a call link to the value instead, or nothing when `call` is false. */
-export interface CardField {
-  caption: string;
-  value?: unknown;
-  call?: boolean;
-  wide?: boolean;
+/** A card's fields, written into the host element. */
+@Directive({ selector: '[appCardFields]', standalone: true })
+export class CardFieldsDirective implements OnChanges {
+  @Input({ required: true }) appCardFields: readonly CardField[] = [];
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  ngOnChanges(): void {
+    drawFields(this.host.nativeElement, this.appCardFields);
+  }
 }
 
 /**
@@ -32,7 +38,7 @@ export interface CardField {
 @Component({
   selector: 'app-child-card',
   standalone: true,
-  imports: [GlyphDirective],
+  imports: [GlyphDirective, CardFieldsDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrls: ['./child-card.component.scss'],
   template: `
@@ -47,20 +53,7 @@ export interface CardField {
       (keydown.enter)="cardOpened()"
     >
       <span class="serial">{{ serial }}</span>
-      <span class="fields">
-        @for (f of fields; track $index) {
-          @if (f.call !== undefined) {
-            <span class="field" [class.wide]="f.wide"
-              ><span class="caption">{{ f.caption }}</span>
-              @if (f.call) {
-                <a class="call" [href]="'tel:' + f.value" aria-label="call"><span appGlyph="call" aria-hidden="true"></span></a>
-              }
-            </span>
-          } @else {
-            <span class="field" [class.wide]="f.wide"><span class="caption">{{ f.caption }}</span>{{ f.value }}</span>
-          }
-        }
-      </span>
+      <span class="fields" [appCardFields]="fields"></span>
       @if (opensFrom === 'state') {
         <button type="button" class="state" (click)="opened.emit()" [attr.aria-label]="stateLabel">
           <span [appGlyph]="stateIcon" aria-hidden="true"></span>
