@@ -4,7 +4,7 @@ import { PageNav } from '../../core/page/page-nav.service';
 import { SessionService } from '../../core/services/session.service';
 import { loadComponents } from '../../core/start/early-components';
 import { TaskTile, taskTiles, tileParams, TASKS_TITLE } from '../rules/task-tiles';
-import { fetchPages, LIST_COMPONENTS, nextIdle } from '../services/page-code';
+import { fetchPages, isLongList, LIST_COMPONENTS, nextIdle } from '../services/page-code';
 
 /** The tasks menu: one tile per list of children the user works on. */
 @Component({
@@ -27,9 +27,9 @@ export class CsrDashboardPage {
   }
 
   ionViewDidEnter(): void {
-    // The lists' code and the components they draw, fetched while the menu is idle, so that a
-    // tap waits for no fetch; offline, the tap tries again.
-    const urls = this.dashPoint.map((t) => t.url);
+    // The long lists' code and the components they draw, fetched while the menu is idle, so that
+    // a tap waits for no fetch; offline, the tap tries again.
+    const urls = this.dashPoint.map((t) => t.url).filter(isLongList);
     this.zone.runOutsideAngular(() => {
       void nextIdle().then(() => Promise.all([fetchPages(urls), loadComponents(LIST_COMPONENTS)]));
     });

@@ -29,6 +29,11 @@ export const TASK_PAGE_CODE = {
 
 type TaskRoute = keyof typeof TASK_PAGE_CODE;
 
+/** The lists that may hold a whole school's children, drawn a screenful at a time: their code is fetched ahead. */
+export const LONG_LISTS: readonly string[] = ['/tabs/attendance-report', '/tabs/x-board-absent', '/tabs/xii-board-absent'];
+
+export const isLongList = (url: string): boolean => LONG_LISTS.includes(url);
+
 const hasCode = (url: string): url is TaskRoute => Object.hasOwn(TASK_PAGE_CODE, url);
 
 /** The screen kit's components that the lists and their questions draw and the menu does not. */
