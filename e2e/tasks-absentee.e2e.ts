@@ -53,7 +53,7 @@ test.describe('half-yearly-exam absentee survey', () => {
     expect(await requested('/SRSstudentList')).toEqual([{ UserId: '9840000069' }]);
     // Saved under "03325010413": read from its leading digits, it is the student 3325010413.
     expect(await background(card(page, 'மா. சுவேதா').locator('.serial'))).toBe(DONE);
-    await expect(card(page, 'மா. சுவேதா').locator('.state ion-icon')).toHaveAttribute('name', 'eye-outline');
+    await expect(card(page, 'மா. சுவேதா').locator('.state [data-icon]')).toHaveAttribute('data-icon', 'eye-outline');
     expect(await background(card(page, 'சு. கார்த்திக்').locator('.serial'))).toBe(PENDING);
 
     await card(page, 'மா. சுவேதா').click();
@@ -122,7 +122,7 @@ test.describe('half-yearly-exam absentee survey', () => {
     ]);
 
     // Back on the list it is surveyed; reopened, its answers, subject and photo come back.
-    await expect(card(page, 'சு. கார்த்திக்').locator('.state ion-icon')).toHaveAttribute('name', 'eye-outline');
+    await expect(card(page, 'சு. கார்த்திக்').locator('.state [data-icon]')).toHaveAttribute('data-icon', 'eye-outline');
     await card(page, 'சு. கார்த்திக்').click();
     await expect(radio(f, Q.interest, 'உறுதியில்லை')).toBeChecked();
     await expect(question(f, Q.subject).locator('ion-select')).toContainText('கணிதம்');

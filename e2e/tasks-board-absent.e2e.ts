@@ -8,7 +8,7 @@ import { choose, openTasks, openTile, posted, question, radio, requested, search
 const xii = (page: Page) => page.locator('app-xii-board-absent');
 const x = (page: Page) => page.locator('app-x-board-absent');
 const icons = (root: ReturnType<typeof xii>) =>
-  root.locator('.child-card .state ion-icon').evaluateAll((els) => els.map((e) => e.getAttribute('name')));
+  root.locator('.child-card .state [data-icon]').evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')));
 
 test.describe('board-exam absentee follow-up', () => {
   test.use({ signedInAs: DEMO.chair });

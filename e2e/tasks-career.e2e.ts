@@ -47,7 +47,7 @@ test.describe('career-guidance follow-up', () => {
       await expect(card(page, name)).toContainText(gender);
       expect(await background(card(page, name).locator('.serial'))).toBe(colour);
       expect(await background(card(page, name).locator('.state'))).toBe(colour);
-      await expect(card(page, name).locator('.state ion-icon')).toHaveAttribute('name', icon);
+      await expect(card(page, name).locator('.state [data-icon]')).toHaveAttribute('data-icon', icon);
     }
 
     await clearLog();
@@ -112,7 +112,7 @@ test.describe('career-guidance follow-up', () => {
         },
       },
     ]);
-    await expect(card(page, 'த. அருள்').locator('.state ion-icon')).toHaveAttribute('name', 'create-outline');
+    await expect(card(page, 'த. அருள்').locator('.state [data-icon]')).toHaveAttribute('data-icon', 'create-outline');
   });
 
   test('one\'s own saved answer reopens restored and editable; another user\'s reopens read-only', async ({ page }) => {
@@ -207,6 +207,6 @@ test.describe('career-guidance follow-up', () => {
     expect(await (await reply).json()).toMatchObject({ dataStatus: 1 });
     await expect(page.getByText('Saved Successfully')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/tenth-passed-student\?/);
-    await expect(card(page, 'த. அருள்').locator('.state ion-icon')).toHaveAttribute('name', 'create-outline');
+    await expect(card(page, 'த. அருள்').locator('.state [data-icon]')).toHaveAttribute('data-icon', 'create-outline');
   });
 });

@@ -31,7 +31,7 @@ test.describe('potential drop-out follow-up', () => {
     await openList(page);
     expect(await requested('/DropOutReasons')).toEqual([{ SchlId: '1001' }]);
     await expect(root(page).locator('ion-title')).toHaveText(TITLE);
-    expect(await cards(page).locator('.state ion-icon').evaluateAll((icons) => icons.map((i) => i.getAttribute('name')))).toEqual([
+    expect(await cards(page).locator('.state [data-icon]').evaluateAll((icons) => icons.map((i) => i.getAttribute('data-icon')))).toEqual([
       'create-outline',
       'create-outline',
       'eye-outline',
@@ -84,7 +84,7 @@ test.describe('potential drop-out follow-up', () => {
       },
     ]);
     await expect(root(page).locator('ion-title')).toHaveText(TITLE);
-    await expect(card(page, 'மு. சதீஷ்').locator('.state ion-icon')).toHaveAttribute('name', 'eye-outline');
+    await expect(card(page, 'மு. சதீஷ்').locator('.state [data-icon]')).toHaveAttribute('data-icon', 'eye-outline');
     const saved = await readStore<{ id: number; Satus: number; ques5: string }>('dropout_students');
     expect(saved.find((s) => s.id === 31001)).toMatchObject({ Satus: 1, ques5: '2' });
   });
@@ -161,6 +161,6 @@ test.describe('potential drop-out follow-up', () => {
     await root(page).getByRole('button', { name: 'சேமிக்கவும்' }).click();
     expect(await (await reply).json()).toMatchObject({ dataStatus: 1 });
     await expect(page.getByText('Updated Successfully')).toBeVisible();
-    await expect(card(page, 'மு. சதீஷ்').locator('.state ion-icon')).toHaveAttribute('name', 'eye-outline');
+    await expect(card(page, 'மு. சதீஷ்').locator('.state [data-icon]')).toHaveAttribute('data-icon', 'eye-outline');
   });
 });

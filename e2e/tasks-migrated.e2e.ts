@@ -43,7 +43,7 @@ test.describe('migrated-students follow-up', () => {
         },
       },
     ]);
-    await expect(card(page, 'சி. நந்தினி').locator('.state ion-icon')).toHaveAttribute('name', 'eye-outline');
+    await expect(card(page, 'சி. நந்தினி').locator('.state [data-icon]')).toHaveAttribute('data-icon', 'eye-outline');
   });
 
   test('an answered student, whose code came as a number, opens read-only with its answer', async ({ page }) => {

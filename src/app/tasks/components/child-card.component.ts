@@ -1,12 +1,34 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, Directive, ElementRef, EventEmitter, inject, Input, OnChanges, Output } from '@angular/core';
 
-/** One line of a card: a caption over its value. A phone field (`call` given) shows a call link to the value instead, or nothing when `call` is false. */
-export interface CardField {
-  caption: string;
-  value?: unknown;
-  call?: boolean;
-  wide?: boolean;
+import { CardField, drawFields } from './card-fields';
+import { drawGlyph } from './glyphs';
+
+export type { CardField };
+
+/** An icon drawn in place as the screen kit's glyph of that name. */
+@Directive({
+  selector: '[appGlyph]',
+  standalone: true,
+  host: { class: 'glyph', '[attr.data-icon]': 'appGlyph' },
+})
+export class GlyphDirective implements OnChanges {
+  @Input({ required: true }) appGlyph: string | null | undefined;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  ngOnChanges(): void {
+    drawGlyph(this.host.nativeElement, this.appGlyph);
+  }
+}
+
+/** A card's fields, written into the host element. */
+@Directive({ selector: '[appCardFields]', standalone: true })
+export class CardFieldsDirective implements OnChanges {
+  @Input({ required: true }) appCardFields: readonly CardField[] = [];
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  ngOnChanges(): void {
+    drawFields(this.host.nativeElement, this.appCardFields);
+  }
 }
 
 /**
@@ -16,7 +38,7 @@ export interface CardField {
 @Component({
   selector: 'app-child-card',
   standalone: true,
-  imports: [IonicModule],
+  imports: [GlyphDirective, CardFieldsDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrls: ['./child-card.component.scss'],
   template: `
@@ -31,28 +53,15 @@ export interface CardField {
       (keydown.enter)="cardOpened()"
     >
       <span class="serial">{{ serial }}</span>
-      <span class="fields">
-        @for (f of fields; track $index) {
-          @if (f.call !== undefined) {
-            <span class="field" [class.wide]="f.wide"
-              ><span class="caption">{{ f.caption }}</span>
-              @if (f.call) {
-                <a class="call" [href]="'tel:' + f.value" aria-label="call"><ion-icon name="call" aria-hidden="true"></ion-icon></a>
-              }
-            </span>
-          } @else {
-            <span class="field" [class.wide]="f.wide"><span class="caption">{{ f.caption }}</span>{{ f.value }}</span>
-          }
-        }
-      </span>
+      <span class="fields" [appCardFields]="fields"></span>
       @if (opensFrom === 'state') {
         <button type="button" class="state" (click)="opened.emit()" [attr.aria-label]="stateLabel">
-          <ion-icon [name]="stateIcon" aria-hidden="true"></ion-icon>
+          <span [appGlyph]="stateIcon" aria-hidden="true"></span>
         </button>
       } @else {
         <span class="state">
           @if (stateIcon) {
-            <ion-icon [name]="stateIcon" [attr.aria-label]="stateLabel"></ion-icon>
+            <span [appGlyph]="stateIcon" role="img" [attr.aria-label]="stateLabel"></span>
           }
         </span>
       }

@@ -1,4 +1,5 @@
 import type { BoardRow, BoardSaved, OscSurveyRecord } from '../../core/api/records/tasks';
+import { numberOf } from '../../core/values';
 import { sameNumber, scalarText } from './codes';
 import { EDU_REASONS, Option, optionOf } from './options';
 
@@ -90,7 +91,12 @@ export function boardChange(a: BoardAnswers, key: BoardKey, value: string): Boar
 
 /** The listed children and their saved answers; a child whose id matches a saved `StudId` by number is done. */
 export function boardList(rows: readonly BoardRow[], saved: readonly BoardSaved[], config: BoardConfig): BoardRow[] {
-  return rows.map((r) => (saved.some((s) => sameNumber(s.StudId, r[config.idField])) ? { ...r, Status: '1' } : { ...r }));
+  // One pass over the saved answers, not one per child.
+  const done = new Set(saved.map((s) => numberOf(s.StudId)).filter((n) => n !== undefined));
+  return rows.map((r) => {
+    const id = numberOf(r[config.idField]);
+    return id !== undefined && done.has(id) ? { ...r, Status: '1' } : { ...r };
+  });
 }
 
 /** The first saved answers of a child, in reply order. */

@@ -66,6 +66,16 @@ describe('board-exam absentee follow-up', () => {
   });
 
   it.each([
+    { id: '7', saved: [{ StudId: ' 7 ' }], done: '1' },
+    { id: 7.5, saved: [{ StudId: '7.50' }], done: '1' },
+    { id: 'x7', saved: [{ StudId: 'x7' }], done: undefined },
+    { id: null, saved: [{ StudId: null }], done: undefined },
+    { id: 0, saved: [{ StudId: '-0' }], done: '1' },
+  ])('a child $id against saved ids $saved: status $done', ({ id, saved, done }) => {
+    expect(boardList([{ StudId: id }], saved, X_BOARD)[0].Status).toBe(done);
+  });
+
+  it.each([
     [{ Ques1: '', Ques2: '', Ques3: '' }, ['Ques1']],
     [{ Ques1: '1', Ques2: '', Ques3: '' }, ['Ques1', 'Ques2']],
     [{ Ques1: '1', Ques2: '2', Ques3: '' }, ['Ques1', 'Ques2']],

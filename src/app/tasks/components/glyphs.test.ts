@@ -1,0 +1,42 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { describe, expect, it } from 'vitest';
+
+import { drawGlyph, GLYPHS } from './glyphs';
+
+const shipped = (name: string) => readFileSync(join(process.cwd(), 'node_modules/ionicons/dist/ionicons/svg', `${name}.svg`), 'utf8').trim();
+
+describe('card glyphs', () => {
+  it.each(Object.keys(GLYPHS))('%s is the picture the screen kit ships', (name) => {
+    expect(GLYPHS[name]).toBe(shipped(name));
+  });
+
+  it('draws a picture in place of what the box held, each box a copy of its own', () => {
+    const a = document.createElement('span');
+    const b = document.createElement('span');
+    a.textContent = 'old';
+    drawGlyph(a, 'eye-outline');
+    drawGlyph(b, 'eye-outline');
+    expect(a.children.length).toBe(1);
+    expect(a.firstElementChild?.tagName.toLowerCase()).toBe('svg');
+    expect(a.querySelector('circle')).not.toBeNull();
+    expect(a.firstElementChild).not.toBe(b.firstElementChild);
+    drawGlyph(a, 'call');
+    expect(a.querySelectorAll('path').length).toBe(1);
+    expect(a.querySelector('circle')).toBeNull();
+  });
+
+  it.each([
+    { name: 'add', tag: 'ion-icon' },
+    { name: 'constructor', tag: 'ion-icon' },
+    { name: null, tag: undefined },
+    { name: '', tag: undefined },
+  ])('a name without a glyph ($name) falls back to the screen kit icon, none to nothing', ({ name, tag }) => {
+    const box = document.createElement('span');
+    box.appendChild(document.createElement('b'));
+    drawGlyph(box, name);
+    expect(box.firstElementChild?.tagName.toLowerCase()).toBe(tag);
+    if (tag) expect(box.firstElementChild?.getAttribute('name')).toBe(name);
+  });
+});
