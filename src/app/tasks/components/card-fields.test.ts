@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { drawFields, shownText } from './card-fields';
+import { drawFields } from './card-fields';
 
 const drawn = (host: Element) =>
   [...host.children].map((line) => ({
@@ -46,7 +46,9 @@ describe('card fields', () => {
     [0, '0'],
     [false, 'false'],
     ['', ''],
-  ])('%s is written as "%s"', (value, text) => {
-    expect(shownText(value)).toBe(text);
+  ])('a value %s is written as "%s"', (value, written) => {
+    const host = document.createElement('span');
+    drawFields(host, [{ caption: 'A', value }]);
+    expect(host.textContent).toBe(`A${written}`);
   });
 });
