@@ -31,8 +31,8 @@ export interface DbEngine {
   run(sql: string, values: readonly SqlValue[]): Promise<StatementResult>;
   /** All statements in one transaction: all of them are written, or (rejecting) none. */
   batch(statements: readonly Statement[]): Promise<StatementResult[]>;
-  /** The same for a batch packed already (in parts, in order), where the engine takes it as it is. */
-  packedBatch?(parts: readonly PackedBatch[]): Promise<StatementResult[]>;
+  /** The same for a batch packed already (in parts, in order). */
+  packedBatch(parts: readonly PackedBatch[]): Promise<StatementResult[]>;
   /** Deletes the file; the next call opens a new empty one. */
   remove(): Promise<void>;
   /** Lets the file go (the worker ends); the engine is not used afterwards. */
@@ -67,6 +67,9 @@ export class RefusedEngine implements DbEngine {
     return Promise.reject(new DatabaseRefusedError());
   }
   batch(): Promise<StatementResult[]> {
+    return Promise.reject(new DatabaseRefusedError());
+  }
+  packedBatch(): Promise<StatementResult[]> {
     return Promise.reject(new DatabaseRefusedError());
   }
   remove(): Promise<void> {

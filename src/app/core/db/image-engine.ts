@@ -4,6 +4,7 @@ import type { BindParams, Database, SqlJsConfig, Statement as SqlJsStatement } f
 import { bindable, DatabaseNotSavedError, DbEngine, isInsert, isRead, leavesNothingToSave, Row, SqlValue, Statement, StatementResult } from './engine';
 import { ImageStore } from './image-store';
 import { CREATE_STATEMENTS, DB_NAME } from './schema';
+import { PackedBatch, unpackBatch } from './worker-protocol';
 
 const LAST_ROW_ID = 'SELECT last_insert_rowid()';
 
@@ -36,6 +37,11 @@ export class SqlJsImageEngine implements DbEngine {
 
   run(sql: string, values: readonly SqlValue[]): Promise<StatementResult> {
     return this.settle(this.enqueue(async () => this.exec(await this.connection(), sql, values)), !leavesNothingToSave(sql));
+  }
+
+  /** A packed batch is unpacked and run as any other. */
+  packedBatch(parts: readonly PackedBatch[]): Promise<StatementResult[]> {
+    return this.batch(parts.flatMap(unpackBatch));
   }
 
   batch(statements: readonly Statement[]): Promise<StatementResult[]> {

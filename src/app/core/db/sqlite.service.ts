@@ -19,7 +19,7 @@ import type { ImageStore } from './image-store';
 import { checkedColumn, checkedTable, CREATE_STATEMENTS, DB_NAME } from './schema';
 import { holdTabLock, takeTabLockIfFree } from './tab-lock';
 import type { WorkerEngine } from './worker-engine';
-import { PackedBatch, unpackBatch } from './worker-protocol';
+import type { PackedBatch } from './worker-protocol';
 
 export type { Row } from './engine';
 
@@ -247,7 +247,7 @@ export class SqliteService {
    * the worker engine takes the parts' arrays over as they are (they are emptied here).
    */
   bulkInsertPacked(parts: readonly PackedBatch[]): Promise<ResultSet[]> {
-    return this.batchOf((engine) => (engine.packedBatch ? engine.packedBatch(parts) : engine.batch(parts.flatMap(unpackBatch))));
+    return this.batchOf((engine) => engine.packedBatch(parts));
   }
 
   /** True when the table holds a row; false when it holds none, the statement failed or the schema has no such table. */
