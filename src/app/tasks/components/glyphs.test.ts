@@ -8,8 +8,16 @@ import { drawGlyph, GLYPHS } from './glyphs';
 const shipped = (name: string) => readFileSync(join(process.cwd(), 'node_modules/ionicons/dist/ionicons/svg', `${name}.svg`), 'utf8').trim();
 
 describe('card glyphs', () => {
+  const parse = (svg: string) => {
+    const holder = document.createElement('div');
+    holder.innerHTML = svg;
+    return holder.firstElementChild;
+  };
+
   it.each(Object.keys(GLYPHS))('%s is the picture the screen kit ships', (name) => {
-    expect(GLYPHS[name]).toBe(shipped(name));
+    const ours = parse(GLYPHS[name]);
+    expect(ours?.tagName.toLowerCase()).toBe('svg');
+    expect(ours?.isEqualNode(parse(shipped(name)))).toBe(true);
   });
 
   it('draws a picture in place of what the box held, each box a copy of its own', () => {
