@@ -1,13 +1,12 @@
 import {
-  FetchBackend,
   HTTP_INTERCEPTORS,
   HttpBackend,
   HttpClient,
   HttpContext,
   HttpErrorResponse,
+  HttpEvent,
   HttpRequest,
   HttpResponse,
-  HttpXhrBackend,
   provideHttpClient,
   withInterceptorsFromDi,
 } from '@angular/common/http';
@@ -24,7 +23,7 @@ import { GlobalService } from '../services/global.service';
 import { NETWORK_PLUGIN } from '../services/network-status.service';
 import { KV_KEYS, KV_STORE, SessionService } from '../services/session.service';
 import { StorageService } from '../services/storage.service';
-import { firstValueFrom, of, throwError } from 'rxjs';
+import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 
 import { ApiInterceptor, NO_NETWORK_TEXT, SERVER_ERROR_TEXT, UNREACHABLE_TEXT } from './api.interceptor';
 import { BODY_AS_BLOB } from './body-as-blob';
@@ -338,11 +337,12 @@ describe('redirects of requests that carry a secret', () => {
   });
 
   it('the guarded transport sends requests that stop at a redirect through fetch, the others through XHR, a blob read marked so as a blob', async () => {
-    const xhr = { handle: vi.fn(() => throwError(() => new Error('xhr'))) };
-    const fetch = { handle: vi.fn(() => throwError(() => new Error('fetch'))) };
-    const blob = { handle: vi.fn(() => throwError(() => new Error('blob'))) };
-    const load = vi.fn(async () => blob as unknown as HttpBackend);
-    const backend = new GuardedBackend(xhr as unknown as HttpXhrBackend, fetch as unknown as FetchBackend, load);
+    const failing = (name: string) => ({ handle: vi.fn((_req: HttpRequest<unknown>): Observable<HttpEvent<unknown>> => throwError(() => new Error(name))) });
+    const xhr = failing('xhr');
+    const fetch = failing('fetch');
+    const blob = failing('blob');
+    const load = vi.fn(async (): Promise<HttpBackend> => blob);
+    const backend = new GuardedBackend(xhr, fetch, load);
     const marked = new HttpContext().set(BODY_AS_BLOB, true);
     const send = (req: HttpRequest<unknown>) => backend.handle(req).subscribe({ error: () => undefined });
     send(new HttpRequest('GET', '/a', { redirect: 'manual' }));
@@ -351,7 +351,7 @@ describe('redirects of requests that carry a secret', () => {
     send(new HttpRequest('GET', '/d', { redirect: 'manual', context: marked }));
     send(new HttpRequest('GET', '/e', { redirect: 'manual', responseType: 'blob' }));
     send(new HttpRequest('GET', '/f', { responseType: 'blob', context: marked }));
-    const urls = (m: { handle: ReturnType<typeof vi.fn> }) => m.handle.mock.calls.map((c) => (c as unknown as [HttpRequest<unknown>])[0].url);
+    const urls = (m: typeof xhr) => m.handle.mock.calls.map(([req]) => req.url);
     await vi.waitFor(() => expect(urls(blob)).toEqual(['/c', '/f']));
     expect(urls(fetch)).toEqual(['/a', '/d', '/e']);
     expect(urls(xhr)).toEqual(['/b']);
@@ -359,10 +359,10 @@ describe('redirects of requests that carry a secret', () => {
   });
 
   it('a blob read whose transport code cannot be fetched fails as a dropped connection, and the next one fetches it again', async () => {
-    const none = { handle: vi.fn(() => throwError(() => new Error('none'))) };
-    const blob = { handle: vi.fn(() => of(new HttpResponse({ status: 200, body: new Blob(['[]']) }))) };
-    const load = vi.fn<() => Promise<HttpBackend>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(blob as unknown as HttpBackend);
-    const backend = new GuardedBackend(none as unknown as HttpXhrBackend, none as unknown as FetchBackend, load);
+    const none: HttpBackend = { handle: () => throwError(() => new Error('none')) };
+    const blob: HttpBackend = { handle: () => of(new HttpResponse({ status: 200, body: new Blob(['[]']) })) };
+    const load = vi.fn<() => Promise<HttpBackend>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(blob);
+    const backend = new GuardedBackend(none, none, load);
     const req = new HttpRequest('GET', '/master', { responseType: 'blob', context: new HttpContext().set(BODY_AS_BLOB, true) });
     const failure = await firstValueFrom(backend.handle(req)).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpErrorResponse);

@@ -15,8 +15,8 @@ export const BLOB_BACKEND = new InjectionToken<() => Promise<HttpBackend>>('blob
 @Injectable()
 export class GuardedBackend implements HttpBackend {
   constructor(
-    private readonly xhr: HttpXhrBackend,
-    private readonly fetch: FetchBackend,
+    @Inject(HttpXhrBackend) private readonly xhr: HttpBackend,
+    @Inject(FetchBackend) private readonly fetch: HttpBackend,
     @Inject(BLOB_BACKEND) private readonly loadBlob: () => Promise<HttpBackend>,
   ) {}
 
