@@ -5,7 +5,7 @@ import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 
 import { sqliteWasm } from '../../../testing/db-test-kit';
 import { MemoryImageStore } from './image-store';
-import { compileWasm, initOnModule, OpfsDatabase, OpfsDatabaseDeps } from './opfs-database';
+import { compileWasm, initOnModule, OpfsDatabase, OpfsDatabaseDeps, shareFileSystemRoot } from './opfs-database';
 import { DB_NAME } from './schema';
 import type { Sqlite3 } from './wasm-connection';
 
@@ -203,6 +203,39 @@ describe('OpfsDatabase', () => {
     expect(t.names.size).toBe(0);
     expect(t.init).not.toHaveBeenCalled();
     expect(t.installs).toHaveLength(0);
+  });
+});
+
+describe('the file-system root, asked for once', () => {
+  /** A storage manager whose getDirectory counts its calls and answers by a table of outcomes. */
+  function storage(outcomes: ('ok' | 'fail')[]) {
+    const calls: unknown[] = [];
+    const manager = {
+      getDirectory(this: unknown) {
+        calls.push(this);
+        const outcome = outcomes.shift() ?? 'ok';
+        return outcome === 'ok' ? Promise.resolve({ root: calls.length }) : Promise.reject(new DOMException('denied', 'SecurityError'));
+      },
+    };
+    return { manager: manager as unknown as StorageManager, calls };
+  }
+
+  it('answers every later call with the first answer, the browser asked once on the manager itself', async () => {
+    const { manager, calls } = storage([]);
+    shareFileSystemRoot(manager);
+    const answers = await Promise.all([manager.getDirectory(), manager.getDirectory()]);
+    expect(await manager.getDirectory()).toBe(answers[0]);
+    expect(answers[1]).toBe(answers[0]);
+    expect(calls).toEqual([manager]);
+  });
+
+  it('asks the browser again after a failure, and keeps the answer that follows', async () => {
+    const { manager, calls } = storage(['fail', 'ok']);
+    shareFileSystemRoot(manager);
+    await expect(manager.getDirectory()).rejects.toThrow('denied');
+    const root = await manager.getDirectory();
+    expect(await manager.getDirectory()).toBe(root);
+    expect(calls).toHaveLength(2);
   });
 });
 

@@ -42,6 +42,33 @@ export function opfsSupported(): boolean {
 const lockedError = (err: unknown) => err instanceof DOMException && (err.name === 'NoModificationAllowedError' || err.name === 'InvalidStateError');
 
 /**
+ * A promise asked for once and shared, and asked for again after a failure.
+ */
+export function askedOnce<T>(ask: () => Promise<T>): () => Promise<T> {
+  let asked: Promise<T> | null = null;
+  return () => {
+    if (!asked) {
+      const mine = ask();
+      asked = mine;
+      mine.catch(() => {
+        if (asked === mine) asked = null;
+      });
+    }
+    return asked;
+  };
+}
+
+/**
+ * Has this worker ask the browser for the origin's file-system root once: the pool's look at its
+ * files and its install ask for it at several steps, each a round trip to the browser otherwise
+ * (and the first one, on a new profile, a long one).
+ */
+export function shareFileSystemRoot(storage: StorageManager): void {
+  const root = askedOnce(storage.getDirectory.bind(storage));
+  Object.defineProperty(storage, 'getDirectory', { configurable: true, value: root });
+}
+
+/**
  * Whether every file of the pool can be opened here now. Installing the pool while another tab holds
  * its files fails, and the pool's own clean-up after such a failure removes its directory: so the
  * pool is installed only once this says yes.
