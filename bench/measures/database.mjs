@@ -18,7 +18,8 @@ import { na, summarize } from '../lib/stats.mjs';
 const BATCH = 5000;
 const TERMS = ['toilet', 'library', 'fire safety'];
 const SIZES_MB = [1, 20];
-const WRITES = 5;
+// Single writes take a few milliseconds: their medians, and the ratio of the two sizes, need more than a handful.
+const WRITES = 15;
 const ENGINES = { app: 'opfs', baseline: 'image' };
 const PHASES = ['open', 'batch', 'insert', 'search'];
 
