@@ -1,4 +1,4 @@
-import { Component, inject, NgZone } from '@angular/core';
+import { Component, EnvironmentInjector, inject, NgZone } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { sync } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
@@ -30,11 +30,11 @@ import {
   type Screen,
 } from '../rules/hub-rules';
 import { sectionIdText } from '../rules/section-record';
-import { questionComponents } from '../shared/section-questions/section-kit';
+import { questionComponents, sampleQuestions } from '../shared/section-questions/section-kit';
 import { CompletionCache } from '../services/completion-cache';
 import { completionRequest, EarlyCompletion, readCompletion } from '../services/early-completion.service';
 import { HubFileService } from '../services/hub-file.service';
-import { prefetch } from '../services/page-prefetch';
+import { nextIdle, prefetch } from '../services/page-prefetch';
 import { SectionPostService } from '../services/section-post.service';
 
 /** The rows' marks: the screen kit's checkmark-done and arrow-forward glyphs, with their names. */
@@ -63,6 +63,7 @@ export class SubCategoryPage {
   private readonly network = inject(NetworkStatusService);
   private readonly unsent = inject(UnsentWorkService);
   private readonly zone = inject(NgZone);
+  private readonly injector = inject(EnvironmentInjector);
   readonly keptTexts = KEPT_TEXTS;
   readonly glyphs = ROW_GLYPHS;
 
@@ -158,13 +159,24 @@ export class SubCategoryPage {
       });
   }
 
-  /** Once the list is drawn, the code of the pages its sections open and of the controls they draw. */
+  /**
+   * Once the list is drawn, the code of the pages its sections open and of the controls they draw;
+   * then, while the hub is shown, each kind of question drawn once out of sight.
+   */
   private prefetchSections(): void {
     const hub = this.hub;
     const screens = this.screens;
+    const shown = this.visit;
+    const injector = this.injector;
     const routes = () => sectionRoutes(hub, screens);
     const components = () => questionComponents(screens.flatMap((s) => s.questions));
-    this.zone.runOutsideAngular(() => void prefetch(routes, components));
+    const warm = async () => {
+      const samples = sampleQuestions(screens.flatMap((s) => s.questions));
+      if (!samples.length || !shown()) return;
+      const { warmQuestions } = await import('../shared/section-questions/warm-up');
+      await warmQuestions(samples, injector, shown, nextIdle);
+    };
+    this.zone.runOutsideAngular(() => void prefetch(routes, components).then(warm).catch((err: unknown) => console.log('section warm-up', err)));
   }
 
   private completionRequest(): Observable<ApiReply> {

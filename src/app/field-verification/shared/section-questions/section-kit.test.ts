@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { Question } from '../../rules/section-rules';
 import { ENGINE_RULES, SectionForm } from '../../services/section-form';
-import { questionComponents } from './section-kit';
+import { questionComponents, sampleQuestions } from './section-kit';
 import { SectionQuestionsComponent } from './section-questions.component';
 
 const req = ['required', ''];
@@ -49,5 +49,25 @@ describe('the components a section draws', () => {
   it('names each component once over questions and sub-questions', () => {
     const questions: Question[] = [withSub(1, null, 'ஆம்'), { type: 5, subquestions: [{ type: 1 }, { type: 2 }] }, { type: 2 }, {}];
     expect(questionComponents(questions)).toEqual(['ion-radio-group', 'ion-radio', 'ion-select', 'ion-select-option', 'ion-input']);
+  });
+});
+
+describe('the questions drawn ahead of a section', () => {
+  const q = (id: number, type: number | undefined, more: Partial<Question> = {}): Question => ({ id, qid: id, question: `q${id}`, type, ...more });
+
+  it.each([
+    ['the first of each type, in order', [q(1, 1), q(2, 2), q(3, 1), q(4, 5), q(5, 2)], [1, 2, 4]],
+    ['none for a type the sections do not draw, or no type', [q(1, undefined), q(2, 42), q(3, 9)], [3]],
+    ['none from an empty list', [], []],
+  ])('%s', (_name, questions, ids) => {
+    expect(sampleQuestions(questions).map((s) => s.id)).toEqual(ids);
+  });
+
+  it('takes neither an answer nor sub-questions, and leaves the file’s question as it was', () => {
+    const saved = q(1, 1, { result: 'ஆம்', subquestions: [{ id: 1, qid: '1.1', question: 's', type: 2, condition: 'ஆம்' }], options: ['அ'] });
+    const [sample] = sampleQuestions([saved]);
+    expect(sample).toEqual({ id: 1, qid: 1, question: 'q1', type: 1, options: ['அ'], result: undefined, subquestions: null });
+    expect(saved.result).toBe('ஆம்');
+    expect(saved.subquestions).toHaveLength(1);
   });
 });

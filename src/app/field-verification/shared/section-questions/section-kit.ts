@@ -30,3 +30,18 @@ export function questionComponents(questions: readonly Question[]): string[] {
   }
   return [...tags];
 }
+
+/**
+ * Questions to draw once ahead of a section: the first of each type met, in order, without its
+ * answer or sub-questions (a fresh section shows neither on its first screen).
+ */
+export function sampleQuestions(questions: readonly Question[]): Question[] {
+  const seen = new Set<number>();
+  const out: Question[] = [];
+  for (const q of questions) {
+    if (typeof q.type !== 'number' || !KIT[q.type] || seen.has(q.type)) continue;
+    seen.add(q.type);
+    out.push({ ...q, result: undefined, subquestions: null });
+  }
+  return out;
+}
