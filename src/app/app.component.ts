@@ -3,8 +3,6 @@ import { Router } from '@angular/router';
 import { AlertController, NavController, Platform } from '@ionic/angular';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 
 import { environment } from '../environments/environment';
 import { FirstScreenService } from './core/first-screen';
@@ -35,16 +33,25 @@ export class AppComponent implements OnInit {
 
   initializeApp(): void {
     void this.platform.ready().then(async () => {
-      if (Capacitor.isNativePlatform()) {
-        await StatusBar.setStyle({ style: Style.Dark }).catch((e: unknown) => console.log(e));
-        await StatusBar.setBackgroundColor({ color: '#000' }).catch((e: unknown) => console.log(e));
-        await SplashScreen.hide().catch((e: unknown) => console.log(e));
-      }
+      if (Capacitor.isNativePlatform()) await this.nativeChrome();
       this.handleHardwareBackButton();
       void this.AppVersion();
       // The database engine, the tab shell's components and the overlays load ahead of use.
       void this.firstScreen.warmUp();
     });
+  }
+
+  /** The device's status bar and splash screen; their plugins' code is not part of the web's first load. */
+  private async nativeChrome(): Promise<void> {
+    const plugins = await Promise.all([import('@capacitor/status-bar'), import('@capacitor/splash-screen')]).catch((e: unknown) => {
+      console.log(e);
+      return null;
+    });
+    if (!plugins) return;
+    const [{ StatusBar, Style }, { SplashScreen }] = plugins;
+    await StatusBar.setStyle({ style: Style.Dark }).catch((e: unknown) => console.log(e));
+    await StatusBar.setBackgroundColor({ color: '#000' }).catch((e: unknown) => console.log(e));
+    await SplashScreen.hide().catch((e: unknown) => console.log(e));
   }
 
   handleHardwareBackButton(): void {
