@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { inject, Injector, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
@@ -36,15 +36,21 @@ import { provideSmcUnsentWork } from './smc/services/attendance-unsent-work';
     // Once the first screen is up: the translation module (its loader configured, no language ever
     // selected, so no file is fetched) and, in the web build, the service worker that starts it
     // offline from its copy of the files (a device has them locally). Its own update prompt is not
-    // used: the dashboard's version check stays the app's one update path.
+    // used: the dashboard's version check stays the app's one update path. Its services (and the
+    // router they wait on) are made in a task of their own, after the module's and before the root
+    // component's.
     provideAppInitializer(() => {
-      const late = inject(LateStartService);
-      void inject(FirstScreenService)
-        .whenReady()
-        .then(() => {
-          void late.registerWorker(environment.production && !Capacitor.isNativePlatform());
-          void late.translate();
-        });
+      const injector = inject(Injector);
+      return new Promise<void>((resolve) => setTimeout(resolve)).then(() => {
+        const late = injector.get(LateStartService);
+        void injector
+          .get(FirstScreenService)
+          .whenReady()
+          .then(() => {
+            void late.registerWorker(environment.production && !Capacitor.isNativePlatform());
+            void late.translate();
+          });
+      });
     }),
     // Subsystems with offline work join the registry of unsent work.
     ...provideSmcUnsentWork(),
