@@ -3,7 +3,8 @@ import { Subject, firstValueFrom, of } from 'rxjs';
 
 import type { SqliteService } from './db/sqlite.service';
 import { marksWork, verificationsWork } from '../../testing/unsent-work-kit';
-import { FirstScreenService, SHELL_ICONS, WARM_UP_DONE } from './first-screen';
+import { FirstScreenService, WARM_UP_DONE } from './first-screen';
+import { SHELL_ICONS } from './first-screen-warm-up';
 import { SelectivePreloadingStrategy } from './selective-preloading';
 
 function fakeRouter(navigated: boolean) {

@@ -9,46 +9,19 @@ import { UNSENT_WORK } from './unsent/unsent-work.service';
 /** Longest wait for the first screen; after it, background work starts anyway. */
 export const FIRST_SCREEN_CAP_MS = 20000;
 
-/** The tab shell's components, the dashboard header's, then the overlays. */
-export const WARM_COMPONENTS = [
-  'ion-tab-bar',
-  'ion-tab-button',
-  'ion-label',
-  'ion-fab-list',
-  'ion-icon',
-  'ion-header',
-  'ion-toolbar',
-  'ion-buttons',
-  'ion-toast',
-  'ion-alert',
-  'ion-loading',
-];
-
-/** Registers the icons that the sign-in's first screen draws and gives their names. */
-export const SHELL_ICONS = (): Promise<string[]> => import('./tabs/shell-icons').then((m) => m.addShellIcons());
-
 /** The performance mark set once the warm-up after the first screen has ended. */
 export const WARM_UP_DONE = 'warm-up-done';
 
 type Loadable = Element & { componentOnReady?: () => Promise<unknown> };
 
-const idle = (timeout = 1000): Promise<void> =>
+/** Resolves in an idle moment of the page (at the latest after `timeout` ms). */
+export const idle = (timeout = 1000): Promise<void> =>
   new Promise((resolve) => {
     if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout });
     else setTimeout(resolve, 50);
   });
 
 const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-
-/** Sets up one hidden element of a screen-kit component (an icon by its name) and removes it again. */
-async function drawHidden(tag: string, name?: string): Promise<void> {
-  const el = document.createElement(tag) as Loadable & HTMLElement;
-  if (name !== undefined) el.setAttribute('name', name);
-  el.style.display = 'none';
-  document.body.appendChild(el);
-  await (el.componentOnReady?.() ?? Promise.resolve()).catch(() => undefined);
-  el.remove();
-}
 
 /**
  * Background work of the start (route preloading, overlay code) waits until the first screen is
@@ -83,21 +56,13 @@ export class FirstScreenService {
    * work is counted once, which readies its tables and code before the sign-in counts it while its
    * request is out. The end is marked as WARM_UP_DONE.
    */
-  warmUp(components: readonly string[] = WARM_COMPONENTS, icons: () => Promise<readonly string[]> = SHELL_ICONS): Promise<void> {
+  warmUp(components?: readonly string[], icons?: () => Promise<readonly string[]>): Promise<void> {
     this.warm ??= this.whenReady().then(async () => {
       this.sqlite?.warmUp();
       for (const work of this.unsent ?? []) void work.preload?.().catch(() => undefined);
-      for (const tag of components) {
-        await idle(2000);
-        await drawHidden(tag);
-      }
-      await idle(2000);
-      const names = await icons().catch((): readonly string[] => []);
-      await Promise.all(names.map((name) => drawHidden('ion-icon', name)));
-      for (const work of this.unsent ?? []) {
-        await idle(2000);
-        await work.unsentByOwner().catch(() => undefined);
-      }
+      // The rest of the warm-up is code of its own, not part of the start's bundle.
+      const steps = await import('./first-screen-warm-up').catch(() => null);
+      await steps?.warmScreenKit(components, icons, this.unsent ?? []);
       performance.mark?.(WARM_UP_DONE);
     });
     return this.warm;
