@@ -46,6 +46,8 @@ import { provideSmcUnsentWork } from './smc/services/attendance-unsent-work';
         void injector
           .get(FirstScreenService)
           .whenReady()
+          // A task after the warm-up's and the preloading's start, which wait for the same moment.
+          .then(() => new Promise<void>((resolve) => setTimeout(resolve)))
           .then(() => {
             void late.registerWorker(environment.production && !Capacitor.isNativePlatform());
             void late.translate();
