@@ -1,4 +1,4 @@
-import { idle } from './first-screen';
+import { nextIdle } from './page/idle';
 import type { UnsentWork } from './unsent/unsent-work';
 
 /** The tab shell's components, the dashboard header's, then the overlays. */
@@ -41,14 +41,14 @@ export async function warmScreenKit(
   unsent: readonly UnsentWork[] = [],
 ): Promise<void> {
   for (const tag of components) {
-    await idle(2000);
+    await nextIdle(2000);
     await drawHidden(tag);
   }
-  await idle(2000);
+  await nextIdle(2000);
   const names = await icons().catch((): readonly string[] => []);
   await Promise.all(names.map((name) => drawHidden('ion-icon', name)));
   for (const work of unsent) {
-    await idle(2000);
+    await nextIdle(2000);
     await work.unsentByOwner().catch(() => undefined);
   }
 }

@@ -3,6 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { SqliteService } from './db/sqlite.service';
+import { nextIdle } from './page/idle';
 import type { UnsentWork } from './unsent/unsent-work';
 import { UNSENT_WORK } from './unsent/unsent-work.service';
 
@@ -13,13 +14,6 @@ export const FIRST_SCREEN_CAP_MS = 20000;
 export const WARM_UP_DONE = 'warm-up-done';
 
 type Loadable = Element & { componentOnReady?: () => Promise<unknown> };
-
-/** Resolves in an idle moment of the page (at the latest after `timeout` ms). */
-export const idle = (timeout = 1000): Promise<void> =>
-  new Promise((resolve) => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout });
-    else setTimeout(resolve, 50);
-  });
 
 const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -81,6 +75,6 @@ export class FirstScreenService {
       await Promise.all(pending);
     })();
     await Promise.race([shown, cap]);
-    await idle();
+    await nextIdle();
   }
 }

@@ -217,7 +217,7 @@ describe('the file-system root, asked for once', () => {
         return outcome === 'ok' ? Promise.resolve({ root: calls.length }) : Promise.reject(new DOMException('denied', 'SecurityError'));
       },
     };
-    return { manager: manager as unknown as StorageManager, calls };
+    return { manager, calls };
   }
 
   it('answers every later call with the first answer, the browser asked once on the manager itself', async () => {

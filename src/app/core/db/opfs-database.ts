@@ -63,7 +63,7 @@ export function askedOnce<T>(ask: () => Promise<T>): () => Promise<T> {
  * files and its install ask for it at several steps, each a round trip to the browser otherwise
  * (and the first one, on a new profile, a long one).
  */
-export function shareFileSystemRoot(storage: StorageManager): void {
+export function shareFileSystemRoot<Root>(storage: { getDirectory(): Promise<Root> }): void {
   const root = askedOnce(storage.getDirectory.bind(storage));
   Object.defineProperty(storage, 'getDirectory', { configurable: true, value: root });
 }

@@ -14,7 +14,3 @@ export const PAGE_CODE = {
     import('../school-entrollment/school-entrollment.module').then((m) => m.SchoolEntrollmentPageModule),
   ),
 } as const;
-
-export type PageRoute = keyof typeof PAGE_CODE;
-
-export const hasPageCode = (route: string): route is PageRoute => Object.hasOwn(PAGE_CODE, route);

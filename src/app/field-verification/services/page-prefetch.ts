@@ -1,15 +1,9 @@
 // Fetching ahead of a tap: the code of the pages that the screen shown may open next, and of the
 // screen-kit components they draw, once that screen is drawn and idle. No Angular here.
+import { nextIdle } from '../../core/page/idle';
+import { fetchAhead } from '../../core/routing/fetch-ahead';
 import { loadComponents } from '../../core/start/early-components';
-import { hasPageCode, PAGE_CODE } from './page-code';
-
-/** Resolves in the screen's next idle moment, at the latest `timeout` ms from now. */
-export function nextIdle(timeout = 1000, win: Window = window): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => resolve(), { timeout });
-    else win.setTimeout(resolve, 50);
-  });
-}
+import { PAGE_CODE } from './page-code';
 
 /**
  * Once the screen is idle, fetches the code of these routes' pages (those that have it here) and of
@@ -25,6 +19,5 @@ export async function prefetch(
   // Worked out only now, off the busy moment that asked.
   const paths = typeof routes === 'function' ? routes() : routes;
   const tags = typeof components === 'function' ? components() : components;
-  const pages = [...new Set(paths)].filter(hasPageCode).map((r) => Promise.resolve(PAGE_CODE[r]()).then(() => undefined, () => undefined));
-  await Promise.all([...pages, tags.length ? loadComponents(tags) : Promise.resolve()]);
+  await Promise.all([fetchAhead(PAGE_CODE, paths), tags.length ? loadComponents(tags) : Promise.resolve()]);
 }

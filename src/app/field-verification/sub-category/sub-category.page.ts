@@ -29,12 +29,13 @@ import {
   type KeptMark,
   type Screen,
 } from '../rules/hub-rules';
+import { nextIdle } from '../../core/page/idle';
 import { sectionIdText } from '../rules/section-record';
 import { questionComponents, sampleQuestions } from '../shared/section-questions/section-kit';
 import { CompletionCache } from '../services/completion-cache';
 import { completionRequest, EarlyCompletion, readCompletion } from '../services/early-completion.service';
 import { HubFileService } from '../services/hub-file.service';
-import { nextIdle, prefetch } from '../services/page-prefetch';
+import { prefetch } from '../services/page-prefetch';
 import { SectionPostService } from '../services/section-post.service';
 
 /** The rows' marks: the screen kit's checkmark-done and arrow-forward glyphs, with their names. */

@@ -4,7 +4,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { StaleReplies } from '../../core/page/stale-replies';
 import { StaticJsonService } from '../../core/services/static-json.service';
-import { afterFrame, DrawnList, nearEnd } from '../../shared/long-list/long-list';
+import { afterFrame } from '../../core/page/after-frame';
+import { DrawnList, nearEnd } from '../../shared/long-list/long-list';
 import * as T from '../rules/meeting-texts';
 import { blocksOf, searchesOnType, searchRows, segmentRows, sameId, type BlockEntry, type SchoolFile, type SchoolRow } from '../rules/school-picker';
 import { MeetingForm } from './meeting-form';

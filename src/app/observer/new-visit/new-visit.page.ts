@@ -5,11 +5,12 @@ import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
 import { replyText, succeeded } from '../../core/api/replies';
+import { afterFrame } from '../../core/page/after-frame';
 import { pageReplies } from '../../core/page/page-replies';
 import { AlertService } from '../../core/services/alert.service';
 import { SessionService } from '../../core/services/session.service';
 import { StaticJsonService } from '../../core/services/static-json.service';
-import { afterFrame, DrawnList, LIST_STEP, nearEnd, SCREEN_ROWS } from '../../shared/long-list/long-list';
+import { DrawnList, LIST_STEP, nearEnd, SCREEN_ROWS } from '../../shared/long-list/long-list';
 import {
   BlockEntry,
   blockList,

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api/api.service';
+import { afterFrame } from '../../core/page/after-frame';
 import { BatchEntry, ResultSet, Row, SqliteService } from '../../core/db/sqlite.service';
 import {
   ACTION_ITEM_LEVEL,
@@ -37,10 +38,6 @@ const rowsOf = (rs: ResultSet | undefined): Row[] | undefined => rs?.rows._array
 const ROWS_PER_TASK = 1000;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
-
-/** Runs after the next frame has been drawn (or the next task, where there are no frames). */
-const afterFrame = (run: () => void) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run)) : setTimeout(run);
 
 /** The whole master as one batch (every row deleted, then the new rows inserted), built a task at a time. */
 async function replaceBatch(rows: readonly CategoryMasterRow[]): Promise<BatchEntry[]> {

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { afterFrame, DrawnList, LIST_STEP, nearEnd, nextDrawn } from './long-list';
+import { DrawnList, LIST_STEP, nearEnd, nextDrawn } from './long-list';
 
 describe('nextDrawn', () => {
   it.each([
@@ -82,26 +82,6 @@ describe('DrawnList held to a screenful', () => {
     expect(list.drawn).toHaveLength(11);
     list.fill();
     expect(list.drawn).toHaveLength(11);
-  });
-});
-
-describe('afterFrame', () => {
-  it('runs in a task after the next frame, not in the frame; a cancel stops it before or after the frame', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    try {
-      const ran: string[] = [];
-      afterFrame(() => ran.push('a'));
-      const cancelEarly = afterFrame(() => ran.push('b'));
-      cancelEarly();
-      const cancelLate = afterFrame(() => ran.push('c'));
-      vi.advanceTimersToNextFrame();
-      expect(ran).toEqual([]);
-      cancelLate();
-      vi.runAllTimers();
-      expect(ran).toEqual(['a']);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });
 

@@ -54,13 +54,3 @@ export class DrawnList<T> {
     return this.drawn.length >= this.all.length;
   }
 }
-
-/** Runs `run` in a task once the next frame is drawn; the returned function cancels it. */
-export function afterFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run)));
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}

@@ -1,10 +1,11 @@
 import { Component, NgZone } from '@angular/core';
 
+import { nextIdle } from '../../core/page/idle';
 import { PageNav } from '../../core/page/page-nav.service';
 import { SessionService } from '../../core/services/session.service';
 import { loadComponents } from '../../core/start/early-components';
 import { TaskTile, taskTiles, tileParams, TASKS_TITLE } from '../rules/task-tiles';
-import { fetchPages, isLongList, LIST_COMPONENTS, nextIdle } from '../services/page-code';
+import { fetchPages, isLongList, LIST_COMPONENTS } from '../services/page-code';
 
 /** The tasks menu: one tile per list of children the user works on. */
 @Component({

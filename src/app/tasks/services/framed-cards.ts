@@ -1,12 +1,8 @@
+import { afterFrame } from '../../core/page/after-frame';
 import { DrawnList, LIST_STEP } from '../../shared/long-list/long-list';
 
 /** Cards drawn in one frame: about a screenful of child cards. */
 export const CARDS_PER_FRAME = 6;
-
-/** Runs `fill` after the next frame has been painted. */
-export function afterNextFrame(fill: () => void): void {
-  requestAnimationFrame(() => setTimeout(fill));
-}
 
 /**
  * A long list of cards drawn a screenful per frame: a step of rows is asked for when rows arrive
@@ -21,7 +17,7 @@ export class FramedCards<T> {
 
   constructor(
     private readonly step = LIST_STEP,
-    private readonly schedule: (fill: () => void) => void = afterNextFrame,
+    private readonly schedule: (fill: () => void) => void = afterFrame,
   ) {}
 
   get drawn(): readonly T[] {

@@ -1,3 +1,5 @@
+import { fetchAhead } from '../../core/routing/fetch-ahead';
+
 /** The code of the lists that may hold a whole school's children, drawn a screenful at a time: fetched ahead by the tasks menu. */
 const LONG_LIST_CODE: Readonly<Record<string, () => Promise<unknown>>> = {
   '/tabs/attendance-report': () => import('../attendance-report/attendance-report.module'),
@@ -9,21 +11,8 @@ export const LONG_LISTS: readonly string[] = Object.keys(LONG_LIST_CODE);
 
 export const isLongList = (url: string): boolean => LONG_LISTS.includes(url);
 
-const hasCode = (url: string): boolean => Object.hasOwn(LONG_LIST_CODE, url);
-
 /** The screen kit's components that the lists and their questions draw and the menu does not. */
 export const LIST_COMPONENTS: readonly string[] = ['ion-infinite-scroll', 'ion-infinite-scroll-content', 'ion-radio-group', 'ion-radio'];
 
 /** Fetches the code of these pages (those that have it here); a failed fetch is left to the tap, which fetches again. */
-export function fetchPages(urls: Iterable<string>): Promise<void> {
-  const pages = [...new Set(urls)].filter(hasCode).map((u) => LONG_LIST_CODE[u]().then(() => undefined, () => undefined));
-  return Promise.all(pages).then(() => undefined);
-}
-
-/** Resolves in the screen's next idle moment, at the latest `timeout` ms from now. */
-export function nextIdle(timeout = 1000, win: Window = window): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => resolve(), { timeout });
-    else win.setTimeout(resolve, 50);
-  });
-}
+export const fetchPages = (urls: Iterable<string>): Promise<void> => fetchAhead(LONG_LIST_CODE, urls);

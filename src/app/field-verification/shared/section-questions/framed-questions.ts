@@ -1,15 +1,11 @@
 // A section's questions drawn a screenful at first and a few more in each frame after, so that the
 // first screen shows before the screen kit has drawn every control. No Angular here.
+import { afterFrame } from '../../../core/page/after-frame';
 
 /** Questions drawn in the first pass: more than a slow phone's first screen shows. */
 export const FIRST_QUESTIONS = 6;
 /** Questions added in each frame after the first. */
 export const QUESTIONS_PER_FRAME = 2;
-
-/** Runs `fill` after the next frame has been painted. */
-export function afterNextFrame(fill: () => void): void {
-  requestAnimationFrame(() => setTimeout(fill));
-}
 
 /** The questions on screen: a prefix of the form's, growing over the frames until every one is drawn. */
 export class FramedQuestions<T> {
@@ -21,7 +17,7 @@ export class FramedQuestions<T> {
   constructor(
     private readonly first = FIRST_QUESTIONS,
     private readonly perFrame = QUESTIONS_PER_FRAME,
-    private readonly schedule: (fill: () => void) => void = afterNextFrame,
+    private readonly schedule: (fill: () => void) => void = afterFrame,
   ) {}
 
   get complete(): boolean {
